@@ -1,0 +1,6 @@
+// CONTRACT placeholder — replaced by the module's binding.
+import type { Binding } from "@/platform/nav";
+
+export class OnboardingBinding implements Binding {
+  dependencies(): void {}
+}
