@@ -122,6 +122,10 @@ export const nav = {
   toast(_opts: ToastOptions): void {
     todo();
   },
+  /** Wraps every page (an error boundary, say); set once at start-up. */
+  setPageWrapper(_wrap: (page: ReactElement) => ReactElement): void {
+    todo();
+  },
   /** The browser's back and the Android back key. */
   handleSystemBack(): void {
     todo();
