@@ -32,13 +32,13 @@ export default defineConfig({
     {
       command: "npx tsx sandbox/main.ts",
       url: "http://localhost:8787/__sandbox/health",
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       stdout: "ignore",
     },
     {
       command: "npx vite preview --mode sandbox --port 5173 --strictPort",
       url: "http://localhost:5173",
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       stdout: "ignore",
     },
   ],
