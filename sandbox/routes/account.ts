@@ -34,7 +34,8 @@ function races(mediaBase: string) {
     {
       _id: "etn-01",
       ras: "Austronesia",
-      deskripsi: "Rumpun **Austronesia** menyebar dari Taiwan ke Nusantara.\n\nSebagian besar suku di Indonesia.",
+      deskripsi:
+        "Rumpun **Austronesia** menyebar dari Taiwan ke Nusantara.\n\nSebagian besar suku di Indonesia.",
       list_etnis: ["Jawa", "Sunda", "Batak", "Minangkabau", "Bugis"],
       img: `${mediaBase}/race-austronesia.svg`,
     },
@@ -66,11 +67,15 @@ function faq(language: string) {
           subList: [
             {
               question: en ? "How long do results take?" : "Berapa lama hasil keluar?",
-              answer: en ? "About 4 to 6 weeks after the lab receives your sample." : "Sekitar 4 sampai 6 minggu.",
+              answer: en
+                ? "About 4 to 6 weeks after the lab receives your sample."
+                : "Sekitar 4 sampai 6 minggu.",
             },
             {
               question: en ? "Is fasting required?" : "Apakah perlu puasa?",
-              answer: en ? "No, but do not eat 30 minutes before." : "Tidak, tetapi jangan makan 30 menit sebelumnya.",
+              answer: en
+                ? "No, but do not eat 30 minutes before."
+                : "Tidak, tetapi jangan makan 30 menit sebelumnya.",
             },
           ],
         },
@@ -127,7 +132,8 @@ export function accountRoutes(r: Router, s: SandboxState) {
     if (!user) return fail(404, "Account not found");
     if (!s.checkPassword(user, text(b?.password))) return fail(403, "Invalid email or password");
     const id = idOf(user);
-    if (state().unverified.has(id)) return fail(403, "Email is not verified", 403, { id, email: user.profile.email });
+    if (state().unverified.has(id))
+      return fail(403, "Email is not verified", 403, { id, email: user.profile.email });
     if (user.profile.isTFA) {
       if (query.otp === undefined) {
         mail(email, "login");
@@ -137,7 +143,10 @@ export function accountRoutes(r: Router, s: SandboxState) {
     }
     const tokens = s.issueTokens(user);
     const p = user.profile;
-    return ok({ id, isTFA: p.isTFA, first_name: p.first_name, last_name: p.last_name, ...tokens }, "Login success");
+    return ok(
+      { id, isTFA: p.isTFA, first_name: p.first_name, last_name: p.last_name, ...tokens },
+      "Login success",
+    );
   });
 
   r.add("POST", "/v1/register", ({ body }) => {
@@ -316,7 +325,9 @@ export function accountRoutes(r: Router, s: SandboxState) {
     "/__sandbox/otp",
     ({ query }) => {
       const email = (query.email ?? "").trim().toLowerCase();
-      const purposes: CodePurpose[] = query.purpose ? [query.purpose as CodePurpose] : ["verify", "login", "reset"];
+      const purposes: CodePurpose[] = query.purpose
+        ? [query.purpose as CodePurpose]
+        : ["verify", "login", "reset"];
       for (const purpose of purposes) {
         const mailed = state().codes.get(`${purpose}:${email}`);
         if (mailed) return { status: 200, body: mailed };

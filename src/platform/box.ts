@@ -3,6 +3,8 @@
  * persistent backend. Values are JSON; a stored value that no longer parses is dropped from the mirror (and kept
  * on disk untouched) rather than failing the read.
  */
+import { logger } from "@/platform/logger";
+import { isNativePlatform, lazyPlugin } from "@/platform/ports/port";
 
 export interface BoxBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -53,18 +55,49 @@ export function memoryBoxBackend(): BoxBackend {
   };
 }
 
+const preferences = lazyPlugin(() => import("@capacitor/preferences").then((m) => m.Preferences));
+
+/** The device's preferences. The plugin keeps its own group, so keys need no prefix there. */
+export const deviceBoxBackend: BoxBackend = {
+  async loadAll() {
+    const p = await preferences();
+    const { keys } = await p.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await p.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  async set(key, raw) {
+    await (await preferences()).set({ key, value: raw });
+  },
+  async remove(key) {
+    await (await preferences()).remove({ key });
+  },
+  async clear() {
+    await (await preferences()).clear();
+  },
+};
+
+function defaultBackend(): BoxBackend {
+  if (isNativePlatform()) return deviceBoxBackend;
+  return typeof localStorage === "undefined" ? memoryBoxBackend() : webBoxBackend;
+}
+
 class Box {
   private mirror = new Map<string, unknown>();
   private backend: BoxBackend = memoryBoxBackend();
 
-  async init(backend: BoxBackend): Promise<void> {
+  /** Loads the mirror; without a backend, the device's preferences on a phone and localStorage in a browser. */
+  async init(backend: BoxBackend = defaultBackend()): Promise<void> {
     this.backend = backend;
     this.mirror.clear();
     let raw: Record<string, string> = {};
     try {
       raw = await backend.loadAll();
     } catch (e) {
-      console.warn("key-value store could not be read", e);
+      logger.warn("key-value store could not be read", e);
     }
     for (const [k, v] of Object.entries(raw)) {
       try {
@@ -83,9 +116,14 @@ class Box {
     return this.mirror.has(key) && this.mirror.get(key) !== null;
   }
 
+  /**
+   * The mirror takes the value as the disk will give it back (a JSON copy), so a read right after the write and
+   * a read after a restart agree, and later changes to the caller's object do not leak in unsaved.
+   */
   async write(key: string, value: unknown): Promise<void> {
-    this.mirror.set(key, value);
-    await this.backend.set(key, JSON.stringify(value ?? null));
+    const raw = JSON.stringify(value ?? null) ?? "null";
+    this.mirror.set(key, JSON.parse(raw));
+    await this.backend.set(key, raw);
   }
 
   async remove(key: string): Promise<void> {

@@ -39,4 +39,30 @@ describe("container", () => {
     expect(c.closed).toBe(true);
     expect(di.isRegistered(Counter)).toBe(false);
   });
+
+  it("runs onInit at once, onReady after the next frame and onClose on delete, in that order", async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    class Screen {
+      onInit() {
+        calls.push("init");
+      }
+      onReady() {
+        calls.push("ready");
+      }
+      onClose() {
+        calls.push("close");
+      }
+    }
+    class Gone extends Screen {}
+    di.put(new Screen());
+    di.put(new Gone());
+    di.delete(Gone);
+    expect(calls).toEqual(["init", "init", "close"]);
+    await vi.runAllTimersAsync();
+    di.delete(Screen);
+    // The one deleted before its first frame is never made ready.
+    expect(calls).toEqual(["init", "init", "close", "ready", "close"]);
+    vi.useRealTimers();
+  });
 });

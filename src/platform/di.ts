@@ -31,9 +31,10 @@ function start(instance: unknown): void {
   life.onInit?.();
   if (typeof life.onReady === "function") {
     nextFrame(() => {
-      // A controller removed before its first frame is not made ready.
+      // A controller removed before its first frame is not made ready. A failure is left uncaught on purpose:
+      // it reaches the app's top-level error handler like any other unhandled error.
       const stillThere = [...entries.values()].some((e) => e.instance === instance);
-      if (stillThere) void Promise.resolve(life.onReady?.()).catch((e) => console.error(e));
+      if (stillThere) void life.onReady?.();
     });
   }
 }
@@ -74,11 +75,11 @@ export const di = {
     return entries.has(type) ? di.find(type) : undefined;
   },
 
-  isRegistered<T>(type: Ctor<T>): boolean {
+  isRegistered(type: Ctor<unknown>): boolean {
     return entries.has(type);
   },
 
-  delete<T>(type: Ctor<T>): boolean {
+  delete(type: Ctor<unknown>): boolean {
     const entry = entries.get(type);
     if (!entry) return false;
     entries.delete(type);

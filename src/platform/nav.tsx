@@ -1,161 +1,162 @@
 /**
- * CONTRACT — the navigator's public surface. The platform work replaces the bodies; callers code against
- * these names and types now.
+ * The app-wide navigator: one stack of pages, dialogs, sheets and the progress dialog, with a snack bar and a
+ * toast host beside it. Controllers call it without a screen handle; `NavigatorHost` renders it.
  */
-import type { ComponentType, ReactElement } from "react";
+import { type ComponentType, type ReactElement, useContext, useEffect, useRef } from "react";
+import { NavEntryContext } from "@/platform/nav_entry_context";
+import type {
+  BackGuard,
+  DialogOptions,
+  NavEntry,
+  PageOptions,
+  RouteDef,
+  SheetOptions,
+  SnackbarOptions,
+  ToastOptions,
+} from "@/platform/nav_types";
+import { navigatorState as state } from "@/platform/navigator_state";
 
-/** A route's binding: registers the route's controllers and providers when the route is pushed. */
-export interface Binding {
-  dependencies(): void;
-}
+export type {
+  BackGuard,
+  Binding,
+  DialogOptions,
+  EntryKind,
+  NavEntry,
+  PageOptions,
+  RouteDef,
+  SheetOptions,
+  SnackbarOptions,
+  ToastOptions,
+} from "@/platform/nav_types";
+export { NavigatorHost } from "@/platform/navigator_host";
 
-export interface RouteDef {
-  /** With the leading slash, e.g. "/login". */
-  name: string;
-  /** The screen, constructed without props. */
-  page: ComponentType;
-  binding?: Binding;
-}
-
-export type EntryKind = "page" | "dialog" | "sheet" | "progress";
-
-export interface NavEntry {
-  readonly key: string;
-  readonly kind: EntryKind;
-  /** The route name for named pages, or the name given to `to`. */
-  readonly name?: string;
-  readonly arguments?: unknown;
-}
-
-export interface PageOptions {
-  binding?: Binding;
-  /** A name for the entry so `until` and `currentRoute` can find it. */
-  name?: string;
-  arguments?: unknown;
-}
-
-export interface DialogOptions {
-  /** A tap on the barrier closes the dialog (default true). */
-  barrierDismissible?: boolean;
-  /** The system back closes the dialog (default true). */
-  canPop?: boolean;
-  barrierColor?: string;
-  name?: string;
-}
-
-export interface SheetOptions {
-  isDismissible?: boolean;
-  enableDrag?: boolean;
-  /** Fit the sheet to its content up to `maxHeight` (default 90vh) instead of half the screen. */
-  isScrollControlled?: boolean;
-  backgroundColor?: string;
-  maxHeight?: string;
-  name?: string;
-}
-
-export interface SnackbarOptions {
-  content: ReactElement;
-  durationMs?: number;
-}
-
-export interface ToastOptions {
-  content: ReactElement;
-  durationMs?: number;
-}
-
-export interface BackGuard {
-  /** false: the system back does not pop this entry. */
-  canPop: boolean | (() => boolean);
-  /** Called on every back attempt with whether the entry was popped. */
-  onPopInvoked?: (didPop: boolean) => void;
-}
-
-const todo = (): never => {
-  throw new Error("navigator not built yet");
-};
+const publicEntry = ({ key, kind, name, arguments: args }: NavEntry): NavEntry => ({
+  key,
+  kind,
+  name,
+  arguments: args,
+});
 
 export const nav = {
-  setRoutes(_routes: RouteDef[]): void {
-    todo();
+  setRoutes(routes: RouteDef[]): void {
+    state.setRoutes(routes);
   },
-  toNamed<T = unknown>(_name: string, _opts?: { arguments?: unknown }): Promise<T | undefined> {
-    return todo();
+  /** Opens a named route ("login" opens "/login"); a push of the page already on top does nothing. */
+  toNamed<T = unknown>(name: string, opts?: { arguments?: unknown }): Promise<T | undefined> {
+    return state.toNamed<T>(name, opts?.arguments);
   },
-  offNamed<T = unknown>(_name: string, _opts?: { arguments?: unknown }): Promise<T | undefined> {
-    return todo();
+  offNamed<T = unknown>(name: string, opts?: { arguments?: unknown }): Promise<T | undefined> {
+    return state.offNamed<T>(name, opts?.arguments);
   },
-  offAllNamed<T = unknown>(_name: string, _opts?: { arguments?: unknown }): Promise<T | undefined> {
-    return todo();
+  offAllNamed<T = unknown>(name: string, opts?: { arguments?: unknown }): Promise<T | undefined> {
+    return state.offAllNamed<T>(name, opts?.arguments);
   },
-  to<T = unknown>(_page: ComponentType | ReactElement, _opts?: PageOptions): Promise<T | undefined> {
-    return todo();
+  to<T = unknown>(page: ComponentType | ReactElement, opts?: PageOptions): Promise<T | undefined> {
+    return state.to<T>(page, opts);
   },
-  off<T = unknown>(_page: ComponentType | ReactElement, _opts?: PageOptions): Promise<T | undefined> {
-    return todo();
+  off<T = unknown>(page: ComponentType | ReactElement, opts?: PageOptions): Promise<T | undefined> {
+    return state.off<T>(page, opts);
   },
-  offAll<T = unknown>(_page: ComponentType | ReactElement, _opts?: PageOptions): Promise<T | undefined> {
-    return todo();
+  offAll<T = unknown>(page: ComponentType | ReactElement, opts?: PageOptions): Promise<T | undefined> {
+    return state.offAll<T>(page, opts);
   },
   /** Closes an open snack bar first; otherwise pops the top entry, resolving its future with `result`. */
-  back<T = unknown>(_result?: T): void {
-    todo();
+  back<T = unknown>(result?: T): void {
+    state.back(result);
   },
-  until(_predicate: (entry: NavEntry) => boolean): void {
-    todo();
+  until(predicate: (entry: NavEntry) => boolean): void {
+    state.until((entry) => predicate(publicEntry(entry)));
   },
-  dialog<T = unknown>(_element: ReactElement, _opts?: DialogOptions): Promise<T | undefined> {
-    return todo();
+  dialog<T = unknown>(element: ReactElement, opts?: DialogOptions): Promise<T | undefined> {
+    return state.dialog<T>(element, opts);
   },
-  bottomSheet<T = unknown>(_element: ReactElement, _opts?: SheetOptions): Promise<T | undefined> {
-    return todo();
+  bottomSheet<T = unknown>(element: ReactElement, opts?: SheetOptions): Promise<T | undefined> {
+    return state.bottomSheet<T>(element, opts);
   },
   /** The modal progress dialog; it ignores the system back and is closed by its caller with `back()`. */
   showProgress(): void {
-    todo();
+    state.showProgress();
   },
-  snackbar(_opts: SnackbarOptions): void {
-    todo();
+  snackbar(opts: SnackbarOptions): void {
+    state.snackbar(opts);
   },
   closeSnackbar(): void {
-    todo();
+    state.closeSnackbar();
   },
-  toast(_opts: ToastOptions): void {
-    todo();
+  toast(opts: ToastOptions): void {
+    state.toast(opts);
   },
   /** Wraps every page (an error boundary, say); set once at start-up. */
-  setPageWrapper(_wrap: (page: ReactElement) => ReactElement): void {
-    todo();
+  setPageWrapper(wrap: (page: ReactElement) => ReactElement): void {
+    state.setPageWrapper(wrap);
   },
   /** The browser's back and the Android back key. */
   handleSystemBack(): void {
-    todo();
+    state.handleSystemBack();
   },
   get isSnackbarOpen(): boolean {
-    return todo();
+    return state.getSnapshot().snackbar !== null;
   },
   get isDialogOpen(): boolean {
-    return todo();
+    const kind = state.stack.at(-1)?.kind;
+    return kind === "dialog" || kind === "progress";
   },
   get isBottomSheetOpen(): boolean {
-    return todo();
+    return state.stack.at(-1)?.kind === "sheet";
   },
+  /** The name of the topmost page (dialogs and sheets do not count); "" while the stack is empty. */
   get currentRoute(): string {
-    return todo();
+    return state.stack.findLast((e) => e.kind === "page")?.name ?? "";
   },
   get stack(): readonly NavEntry[] {
-    return todo();
+    return state.stack.map(publicEntry);
   },
 };
 
+export type Navigator = typeof nav;
+
+export interface NavigatorContext {
+  readonly navigator: Navigator;
+  /** The entry on top of the stack when the context was taken. */
+  readonly entry: NavEntry | undefined;
+}
+
+/** The root navigator; `current` is null until `NavigatorHost` is mounted. */
+export const navigatorKey: { readonly current: Navigator | null } = {
+  get current() {
+    return state.mounted ? nav : null;
+  },
+};
+
+/** The navigator's context for code outside any screen; throws when no `NavigatorHost` is mounted yet. */
+export function globalCurrentContext(): NavigatorContext {
+  if (!state.mounted) throw new Error("The navigator is not mounted yet");
+  const top = state.stack.at(-1);
+  return { navigator: nav, entry: top ? publicEntry(top) : undefined };
+}
+
 /** Registers a back guard on the entry the calling component is rendered in. */
-export function useBackGuard(_guard: BackGuard): void {}
+export function useBackGuard(guard: BackGuard): void {
+  const entry = useContext(NavEntryContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!entry) return;
+    const read = () => latest.current;
+    entry.guards.add(read);
+    return () => {
+      entry.guards.delete(read);
+    };
+  }, [entry]);
+}
 
 /** The arguments the calling component's entry was pushed with. */
 export function useRouteArguments<T = unknown>(): T | undefined {
-  return undefined;
+  return useContext(NavEntryContext)?.arguments as T | undefined;
 }
 
-/** Renders the stack, the snack-bar host and the toast host. */
-export function NavigatorHost(): ReactElement | null {
-  return null;
+/** The entry the calling component renders in (undefined outside the navigator). */
+export function useNavEntry(): NavEntry | undefined {
+  const entry = useContext(NavEntryContext);
+  return entry ? publicEntry(entry) : undefined;
 }

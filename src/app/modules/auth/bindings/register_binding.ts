@@ -1,6 +1,9 @@
-// CONTRACT placeholder — replaced by the module's binding.
+import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
+import { di } from "@/platform/di";
 import type { Binding } from "@/platform/nav";
 
 export class RegisterBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    di.lazyPut(RegisterController, () => new RegisterController());
+  }
 }

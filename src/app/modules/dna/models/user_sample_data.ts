@@ -1,9 +1,29 @@
-// CONTRACT placeholder — replaced by the report module's sample record.
+import { asJsonObject, type JsonObject, readObject, readString } from "@/app/core/models/json_fields";
+
+/** The participant registered on a kit. */
 export class RegisterKit {
   firstName: string | null = null;
   lastName: string | null = null;
+
+  static fromJson(json: JsonObject): RegisterKit {
+    const kit = new RegisterKit();
+    kit.firstName = readString(json, "first_name");
+    kit.lastName = readString(json, "last_name");
+    return kit;
+  }
 }
+
+/** One DNA sample or kit of the user. */
 export class UserSampleData {
   sampleId: string | null = null;
   registerKit: RegisterKit | null = null;
+
+  static fromJson(value: unknown): UserSampleData {
+    const json = asJsonObject(value, "sample");
+    const sample = new UserSampleData();
+    sample.sampleId = readString(json, "sample_id");
+    const kit = readObject(json, "register_kit");
+    sample.registerKit = kit ? RegisterKit.fromJson(kit) : null;
+    return sample;
+  }
 }

@@ -1,15 +1,44 @@
-// CONTRACT placeholder — replaced by the app-wide state.
-import { makeAutoObservable } from "mobx";
-import type { UserData } from "@/app/modules/auth/models/user_data";
+import { makeAutoObservable, runInAction } from "mobx";
+import { createElement } from "react";
+import { isJsonObject } from "@/app/core/models/json_fields";
+import { UserData } from "@/app/modules/auth/models/user_data";
+import { compareVersions, parseIntOrZero } from "@/app/modules/global/controllers/version_compare";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
+import { FirebaseService } from "@/app/services/firebase_service";
+import { NotificationService } from "@/app/services/notification_service";
+import { S } from "@/generated/l10n";
+import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
+import { nav } from "@/platform/nav";
+import { appInfo, type PackageInfo } from "@/platform/ports/app_info";
+import { appLifecycle } from "@/platform/ports/app_lifecycle";
+import { codePatch } from "@/platform/ports/code_patch";
+import { localNotifications } from "@/platform/ports/local_notifications";
 
-export interface PackageInfo {
-  packageName: string;
-  version: string;
-  buildNumber: string;
+export type { PackageInfo };
+
+/** What the tab shell hands over so that any screen can switch tabs. */
+export interface PageController {
+  jumpToPage(index: number): void;
 }
 
+/** The first value of the `target` query parameter, or null (also for "" and for links that do not parse). */
+export function deepLinkTarget(link: string): string | null {
+  if (link === "") return null;
+  try {
+    return new URL(link, "helvix://app/").searchParams.get("target");
+  } catch {
+    return null;
+  }
+}
+
+const nextFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+};
+
+/** The app-wide state: environment, request identity, key material, configuration, user, language, tabs. */
 export class GlobalController {
   environment = "prod";
   userAgent = "";
@@ -18,26 +47,254 @@ export class GlobalController {
   aesDevKey = "";
   aesDevIv = "";
   appConfig = new AppConfigModel();
-  selectedIndex = 0;
+  /** Whether a remote configuration that decodes has been applied; the shell offers a retry while false. */
+  configLoaded = false;
+  box = box;
+  codePush = codePatch;
+  private _selectedIndex = 0;
   firstTime = true;
   isTFA = false;
   language = "id";
   userData: UserData | null = null;
   userId: string | null = null;
   packageInfo: PackageInfo | null = null;
+  firebaseService = new FirebaseService();
+  notificationService = new NotificationService();
+  pageController: PageController | null = null;
   /** Bumped by `update()` so observers of the whole state rebuild. */
   revision = 0;
+  /** Settles when `onInit` has finished (language loaded, stored user and package information read). */
+  initialized: Promise<void> = Promise.resolve();
+
+  private _subscription: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, "_subscription">(
+      this,
+      {
+        _subscription: false,
+        box: false,
+        codePush: false,
+        firebaseService: false,
+        notificationService: false,
+        pageController: false,
+        initialized: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  set selectedIndex(index: number) {
+    this._selectedIndex = index;
   }
 
   update(): void {
     this.revision += 1;
   }
 
-  shouldShowAIButton(_tab: number): boolean {
-    return false;
+  onInit(): void {
+    nextFrame(() => void this.initUniLinks());
+    this.initialized = this.init();
+  }
+
+  private async init(): Promise<void> {
+    const environment = this.box.read<unknown>("compiler");
+    const firstTime = this.box.read<unknown>("firstTime");
+    const language = this.box.read<unknown>("localeCode");
+    runInAction(() => {
+      this.environment = typeof environment === "string" ? environment : "prod";
+      this.firstTime = typeof firstTime === "boolean" ? firstTime : true;
+      this.language = typeof language === "string" && language !== "" ? language : "id";
+    });
+    try {
+      await S.load(this.language);
+    } catch (e) {
+      logger.warn("text catalogue could not be loaded", e);
+    }
+    const user = this.storedUser();
+    runInAction(() => {
+      this.userData = user;
+      this.isTFA = user?.isTFA ?? false;
+    });
+    try {
+      const info = await appInfo.getPackageInfo();
+      runInAction(() => {
+        this.packageInfo = info;
+        this.userAgent = `${info.packageName}/${info.version}+${info.buildNumber} Android`;
+      });
+    } catch (e) {
+      logger.debug(`package information: ${String(e)}`);
+    }
+  }
+
+  /** The user under "userData": the record itself within a run, its JSON object after a restart. */
+  private storedUser(): UserData | null {
+    const stored = this.box.read<unknown>("userData");
+    if (stored instanceof UserData) return stored;
+    if (!isJsonObject(stored)) return null;
+    try {
+      return UserData.fromJson(stored);
+    } catch (e) {
+      // Keep the stored record: a later profile load rewrites it.
+      logger.warn("stored user does not decode", e);
+      return null;
+    }
+  }
+
+  async onReady(): Promise<void> {
+    await this.initialized;
+    try {
+      const device = await appInfo.getDeviceInfo();
+      runInAction(() => {
+        this.userAgent += `${device.osVersion}; ${device.model}; ${device.manufacturer}`;
+      });
+    } catch (e) {
+      logger.debug(`device information: ${String(e)}`);
+    }
+    await this.notificationService.initialize();
+    let launchedByNotification = false;
+    try {
+      launchedByNotification = (await localNotifications.getLaunchDetails())?.didLaunchApp === true;
+    } catch (e) {
+      logger.debug(`notification launch details: ${String(e)}`);
+    }
+    await this.refreshUserData();
+    if (launchedByNotification) void nav.toNamed("template");
+  }
+
+  /** Reloads the signed-in user's profile and applies its language; failures leave everything as it was. */
+  async refreshUserData(): Promise<void> {
+    if (this.userData === null) return;
+    try {
+      const [{ fetchProfile, writeStoredUser }, { ProfileController }] = await Promise.all([
+        import("@/app/modules/auth/controllers/user_store"),
+        import("@/app/modules/profile/controllers/profile_controller"),
+      ]);
+      // An answer without a user record (an error answer) fails here and keeps the stored user.
+      const user = await fetchProfile();
+      const profile = di.maybeFind(ProfileController) ?? di.put(new ProfileController());
+      await Promise.all([
+        writeStoredUser(user),
+        profile.setLocalLang(user.language ?? "id", { useSnackBar: false, useRedirect: false }),
+      ]);
+    } catch (e) {
+      logger.debug(`userDetail error ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
+    }
+  }
+
+  onClose(): void {
+    this._subscription?.();
+    this._subscription = null;
+  }
+
+  /**
+   * Decodes the active "app_config" value and applies it with its key material. A value that is missing or
+   * does not decode leaves the defaults in place and returns false.
+   */
+  applyRemoteConfig(value?: string): boolean {
+    let model: AppConfigModel;
+    try {
+      model = AppConfigModel.fromJson(JSON.parse(value ?? this.firebaseService.getValue()));
+    } catch (e) {
+      logger.warn(`app_config is unusable: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+    runInAction(() => {
+      this.appConfig = model;
+      this.aesProdKey = model.encryption.aesProdKey;
+      this.aesProdIv = model.encryption.aesProdIv;
+      this.aesDevKey = model.encryption.aesDevKey;
+      this.aesDevIv = model.encryption.aesDevIv;
+      this.configLoaded = true;
+    });
+    return true;
+  }
+
+  /** Fetches the configuration again (the error page's retry) and applies it. */
+  async reloadRemoteConfig(): Promise<boolean> {
+    try {
+      await this.firebaseService.refetchRemoteConfig();
+    } catch (e) {
+      logger.debug(`remote config retry: ${String(e)}`);
+    }
+    return this.applyRemoteConfig();
+  }
+
+  shouldShowAIButton(tab: number): boolean {
+    if (!this.box.hasData("userData")) return false;
+    if (tab === 1) return false;
+    const { minVersion, minBuildNumber } = this.appConfig.chatAiConfig;
+    if (minVersion === "") return false;
+    if (minBuildNumber === 0) return false;
+    if (parseIntOrZero(this.packageInfo?.buildNumber ?? "0") < minBuildNumber) return false;
+    return compareVersions(this.packageInfo?.version, minVersion) >= 0;
+  }
+
+  /** Listens to incoming links and returns the one that launched the app (which is not routed). */
+  async initUniLinks(): Promise<string | null> {
+    try {
+      this._subscription?.();
+      this._subscription = appLifecycle.onAppUrlOpen((url: string) => {
+        try {
+          logger.debug(`got deeplink: ${url}`);
+          this._logicDeeplink(url);
+        } catch (e) {
+          logger.debug(`errror on subscription: ${String(e)}`);
+        }
+      });
+      const initial = (await appLifecycle.getLaunchUrl()) ?? null;
+      logger.debug(`got initial uri: ${initial}`);
+      return initial;
+    } catch (e) {
+      logger.debug(`error: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Routes a link by its `target` query parameter (exact match): the order history, the FAQ, else the shell. */
+  _logicDeeplink(link: string): void {
+    const target = deepLinkTarget(link);
+    if (target === "paymentstatus") {
+      void import("@/app/modules/order_history/views/order_hisotry_view").then(({ OrderHisotryView }) =>
+        nav.to(createElement(OrderHisotryView, { afterPayment: true })),
+      );
+    } else if (target === "faq") {
+      void import("@/app/modules/profile/views/faq_view").then(({ FaqView }) => nav.to(FaqView));
+    } else {
+      void nav.offAllNamed("template");
+    }
+  }
+
+  /**
+   * Offers a restart when a code patch has been downloaded. The code-patch port never loads a patch from an
+   * address taken from the configuration or a server; on the web no patch is ever available.
+   */
+  async checkUpdates(): Promise<void> {
+    try {
+      if (!(await this.codePush.checkForUpdate())) return;
+      // A patch that does not verify is never offered.
+      if (!(await this.codePush.downloadAndVerify())) return;
+    } catch (e) {
+      logger.debug(`code patch check: ${String(e)}`);
+      return;
+    }
+    const [{ confirmDialog }, { goBack }] = await Promise.all([
+      import("@/app/common/confirm_dialog"),
+      import("@/app/common/go_back"),
+    ]);
+    // Grey "Later" only closes; green "Restart" applies the patch.
+    void confirmDialog(
+      S.current.restart,
+      S.current.later,
+      () => goBack(),
+      S.current.pleaseRestartYourApp,
+      S.current.updateAvailable,
+      { onCancel: () => void this.codePush.restartApp() },
+    );
   }
 }
 

@@ -1,6 +1,9 @@
-// CONTRACT placeholder — replaced by the module's binding.
+import { NotificationController } from "@/app/modules/notification/controllers/notification_controller";
+import { di } from "@/platform/di";
 import type { Binding } from "@/platform/nav";
 
 export class NotificationBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    di.lazyPut(NotificationController, () => new NotificationController());
+  }
 }

@@ -1,6 +1,9 @@
-// CONTRACT placeholder — replaced by the module's binding.
+import { OnboardingController } from "@/app/modules/onboarding/controllers/onboarding_controller";
+import { di } from "@/platform/di";
 import type { Binding } from "@/platform/nav";
 
 export class OnboardingBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    di.lazyPut(OnboardingController, () => new OnboardingController());
+  }
 }

@@ -1,6 +1,9 @@
-// CONTRACT placeholder — replaced by the module's binding.
+import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { di } from "@/platform/di";
 import type { Binding } from "@/platform/nav";
 
 export class ProfileBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    di.lazyPut(ProfileController, () => new ProfileController());
+  }
 }

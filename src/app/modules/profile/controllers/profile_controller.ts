@@ -1,7 +1,447 @@
-// CONTRACT placeholder — replaced by the account screens' controller.
+import { format, isValid, parseISO } from "date-fns";
+import { makeAutoObservable, runInAction } from "mobx";
+import { FormKey } from "@/app/components/form_default";
+import { TextEditingController } from "@/app/components/text_editing_controller";
+import { GeneralModel } from "@/app/core/models/general_model";
+import { isJsonObject } from "@/app/core/models/json_fields";
+import {
+  delay,
+  later,
+  openProgress,
+  serverErrorDialog,
+  snackBar,
+  wrongPasswordDialog,
+} from "@/app/modules/auth/controllers/account_feedback";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { reloadStoredUser, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
+import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import { LoginModel } from "@/app/modules/auth/models/login_model";
+import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
+import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
+import type { RasData } from "@/app/modules/complete_data/models/ras_model";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
+import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
+import { S } from "@/generated/l10n";
+import { box } from "@/platform/box";
+import { nav } from "@/platform/nav";
+import { imagePicker } from "@/platform/ports/image_picker";
+
+const TEXT_FIELDS = [
+  "firstNameController",
+  "lastNameController",
+  "phoneController",
+  "heightController",
+  "weightController",
+  "birthDateController",
+  "genderController",
+  "ethnicNameController",
+  "raceController",
+  "bloodTypeController",
+  "passwordController",
+  "reasonController",
+] as const;
+
+/** The state of the Account tab and of the pages it opens. */
 export class ProfileController {
+  readonly box = box;
+  readonly formKey = new FormKey();
+  imageBase64: string | null = null;
+  selectedReason: string | null = null;
+  birthDate = "";
+  showPassword = false;
+  isLoadingFaq = false;
+  twoFAStep = 1;
+  readonly imagePicker = imagePicker;
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly heightController = new TextEditingController();
+  readonly weightController = new TextEditingController();
+  readonly birthDateController = new TextEditingController();
+  readonly genderController = new TextEditingController();
+  readonly ethnicNameController = new TextEditingController();
+  readonly raceController = new TextEditingController();
+  readonly bloodTypeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly reasonController = new TextEditingController();
+  faqList: readonly DataFaq[] | null = [];
+  /** Taken once, in the language of the moment, as the reasons the server has always received. */
+  readonly deleteReasons: readonly string[];
+  races: RasData[] = [];
+  /** Bumped by `update()`: the text fields are not observable, the pages that show them follow this. */
+  revision = 0;
+
+  constructor() {
+    const s = S.current;
+    this.deleteReasons = [s.accountHacked, s.createNewAccount, s.memoryIssue, s.others];
+    const plain = Object.fromEntries(TEXT_FIELDS.map((f) => [f, false]));
+    makeAutoObservable(
+      this,
+      { ...plain, box: false, formKey: false, imagePicker: false, deleteReasons: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    if (box.hasData("userData")) {
+      const g = global();
+      runInAction(() => {
+        g.userId = g.userData?.id ?? null;
+      });
+    }
+  }
+
+  onClose(): void {
+    for (const f of TEXT_FIELDS) this[f].clear();
+  }
+
+  update(): void {
+    this.revision += 1;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  setShowPassword(value: boolean): void {
+    this.showPassword = value;
+  }
+
+  setTwoFAStep(step: number): void {
+    this.twoFAStep = step;
+  }
+
+  // Language
+
   async setLocalLang(
-    _code: string,
-    _opts: { useRedirect?: boolean; useSnackBar?: boolean } = {},
-  ): Promise<void> {}
+    code: string,
+    { useSnackBar = true, useRedirect = true }: { useSnackBar?: boolean; useRedirect?: boolean } = {},
+  ): Promise<void> {
+    await box.write("localeCode", code);
+    const texts = await S.load(code);
+    const g = global();
+    runInAction(() => {
+      g.language = code;
+    });
+    g.update();
+    if (useSnackBar) {
+      await delay(100);
+      snackBar(S.current.languageChanged(texts.currentLanguage));
+      return;
+    }
+    if (useRedirect) void findOrCreate(HomeController).getScheduled();
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    if (global().userData === null) {
+      await this.setLocalLang(code);
+      this.update();
+      return;
+    }
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(ProfileProvider).setLanguage(code);
+      const answer = GeneralModel.fromJson(response.data);
+      closeProgress();
+      if (answer.code === 200) await this.setLocalLang(code);
+      else serverErrorDialog();
+    } catch (e) {
+      console.warn("setLanguage:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+    this.update();
+  }
+
+  // FAQ
+
+  async getFaq(): Promise<void> {
+    this.isLoadingFaq = true;
+    await delay(500);
+    try {
+      const response = await findOrCreate(ProfileProvider).faq();
+      runInAction(() => {
+        this.isLoadingFaq = false;
+      });
+      const answer = FaqModel.fromJson(response.data);
+      if (answer.code === 200) {
+        runInAction(() => {
+          this.faqList = answer.data;
+        });
+        this.update();
+      } else {
+        serverErrorDialog();
+      }
+    } catch (e) {
+      console.warn("getFaq:", e);
+      runInAction(() => {
+        this.isLoadingFaq = false;
+      });
+      serverErrorDialog();
+    }
+  }
+
+  // Two-factor setting
+
+  async checkPassword(): Promise<boolean> {
+    const closeProgress = openProgress();
+    try {
+      const email = global().userData?.email ?? "";
+      const response = await findOrCreate(AuthProvider).login(email, this.passwordController.text);
+      const answer = LoginModel.fromJson(response.data);
+      closeProgress();
+      if (answer.code === 200 || answer.code === 202) return true;
+      wrongPasswordDialog();
+      return false;
+    } catch (e) {
+      console.warn("checkPassword:", e);
+      closeProgress();
+      serverErrorDialog();
+      return false;
+    }
+  }
+
+  async activate2FA(): Promise<void> {
+    const g = global();
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).completeData({ two_factor_auth: !g.isTFA });
+      const code = isJsonObject(response.data) ? response.data.code : undefined;
+      if (code !== 200 && code !== 201) {
+        closeProgress();
+        serverErrorDialog();
+        return;
+      }
+      runInAction(() => {
+        g.isTFA = !g.isTFA;
+        if (g.userData) g.userData = g.userData.copyWith({ isTFA: g.isTFA });
+        this.twoFAStep = 1;
+      });
+      if (g.userData) void writeStoredUser(g.userData);
+      closeProgress();
+      nav.back();
+      const state = g.isTFA ? S.current.activated : S.current.deactivated;
+      later(100, () => snackBar(S.current.msg2FA(state)));
+    } catch (e) {
+      console.warn("activate2FA:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+  }
+
+  // Account deletion
+
+  selectReason(reason: string): void {
+    this.reasonController.text = this.isOtherReason(reason) ? "" : reason;
+    this.selectedReason = reason;
+    this.update();
+  }
+
+  isOtherReason(reason: string | null): boolean {
+    return reason !== null && reason === this.deleteReasons[3];
+  }
+
+  /** Each visit of the two-factor page starts without a password. */
+  prepareTwoFAPage(): void {
+    this.passwordController.clear();
+  }
+
+  /** Each visit of the deletion page starts with no reason and no password. */
+  prepareDeletePage(): void {
+    this.passwordController.clear();
+    this.reasonController.clear();
+    this.selectedReason = null;
+  }
+
+  resetReason(): void {
+    this.reasonController.clear();
+    this.selectedReason = null;
+    this.update();
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(ProfileProvider).deleteAccount(
+        this.reasonController.text,
+        this.passwordController.text,
+      );
+      const answer = GeneralModel.fromJson(response.data);
+      closeProgress();
+      if (answer.code === 200) return true;
+      if (answer.code === 403) wrongPasswordDialog();
+      else serverErrorDialog();
+      return false;
+    } catch (e) {
+      console.warn("deleteAccount:", e);
+      closeProgress();
+      serverErrorDialog();
+      return false;
+    }
+  }
+
+  // Profile editing
+
+  /** Fills the edit form from the cached user; edits that were never saved are dropped. */
+  fillEditForm(): void {
+    const user = global().userData;
+    if (user === null) return;
+    const s = S.current;
+    this.firstNameController.text = user.firstName ?? "";
+    this.lastNameController.text = user.lastName ?? "";
+    if (user.phone !== null) this.phoneController.text = user.phone.replaceAll("+", "");
+    this.heightController.text = user.height === null ? "" : String(user.height);
+    this.weightController.text = user.weight === null ? "" : String(user.weight);
+    const born = parseBirthDate(user.birthDate);
+    this.birthDate = format(born, "yyyy-MM-dd");
+    this.birthDateController.text = user.birthDate === null ? "" : longDate(born, "id");
+    this.genderController.text = user.gender === "F" ? s.female : s.male;
+    this.bloodTypeController.text = (user.bloodType ?? "").toUpperCase();
+    this.raceController.text = user.ethnicity ?? "";
+    this.ethnicNameController.text = wordsCapitalised(user.ethnicName ?? "");
+    this.update();
+  }
+
+  /** The picker starts at the stored date, whatever was picked before. */
+  storedBirthDate(): Date {
+    return parseBirthDate(global().userData?.birthDate ?? null);
+  }
+
+  pickBirthDate(date: Date): void {
+    this.birthDate = format(date, "yyyy-MM-dd");
+    this.birthDateController.text = longDate(date, global().language);
+    this.update();
+  }
+
+  setField(field: TextEditingController, value: string): void {
+    field.text = value;
+    this.update();
+  }
+
+  pickRace(race: string): void {
+    this.ethnicNameController.clear();
+    this.raceController.text = race;
+    this.update();
+  }
+
+  async getRas(): Promise<void> {
+    const races = await loadRaces();
+    if (races === null) return;
+    runInAction(() => {
+      this.races = races;
+    });
+    this.update();
+  }
+
+  profileBody(): Record<string, string> {
+    return {
+      first_name: this.firstNameController.text,
+      last_name: this.lastNameController.text,
+      birth_date: this.birthDate,
+      height: this.heightController.text,
+      weight: this.weightController.text,
+      phone: this.phoneController.text,
+      gender: this.genderController.text === S.current.male ? "M" : "F",
+      blood_type: this.bloodTypeController.text,
+      ethnicity: this.raceController.text,
+      ethnic_name: this.ethnicNameController.text,
+    };
+  }
+
+  async saveProfile(): Promise<void> {
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).completeData(this.profileBody());
+      const code = isJsonObject(response.data) ? response.data.code : undefined;
+      if (code !== 200 && code !== 201) {
+        closeProgress();
+        serverErrorDialog();
+        return;
+      }
+    } catch (e) {
+      console.warn("saveProfile:", e);
+      closeProgress();
+      serverErrorDialog();
+      return;
+    }
+    // The server has the change: a failed reload leaves the cache as it was, and the next start reloads it.
+    await reloadStoredUser();
+    closeProgress();
+    nav.back();
+    later(100, () => snackBar(S.current.profileChanged));
+    this.update();
+  }
+
+  // Photo
+
+  async pickImage(fromCamera: boolean): Promise<void> {
+    if (fromCamera) {
+      let status = await imagePicker.checkCameraPermission();
+      // Asked once: a refusal ends here rather than asking again.
+      if (status === "prompt") status = await imagePicker.requestCameraPermission();
+      if (status !== "granted") {
+        snackBar(S.current.plaseAllowCamera, { hideIcon: true });
+        return;
+      }
+    }
+    const file = await imagePicker.pickImage({ source: fromCamera ? "camera" : "gallery" });
+    if (file === null) return;
+    const base64 = await fileBase64(file);
+    runInAction(() => {
+      this.imageBase64 = base64;
+    });
+    void this.simpanFoto(file);
+  }
+
+  async simpanFoto(file: File | null): Promise<void> {
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(GlobalPlainProvider).changeImage(file);
+      const answer = GeneralModel.fromJson(response.data);
+      if (answer.code === 200) {
+        // Accepted by the server: reported as done even when the reload fails (the next start reloads).
+        await reloadStoredUser();
+        this.update();
+        const deleted = this.imageBase64 === null;
+        later(100, () => {
+          snackBar(deleted ? S.current.photoDeleted : S.current.photoChanged);
+          runInAction(() => {
+            this.imageBase64 = null;
+          });
+        });
+      } else {
+        snackBar(answer.message ?? firstLetterForm(S.current.errorOccured), { hideIcon: true });
+      }
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      snackBar(`${firstLetterForm(S.current.errorOccured)}: ${text}. ${S.current.errorServerDesc}`, {
+        hideIcon: true,
+      });
+    }
+    closeProgress();
+  }
+
+  deletePhoto(): void {
+    this.imageBase64 = null;
+    void this.simpanFoto(null);
+  }
+}
+
+/** A stored birth date that is missing or does not read as a date counts as today. */
+function parseBirthDate(value: string | null): Date {
+  if (value === null) return new Date();
+  const parsed = parseISO(value);
+  return isValid(parsed) ? parsed : new Date();
+}
+
+async function fileBase64(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }

@@ -1,4 +1,321 @@
-// CONTRACT placeholder — replaced by the module's screen.
-export function ProfileView() {
-  return <div data-testid="profile-view" />;
+import { ChevronRight } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { StatusBarDefault } from "@/app/components/status_bar_default";
+import { TextDefault } from "@/app/components/text_default";
+import { WebViewPage } from "@/app/common/web_view_page";
+import { AppSettings } from "@/app/constant/app_settings";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import {
+  recreateTabControllers,
+  signOut,
+  switchServer,
+} from "@/app/modules/profile/controllers/account_session";
+import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { contactLine } from "@/app/modules/profile/models/contact_line";
+import { urlLauncher } from "@/app/utils/url_launcher";
+import { S } from "@/generated/l10n";
+import { box } from "@/platform/box";
+import { nav } from "@/platform/nav";
+import { DeleteAccountView } from "./delete_account_view";
+import { EditProfileView } from "./edit_profile_view";
+import { FaqView } from "./faq_view";
+import { optionSheet } from "./option_sheet";
+import styles from "./profile_views.module.css";
+import { TwoFAView } from "./two_fa_view";
+
+interface MenuEntry {
+  icon: string;
+  menu: string;
+  onTap: () => void;
 }
+
+interface MenuGroup {
+  group: string | null;
+  items: MenuEntry[];
+}
+
+const RED = "#fa4646";
+
+async function changeLanguage(): Promise<void> {
+  const s = S.current;
+  const rows = [
+    { value: "id", label: s.indonesian, icon: "assets/icons/flag-id.svg" },
+    { value: "en", label: s.english, icon: "assets/icons/flag-uk.svg" },
+  ];
+  await optionSheet(
+    s.changeLanguage,
+    () => rows,
+    () => global().language,
+    (row) => {
+      if (row.value === global().language) return;
+      void box.write("localeCode", row.value);
+      void findOrCreate(ProfileController).setLanguage(row.value).finally(recreateTabControllers);
+    },
+    "language",
+  );
+}
+
+async function changeServer(): Promise<void> {
+  const s = S.current;
+  const rows = [
+    { value: "prod", label: "Production" },
+    { value: "dev", label: "Development" },
+  ];
+  await optionSheet(
+    s.changeServer,
+    () => rows,
+    () => global().environment,
+    (row) => {
+      if (row.value === global().environment) return;
+      void dialogConfirmDefault(
+        s.chooseServerDesc,
+        () => {
+          nav.back();
+          switchServer(row.value === "dev" ? "dev" : "prod");
+        },
+        { title: s.chooseServerTitle },
+      );
+    },
+    "server",
+  );
+}
+
+function confirmLogout(): void {
+  void dialogConfirmDefault(S.current.logoutPrompt, () => {
+    nav.back();
+    signOut();
+  });
+}
+
+function webPage(label: string, page: string): MenuEntry {
+  return {
+    icon: "assets/icons/book-open.svg",
+    menu: label,
+    onTap: () =>
+      void nav.to(
+        <WebViewPage title={label} url={`${AppSettings.webSiteHost}/${global().language}/${page}`} />,
+      ),
+  };
+}
+
+function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup[] {
+  const s = S.current;
+  const when = (shown: boolean, entry: MenuEntry): MenuEntry[] => (shown ? [entry] : []);
+  const groups: MenuGroup[] = [
+    {
+      group: s.product,
+      items: [
+        ...when(signedIn, {
+          icon: "assets/icons/briefcase.svg",
+          menu: s.myOrder,
+          onTap: () =>
+            void import("@/app/modules/order_history/views/order_hisotry_view").then((m) =>
+              nav.to(m.OrderHisotryView),
+            ),
+        }),
+        ...when(signedIn, {
+          icon: "assets/icons/phone-call.svg",
+          menu: wordsCapitalised(s.consultationHistory),
+          onTap: () =>
+            void import("@/app/modules/consultation/views/consultation_hisotry_view").then((m) =>
+              nav.to(m.ConsultationHisotryView),
+            ),
+        }),
+        ...when(signedIn, {
+          icon: "assets/icons/gift.svg",
+          menu: s.newSamplesActivity,
+          onTap: () => void nav.toNamed("sampleActivity"),
+        }),
+      ],
+    },
+    {
+      group: s.help,
+      items: [
+        {
+          icon: "assets/icons/message-circle.svg",
+          menu: s.helvixCustomerService,
+          onTap: () =>
+            void urlLauncher(
+              `https://wa.me/${AppSettings.csNumber}?text=${encodeURIComponent(s.consultationRequest)}`,
+              { mode: "externalApplication" },
+            ),
+        },
+        { icon: "assets/icons/briefcase.svg", menu: s.faq, onTap: () => void nav.to(FaqView) },
+      ],
+    },
+    {
+      group: "Helvix",
+      items: [
+        { ...webPage(s.aboutUs, "about-us"), icon: "assets/icons/users.svg" },
+        webPage(s.tnc, "termsandconditions"),
+        webPage(s.privacyPolicy, "privacypolicy"),
+        webPage(s.refundPolicy, "refundpolicy"),
+        webPage(s.deliveryPolicy, "deliverypolicy"),
+      ],
+    },
+    {
+      group: s.setting,
+      items: [
+        ...when(signedIn, {
+          icon: "assets/icons/repeat.svg",
+          menu: s.changePassword,
+          onTap: () => void nav.to(ResetPasswordView),
+        }),
+        { icon: "assets/icons/languages.svg", menu: s.changeLanguage, onTap: () => void changeLanguage() },
+        ...when(signedIn, {
+          icon: "assets/icons/lock.svg",
+          menu: s.twoFA,
+          onTap: () => {
+            controller.prepareTwoFAPage();
+            void nav.to(TwoFAView);
+          },
+        }),
+        ...when(signedIn, {
+          icon: "assets/icons/trash.svg",
+          menu: s.removeAccount,
+          onTap: () => {
+            controller.prepareDeletePage();
+            void nav.to(DeleteAccountView);
+          },
+        }),
+      ],
+    },
+    {
+      group: null,
+      items: [
+        ...when(global().environment === "dev", {
+          icon: "assets/icons/repeat.svg",
+          menu: s.changeServer,
+          onTap: () => void changeServer(),
+        }),
+        ...when(signedIn, { icon: "assets/icons/log-out.svg", menu: s.logout, onTap: confirmLogout }),
+      ],
+    },
+  ];
+  return groups.filter((g) => g.items.length > 0);
+}
+
+const HeaderWidget = observer(function HeaderWidget() {
+  const s = S.current;
+  const g = global();
+  void g.revision;
+  const user = g.userData;
+  if (user === null) {
+    return (
+      <div className={styles.header} data-testid="profile-header">
+        <div className={styles.avatar}>
+          <ImageAssetDefault path="assets/icons/user.svg" width={36} height={36} />
+        </div>
+        <ButtonDefault
+          text={s.login}
+          width={160}
+          onTap={() => void nav.toNamed("login")}
+          testId="profile-login"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.header} data-testid="profile-header">
+      <div className={styles.avatar}>
+        <ImageDefault
+          src={user.img}
+          size={{ width: 80, height: 80 }}
+          borderRadius="50%"
+          fit="cover"
+          preview
+        />
+      </div>
+      <TextDefault
+        text={user.fullName || "-"}
+        fontSize={18}
+        fontWeight={700}
+        color="#1d3208"
+        testId="profile-name"
+      />
+      <TextDefault
+        text={contactLine(user.phone, user.email)}
+        fontSize={14}
+        color="#1d3208"
+        testId="profile-contact"
+      />
+      <ButtonDefault
+        text={s.editProfile}
+        width={160}
+        height={40}
+        fontSize={14}
+        onTap={() => void nav.to(EditProfileView)}
+        testId="profile-edit"
+      />
+    </div>
+  );
+});
+
+const MenuWidget = observer(function MenuWidget({ controller }: { controller: ProfileController }) {
+  const g = global();
+  void g.revision;
+  void g.userData;
+  const signedIn = box.hasData("userData");
+  const logoutText = S.current.logout;
+  return (
+    <nav aria-label="Account menu">
+      {menuGroups(signedIn, controller).map((group) => (
+        <section key={group.group ?? "last"} className={styles.group}>
+          {group.group !== null && <h3 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h3>}
+          {group.items.map((item) => {
+            const isLogout = item.menu === logoutText;
+            return (
+              <button
+                key={item.menu}
+                type="button"
+                className={styles.entry}
+                onClick={item.onTap}
+                data-testid={`menu-${item.icon.replace(/^.*\/|\.svg$/g, "")}-${group.items.indexOf(item)}`}
+              >
+                <ImageAssetDefault
+                  path={item.icon}
+                  width={22}
+                  height={22}
+                  tint={isLogout ? RED : undefined}
+                />
+                <span className={styles.entryLabel} style={isLogout ? { color: RED } : undefined}>
+                  {item.menu}
+                </span>
+                {!isLogout && <ChevronRight size={18} color="#6b7564" aria-hidden />}
+              </button>
+            );
+          })}
+        </section>
+      ))}
+    </nav>
+  );
+});
+
+/** The Account tab. */
+export const ProfileView = observer(function ProfileView() {
+  const [controller] = useState(() => findOrCreate(ProfileController));
+  const g = global();
+  void g.language;
+  const info = g.packageInfo;
+  return (
+    <div className={styles.page} data-testid="profile-view">
+      <StatusBarDefault />
+      <div className={styles.scroll}>
+        <HeaderWidget />
+        <MenuWidget controller={controller} />
+        <div className={styles.version}>
+          <span>{S.current.appVersion}</span>
+          <span data-testid="profile-version">{info ? `${info.version} (${info.buildNumber})` : ""}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

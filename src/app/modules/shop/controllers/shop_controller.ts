@@ -1,6 +1,44 @@
-// CONTRACT placeholder — replaced by the shop state.
+import { makeAutoObservable, runInAction } from "mobx";
+import { TextEditingController } from "@/app/components/text_editing_controller";
+import { type CartData, CartModel } from "@/app/modules/shop/models/cart_model";
+import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
+import { box } from "@/platform/box";
+import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
+
+/** The shop state shared by the Clinic tab, the cart badge and the screens that buy. */
 export class ShopController {
+  readonly provider: ShopProvider;
+  readonly searchController = new TextEditingController();
+  isLoading = true;
   cartCount = 0;
   selectedCartKeys: string[] = [];
-  async getCart(): Promise<void> {}
+  cart: CartData | null = null;
+  scheduled: unknown[] = [];
+
+  constructor() {
+    this.provider = di.maybeFind(ShopProvider) ?? di.put(new ShopProvider());
+    makeAutoObservable(this, { provider: false, searchController: false }, { autoBind: true });
+  }
+
+  onClose(): void {
+    di.delete(ShopProvider);
+  }
+
+  /** Refreshes the cart of a signed-in user; failures are only logged, so the badge keeps its count. */
+  async getCart(): Promise<void> {
+    if (!box.hasData("userData")) return;
+    try {
+      const response = await this.provider.getCart();
+      const answer = CartModel.fromJson(response.data);
+      runInAction(() => {
+        if (answer.code === 200 && answer.data) {
+          this.cart = answer.data;
+          this.cartCount = answer.data.listItems?.length ?? 0;
+        }
+      });
+    } catch (e) {
+      logger.debug(`getCart error: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
+    }
+  }
 }

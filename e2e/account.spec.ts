@@ -1,0 +1,237 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { AccountPage } from "./pages/account_page";
+import { CodeSheet, LoginPage } from "./pages/login_page";
+import { ProfilePage, smallJpeg } from "./pages/profile_page";
+import { RegisterPage, WizardPage } from "./pages/register_page";
+import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
+import { ShellPage } from "./pages/shell_page";
+
+const DEMO_PASSWORD = "Demo#2026";
+
+type Texts = Record<string, { en: string; id: string }>;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
+/** A catalogue text; `{1}` takes the argument. */
+const t = (key: string, lang: "id" | "en" = "id", arg = "") => texts[key][lang].replace("{1}", arg);
+
+let sandbox: Sandbox;
+
+test.beforeEach(async ({ page, request }) => {
+  sandbox = new Sandbox(request);
+  await sandbox.reset();
+  await skipOnboarding(page);
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message, e.stack?.split("\n").slice(0, 4).join(" | ")));
+  page.on("console", (m) => m.type() === "error" && console.log("CONSOLE", m.text()));
+});
+
+async function mailedCode(page: Page, email: string): Promise<string> {
+  const res = await page.request.get(`${SANDBOX}/__sandbox/otp`, { params: { email } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** A code that is certainly not the one mailed. */
+const otherThan = (code: string) => (code === "0000" ? "1111" : "0000");
+
+async function storedTokens(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(async () => {
+    const seam = (
+      window as unknown as { __helvix: { secureStorage: { read(k: string): Promise<string | null> } } }
+    ).__helvix;
+    return [await seam.secureStorage.read("token"), await seam.secureStorage.read("refreshToken")];
+  });
+}
+
+async function openAccount(page: Page): Promise<AccountPage> {
+  const shell = new ShellPage(page);
+  await shell.expectVisible();
+  await shell.open("account");
+  return new AccountPage(page);
+}
+
+async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-login").click();
+  await new LoginPage(page).signIn(email, password);
+}
+
+test("a new person registers, verifies the code, completes the profile and signs in", async ({ page }) => {
+  const email = `dewi.${Date.now()}@helvix.id`;
+  await page.goto("/");
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-login").click();
+  await page.getByTestId("login-register-link").click();
+
+  await new RegisterPage(page).register(email, "rahasia1");
+  const sheet = new CodeSheet(page);
+  await expect(sheet.root.getByTestId("otp-countdown")).toHaveText(/0[01]:\d\d/);
+  await sheet.enter(await mailedCode(page, email));
+  await sheet.expectStep("verifySuccess");
+  await sheet.root.getByTestId("otp-start-now").click();
+
+  await new WizardPage(page).answer({
+    firstName: "Dewi",
+    lastName: "Lestari",
+    gender: t("female"),
+    bloodType: "AB",
+    height: "1650",
+    weight: "55",
+    race: "Austronesia",
+    ethnic: "Jawa",
+  });
+  await expect(account.snackbar).toContainText(t("registerSuccess"));
+
+  // The wizard leaves the flow on the sign-in page.
+  await new LoginPage(page).signIn(email, "rahasia1");
+  const shell = new ShellPage(page);
+  await shell.expectSelected("home");
+  await shell.open("account");
+  await account.expectSignedInAs("Dewi Lestari");
+  await expect(account.header.getByTestId("profile-contact")).toHaveText(email);
+});
+
+test("sign out removes both tokens, and signing in again restores the user", async ({ page }) => {
+  await page.goto("/");
+  await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const account = await openAccount(page);
+  await account.expectSignedInAs("Sari Wulandari");
+  await expect(account.header.getByTestId("profile-contact")).toHaveText("+62 81234567890");
+
+  await account.signOut(t("logout"));
+  await expect(account.snackbar).toContainText(t("logoutSuccess"));
+  await new ShellPage(page).expectSelected("home");
+  expect(await storedTokens(page)).toEqual([null, null]);
+  expect(await page.evaluate(() => localStorage.getItem("helvix.userData"))).toBeNull();
+
+  await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+});
+
+test("with two-factor on, sign-in asks for the mailed code; wrong ones are refused", async ({ page }) => {
+  await signIn(page, sandbox);
+  await page.reload();
+  const account = await openAccount(page);
+  await account.entry(t("twoFA")).click();
+  await page.getByTestId("two-fa-main").click();
+  await account.field("two-fa-password").fill(DEMO_PASSWORD);
+  await page.getByTestId("two-fa-main").click();
+  await expect(account.snackbar).toContainText(t("msg2FA", "id", t("activated")));
+
+  await account.signOut(t("logout"));
+  await account.expectSignedOut();
+  await account.header.getByTestId("profile-login").click();
+  const login = new LoginPage(page);
+  await login.signIn(DEMO_EMAIL, "Salah#123");
+  await login.expectDialog(t("loginFailed"), t("invalidLogin"));
+  await login.closeDialog();
+
+  await login.password.fill(DEMO_PASSWORD);
+  await login.submit.click();
+  const sheet = new CodeSheet(page);
+  const code = await mailedCode(page, DEMO_EMAIL);
+  await sheet.enter(otherThan(code));
+  await login.expectDialog(t("loginFailed"), t("invalidOTP"));
+  await login.closeDialog();
+
+  await sheet.enter(code);
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+});
+
+test("a forgotten password is reset with the mailed code", async ({ page }) => {
+  await page.goto("/");
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-login").click();
+  await page.getByTestId("login-forgot-password").click();
+  await account.field("reset-email").fill(DEMO_EMAIL);
+  await page.getByTestId("reset-send").click();
+  await account.field("reset-otp").fill(await mailedCode(page, DEMO_EMAIL));
+  await account.field("reset-new-password").fill("baru2026x");
+  await account.field("reset-confirm-password").fill("baru2026x");
+  await page.getByTestId("reset-save").click();
+  await expect(account.snackbar).toContainText(t("resetPassSuccess"));
+
+  await new LoginPage(page).signIn(DEMO_EMAIL, "baru2026x");
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+});
+
+test("the profile is edited, and a photo uploaded and deleted", async ({ page }) => {
+  await signIn(page, sandbox);
+  await page.reload();
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-edit").click();
+  const profile = new ProfilePage(page);
+  await expect(profile.field("edit-first-name")).toHaveValue("Sari");
+  await expect(profile.field("edit-phone")).toHaveValue("081234567890");
+  await profile.field("edit-first-name").fill("Sarah");
+  await profile.save();
+  await expect(account.snackbar).toContainText(t("profileChanged"));
+  await account.expectSignedInAs("Sarah Wulandari");
+
+  await account.header.getByTestId("profile-edit").click();
+  await profile.uploadPhoto(await smallJpeg(page));
+  await expect(account.snackbar).toContainText(t("photoChanged"));
+  await profile.expectOwnPicture(true);
+  await profile.deletePhoto();
+  await expect(account.snackbar).toContainText(t("photoDeleted"));
+  await profile.expectOwnPicture(false);
+});
+
+test("switching the language changes the tab labels and the Account tab", async ({ page }) => {
+  await page.goto("/");
+  const account = await openAccount(page);
+  await expect(new ShellPage(page).tab("account")).toContainText(t("account"));
+  await account.entry(t("changeLanguage")).click();
+  await account.chooseLanguage("en");
+  await expect(account.snackbar).toContainText(t("languageChanged", "en", "English"));
+  const shell = new ShellPage(page);
+  await expect(shell.tab("account")).toContainText(t("account", "en"));
+  await expect(shell.tab("home")).toContainText(t("home", "en"));
+  await expect(account.entry(t("changeLanguage", "en"))).toBeVisible();
+  await expect(account.header.getByTestId("profile-login")).toContainText(t("login", "en"));
+});
+
+test("the FAQ opens its topics", async ({ page }) => {
+  await page.goto("/");
+  const account = await openAccount(page);
+  await account.entry(t("faq")).click();
+  const faq = page.getByTestId("faq-view");
+  await expect(faq.getByTestId("faq-group").first()).toContainText("Tes DNA");
+  const topic = faq.getByTestId("faq-topic").first();
+  await topic.click();
+  await expect(topic).toContainText("Berapa lama hasil keluar?");
+});
+
+test("deleting the account signs the user out for good", async ({ page }) => {
+  await signIn(page, sandbox);
+  await page.reload();
+  const account = await openAccount(page);
+  await account.entry(t("removeAccount")).click();
+  await page.getByTestId("delete-reason").click();
+  await page.getByTestId(`reason-${t("accountHacked")}`).click();
+  await account.field("delete-password").fill("Salah#123");
+  await page.getByTestId("delete-submit").click();
+  await page.getByTestId("dialog-confirm-ok").click();
+  await new LoginPage(page).expectDialog(t("wrongPassword"), /.+/);
+  await new LoginPage(page).closeDialog();
+
+  await account.field("delete-password").fill(DEMO_PASSWORD);
+  await page.getByTestId("delete-submit").click();
+  await page.getByTestId("dialog-confirm-ok").click();
+  await expect(account.snackbar).toContainText(t("accountDeleted"));
+  await new ShellPage(page).expectSelected("home");
+  expect(await storedTokens(page)).toEqual([null, null]);
+
+  await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await new LoginPage(page).expectDialog(t("loginFailed"), t("accountNotFound"));
+});
+
+test("a reload keeps the user signed in without a new sign-in", async ({ page }) => {
+  await page.goto("/");
+  await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+  await page.reload();
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+  expect(await sandbox.requests("/v2/login")).toHaveLength(1);
+});

@@ -1,0 +1,79 @@
+import { expect, test } from "@playwright/test";
+import { GalleryPage } from "./pages/gallery_page";
+
+test.describe("component gallery", () => {
+  test("every section fits a phone screen and is captured screen by screen", async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    for (const id of [
+      "palette",
+      "feedback",
+      "text",
+      "buttons",
+      "inputs",
+      "pictures",
+      "rich",
+      "progress",
+      "headers",
+      "states",
+    ]) {
+      await expect(gallery.section(id)).toBeVisible();
+    }
+    expect(await gallery.overflowing()).toEqual([]);
+    const height = await gallery.scroller.evaluate((el) => el.scrollHeight);
+    for (let y = 0, i = 0; y < height; y += 844, i++) {
+      await gallery.scrollTo(y);
+      await page.screenshot({ path: test.info().outputPath(`gallery-${i}.png`) });
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+
+  test("dialogs follow their dismissal rules and the sheet-based pickers answer", async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+
+    await gallery.show("dialogDefault: server error");
+    const dialog = page.getByTestId("dialog-default");
+    await expect(dialog.getByTestId("dialog-picture")).toHaveAttribute("data-src", /maintenance\.png$/);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId("dialog-default-button").click();
+    await expect(dialog).toBeHidden();
+
+    await gallery.show("confirmDialog: stacked, picture");
+    await expect(page.getByTestId("confirm-dialog").locator("[data-layout]")).toHaveAttribute(
+      "data-layout",
+      "stacked",
+    );
+    expect(await gallery.overflowing()).toEqual([]);
+    await page.getByTestId("confirm-dialog-second").click();
+    await expect(page.getByTestId("confirm-dialog")).toBeHidden();
+
+    await gallery.show("progressDialog (1.5 s)");
+    await expect(page.getByTestId("progress-dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("progress-dialog")).toBeVisible();
+    await expect(page.getByTestId("progress-dialog")).toBeHidden({ timeout: 4000 });
+
+    await gallery.show("calendarDefault");
+    const calendar = page.getByTestId("calendar");
+    await expect(calendar).toBeVisible();
+    await calendar.locator('[data-date="1990-05-20"]').click();
+    await page.getByTestId("calendar-choose").click();
+    await expect(calendar).toBeHidden();
+    await expect(page.getByTestId("gallery-picked")).toContainText("1990");
+
+    await gallery.show("raceDetail");
+    await page.getByTestId("race-dot-2").click();
+    await expect(page.getByTestId("race-dot-2")).toHaveAttribute("aria-current", "true");
+    expect(await gallery.overflowing()).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath("race-detail.png") });
+    await page.goBack();
+    await expect(page.getByTestId("race-detail")).toBeHidden();
+
+    await gallery.show("urlLauncher: refused scheme");
+    await expect(page.getByTestId("snack-bar")).toBeVisible();
+    await page.getByTestId("snack-bar").click();
+    await expect(page.getByTestId("snack-bar")).toBeHidden();
+  });
+});

@@ -1,0 +1,200 @@
+import {
+  addDays,
+  addMonths,
+  endOfMonth,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+} from "date-fns";
+import { ChevronLeft, ChevronRight } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, useRef, useState } from "react";
+import { ButtonDefault } from "@/app/components/button_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { TextDefault } from "@/app/components/text_default";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
+import { S } from "@/generated/l10n";
+import { palette } from "@/theme/palette";
+import { bottomSheetDefault } from "./bottom_sheet_default";
+import styles from "./calendar_default.module.css";
+import { goBack } from "./go_back";
+import { monthPicker } from "./month_picker";
+
+export const FIRST_DAY = new Date(1900, 0, 1);
+const SWIPE_PX = 40;
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** The rows of a month, Monday first; the first and last rows are filled with the neighbouring months' days. */
+export function monthGrid(month: Date): Date[][] {
+  const first = startOfMonth(month);
+  const lead = (first.getDay() + 6) % 7;
+  const start = addDays(first, -lead);
+  const last = endOfMonth(month);
+  const trail = (7 - ((last.getDay() + 6) % 7) - 1) % 7;
+  const total = lead + last.getDate() + trail;
+  const rows: Date[][] = [];
+  for (let i = 0; i < total; i += 7) rows.push(Array.from({ length: 7 }, (_, d) => addDays(start, i + d)));
+  return rows;
+}
+
+/** The day a tap selects: outside days fall back to the first or the last day of the shown month. */
+export function focusedDay(tapped: Date, shownMonth: Date): Date {
+  if (isSameMonth(tapped, shownMonth)) return startOfDay(tapped);
+  return isBefore(tapped, shownMonth) ? startOfMonth(shownMonth) : startOfDay(endOfMonth(shownMonth));
+}
+
+export interface CalendarViewProps {
+  chosen: Date;
+  lastDay: Date;
+  onChosen: (date: Date) => void;
+}
+
+/** The month grid with its header; the shown month follows the chosen date whenever that changes. */
+export const CalendarView = observer(function CalendarView({ chosen, lastDay, onChosen }: CalendarViewProps) {
+  const language = appLanguageOf(global().language);
+  const locale = dateLocale(language);
+  const [shown, setShown] = useState({ for: chosen, month: startOfMonth(chosen) });
+  const month = shown.for === chosen ? shown.month : startOfMonth(chosen);
+  const swipeFrom = useRef<number | null>(null);
+
+  const canGoBack = isAfter(month, FIRST_DAY);
+  const canGoForward = isBefore(month, startOfMonth(lastDay));
+  const move = (delta: number) => {
+    if ((delta < 0 && !canGoBack) || (delta > 0 && !canGoForward)) return;
+    setShown({ for: chosen, month: addMonths(month, delta) });
+  };
+  const onPointerDown = (e: PointerEvent) => {
+    swipeFrom.current = e.clientX;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (swipeFrom.current === null) return;
+    const dx = e.clientX - swipeFrom.current;
+    swipeFrom.current = null;
+    if (Math.abs(dx) >= SWIPE_PX) move(dx < 0 ? 1 : -1);
+  };
+
+  const pickMonth = async () => {
+    const picked = await monthPicker(chosen, { first: FIRST_DAY, last: lastDay });
+    if (picked) onChosen(picked);
+  };
+
+  const weekdays = monthGrid(month)[0];
+  return (
+    <div className={styles.calendar} data-testid="calendar">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.chevron}
+          onClick={() => move(-1)}
+          disabled={!canGoBack}
+          aria-label="previous month"
+          data-testid="calendar-prev"
+        >
+          <ChevronLeft size={22} aria-hidden />
+        </button>
+        <InkWellDefault onTap={pickMonth} testId="calendar-title">
+          <TextDefault
+            text={format(month, skeletons.yMMMM[language], { locale })}
+            fontSize={16}
+            fontWeight={700}
+            color={palette.darkGreen}
+            textAlign="center"
+          />
+        </InkWellDefault>
+        <button
+          type="button"
+          className={styles.chevron}
+          onClick={() => move(1)}
+          disabled={!canGoForward}
+          aria-label="next month"
+          data-testid="calendar-next"
+        >
+          <ChevronRight size={22} aria-hidden />
+        </button>
+      </div>
+      <div className={styles.grid} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+        <div className={styles.week}>
+          {weekdays.map((d) => (
+            <span
+              key={d.getDay()}
+              className={styles.weekday}
+              style={{ color: d.getDay() === 0 ? palette.materialRed : undefined }}
+            >
+              {format(d, "E", { locale })}
+            </span>
+          ))}
+        </div>
+        {monthGrid(month).map((week) => (
+          <div key={week[0].toISOString()} className={styles.week}>
+            {week.map((day) => {
+              const disabled = isBefore(day, FIRST_DAY) || isAfter(startOfDay(day), startOfDay(lastDay));
+              const selected = !disabled && isSameDay(day, chosen);
+              const outside = !isSameMonth(day, month);
+              const state = disabled ? "disabled" : selected ? "selected" : outside ? "outside" : "day";
+              return (
+                <button
+                  key={day.toISOString()}
+                  type="button"
+                  aria-pressed={selected}
+                  disabled={disabled}
+                  aria-label={format(day, "d MMMM y", { locale })}
+                  className={[styles.cell, styles[state]].join(" ")}
+                  data-state={state}
+                  data-date={format(day, "yyyy-MM-dd")}
+                  style={state === "day" && day.getDay() === 0 ? { color: palette.materialRed } : undefined}
+                  onClick={() => onChosen(focusedDay(day, month))}
+                >
+                  <span className={styles.number}>{day.getDate()}</span>
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function CalendarSheet({ initialDate, lastDay }: { initialDate: Date; lastDay: Date }) {
+  const [chosen, setChosen] = useState(initialDate);
+  return (
+    <div>
+      <CalendarView chosen={chosen} lastDay={lastDay} onChosen={setChosen} />
+      <div className={styles.buttons}>
+        <ButtonDefault
+          text={S.current.cancel}
+          backgroundColor={palette.light}
+          onTap={() => goBack()}
+          testId="calendar-cancel"
+        />
+        <ButtonDefault text={S.current.choose} onTap={() => goBack(chosen)} testId="calendar-choose" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The app's date picker. Resolves with the chosen date (exactly `initialDate` when no day was tapped) or
+ * null when the sheet closed any other way than by "Choose".
+ */
+export async function calendarDefault(
+  initialDate: Date,
+  { lastDate }: { lastDate?: Date } = {},
+): Promise<Date | null> {
+  const lastDay = lastDate ?? new Date();
+  const answer = await bottomSheetDefault<Date>(
+    <CalendarSheet initialDate={initialDate} lastDay={lastDay} />,
+    {
+      title: capitalised(S.current.chooseDate),
+    },
+  );
+  return answer instanceof Date ? answer : null;
+}

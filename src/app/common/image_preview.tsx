@@ -1,0 +1,17 @@
+import { ImageDefault } from "@/app/components/image_default";
+import { nav } from "@/platform/nav";
+import styles from "./image_preview.module.css";
+
+/**
+ * The picture at full size in a dialog. `from` is the element that asked: when something covers its screen
+ * (its entry is not the top one, so the navigator made it inert) nothing opens.
+ */
+export function imagePreview(from: Element | null, src: string): Promise<unknown> {
+  if (from?.closest("[inert]")) return Promise.resolve(undefined);
+  return nav.dialog(
+    <div className={styles.preview} data-testid="image-preview">
+      <ImageDefault src={src} radius={12} fit="cover" size={{ width: "100%" }} />
+    </div>,
+    { barrierDismissible: true, canPop: true, name: "imagePreview" },
+  );
+}

@@ -1,0 +1,9 @@
+import { nav } from "@/platform/nav";
+
+/**
+ * The blocking spinner of a running request. It ignores barrier taps and the system back (the request's
+ * outcome would otherwise land on a screen the user thinks is idle); the caller closes it with `goBack()`.
+ */
+export function progressDialog(): void {
+  nav.showProgress();
+}

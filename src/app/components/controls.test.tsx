@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { NavigatorHost, nav } from "@/platform/nav";
+import { navigatorState } from "@/platform/navigator_state";
+import { setAnalyticsForTests } from "@/platform/ports/analytics";
+import { AppBarDefault, screenViewName } from "./app_bar_default";
+import { ButtonDefault } from "./button_default";
+import { CartIconWidget, cartBadgeText } from "./cart_icon_widget";
+import { CheckboxWithText } from "./checkbox_with_text";
+import { CustomButton } from "./custom_button";
+import { TemplateAppBar } from "./template_app_bar";
+
+beforeEach(async () => {
+  di.reset();
+  navigatorState.reset();
+  await global().initialized;
+  await S.load("en");
+});
+afterEach(() => setAnalyticsForTests(null));
+
+describe("ButtonDefault", () => {
+  it("without an action is grey whatever its colour, keeps a transparent one's outline, and ignores taps", () => {
+    render(
+      <>
+        <ButtonDefault text="Pay" backgroundColor="#123456" testId="a" />
+        <ButtonDefault text="Later" backgroundColor="transparent" testId="b" />
+        <ButtonDefault text="Go" testId="c" onTap={() => {}} />
+      </>,
+    );
+    expect(screen.getByTestId("a")).toBeDisabled();
+    expect(screen.getByTestId("a")).toHaveStyle({ background: "var(--color-disabled)" });
+    expect(screen.getByTestId("a").style.borderWidth).toMatch(/^0(px)?$/);
+    expect(screen.getByTestId("b")).toHaveStyle({ border: "1px solid var(--color-brand-green)" });
+    expect(screen.getByTestId("c")).toHaveStyle({ background: "var(--gradient-lime)" });
+  });
+});
+
+describe("CheckboxWithText", () => {
+  it("calls onTap once per tap on the box or the label, without the new value", () => {
+    const onTap = vi.fn();
+    render(<CheckboxWithText value={false} text="I agree" onTap={onTap} />);
+    fireEvent.click(screen.getByRole("checkbox"));
+    fireEvent.click(screen.getByText("I agree"));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap.mock.calls.every((args) => args.length === 0)).toBe(true);
+  });
+});
+
+describe("CustomButton", () => {
+  it.each([
+    [{ backgroundColor: "transparent" }, "1px solid var(--color-dark-green)"],
+    [{ backgroundColor: "transparent", borderless: true }, "0px solid transparent"],
+    [{ backgroundColor: "#69BB37" }, "1px solid transparent"],
+  ])("outline for %j", (props, border) => {
+    render(<CustomButton text="OK" width={100} onPressed={() => {}} testId="btn" {...props} />);
+    expect(screen.getByTestId("btn").style.border).toBe(border);
+  });
+});
+
+describe("AppBarDefault", () => {
+  it.each([
+    ["order history", "Order History"],
+    ["DNA REPORT", "Dna Report"],
+    ["  ", "  "],
+    ["a  b", "A  B"],
+  ])("logs %j as %j", (title, name) => {
+    expect(screenViewName(title)).toBe(name);
+  });
+
+  it("logs a view at every build with a title, none without, and closes its page by default", async () => {
+    const logScreenView = vi.fn(async () => {});
+    setAnalyticsForTests({ logScreenView });
+    render(<NavigatorHost home={<p>home</p>} />);
+    await act(async () => {
+      void nav.to(<AppBarDefault title="cart" />);
+    });
+    expect(logScreenView).toHaveBeenLastCalledWith("Cart");
+    fireEvent.click(screen.getByTestId("app-bar-back"));
+    expect(nav.stack).toHaveLength(1);
+
+    logScreenView.mockClear();
+    const onBack = vi.fn();
+    const { rerender } = render(<AppBarDefault onBack={onBack} />);
+    rerender(<AppBarDefault onBack={onBack} />);
+    expect(logScreenView).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByTestId("app-bar-back").at(-1)!);
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+});
+
+describe("cart icon", () => {
+  it.each([
+    [0, undefined],
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+  ])("a count of %i shows %j", (n, text) => {
+    expect(cartBadgeText(n)).toBe(text);
+  });
+
+  it("shows the badge only for a stored user and follows the count; 99+ gets the wide box", async () => {
+    const shop = di.put(new ShopController());
+    shop.cartCount = 7;
+    const { unmount } = render(<CartIconWidget />);
+    expect(screen.queryByTestId("cart-badge")).toBeNull();
+    unmount();
+
+    global().box.write("userData", { id: "u1" });
+    render(<CartIconWidget />);
+    expect(screen.getByTestId("cart-badge")).toHaveTextContent("7");
+    expect(screen.getByTestId("cart-badge")).toHaveStyle({ width: "13px" });
+    act(() => {
+      shop.cartCount = 120;
+    });
+    expect(screen.getByTestId("cart-badge")).toHaveTextContent("99+");
+    expect(screen.getByTestId("cart-badge")).toHaveStyle({ width: "20px" });
+    global().box.remove("userData");
+  });
+
+  it("opens the login when nobody is signed in", async () => {
+    const toNamed = vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
+    render(<CartIconWidget />);
+    fireEvent.click(screen.getByTestId("cart-icon"));
+    expect(toNamed).toHaveBeenCalledWith("login");
+    toNamed.mockRestore();
+  });
+});
+
+describe("TemplateAppBar", () => {
+  it("greets a signed-out user with the greeting and '!' only", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 0, 1, 9));
+    render(<TemplateAppBar child={<p>kits</p>} />);
+    expect(screen.getByText("Good Morning!")).toBeInTheDocument();
+    expect(screen.getByText("kits")).toBeInTheDocument();
+    expect(screen.queryByTestId("template-avatar")).toBeNull();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,57 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { getGreeting } from "@/app/utils/get_greeting";
+import { palette } from "@/theme/palette";
+import { CartIconWidget } from "./cart_icon_widget";
+import { ImageDefault } from "./image_default";
+import { InkWellDefault } from "./ink_well_default";
+import styles from "./template_app_bar.module.css";
+import { TextDefault } from "./text_default";
+
+const ACCOUNT_TAB = 4;
+
+function showAccountTab(): void {
+  const g = global();
+  g.selectedIndex = ACCOUNT_TAB;
+  g.pageController?.jumpToPage(ACCOUNT_TAB);
+  g.update();
+}
+
+/** The tab pages' header band: the greeting (with the user when signed in), the cart, then `child`. */
+export const TemplateAppBar = observer(function TemplateAppBar({ child }: { child: ReactNode }) {
+  const user = global().userData;
+  const greeting = `${getGreeting()}!`;
+  return (
+    <div className={styles.band} data-testid="template-app-bar">
+      <div className={styles.safe}>
+        <div className={styles.header}>
+          {user === null ? (
+            <TextDefault text={greeting} fontSize={16} fontWeight={700} color={palette.darkGreen} />
+          ) : (
+            <div className={styles.user}>
+              <InkWellDefault onTap={showAccountTab} label="account" testId="template-avatar">
+                <ImageDefault src={user.img} size={{ width: 40, height: 40 }} radius={20} fit="cover" />
+              </InkWellDefault>
+              <div className={styles.names}>
+                <TextDefault text={greeting} fontSize={14} fontWeight={400} color={palette.darkGreen} />
+                <TextDefault
+                  text={user.fullName ?? ""}
+                  fontSize={16}
+                  fontWeight={700}
+                  color={palette.darkGreen}
+                  maxLines={1}
+                  overflow="ellipsis"
+                  testId="template-full-name"
+                />
+              </div>
+            </div>
+          )}
+          <div className={styles.flex} />
+          <CartIconWidget />
+        </div>
+        {child}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,47 @@
+/**
+ * Build-time settings. Nothing secret lives here: envelope keys, the error-reporting address and feature
+ * switches arrive with the remote configuration at run time.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, "");
+}
+
+const env = import.meta.env;
+
+interface ApiOrigins {
+  prod: string;
+  dev: string;
+}
+
+let apiOrigins: ApiOrigins = {
+  prod: withoutTrailingSlash(setting(env.VITE_API_PROD_ORIGIN, "https://api.helvix.id")),
+  dev: withoutTrailingSlash(setting(env.VITE_API_DEV_ORIGIN, "https://api-dev.helvix.id")),
+};
+
+export const AppSettings = {
+  /** Origin of the production API host, without a trailing slash. */
+  get apiProdOrigin(): string {
+    return apiOrigins.prod;
+  },
+  /** Origin of the development API host, without a trailing slash. */
+  get apiDevOrigin(): string {
+    return apiOrigins.dev;
+  },
+  /** The maker's web-app address, sent on every call in "helvix-redirect". */
+  webAppUrl: withoutTrailingSlash(setting(env.VITE_WEB_APP_URL, "https://app.helvix.id")),
+  /** The maker's web site, the base of its per-language pages. */
+  webSiteHost: withoutTrailingSlash(setting(env.VITE_WEB_SITE_HOST, "https://helvix.id")),
+  /** Customer-service WhatsApp number, digits only. */
+  csNumber: setting(env.VITE_CS_NUMBER, "").replace(/\D/g, ""),
+};
+
+/** Points the API clients at a sandbox started on free ports. */
+export function setApiOriginsForTests(origins: ApiOrigins): void {
+  apiOrigins = { prod: withoutTrailingSlash(origins.prod), dev: withoutTrailingSlash(origins.dev) };
+}

@@ -1,0 +1,31 @@
+/**
+ * Standard Base64 (with "=" padding, no line breaks) on the fastest decoder the runtime has; the envelope
+ * opens one of these per answer, so a table-driven codec would cost more than parsing the JSON inside.
+ */
+// With the length a multiple of four, this is exactly the padded standard form (and cheaper than spelling it out).
+const ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
+const CHUNK = 0x8000;
+
+type NativeFromBase64 = (text: string) => Uint8Array;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
+type NodeBuffer = { from(text: string, encoding: "base64"): Uint8Array };
+const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+export function base64Encode(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  }
+  return btoa(binary);
+}
+
+/** Throws `SyntaxError` on anything but strict standard Base64 (the native decoders alone are lenient). */
+export function base64Decode(text: string): Uint8Array {
+  if (text.length % 4 !== 0 || !ALPHABET.test(text)) throw new SyntaxError("not standard padded Base64");
+  if (nativeFromBase64) return nativeFromBase64(text);
+  if (nodeBuffer) return new Uint8Array(nodeBuffer.from(text, "base64"));
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}

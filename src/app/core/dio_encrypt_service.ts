@@ -1,0 +1,49 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { type ClientFlavor, installInterceptors } from "@/app/core/api_interceptors";
+import { getDioConfig } from "@/app/core/dio_config";
+import { HelvixRequest } from "@/app/core/helvix_request";
+
+function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null;
+}
+
+/** JSON text of a body; a body that is already text travels as a JSON string. */
+function jsonText(body: unknown): string {
+  const text = JSON.stringify(body);
+  if (text === undefined) throw new TypeError("request body cannot be encoded as JSON");
+  return text;
+}
+
+const encryptedFlavor: ClientFlavor = {
+  alwaysReportUser: false,
+  prepareRequest(config: InternalAxiosRequestConfig) {
+    // Without a usable key no call goes out at all (EnvelopeKeyError): a body would travel in the clear, and
+    // no answer could be opened.
+    HelvixRequest.requireUsableKey();
+    if (hasBody(config.helvixBody)) config.data = HelvixRequest.encryptAES(jsonText(config.helvixBody));
+  },
+  openResponse(response: AxiosResponse) {
+    if (typeof response.data === "string") return;
+    try {
+      const envelope = response.data ?? {};
+      if (Array.isArray(envelope) || typeof envelope !== "object") return;
+      const text = HelvixRequest.decryptAES(envelope as Record<string, unknown>);
+      if (text !== "") response.data = JSON.parse(text);
+    } catch {
+      // An answer that cannot be opened reaches the caller as received.
+    }
+  },
+  reportBody(config: InternalAxiosRequestConfig) {
+    return hasBody(config.helvixBody) ? jsonText(config.helvixBody) : "";
+  },
+};
+
+/** Base of every provider on the encrypted API: bearer token, sealed bodies, refresh and failure reports. */
+export class DioEncryptService {
+  readonly client: AxiosInstance;
+
+  constructor() {
+    this.client = getDioConfig();
+    installInterceptors(this.client, encryptedFlavor);
+  }
+}

@@ -1,0 +1,146 @@
+/**
+ * The report of a failed API call, built so that no secret reaches the error-reporting service: members whose
+ * names look like credentials are removed at any depth of the request body, the response body and the query,
+ * a card number in the address is masked, and bodies are capped.
+ */
+import { isJsonObject } from "@/app/core/models/json_fields";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { logger } from "@/platform/logger";
+import { errorReporter } from "@/platform/ports/error_reporter";
+
+const SECRET_NAME = /pass|otp|token|secret|card|cvv|signature/i;
+const MAX_BODY_CHARS = 4096;
+
+/** A copy of `value` without secret members at any depth; JSON text is opened, cleaned and written again. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (!SECRET_NAME.test(k)) out[k] = redactSecrets(v);
+    return out;
+  }
+  if (typeof value === "string") {
+    const t = value.trim();
+    if (t.startsWith("{") || t.startsWith("[") || t.startsWith('"')) {
+      try {
+        const inner: unknown = JSON.parse(t);
+        if (typeof inner === "string" || typeof inner === "object")
+          return JSON.stringify(redactSecrets(inner));
+      } catch {
+        // not JSON text: an ordinary string
+      }
+    }
+  }
+  return value;
+}
+
+/** The address without secret query parameters, and with any card number in its path masked. */
+export function redactUrl(url: string): string {
+  const [beforeHash] = url.split("#", 1);
+  const q = beforeHash.indexOf("?");
+  const path = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  const query = q < 0 ? "" : beforeHash.slice(q + 1);
+  const maskedPath = path.replace(/(info-credit-card\/)([^/?#]*)/i, (_m, prefix: string, card: string) => {
+    const digits = decodeURIComponent(card).replace(/\D/g, "");
+    return `${prefix}${"*".repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`;
+  });
+  const kept = query
+    .split("&")
+    .filter((part) => part !== "")
+    .filter((part) => {
+      const name = part.split("=", 1)[0];
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, " "));
+      } catch {
+        // keep the raw name
+      }
+      return !SECRET_NAME.test(decoded);
+    });
+  return kept.length ? `${maskedPath}?${kept.join("&")}` : maskedPath;
+}
+
+/** Large bodies are cut so a report stays small; small ones keep their shape. */
+export function capBody(value: unknown): unknown {
+  const text = typeof value === "string" ? value : JSON.stringify(value ?? null);
+  if (text === undefined || text.length <= MAX_BODY_CHARS) return value;
+  return `${text.slice(0, MAX_BODY_CHARS)}… [cut, ${text.length} characters]`;
+}
+
+export interface FailedCall {
+  method: string;
+  url: string;
+  status: number | null;
+  statusText: string | null;
+  /** The request body as the report shows it: JSON text on the encrypted API, the given value on the plain one. */
+  requestBody: unknown;
+  responseBody: unknown;
+}
+
+export interface FailureReport {
+  culprit: string;
+  level: "error";
+  message: string;
+  user?: {
+    id?: string | null;
+    email?: string | null;
+    username?: string | null;
+    data: Record<string, unknown>;
+  };
+}
+
+/**
+ * `alwaysWithUser`: the plain client attaches the data map even when nobody is signed in (without the
+ * identity); the encrypted client attaches nothing then.
+ */
+export function buildFailureReport(
+  call: FailedCall,
+  { alwaysWithUser }: { alwaysWithUser: boolean },
+): FailureReport {
+  const g = global();
+  const method = call.method.toUpperCase();
+  const uri = redactUrl(call.url);
+  const report: FailureReport = {
+    culprit: `${method} - ${uri}`,
+    level: "error",
+    message: `API: ${call.status ?? "null"} - ${call.statusText ?? "null"}`,
+  };
+  const user = g.userData;
+  if (!user && !alwaysWithUser) return report;
+  const data = {
+    Language: g.language,
+    Request: {
+      URI: uri,
+      Method: method,
+      Code: call.status,
+      Message: call.statusText,
+      Body: capBody(redactSecrets(call.requestBody)),
+      Response: capBody(redactSecrets(call.responseBody)),
+    },
+  };
+  report.user = user ? { id: user.id, email: user.email, username: user.fullName, data } : { data };
+  return maskCardNumber(report, call.url);
+}
+
+/** The card-check path's number can come back in the answer too (an echoed path): mask it everywhere. */
+function maskCardNumber<T>(report: T, url: string): T {
+  const match = /info-credit-card\/([^/?#]+)/i.exec(url);
+  const card = match ? decodeURIComponent(match[1]) : "";
+  if (card.replace(/\D/g, "").length < 4) return report;
+  const masked = `${"*".repeat(card.length - 4)}${card.slice(-4)}`;
+  return JSON.parse(JSON.stringify(report).split(card).join(masked)) as T;
+}
+
+/** Hands the report to the error reporter without waiting; a report never fails the call it describes. */
+export function sendFailureReport(report: FailureReport): void {
+  try {
+    void errorReporter
+      .captureMessage(report.message, {
+        level: report.level,
+        extra: { culprit: report.culprit, ...(report.user ? { user: report.user } : {}) },
+      })
+      .catch((e: unknown) => logger.debug(`failure report not sent: ${String(e)}`));
+  } catch (e) {
+    logger.debug(`failure report not sent: ${String(e)}`);
+  }
+}

@@ -1,0 +1,168 @@
+/**
+ * The body envelope of the encrypted API: {"helvix": base64(AES-CTR(PKCS7(utf8(JSON text))))}.
+ *
+ * The envelope only keeps bodies unreadable to a casual observer: its key material ships to every installed
+ * app in the remote configuration, so it adds no confidentiality or integrity beyond what TLS gives.
+ */
+import { ctr } from "@noble/ciphers/aes.js";
+import { base64Decode, base64Encode } from "@/app/core/base64_codec";
+import { pkcs7Pad, pkcs7Unpad } from "@/app/core/pkcs7";
+import { global } from "@/app/modules/global/controllers/global_controller";
+
+/** The envelope key or IV is missing or of a size AES cannot use (for example: no configuration arrived). */
+export class EnvelopeKeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "EnvelopeKeyError";
+  }
+}
+
+/** A response envelope that cannot be opened: not text, not Base64, or not validly padded. */
+export class EnvelopeFormatError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "EnvelopeFormatError";
+  }
+}
+
+export type Envelope = { helvix: string };
+
+interface KeySet {
+  isProd: boolean;
+  sectretKey: string;
+  sectretIV: string;
+  key: Uint8Array;
+  iv: Uint8Array;
+  /** The counter-mode key stream from `iv`, grown on demand (see `keyStream`). */
+  stream: Uint8Array;
+}
+
+/** Bodies longer than this are ciphered directly rather than through the cached key stream. */
+const MAX_CACHED_STREAM = 1 << 20;
+
+const utf8 = new TextEncoder();
+// Malformed sequences become U+FFFD rather than failing the whole answer.
+const utf8Lenient = new TextDecoder("utf-8", { fatal: false });
+
+let fixed: KeySet | null = null;
+
+function currentKeySet(): KeySet {
+  if (fixed) return fixed;
+  const g = global();
+  // Same rule as the host choice (anything but "dev" is production), so that an unexpected stored value
+  // cannot pair the production host with the development keys.
+  const isProd = g.environment !== "dev";
+  const sectretKey = isProd ? g.aesProdKey : g.aesDevKey;
+  const sectretIV = isProd ? g.aesProdIv : g.aesDevIv;
+  const key = utf8.encode(sectretKey);
+  const iv = utf8.encode(sectretIV);
+  if (key.length !== 16 && key.length !== 24 && key.length !== 32) {
+    throw new EnvelopeKeyError(`envelope key must be 16, 24 or 32 bytes, not ${key.length}`);
+  }
+  if (iv.length !== 16) throw new EnvelopeKeyError(`envelope IV must be 16 bytes, not ${iv.length}`);
+  // Only a usable key set is fixed for the run, so a configuration fetched again later can still supply one.
+  fixed = { isProd, sectretKey, sectretIV, key, iv, stream: new Uint8Array(0) };
+  return fixed;
+}
+
+/**
+ * Every envelope starts its counter at the same IV under the same key, so all of them share one key stream:
+ * it is computed once and reused, which makes sealing and opening a plain XOR. (This reuse is also why the
+ * envelope protects nothing that TLS does not.)
+ */
+function keyStream(set: KeySet, length: number): Uint8Array | null {
+  if (length > MAX_CACHED_STREAM) return null;
+  if (set.stream.length < length) {
+    let size = Math.max(set.stream.length * 2, 4096);
+    while (size < length) size *= 2;
+    set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(Math.min(size, MAX_CACHED_STREAM)));
+  }
+  return set.stream;
+}
+
+/** AES-CTR from the IV: the same operation seals and opens. */
+function applyCtr(set: KeySet, data: Uint8Array): Uint8Array {
+  const stream = keyStream(set, data.length);
+  if (!stream) return ctr(set.key, set.iv).encrypt(data);
+  const out = new Uint8Array(data.length);
+  const words = data.byteOffset % 4 === 0 ? data.length >>> 2 : 0;
+  if (words > 0) {
+    const src = new Uint32Array(data.buffer, data.byteOffset, words);
+    const key = new Uint32Array(stream.buffer, stream.byteOffset, words);
+    const dst = new Uint32Array(out.buffer, 0, words);
+    for (let i = 0; i < words; i++) dst[i] = src[i] ^ key[i];
+  }
+  for (let i = words * 4; i < data.length; i++) out[i] = data[i] ^ stream[i];
+  return out;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.encryptAES/decryptAES
+export class HelvixRequest {
+  static get isProd(): boolean {
+    return currentKeySet().isProd;
+  }
+
+  static get sectretKey(): string {
+    return currentKeySet().sectretKey;
+  }
+
+  static get sectretIV(): string {
+    return currentKeySet().sectretIV;
+  }
+
+  static get key(): Uint8Array {
+    return currentKeySet().key;
+  }
+
+  static get iv(): Uint8Array {
+    return currentKeySet().iv;
+  }
+
+  /** Throws `EnvelopeKeyError` unless a usable key set is available. */
+  static requireUsableKey(): void {
+    currentKeySet();
+  }
+
+  /** Whether a usable key set is available (fixing it when it is). */
+  static get hasUsableKey(): boolean {
+    try {
+      currentKeySet();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Seals one JSON text. Throws `EnvelopeKeyError` when no usable key is configured. */
+  static encryptAES(jsonText: string): Envelope {
+    const sealed = applyCtr(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
+    return { helvix: base64Encode(sealed) };
+  }
+
+  /** Opens an envelope; the empty text when it carries no "helvix" (the key is then not touched). */
+  static decryptAES(map: Record<string, unknown>): string {
+    const value = map.helvix;
+    if (value === undefined || value === null) return "";
+    const set = currentKeySet();
+    if (typeof value !== "string") throw new EnvelopeFormatError("envelope value is not text");
+    let sealed: Uint8Array;
+    try {
+      sealed = base64Decode(value);
+    } catch (e) {
+      throw new EnvelopeFormatError("envelope value is not Base64", { cause: e });
+    }
+    if (sealed.length === 0 || sealed.length % 16 !== 0) {
+      throw new EnvelopeFormatError("envelope is not a whole number of blocks");
+    }
+    try {
+      return utf8Lenient.decode(pkcs7Unpad(applyCtr(set, sealed)));
+    } catch (e) {
+      throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
+    }
+  }
+
+  /** Tests only: forgets the fixed key set so another can be configured. */
+  static resetForTests(): void {
+    fixed = null;
+  }
+}

@@ -1,0 +1,109 @@
+/**
+ * Test support: the sandbox backend started in-process, the app-wide state pointed at it, and a signed-in
+ * session. Imported by tests only.
+ */
+import { runInAction } from "mobx";
+import { setApiOriginsForTests } from "@/app/constant/app_settings";
+import { HelvixRequest } from "@/app/core/helvix_request";
+import { UserData } from "@/app/modules/auth/models/user_data";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { box, memoryBoxBackend } from "@/platform/box";
+import { di } from "@/platform/di";
+import { errorReporter } from "@/platform/ports/error_reporter";
+import { secureStorage } from "@/platform/secure_storage";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+
+export const DEMO_EMAIL = "demo@helvix.id";
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | null>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export class SandboxHarness {
+  constructor(readonly sandbox: Sandbox) {}
+
+  static async start(): Promise<SandboxHarness> {
+    const sandbox = await startSandbox({ prodPort: 0, devPort: 0, quiet: true });
+    setApiOriginsForTests({ prod: sandbox.prodUrl, dev: sandbox.devUrl });
+    return new SandboxHarness(sandbox);
+  }
+
+  get url(): string {
+    return this.sandbox.prodUrl;
+  }
+
+  /** A fresh app-wide state, nobody signed in; on the sandbox's configuration unless `withConfig` is false. */
+  async freshApp({ withConfig = true }: { withConfig?: boolean } = {}): Promise<void> {
+    this.sandbox.reset();
+    di.reset();
+    HelvixRequest.resetForTests();
+    await box.init(memoryBoxBackend());
+    await secureStorage.delete("token");
+    await secureStorage.delete("refreshToken");
+    const g = global();
+    await g.initialized;
+    if (withConfig) {
+      const doc = (await (await fetch(`${this.url}/__sandbox/remote-config`)).json()) as {
+        app_config: string;
+      };
+      g.applyRemoteConfig(doc.app_config);
+    }
+    await errorReporter.init({ dsn: g.appConfig.sentryDsn, environment: "test" });
+    runInAction(() => {
+      g.packageInfo = { packageName: "id.helvix.app", version: "1.2.3", buildNumber: "45" };
+    });
+  }
+
+  /** Signs the demo user in the way the login does: tokens in secure storage, the user in the store. */
+  async signIn(email = DEMO_EMAIL): Promise<{ token: string; refreshToken: string }> {
+    const res = await this.post("/__sandbox/session", { email });
+    const session = res as { token: string; refreshToken: string; user: Record<string, unknown> };
+    await secureStorage.write("token", session.token);
+    await secureStorage.write("refreshToken", session.refreshToken);
+    const user = UserData.fromJson(session.user);
+    await box.write("userData", user);
+    runInAction(() => {
+      global().userData = user;
+    });
+    return session;
+  }
+
+  async post(path: string, body: unknown = {}): Promise<unknown> {
+    const res = await fetch(`${this.url}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  /** What the app sent (the sandbox's own endpoints left out). */
+  async requests(): Promise<LoggedRequest[]> {
+    const all = (await (await fetch(`${this.url}/__sandbox/requests`)).json()) as LoggedRequest[];
+    return all.filter((r) => !r.path.startsWith("/__sandbox/"));
+  }
+
+  async requestsTo(apiPath: string): Promise<LoggedRequest[]> {
+    return (await this.requests()).filter((r) => r.path.endsWith(apiPath));
+  }
+
+  /** The failure reports the error reporter delivered, waiting briefly since delivery is not awaited. */
+  async errorReports(atLeast = 1): Promise<unknown[]> {
+    for (let i = 0; i < 40; i++) {
+      const reports = (await (await fetch(`${this.url}/__sandbox/error-reports`)).json()) as unknown[];
+      if (reports.length >= atLeast) return reports;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    return (await (await fetch(`${this.url}/__sandbox/error-reports`)).json()) as unknown[];
+  }
+
+  close(): Promise<void> {
+    return this.sandbox.close();
+  }
+}

@@ -1,0 +1,18 @@
+import { format } from "date-fns";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
+
+/** The local date in the medium form of the app language ("Dec 5, 2026", "5 Des 2026"). */
+export function mediumDate(date: Date): string {
+  const language = appLanguageOf(global().language);
+  return format(date, skeletons.yMMMd[language], { locale: dateLocale(language) });
+}
+
+/** " Dec 5, 2026 14:30 WIB": the leading space is part of the format the screens were laid out with. */
+export function mediumDateTime(date: Date): string {
+  const language = appLanguageOf(global().language);
+  const pattern = ` ${skeletons.yMMMd[language]} ${skeletons.Hm[language]}`;
+  return `${format(date, pattern, { locale: dateLocale(language) })} WIB`;
+}
+
+export const DateTimeExt = { mediumDate, mediumDateTime };

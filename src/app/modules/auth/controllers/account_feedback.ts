@@ -1,0 +1,49 @@
+/**
+ * The feedback every account operation gives, in one place: the progress dialog around a request, the
+ * one-button dialogs and the snack bars, all through the shared helpers.
+ */
+import { dialogDefault } from "@/app/common/dialog_default";
+import { progressDialog } from "@/app/common/progress_dialog";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { S } from "@/generated/l10n";
+import { nav } from "@/platform/nav";
+
+/** Shows the progress dialog; the returned function closes it once, whatever else is on screen. */
+export function openProgress(): () => void {
+  progressDialog();
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    // Going back would close a showing snack bar instead of the dialog.
+    if (nav.isSnackbarOpen) nav.closeSnackbar();
+    nav.back();
+  };
+}
+
+export function messageDialog(message: string, title?: string): void {
+  dialogDefault("OK", message, () => nav.back(), { title });
+}
+
+export function serverErrorDialog(): void {
+  messageDialog(S.current.errorServerDesc, S.current.errorServerTitle);
+}
+
+export function wrongPasswordDialog(): void {
+  messageDialog(S.current.wrongPasswordDesc, S.current.wrongPassword);
+}
+
+export function snackBar(message: string, opts: { isError?: boolean; hideIcon?: boolean } = {}): void {
+  snackBarDefault(message, opts);
+}
+
+export function later(ms: number, fn: () => void): void {
+  setTimeout(fn, ms);
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const nextFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+};

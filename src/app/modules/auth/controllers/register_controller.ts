@@ -1,0 +1,159 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { FormKey } from "@/app/components/form_default";
+import { TextEditingController } from "@/app/components/text_editing_controller";
+import { isJsonObject } from "@/app/core/models/json_fields";
+import {
+  later,
+  messageDialog,
+  openProgress,
+  serverErrorDialog,
+  snackBar,
+} from "@/app/modules/auth/controllers/account_feedback";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { Countdown } from "@/app/modules/auth/models/countdown";
+import { CurrentStep } from "@/app/modules/auth/models/current_step";
+import { RegisterModel } from "@/app/modules/auth/models/register_model";
+import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
+import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
+
+export class RegisterController {
+  readonly formKey = new FormKey();
+  showPassword = false;
+  showVerifyPassword = false;
+  agreeTerms = false;
+  otpCode: string | null = null;
+  readonly emailField = new TextEditingController();
+  readonly passwordField = new TextEditingController();
+  readonly verifyPasswordField = new TextEditingController();
+  readonly resendTimer = new Countdown(60);
+  currentStep: CurrentStep | null = null;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        formKey: false,
+        emailField: false,
+        passwordField: false,
+        verifyPasswordField: false,
+        resendTimer: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onClose(): void {
+    this.passwordField.clear();
+    this.verifyPasswordField.clear();
+    this.emailField.clear();
+    this.resendTimer.dispose();
+  }
+
+  setStep(step: CurrentStep | null): void {
+    this.currentStep = step;
+  }
+
+  setOtpCode(code: string): void {
+    this.otpCode = code;
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  toggleShowVerifyPassword(): void {
+    this.showVerifyPassword = !this.showVerifyPassword;
+  }
+
+  setAgreeTerms(value: boolean): void {
+    this.agreeTerms = value;
+  }
+
+  /** "Change email": back to an empty form. */
+  clearForm(): void {
+    this.agreeTerms = false;
+    this.emailField.clear();
+    this.passwordField.clear();
+    this.verifyPasswordField.clear();
+  }
+
+  async register(): Promise<void> {
+    this.setStep(null);
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).register(
+        this.emailField.text,
+        this.passwordField.text,
+      );
+      const answer = RegisterModel.fromJson(response.data);
+      const id = answer.data?.id ?? null;
+      closeProgress();
+      if (answer.code === 200 || answer.code === 201 || (answer.code === 403 && id !== null)) {
+        runInAction(() => {
+          global().userId = id;
+        });
+        this.resendTimer.start();
+        this.setStep(answer.code === 403 ? CurrentStep.registerSuccess : CurrentStep.doVertify);
+      } else if (answer.code === 403) {
+        messageDialog(S.current.emailTaken, S.current.failedVerification);
+      } else {
+        serverErrorDialog();
+      }
+    } catch (e) {
+      console.warn("register:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+  }
+
+  async sendOTP({ email }: { email?: string | null } = {}): Promise<void> {
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).sendOTP(email ?? this.emailField.text);
+      closeProgress();
+      const answer = SendOTPModel.fromJson(response.data);
+      if (answer.code === 200 || answer.code === 201) {
+        this.setStep(CurrentStep.doVertify);
+        later(500, () => snackBar(S.current.otpSent));
+      } else {
+        serverErrorDialog();
+      }
+    } catch (e) {
+      console.warn("sendOTP:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+  }
+
+  async verifyOTP(): Promise<void> {
+    const code = this.otpCode;
+    if (code === null || code.length !== 4) {
+      messageDialog(S.current.invalidOTP, S.current.failedVerification);
+      return;
+    }
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).verifyOTP(this.emailField.text, code);
+      closeProgress();
+      const body: unknown = response.data;
+      const answerCode = isJsonObject(body) ? body.code : undefined;
+      if (answerCode === 200 || answerCode === 201) {
+        const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : {};
+        runInAction(() => {
+          global().userId = typeof data.id === "string" ? data.id : null;
+        });
+        this.setStep(CurrentStep.verifySuccess);
+      } else if (answerCode === 403) {
+        messageDialog(S.current.invalidOTP, S.current.failedVerification);
+      } else {
+        serverErrorDialog();
+      }
+    } catch (e) {
+      console.warn("verifyOTP:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+  }
+}

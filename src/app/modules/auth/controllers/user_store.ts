@@ -1,0 +1,58 @@
+import { runInAction } from "mobx";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { UserData } from "@/app/modules/auth/models/user_data";
+import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
+import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { box } from "@/platform/box";
+
+export class ProfileLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ProfileLoadError";
+  }
+}
+
+/** The signed-in user from the backend; anything but a 200 answer carrying a record is a failure. */
+export async function fetchProfile(): Promise<UserData> {
+  const response = await findOrCreate(AuthProvider).userDetail();
+  if (response.data === undefined || response.data === null || response.data === "") {
+    throw new ProfileLoadError("profile answer without a body");
+  }
+  const model = UserDetailModel.fromJson(response.data);
+  if (model.code !== 200 || model.data === null) {
+    throw new ProfileLoadError(`profile answer ${model.code} without a user`);
+  }
+  return model.data;
+}
+
+/** Replaces the cached user whole; the store applies both steps at once, saving them runs on. */
+export function writeStoredUser(user: UserData): Promise<unknown> {
+  return Promise.all([box.remove("userData"), box.write("userData", user.toJson())]);
+}
+
+/** Makes the stored record the app-wide user. */
+export function adoptStoredUser(): UserData {
+  const user = UserData.fromJson(box.read("userData"));
+  const g = global();
+  runInAction(() => {
+    g.userData = user;
+    // Pages that update the account send this id; a controller made before the sign-in never saw it.
+    g.userId = user.id;
+    g.isTFA = user.isTFA ?? false;
+  });
+  return user;
+}
+
+/** Reloads the profile into the cache; the cache is left as it was when the reload fails. */
+export async function reloadStoredUser(): Promise<boolean> {
+  try {
+    await writeStoredUser(await fetchProfile());
+    adoptStoredUser();
+    global().update();
+    return true;
+  } catch (e) {
+    console.warn("profile reload:", e);
+    return false;
+  }
+}

@@ -1,0 +1,224 @@
+import { X } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { TextDefault } from "@/app/components/text_default";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { LoginController } from "@/app/modules/auth/controllers/login_controller";
+import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { CurrentStep } from "@/app/modules/auth/models/current_step";
+import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/complete_data_binding";
+import { CompleteDataView } from "@/app/modules/complete_data/views/complete_data_view";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import styles from "./auth_views.module.css";
+
+const CODE_LENGTH = 4;
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/**
+ * The e-mail code sheet. It follows the registered registration controller; when none is registered it
+ * brings its own and removes it again when it closes.
+ */
+export async function bottomSheetOTP({ from2FA = false }: { from2FA?: boolean } = {}): Promise<void> {
+  const ownsController = !di.isRegistered(RegisterController);
+  const controller = findOrCreate(RegisterController);
+  try {
+    await bottomSheetDefault(<OtpSheet controller={controller} from2FA={from2FA} />, {
+      padding: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+  } finally {
+    if (ownsController) di.delete(RegisterController);
+  }
+}
+
+const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: RegisterController }) {
+  const code = controller.otpCode ?? "";
+  return (
+    <div className={styles.codeBoxes} style={{ position: "relative" }}>
+      {Array.from({ length: CODE_LENGTH }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions, not items
+          key={i}
+          className={`${styles.codeBox} ${code[i] ? styles.codeBoxFilled : ""}`}
+          style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+          aria-hidden
+        >
+          {code[i] ?? ""}
+        </div>
+      ))}
+      {/* One field under the boxes takes typing and pasting alike. */}
+      <input
+        aria-label={S.current.enterVerifyCode}
+        data-testid="otp-input"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={code}
+        onChange={(e) => controller.setOtpCode(e.target.value.replace(/\D/g, "").slice(0, CODE_LENGTH))}
+        style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%", fontSize: 16 }}
+      />
+    </div>
+  );
+});
+
+const Countdown = observer(function Countdown({
+  controller,
+  from2FA,
+}: {
+  controller: RegisterController;
+  from2FA: boolean;
+}) {
+  const s = S.current;
+  const timer = controller.resendTimer;
+  const resend = async () => {
+    if (from2FA) await findOrCreate(LoginController).login({ resend: true });
+    else await controller.sendOTP({ email: controller.emailField.text });
+    timer.reset();
+    timer.start();
+  };
+  return (
+    <div className={styles.text} style={{ textAlign: "center" }}>
+      {s.notReceivingCode}
+      {timer.text === "00:00" ? (
+        <button type="button" className={styles.link} data-testid="otp-resend" onClick={() => void resend()}>
+          {s.clickToResend}
+        </button>
+      ) : (
+        <b data-testid="otp-countdown">{timer.text}</b>
+      )}
+    </div>
+  );
+});
+
+const OtpSheet = observer(function OtpSheet({
+  controller,
+  from2FA,
+}: {
+  controller: RegisterController;
+  from2FA: boolean;
+}) {
+  const s = S.current;
+  const step = controller.currentStep;
+  const close = () => nav.back();
+
+  let title = "";
+  let description: ReactNode = null;
+  let content: ReactNode = null;
+  let buttons: ReactNode = null;
+  switch (step) {
+    case CurrentStep.registerSuccess:
+      title = firstLetterForm(s.emailVerification);
+      description = s.successfullyRegisteredDesc;
+      buttons = (
+        <>
+          <ButtonDefault
+            text={s.verifyNow}
+            testId="otp-verify-now"
+            onTap={() => {
+              void controller.sendOTP();
+              controller.resendTimer.reset();
+              controller.resendTimer.start();
+            }}
+          />
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="otp-change-email"
+            onClick={() => {
+              controller.clearForm();
+              close();
+            }}
+          >
+            {s.changeEmail}
+          </button>
+        </>
+      );
+      break;
+    case CurrentStep.verifySuccess:
+      title = s.hiThere;
+      description = s.hiThereDesc;
+      buttons = (
+        <ButtonDefault
+          text={s.startNow}
+          testId="otp-start-now"
+          onTap={() => {
+            close();
+            void nav.to(CompleteDataView, { name: "/CompleteDataView", binding: new CompleteDataBinding() });
+          }}
+        />
+      );
+      break;
+    default:
+      title = s.enterVerifyCode;
+      description = (
+        <>
+          {s.enterVerifyCodeDesc}
+          <b>{controller.emailField.text}</b>
+        </>
+      );
+      content = (
+        <>
+          <CodeBoxes controller={controller} />
+          <Countdown controller={controller} from2FA={from2FA} />
+        </>
+      );
+      buttons = (
+        <div className={styles.buttonRow}>
+          <ButtonDefault
+            text={s.cancel}
+            backgroundColor="#f2f5f0"
+            textColor="#1d3208"
+            onTap={close}
+            testId="otp-cancel"
+          />
+          <ButtonDefault
+            text={s.verify}
+            testId="otp-verify"
+            onTap={() => {
+              blurFocus();
+              if (from2FA) void findOrCreate(LoginController).login({ otp: controller.otpCode });
+              else void controller.verifyOTP();
+            }}
+          />
+        </div>
+      );
+  }
+
+  return (
+    <div className={styles.sheet} data-testid="otp-sheet" data-step={step ?? "none"}>
+      <div className={styles.sheetTitle}>
+        <TextDefault
+          text={title}
+          fontSize={18}
+          fontWeight={700}
+          maxLines={1}
+          style={{ flex: 1 }}
+          color="#1d3208"
+        />
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={s.close}
+          data-testid="otp-close"
+          onClick={() => {
+            close();
+            // Once verified, the page under the sheet has nothing left to do.
+            if (step === CurrentStep.verifySuccess) nav.back();
+          }}
+        >
+          <X size={22} aria-hidden />
+        </button>
+      </div>
+      <div className={styles.text}>{description}</div>
+      {content}
+      <div className={styles.divider} />
+      {buttons}
+    </div>
+  );
+});

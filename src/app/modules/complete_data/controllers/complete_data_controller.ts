@@ -1,0 +1,174 @@
+import { format } from "date-fns";
+import { makeAutoObservable, runInAction } from "mobx";
+import { FormKey } from "@/app/components/form_default";
+import { TextEditingController } from "@/app/components/text_editing_controller";
+import { isJsonObject } from "@/app/core/models/json_fields";
+import {
+  later,
+  openProgress,
+  serverErrorDialog,
+  snackBar,
+} from "@/app/modules/auth/controllers/account_feedback";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
+import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
+import type { RasData } from "@/app/modules/complete_data/models/ras_model";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { S } from "@/generated/l10n";
+import { nav } from "@/platform/nav";
+
+export const LAST_QUESTION_STEP = 7;
+export const TERMS_STEP = 8;
+
+/** The profile wizard after registration: one answer per step, all sent together at the end. */
+export class CompleteDataController {
+  step = 1;
+  readonly nameFormKey = new FormKey();
+  readonly dobFormKey = new FormKey();
+  readonly bodyFormKey = new FormKey();
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly dobController = new TextEditingController();
+  readonly heightController = new TextEditingController();
+  readonly weightController = new TextEditingController();
+  readonly raceController = new TextEditingController();
+  readonly ethnicController = new TextEditingController();
+  birthDate: string | null = null;
+  gender: string | null = null;
+  bloodType: string | null = null;
+  selectedRace: string | null = null;
+  selectedEthnic: string | null = null;
+  isAgree = false;
+  races: RasData[] = [];
+  ethnics: readonly string[] = [];
+  /** The text fields are not observable; pages that show them follow this. */
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        nameFormKey: false,
+        dobFormKey: false,
+        bodyFormKey: false,
+        firstNameController: false,
+        lastNameController: false,
+        dobController: false,
+        heightController: false,
+        weightController: false,
+        raceController: false,
+        ethnicController: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.getRas();
+  }
+
+  onClose(): void {
+    for (const field of [
+      this.firstNameController,
+      this.lastNameController,
+      this.dobController,
+      this.heightController,
+      this.weightController,
+      this.raceController,
+      this.ethnicController,
+    ]) {
+      field.clear();
+    }
+  }
+
+  update(): void {
+    this.revision += 1;
+  }
+
+  async getRas(): Promise<void> {
+    const races = await loadRaces();
+    if (races === null) return;
+    runInAction(() => {
+      this.races = races;
+    });
+    this.update();
+  }
+
+  nextStep(): void {
+    this.step += 1;
+  }
+
+  previousStep(): void {
+    if (this.step > 1) this.step -= 1;
+  }
+
+  pickBirthDate(date: Date): void {
+    this.birthDate = format(date, "yyyy-MM-dd");
+    this.dobController.text = longDate(date, global().language);
+  }
+
+  setGender(gender: string): void {
+    this.gender = gender;
+  }
+
+  setBloodType(bloodType: string): void {
+    this.bloodType = bloodType;
+  }
+
+  /** Any race pick, even of the marked row, starts the ethnic group over. */
+  pickRace(row: string): void {
+    const others = row === S.current.others;
+    this.raceController.text = others ? "" : row;
+    this.selectedRace = row;
+    this.ethnics = others ? [] : (this.races.find((r) => r.ras === row)?.listEtnis ?? []);
+    this.selectedEthnic = null;
+    this.ethnicController.clear();
+    this.update();
+  }
+
+  pickEthnic(row: string): void {
+    this.ethnicController.text = row;
+    this.selectedEthnic = row;
+    this.update();
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+  }
+
+  body(): Record<string, string> {
+    return {
+      first_name: this.firstNameController.text,
+      last_name: this.lastNameController.text,
+      birth_date: this.birthDate ?? "",
+      gender: this.gender === S.current.male ? "M" : "F",
+      blood_type: this.bloodType ?? "",
+      height: this.heightController.text,
+      weight: this.weightController.text,
+      ethnicity: this.raceController.text,
+      ethnic_name: this.ethnicController.text,
+    };
+  }
+
+  async completeData(): Promise<void> {
+    const closeProgress = openProgress();
+    try {
+      const response = await findOrCreate(AuthProvider).completeData(this.body());
+      closeProgress();
+      const code = isJsonObject(response.data) ? response.data.code : undefined;
+      if (code !== 200 && code !== 201) {
+        serverErrorDialog();
+        return;
+      }
+      // The wizard and the page that opened the code sheet.
+      nav.back();
+      nav.back();
+      later(300, () => snackBar(S.current.registerSuccess));
+    } catch (e) {
+      console.warn("completeData:", e);
+      closeProgress();
+      serverErrorDialog();
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The notification page keeps no list: the app stores no notifications. */
+export class NotificationController {}

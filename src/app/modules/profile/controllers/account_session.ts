@@ -1,0 +1,161 @@
+/**
+ * What signing in and out does to the rest of the app: the loads a fresh sign-in starts, the local data that
+ * belongs to one user, and the feature controllers that must not outlive that user.
+ */
+import { runInAction } from "mobx";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { S } from "@/generated/l10n";
+import { box } from "@/platform/box";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { secureStorage } from "@/platform/secure_storage";
+
+/** Keys that hold one user's data; none may survive into another user's session. */
+export const USER_BOUND_KEYS = [
+  "userData",
+  "searchHistoryDNA",
+  "allowAI",
+  "skinResult",
+  "skinPicture",
+  "savedImg",
+] as const;
+
+type ShopCartState = { cart?: unknown; scheduled?: unknown[]; update?: () => void };
+type Notifying = { update?: () => void };
+
+function quietly(work: () => unknown): void {
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch((e: unknown) => console.warn(e));
+  } catch (e) {
+    console.warn(e);
+  }
+}
+
+/** Started, not awaited, right after a sign-in. */
+export function startSignedInLoads(): void {
+  const dna = findOrCreate(DnaController) as DnaController & { getSample?: () => Promise<void> };
+  quietly(() => dna.getSample?.());
+  const shop = findOrCreate(ShopController);
+  emptyShopCart(shop, false);
+  quietly(() => shop.getCart());
+  const home = di.maybeFind(HomeController);
+  if (home) quietly(() => home.getScheduled());
+}
+
+export function emptyShopCart(
+  shop: ShopController | undefined = di.maybeFind(ShopController),
+  notify = true,
+): void {
+  if (!shop) return;
+  const state = shop as ShopController & ShopCartState;
+  runInAction(() => {
+    state.cartCount = 0;
+    state.selectedCartKeys = [];
+    state.cart = null;
+    state.scheduled = [];
+  });
+  if (notify) state.update?.();
+}
+
+/** Removes the user's local data and both tokens; the store removals complete in the background. */
+export async function forgetUser(): Promise<void> {
+  for (const key of USER_BOUND_KEYS) quietly(() => box.remove(key));
+  runInAction(() => {
+    global().userData = null;
+    global().isTFA = false;
+  });
+  await Promise.all([secureStorage.delete("token"), secureStorage.delete("refreshToken")]);
+}
+
+export function deleteReportControllers(): void {
+  di.delete(AncestryController);
+  di.delete(DnaController);
+}
+
+/** A language change rebuilds the tab controllers so they load their data in the new language. */
+export function recreateTabControllers(): void {
+  di.delete(AncestryController);
+  di.delete(DnaController);
+  di.delete(ShopController);
+  di.delete(HomeController);
+  di.delete(ExploreController);
+  di.put(new ExploreController());
+  di.put(new HomeController());
+  di.put(new DnaController());
+  di.put(new ShopController());
+}
+
+export function notifyHome(): void {
+  const home = di.maybeFind(HomeController) as (HomeController & Notifying) | undefined;
+  home?.update?.();
+}
+
+const STEP_MS = 100;
+
+/** The user's own sign-out from the Account tab. Nothing is sent to the server. */
+export function signOut(): void {
+  const g = global();
+  void forgetUser().catch((e: unknown) => console.warn("sign-out:", e));
+  runInAction(() => {
+    g.environment = "prod";
+    // Mirrors the stored flag, so the root does not fall back to the onboarding.
+    g.firstTime = false;
+  });
+  quietly(() => box.remove("compiler"));
+  quietly(() => box.write("firstTime", false));
+  setTimeout(() => {
+    void nav.offAllNamed("/template");
+    setTimeout(() => snackBarDefault(S.current.logoutSuccess), 3 * STEP_MS);
+    runInAction(() => {
+      g.selectedIndex = 0;
+    });
+    g.update();
+    deleteReportControllers();
+    emptyShopCart();
+    notifyHome();
+  }, STEP_MS);
+}
+
+/** After the server deleted the account: this device forgets the user and starts over as a first run. */
+export function afterAccountDeleted(): void {
+  const g = global();
+  void forgetUser().catch((e: unknown) => console.warn("deletion:", e));
+  quietly(() => box.remove("firstTime"));
+  setTimeout(() => {
+    void nav.offAllNamed("/template");
+    setTimeout(() => snackBarDefault(S.current.accountDeleted), STEP_MS);
+    runInAction(() => {
+      g.selectedIndex = 0;
+    });
+    g.update();
+    di.delete(AncestryController);
+    di.delete(DnaController);
+    di.delete(ShopController);
+    di.delete(ProfileController);
+  }, STEP_MS);
+}
+
+/** The development build's server switch: the other environment needs a fresh start and a new sign-in. */
+export function switchServer(environment: "prod" | "dev", restart: () => void = restartApp): void {
+  const g = global();
+  quietly(() => box.write("compiler", environment));
+  void forgetUser().catch((e: unknown) => console.warn("server switch:", e));
+  quietly(() => box.write("firstTime", false));
+  runInAction(() => {
+    g.environment = environment;
+  });
+  setTimeout(restart, STEP_MS);
+}
+
+function restartApp(): void {
+  window.location.reload();
+}

@@ -1,0 +1,92 @@
+import { ChevronDown } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { FormDefault } from "@/app/components/form_default";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
+import { PasswordEye } from "@/app/modules/auth/views/password_eye";
+import { afterAccountDeleted } from "@/app/modules/profile/controllers/account_session";
+import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { S } from "@/generated/l10n";
+import { nav } from "@/platform/nav";
+import { optionSheet, plainOptions } from "./option_sheet";
+import styles from "./profile_views.module.css";
+
+function selectReason(c: ProfileController): void {
+  void optionSheet(
+    firstLetterForm(S.current.selectReason),
+    () => plainOptions(c.deleteReasons),
+    () => c.selectedReason,
+    (row) => c.selectReason(row.value),
+    "reason",
+  );
+}
+
+export const DeleteAccountView = observer(function DeleteAccountView() {
+  const s = S.current;
+  const [c] = useState(() => findOrCreate(ProfileController));
+  useEffect(() => () => c.passwordController.clear(), [c]);
+  void c.revision;
+  const typing = c.isOtherReason(c.selectedReason);
+
+  const remove = () => {
+    c.setShowPassword(false);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!c.formKey.validate()) return;
+    void dialogConfirmDefault(s.deleteAccountDesc, async () => {
+      nav.back();
+      const deleted = await c.deleteAccount();
+      if (deleted) afterAccountDeleted();
+      c.update();
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="delete-account-view">
+      <AppBarDefault title={s.removeAccount} />
+      <FormDefault formKey={c.formKey}>
+        <div className={styles.content}>
+          <TextFieldDefault
+            label={s.deleteReason}
+            labelTrailing={
+              <button
+                type="button"
+                className={styles.link}
+                onClick={c.resetReason}
+                data-testid="delete-reason-reset"
+              >
+                {s.reset.toLowerCase()}
+              </button>
+            }
+            hint={typing ? s.insertValue(s.reason).toLowerCase() : s.selectReason}
+            controller={c.reasonController}
+            keyboardType="multiline"
+            onTap={typing ? undefined : () => selectReason(c)}
+            suffix={typing ? undefined : <ChevronDown size={20} aria-hidden />}
+            validator={requiredValidator(s.reason)}
+            testId="delete-reason"
+          />
+          <TextFieldDefault
+            label={s.password}
+            hint={inputHint(s.password)}
+            controller={c.passwordController}
+            keyboardType="visiblePassword"
+            obscureText={!c.showPassword}
+            onChanged={c.update}
+            validator={requiredValidator(s.password)}
+            suffix={
+              <PasswordEye open={c.showPassword} onTap={c.toggleShowPassword} testId="delete-password-eye" />
+            }
+            testId="delete-password"
+          />
+          <ButtonDefault text={s.removeAccount} onTap={remove} testId="delete-submit" />
+        </div>
+      </FormDefault>
+    </div>
+  );
+});

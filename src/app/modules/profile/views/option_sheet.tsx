@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { nav } from "@/platform/nav";
+import styles from "./profile_views.module.css";
+
+export interface SheetOption {
+  value: string;
+  label: string;
+  icon?: string;
+}
+
+interface OptionRowsProps {
+  title: string;
+  options: () => readonly SheetOption[];
+  selected: () => string | null;
+  onPick: (option: SheetOption) => void;
+  testId: string;
+}
+
+const OptionRows = observer(function OptionRows({
+  title,
+  options,
+  selected,
+  onPick,
+  testId,
+}: OptionRowsProps) {
+  const current = selected();
+  return (
+    <div className={styles.sheetRows} role="radiogroup" aria-label={title}>
+      {options().map((option) => (
+        <RadioBtnDefault
+          key={option.value}
+          title={option.label}
+          icon={option.icon}
+          selected={option.value === current}
+          testId={`${testId}-${option.value}`}
+          onTap={() => {
+            nav.back();
+            onPick(option);
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * A titled sheet of radio rows. A tap closes the sheet and then hands the row to `onPick`; `selected` is read
+ * on every render so the marked row follows the state it comes from.
+ */
+export function optionSheet(
+  title: string,
+  options: () => readonly SheetOption[],
+  selected: () => string | null,
+  onPick: (option: SheetOption) => void,
+  testId = "option",
+): Promise<unknown> {
+  return bottomSheetDefault(
+    <OptionRows title={title} options={options} selected={selected} onPick={onPick} testId={testId} />,
+    { title },
+  );
+}
+
+export const plainOptions = (values: readonly string[]): SheetOption[] =>
+  values.map((value) => ({ value, label: value }));

@@ -1,0 +1,20 @@
+/** The route names, with their leading slash; callers open them by name without it. */
+export const Routes = {
+  TEMPLATE: "/template",
+  HOME: "/home",
+  LOGIN: "/login",
+  REGISTER: "/register",
+  SHOP: "/shop",
+  DNA: "/dna",
+  PROFILE: "/profile",
+  NOTIFICATION: "/notification",
+  SURVEY: "/survey",
+  KIT: "/kit",
+  ONBOARDING: "/onboarding",
+  SAMPLE_ACTIVITY: "/sampleActivity",
+  ANCESTRY: "/ancestry",
+  EXPLORE: "/explore",
+  CHATAI: "/chatai",
+  SKIN_TEST: "/skin-test",
+  GALLERY: "/__gallery",
+} as const;

@@ -1,0 +1,46 @@
+/** Every screen that a route or the tab shell shows, each in its own chunk. */
+import { lazyScreen } from "@/app/routes/lazy_screen";
+
+export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"));
+export const HomeView = lazyScreen("HomeView", () => import("@/app/modules/home/views/home_view"));
+export const ExploreView = lazyScreen(
+  "ExploreView",
+  () => import("@/app/modules/explore/views/explore_view"),
+);
+export const ShopView = lazyScreen("ShopView", () => import("@/app/modules/shop/views/shop_view"));
+export const DnaView = lazyScreen("DnaView", () => import("@/app/modules/dna/views/dna_view"));
+export const ProfileView = lazyScreen(
+  "ProfileView",
+  () => import("@/app/modules/profile/views/profile_view"),
+);
+export const LoginView = lazyScreen("LoginView", () => import("@/app/modules/auth/views/login_view"));
+export const RegisterView = lazyScreen(
+  "RegisterView",
+  () => import("@/app/modules/auth/views/register_view"),
+);
+export const NotificationView = lazyScreen(
+  "NotificationView",
+  () => import("@/app/modules/notification/views/notification_view"),
+);
+export const Survey5menitView = lazyScreen(
+  "Survey5menitView",
+  () => import("@/app/modules/survey/views/survey5menit_view"),
+);
+export const KitView = lazyScreen("KitView", () => import("@/app/modules/kit/views/kit_view"));
+export const OnboardingView = lazyScreen(
+  "OnboardingView",
+  () => import("@/app/modules/onboarding/views/onboarding_view"),
+);
+export const SampleActivityView = lazyScreen(
+  "SampleActivityView",
+  () => import("@/app/modules/sample_activity/views/sample_activity_view"),
+);
+export const AncestryView = lazyScreen(
+  "AncestryView",
+  () => import("@/app/modules/ancestry/views/ancestry_view"),
+);
+export const ChatAIView = lazyScreen("ChatAIView", () => import("@/app/modules/chatai/views/chat_ai_view"));
+export const SkinTestView = lazyScreen(
+  "SkinTestView",
+  () => import("@/app/modules/skin_test/views/skin_test_view"),
+);

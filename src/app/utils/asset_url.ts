@@ -1,0 +1,14 @@
+/**
+ * Packaged pictures are referenced by their path under the project ("assets/icons/bag.svg"); the bundler
+ * gives each its served address. A path that is not packaged has none.
+ */
+const packaged = import.meta.glob("/assets/**/*.{svg,png,jpg,jpeg,gif,webp,json}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+}) as Record<string, string>;
+
+export function assetUrl(path: string): string | undefined {
+  const key = `/${path.replace(/^\.?\//, "")}`;
+  return packaged[key];
+}

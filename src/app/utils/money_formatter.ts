@@ -1,0 +1,6 @@
+import { groupDigits } from "./group_digits";
+
+/** Whole rupiah with "." between thousands, in every app language; callers put "Rp " in front. */
+export function moneyFormatter(amount: number | null | undefined): string {
+  return groupDigits(BigInt(Math.trunc(amount ?? 0)), ".");
+}

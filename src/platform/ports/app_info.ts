@@ -1,0 +1,63 @@
+/** The app's package information and the device's model, maker and system version. */
+import { buildSetting } from "@/platform/build_setting";
+import { definePort, lazyPlugin } from "@/platform/ports/port";
+
+export interface PackageInfo {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface DeviceInfo {
+  model: string;
+  manufacturer: string;
+  osVersion: string;
+}
+
+export interface AppInfo {
+  getPackageInfo(): Promise<PackageInfo>;
+  getDeviceInfo(): Promise<DeviceInfo>;
+}
+
+export const PACKAGE_NAME = "id.helvix.app";
+
+const builtPackage = (): PackageInfo => ({
+  packageName: PACKAGE_NAME,
+  version: buildSetting("VITE_APP_VERSION"),
+  buildNumber: buildSetting("VITE_BUILD_NUMBER"),
+});
+
+/** "Mozilla/5.0 (Linux; Android 13; Pixel 7) …" gives model "Pixel 7" and version "13". */
+export function deviceFromUserAgent(userAgent: string): DeviceInfo {
+  const android = /Android ([\d.]+);\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(userAgent);
+  if (android) return { model: android[2].trim(), manufacturer: "", osVersion: android[1] };
+  return { model: "web", manufacturer: "", osVersion: "" };
+}
+
+export function webAppInfo(): AppInfo {
+  return {
+    getPackageInfo: async () => builtPackage(),
+    getDeviceInfo: async () =>
+      deviceFromUserAgent(typeof navigator === "undefined" ? "" : navigator.userAgent),
+  };
+}
+
+const device = lazyPlugin(() => import("@capacitor/device").then((m) => m.Device));
+const app = lazyPlugin(() => import("@capacitor/app").then((m) => m.App));
+
+function deviceAppInfo(): AppInfo {
+  return {
+    async getPackageInfo() {
+      const info = await (await app()).getInfo();
+      return { packageName: info.id || PACKAGE_NAME, version: info.version, buildNumber: info.build };
+    },
+    async getDeviceInfo() {
+      const info = await (await device()).getInfo();
+      return { model: info.model, manufacturer: info.manufacturer, osVersion: info.osVersion };
+    },
+  };
+}
+
+const handle = definePort(webAppInfo, deviceAppInfo);
+export const appInfo = handle.port;
+export const setAppInfoForTests = handle.override;

@@ -1,0 +1,49 @@
+import { definePort, lazyPlugin, subscription } from "@/platform/ports/port";
+
+export interface AppLifecycle {
+  /** The Android back key; returns the unsubscribe. */
+  onBackButton(cb: () => void): () => void;
+  /** A deep link delivered to the running app; returns the unsubscribe. */
+  onAppUrlOpen(cb: (url: string) => void): () => void;
+  /** The link that launched the app, if any. */
+  getLaunchUrl(): Promise<string | null>;
+  exitApp(): Promise<void>;
+}
+
+/** Browsers have no back key event of their own (the navigator traps history instead) and cannot be quit. */
+export function webAppLifecycle(): AppLifecycle {
+  return {
+    onBackButton: () => () => {},
+    onAppUrlOpen: () => () => {},
+    async getLaunchUrl() {
+      return typeof window === "undefined" ? null : window.location.href;
+    },
+    async exitApp() {
+      // Scripts may only close windows they opened; anywhere else this does nothing, and that is fine.
+      try {
+        window.close();
+      } catch {
+        // nothing to do
+      }
+    },
+  };
+}
+
+const app = lazyPlugin(() => import("@capacitor/app").then((m) => m.App));
+
+function deviceAppLifecycle(): AppLifecycle {
+  return {
+    onBackButton: (cb) => subscription(async () => (await app()).addListener("backButton", () => cb())),
+    onAppUrlOpen: (cb) => subscription(async () => (await app()).addListener("appUrlOpen", (e) => cb(e.url))),
+    async getLaunchUrl() {
+      return (await (await app()).getLaunchUrl())?.url ?? null;
+    },
+    async exitApp() {
+      await (await app()).exitApp();
+    },
+  };
+}
+
+const handle = definePort(webAppLifecycle, deviceAppLifecycle);
+export const appLifecycle = handle.port;
+export const setAppLifecycleForTests = handle.override;

@@ -1,0 +1,84 @@
+/**
+ * The error-reporting client. When the address (DSN) is an http(s) URL, the web adapter POSTs one JSON report
+ * per event to it; without an address it reports nothing. A report never throws into the code that sends it.
+ */
+import { definePort } from "@/platform/ports/port";
+
+export type ReportLevel = "fatal" | "error" | "warning" | "info";
+
+export interface ErrorReport {
+  level: ReportLevel;
+  message: string;
+  exception: { type: string; value: string; stacktrace: string } | null;
+  extra: Record<string, unknown>;
+  environment: string;
+  timestamp: string;
+}
+
+export interface ErrorReporter {
+  init(opts: { dsn: string; environment?: string }): Promise<void>;
+  captureException(error: unknown, opts?: { extra?: Record<string, unknown>; stack?: string }): Promise<void>;
+  captureMessage(
+    message: string,
+    opts?: { level?: ReportLevel; extra?: Record<string, unknown> },
+  ): Promise<void>;
+}
+
+// Browsers refuse keepalive bodies above 64 KB; larger reports go as an ordinary request.
+const KEEPALIVE_LIMIT = 60_000;
+
+function describe(error: unknown, stack?: string): ErrorReport["exception"] {
+  if (error instanceof Error) {
+    return { type: error.name, value: error.message, stacktrace: stack ?? error.stack ?? "" };
+  }
+  return { type: typeof error, value: String(error), stacktrace: stack ?? "" };
+}
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === "https:" || u.protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+export function webErrorReporter(opts: { fetch?: typeof fetch; now?: () => Date } = {}): ErrorReporter {
+  const fetchImpl = opts.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const now = opts.now ?? (() => new Date());
+  let dsn = "";
+  let environment = "";
+
+  async function send(report: Omit<ErrorReport, "timestamp" | "environment">): Promise<void> {
+    if (!dsn) return;
+    try {
+      const body = JSON.stringify({ ...report, environment, timestamp: now().toISOString() });
+      await fetchImpl(dsn, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+        keepalive: body.length < KEEPALIVE_LIMIT,
+      });
+    } catch {
+      // Reporting is best effort: a lost report must not become a new error.
+    }
+  }
+
+  return {
+    async init(o) {
+      dsn = isHttpUrl(o.dsn) ? o.dsn : "";
+      environment = o.environment ?? "";
+    },
+    captureException(error, o = {}) {
+      const exception = describe(error, o.stack);
+      return send({ level: "error", message: exception?.value ?? "", exception, extra: o.extra ?? {} });
+    },
+    captureMessage(message, o = {}) {
+      return send({ level: o.level ?? "info", message, exception: null, extra: o.extra ?? {} });
+    },
+  };
+}
+
+const handle = definePort(() => webErrorReporter());
+export const errorReporter = handle.port;
+export const setErrorReporterForTests = handle.override;

@@ -1,0 +1,71 @@
+/**
+ * Every device facility is a port: an interface with a web adapter (what runs in browsers and tests) and, where
+ * an installed Capacitor plugin exists, a device adapter. The exported singleton forwards to the adapter chosen
+ * at first use, or to the one a test put in its place.
+ */
+import { Capacitor } from "@capacitor/core";
+
+export function isNativePlatform(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+export interface PortHandle<T extends object> {
+  /** The singleton callers use. */
+  readonly port: T;
+  /** Replaces the adapter (tests); `null` goes back to the chosen one. */
+  override(impl: T | null): void;
+}
+
+/** `device` runs only on a native platform; it is where plugin code gets loaded, by dynamic import. */
+export function definePort<T extends object>(web: () => T, device?: () => T): PortHandle<T> {
+  let chosen: T | undefined;
+  let overridden: T | null = null;
+  const current = (): T => {
+    if (overridden) return overridden;
+    chosen ??= device && isNativePlatform() ? device() : web();
+    return chosen;
+  };
+  const forwarded = (prop: string | symbol): unknown => {
+    const impl = current();
+    const value = Reflect.get(impl, prop, impl);
+    return typeof value === "function" ? value.bind(impl) : value;
+  };
+  // Properties defined on the singleton itself (a test's spy) win over the adapter's.
+  const port = new Proxy({} as T, {
+    get: (target, prop) => (Object.hasOwn(target, prop) ? Reflect.get(target, prop) : forwarded(prop)),
+    has: (target, prop) => Object.hasOwn(target, prop) || prop in current(),
+    ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...Reflect.ownKeys(current())])],
+    getOwnPropertyDescriptor(target, prop) {
+      if (Object.hasOwn(target, prop)) return Reflect.getOwnPropertyDescriptor(target, prop);
+      if (!(prop in current())) return undefined;
+      return { configurable: true, enumerable: true, writable: true, value: forwarded(prop) };
+    },
+  });
+  return {
+    port,
+    override(impl) {
+      overridden = impl;
+    },
+  };
+}
+
+/** Loads a plugin module once, on first need, so web builds never fetch plugin code. */
+export function lazyPlugin<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    return loaded;
+  };
+}
+
+/** Turns an async listener registration into a synchronous unsubscribe, as the ports expose it. */
+export function subscription(register: () => Promise<{ remove(): Promise<void> | void }>): () => void {
+  const handle = register();
+  return () => {
+    void handle.then((h) => h.remove()).catch(() => {});
+  };
+}

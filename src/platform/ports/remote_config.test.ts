@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { webRemoteConfig } from "@/platform/ports/remote_config";
+
+const URL = "http://config.test/doc";
+
+function answering(...answers: Array<unknown | Error>) {
+  return vi.fn(async () => {
+    const next = answers.shift();
+    if (next instanceof Error) throw next;
+    return new Response(typeof next === "string" ? next : JSON.stringify(next), { status: 200 });
+  });
+}
+
+describe("remote configuration (web)", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("without an address it has only empty defaults and never fetches", async () => {
+    const fetch = answering();
+    const config = webRemoteConfig({ url: "", fetch });
+    expect(await config.fetchAndActivate()).toBe(false);
+    expect(config.getString("app_config")).toBe("");
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("activates the document and honours the minimum interval after a success", async () => {
+    let now = 0;
+    const fetch = answering({ app_config: '{"a":1}' }, { app_config: "second" });
+    const config = webRemoteConfig({ url: URL, fetch, now: () => now });
+    await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 30_000 });
+
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getAll()).toEqual({ app_config: '{"a":1}' });
+    now = 29_999;
+    expect(await config.fetchAndActivate()).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    now = 30_000;
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString("app_config")).toBe("second");
+  });
+
+  it.each([
+    ["a network failure", new TypeError("Failed to fetch"), /Failed to fetch/],
+    ["an error status", new Response("", { status: 503 }), /503/],
+    ["a body that is not an object", "[1,2]", /not a JSON object/],
+    ["a body that is not JSON", "{oops", /JSON/],
+  ])("%s rejects, keeps the active values and allows a retry at once", async (_n, failure, message) => {
+    const fetch = vi
+      .fn<typeof globalThis.fetch>()
+      .mockResolvedValueOnce(new Response(JSON.stringify({ app_config: "kept" })))
+      .mockImplementationOnce(async () => {
+        if (failure instanceof Error) throw failure;
+        return failure instanceof Response ? failure : new Response(failure);
+      })
+      .mockResolvedValueOnce(new Response(JSON.stringify({ app_config: "fresh" })));
+    const config = webRemoteConfig({ url: URL, fetch });
+    await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
+    await config.fetchAndActivate();
+    await expect(config.fetchAndActivate()).rejects.toThrow(message);
+    expect(config.getString("app_config")).toBe("kept");
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString("app_config")).toBe("fresh");
+  });
+
+  it("gives up after the fetch time-out", async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+        }),
+    );
+    const config = webRemoteConfig({ url: URL, fetch });
+    await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 30_000 });
+    const result = config.fetchAndActivate();
+    const settled = expect(result).rejects.toThrow(/timed out after 10000 ms/);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settled;
+  });
+});

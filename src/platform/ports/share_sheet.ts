@@ -1,0 +1,56 @@
+/** The system share sheet. Where a browser has none, the text and address go to the clipboard instead. */
+import { clipboard } from "@/platform/ports/clipboard";
+import { definePort, lazyPlugin } from "@/platform/ports/port";
+
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+  files?: File[];
+}
+
+/** "shared": the sheet took it; "copied": it went to the clipboard; "dismissed": the user closed the sheet. */
+export type ShareOutcome = "shared" | "copied" | "dismissed" | "failed";
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+const asText = (c: ShareContent) => [c.text, c.url].filter(Boolean).join("\n");
+
+export function webShareSheet(): ShareSheet {
+  return {
+    async share(content) {
+      const data: ShareData = { title: content.title, text: content.text, url: content.url };
+      if (content.files?.length && navigator.canShare?.({ files: content.files })) data.files = content.files;
+      if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
+        try {
+          await navigator.share(data);
+          return "shared";
+        } catch (e) {
+          if (e instanceof DOMException && e.name === "AbortError") return "dismissed";
+        }
+      }
+      return (await clipboard.writeText(asText(content))) ? "copied" : "failed";
+    },
+  };
+}
+
+const plugin = lazyPlugin(() => import("@capacitor/share").then((m) => m.Share));
+
+function deviceShareSheet(): ShareSheet {
+  return {
+    async share(content) {
+      try {
+        await (await plugin()).share({ title: content.title, text: content.text, url: content.url });
+        return "shared";
+      } catch {
+        return "dismissed";
+      }
+    },
+  };
+}
+
+const handle = definePort(webShareSheet, deviceShareSheet);
+export const shareSheet = handle.port;
+export const setShareSheetForTests = handle.override;
