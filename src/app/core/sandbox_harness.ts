@@ -9,6 +9,7 @@ import { UserData } from "@/app/modules/auth/models/user_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
+import { setLoggerForTests } from "@/platform/logger";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { secureStorage } from "@/platform/secure_storage";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
@@ -29,6 +30,8 @@ export class SandboxHarness {
   constructor(readonly sandbox: Sandbox) {}
 
   static async start(): Promise<SandboxHarness> {
+    // Failures are what these tests provoke; their debug lines would only bury the test output.
+    setLoggerForTests({ enabled: false });
     const sandbox = await startSandbox({ prodPort: 0, devPort: 0, quiet: true });
     setApiOriginsForTests({ prod: sandbox.prodUrl, dev: sandbox.devUrl });
     return new SandboxHarness(sandbox);
@@ -104,6 +107,7 @@ export class SandboxHarness {
   }
 
   close(): Promise<void> {
+    setLoggerForTests(null);
     return this.sandbox.close();
   }
 }
