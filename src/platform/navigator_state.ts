@@ -47,13 +47,17 @@ const TOAST_MS = 1500;
 
 type PageInput = ComponentType | ReactElement;
 
+/** The component's own name; memo and forwardRef wrappers are seen through, a lazy screen is just "page". */
 function componentName(type: unknown): string {
   if (typeof type === "function") {
     const fn = type as { displayName?: string; name?: string };
     return fn.displayName || fn.name || "page";
   }
-  if (typeof type === "object" && type !== null && "displayName" in type) {
-    return String((type as { displayName?: string }).displayName ?? "page");
+  if (typeof type === "object" && type !== null) {
+    const wrapper = type as { displayName?: string; type?: unknown; render?: unknown };
+    if (wrapper.displayName) return wrapper.displayName;
+    if (wrapper.type) return componentName(wrapper.type);
+    if (wrapper.render) return componentName(wrapper.render);
   }
   return "page";
 }
