@@ -44,7 +44,10 @@ export class GalleryPage {
           const r = el.getBoundingClientRect();
           return r.width > 0 && outside(r) && el.closest("[inert]") === null && !clippedInside(el);
         })
-        .map((el) => `${el.tagName.toLowerCase()}.${el.className}${el.dataset.testid ? `[${el.dataset.testid}]` : ""}`);
+        .map(
+          (el) =>
+            `${el.tagName.toLowerCase()}.${el.className}${el.dataset.testid ? `[${el.dataset.testid}]` : ""}`,
+        );
     });
   }
 

@@ -129,6 +129,14 @@ describe("progressDialog", () => {
     act(() => goBack());
     expect(kinds()).toEqual(["page"]);
   });
+
+  it("is removed by its caller's go-back even while a snack bar shows, which stays", async () => {
+    await open(() => snackBarDefault("Added to the cart"));
+    await open(() => progressDialog());
+    act(() => goBack());
+    expect(kinds()).toEqual(["page"]);
+    expect(screen.getByTestId("snack-bar")).toBeInTheDocument();
+  });
 });
 
 describe("bottomSheetDefault", () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserData } from "@/app/modules/auth/models/user_data";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
@@ -127,6 +129,43 @@ describe("cart icon", () => {
     fireEvent.click(screen.getByTestId("cart-icon"));
     expect(toNamed).toHaveBeenCalledWith("login");
     toNamed.mockRestore();
+  });
+});
+
+describe("signed in", () => {
+  afterEach(() => {
+    global().userData = null;
+    global().box.remove("userData");
+  });
+
+  it("the avatar shows the Account tab and the cart opens with no line selected after a refresh", async () => {
+    const getCart = vi.fn(async () => {});
+    const shop = di.put(
+      { cartCount: 0, selectedCartKeys: ["a", "b"], getCart } as unknown as ShopController,
+      ShopController,
+    );
+    const g = global();
+    g.userData = UserData.fromJson({ id: "u1", first_name: "Sari", last_name: "Dewi" });
+    g.box.write("userData", { id: "u1" });
+    const jumpToPage = vi.fn();
+    g.pageController = { jumpToPage };
+    const revision = g.revision;
+    render(<NavigatorHost home={<TemplateAppBar child={<span />} />} />);
+    expect(screen.getByTestId("template-full-name")).toHaveTextContent("Sari Dewi");
+    expect(screen.getByTestId("template-avatar").querySelector("[data-kind]")).toHaveAttribute(
+      "data-kind",
+      "placeholder",
+    );
+    fireEvent.click(screen.getByTestId("template-avatar"));
+    expect([g.selectedIndex, jumpToPage.mock.calls, g.revision]).toEqual([4, [[4]], revision + 1]);
+
+    const to = vi.spyOn(nav, "to").mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId("cart-icon"));
+    expect(di.isRegistered(DnaController)).toBe(true);
+    expect(shop.selectedCartKeys).toEqual([]);
+    expect(getCart).toHaveBeenCalledOnce();
+    expect(to).toHaveBeenCalledWith(expect.anything(), { name: "ShopCartView" });
+    to.mockRestore();
   });
 });
 

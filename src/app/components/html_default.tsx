@@ -78,6 +78,8 @@ const ALLOWED_ATTR = [
 ];
 const SAFE_LINK = /^(?:https?:|mailto:)/i;
 const SAFE_MEDIA = /^https?:/i;
+// Pictures embedded in the text itself cannot run anything, so they stay.
+const SAFE_PICTURE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i;
 
 let hooked = false;
 function sanitizer(): typeof DOMPurify {
@@ -88,7 +90,8 @@ function sanitizer(): typeof DOMPurify {
       if (node.hasAttribute("href") && !SAFE_LINK.test(node.getAttribute("href")?.trim() ?? "")) {
         node.removeAttribute("href");
       }
-      if (node.hasAttribute("src") && !SAFE_MEDIA.test(node.getAttribute("src")?.trim() ?? "")) {
+      const media = node.localName === "img" ? SAFE_PICTURE : SAFE_MEDIA;
+      if (node.hasAttribute("src") && !media.test(node.getAttribute("src")?.trim() ?? "")) {
         node.removeAttribute("src");
       }
     });

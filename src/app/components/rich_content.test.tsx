@@ -37,6 +37,8 @@ describe("HtmlDefault", () => {
     '<div onclick="window.__xss = 1" style="position:fixed;inset:0">cover</div>',
     '<p><a href="https://helvix.test" target="_top" onmouseover="window.__xss=1">site</a></p>',
     '<video src="x" onerror="window.__xss=1"></video>',
+    '<img src="data:image/svg+xml,<svg onload=alert(1)>"><img src="data:image/png;base64,iVBORw0KGgo=">',
+    '<video src="data:video/mp4;base64,AAAA"></video>',
     // Last: an unclosed mutation payload swallows what follows it.
     '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss=1">',
   ];
@@ -55,9 +57,10 @@ describe("HtmlDefault", () => {
       const href = el.getAttribute("href");
       if (href !== null) expect(href).toMatch(/^(https?:|mailto:)/);
       const src = el.getAttribute("src");
-      if (src !== null) expect(src).toMatch(/^https?:/);
+      if (src !== null) expect(src).toMatch(/^(https?:|data:image\/png;)/);
     }
     expect(root.querySelector('a[href="https://helvix.test"]')).not.toBeNull();
+    expect(root.querySelector('img[src^="data:image/png;"]')).not.toBeNull();
   });
 
   it("keeps ordinary formatting, turns escaped line breaks into breaks, and opens links through the launcher", () => {
