@@ -18,12 +18,10 @@ const t = (key: string, lang: "id" | "en" = "id", arg = "") => texts[key][lang].
 
 let sandbox: Sandbox;
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }, info) => {
   sandbox = new Sandbox(request);
   await sandbox.reset();
-  await skipOnboarding(page);
-  page.on("pageerror", (e) => console.log("PAGEERROR", e.message, e.stack?.split("\n").slice(0, 4).join(" | ")));
-  page.on("console", (m) => m.type() === "error" && console.log("CONSOLE", m.text()));
+  if (!info.title.includes("first run")) await skipOnboarding(page);
 });
 
 async function mailedCode(page: Page, email: string): Promise<string> {
@@ -76,7 +74,7 @@ test("a new person registers, verifies the code, completes the profile and signs
     lastName: "Lestari",
     gender: t("female"),
     bloodType: "AB",
-    height: "1650",
+    height: "165",
     weight: "55",
     race: "Austronesia",
     ethnic: "Jawa",
@@ -120,7 +118,7 @@ test("with two-factor on, sign-in asks for the mailed code; wrong ones are refus
   await expect(account.snackbar).toContainText(t("msg2FA", "id", t("activated")));
 
   await account.signOut(t("logout"));
-  await account.expectSignedOut();
+  await (await openAccount(page)).expectSignedOut();
   await account.header.getByTestId("profile-login").click();
   const login = new LoginPage(page);
   await login.signIn(DEMO_EMAIL, "Salah#123");
@@ -234,4 +232,36 @@ test("a reload keeps the user signed in without a new sign-in", async ({ page })
   await page.reload();
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
   expect(await sandbox.requests("/v2/login")).toHaveLength(1);
+});
+
+test("a first run pages through the onboarding once", async ({ page }) => {
+  await page.goto("/");
+  const onboarding = page.getByTestId("onboarding-view");
+  await page.getByTestId("onboarding-next-1").click();
+  await expect(onboarding).toHaveAttribute("data-page", "1");
+  await page.getByTestId("onboarding-next-2").click();
+  await expect(onboarding).toHaveAttribute("data-page", "2");
+  await expect(onboarding.locator('[data-testid="onboarding-dot"][data-active="true"]')).toHaveCount(1);
+  await page.getByTestId("onboarding-start").click();
+  await new ShellPage(page).expectVisible();
+  await page.reload();
+  await new ShellPage(page).expectVisible();
+  await expect(onboarding).toHaveCount(0);
+});
+
+test("the development build's server switch signs out and restarts on the other server", async ({ page }) => {
+  await signIn(page, sandbox);
+  await page.evaluate(() => localStorage.setItem("helvix.compiler", JSON.stringify("dev")));
+  await page.reload();
+  const account = await openAccount(page);
+  await account.entry(t("changeServer")).click();
+  await page.getByTestId("server-prod").click();
+  const restarted = page.waitForEvent("load");
+  await page.getByTestId("dialog-confirm-ok").click();
+  await restarted;
+  const after = await openAccount(page);
+  await after.expectSignedOut();
+  await expect(after.entry(t("changeServer"))).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("helvix.compiler"))).toBe(JSON.stringify("prod"));
+  expect(await storedTokens(page)).toEqual([null, null]);
 });

@@ -9,7 +9,8 @@ export class LoginPage {
   readonly dialog: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId("login-view");
+    // The reset page opens a second sign-in page over the first; the one on top is the last.
+    this.root = page.getByTestId("login-view").last();
     this.email = this.root.getByTestId("login-email");
     this.password = this.root.getByTestId("login-password");
     this.submit = this.root.getByTestId("login-submit");

@@ -8,21 +8,28 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 
-/** Shows the progress dialog; the returned function closes it once, whatever else is on screen. */
+/** Shows the progress dialog; the returned function closes it once. */
 export function openProgress(): () => void {
   progressDialog();
   let open = true;
   return () => {
     if (!open) return;
     open = false;
-    // Going back would close a showing snack bar instead of the dialog.
-    if (nav.isSnackbarOpen) nav.closeSnackbar();
     nav.back();
   };
 }
 
+/**
+ * Closes the page, sheet or dialog on top. Going back would close a snack bar that happens to be showing
+ * instead, leaving a sheet open under the user's tap; the snack bar stays and runs out on its own.
+ */
+export function closeTopRoute(): void {
+  const top = nav.stack[nav.stack.length - 1];
+  if (top) nav.until((entry) => entry.key !== top.key);
+}
+
 export function messageDialog(message: string, title?: string): void {
-  dialogDefault("OK", message, () => nav.back(), { title });
+  dialogDefault("OK", message, closeTopRoute, { title });
 }
 
 export function serverErrorDialog(): void {

@@ -17,7 +17,6 @@ vi.mock("@/app/common/dialog_default", async () => ({
 }));
 const otpSheet = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock("@/app/modules/auth/views/bottom_sheet_otp", () => ({ bottomSheetOTP: otpSheet }));
-vi.mock("@/app/core/do_logout", () => ({ doLogout: vi.fn(), isLogoutUnderWay: () => false }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
   snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));

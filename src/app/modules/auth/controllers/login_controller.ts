@@ -19,11 +19,11 @@ import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import type { UserData } from "@/app/modules/auth/models/user_data";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
-import { bottomSheetOTP } from "@/app/modules/auth/views/bottom_sheet_otp";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
+import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
 
@@ -82,7 +82,7 @@ export class LoginController {
           serverErrorDialog();
       }
     } catch (e) {
-      console.warn("login:", e);
+      logger.warn(`login: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -112,7 +112,13 @@ export class LoginController {
     register.setStep(twoFactor ? CurrentStep.doVertify : CurrentStep.registerSuccess);
     if (twoFactor) register.resendTimer.start();
     if (resend) return;
-    nextFrame(() => void bottomSheetOTP({ from2FA: twoFactor }));
+    // The sheet's code loads with it: the start-up profile load needs this controller, not its screens.
+    nextFrame(
+      () =>
+        void import("@/app/modules/auth/views/bottom_sheet_otp").then((m) =>
+          m.bottomSheetOTP({ from2FA: twoFactor }),
+        ),
+    );
   }
 
   /**
@@ -125,7 +131,7 @@ export class LoginController {
       user = await fetchProfile();
     } catch (e) {
       if (useRedirect) throw e;
-      console.warn("userDetail:", e);
+      logger.warn(`userDetail: ${String(e)}`);
       return;
     }
     const stored = writeStoredUser(user);
@@ -141,8 +147,8 @@ export class LoginController {
         runInAction(() => {
           g.selectedIndex = 0;
         });
-        g.firebaseService.updateFcmToken().catch((e: unknown) => console.warn("push token:", e));
+        g.firebaseService.updateFcmToken().catch((e: unknown) => logger.warn(`push token: ${String(e)}`));
       })
-      .catch((e: unknown) => console.warn("userDetail follow-up:", e));
+      .catch((e: unknown) => logger.warn(`userDetail follow-up: ${String(e)}`));
   }
 }

@@ -4,6 +4,7 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { GeneralModel } from "@/app/core/models/general_model";
 import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
 import {
+  closeTopRoute,
   later,
   messageDialog,
   openProgress,
@@ -16,6 +17,7 @@ import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
 export class PasswordController {
@@ -85,7 +87,7 @@ export class PasswordController {
         messageDialog(answer.message ?? S.current.errorServerDesc, S.current.errorOccured);
       }
     } catch (e) {
-      console.warn("sendMail:", e);
+      logger.warn(`sendMail: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -107,14 +109,14 @@ export class PasswordController {
       }
       const signedIn = global().userData !== null;
       if (signedIn) {
-        nav.back();
+        closeTopRoute();
       } else {
         // The binding keeps a login controller that is already registered and owns a new one.
         void nav.to(LoginView, { binding: new LoginBinding(), name: "/LoginView" });
       }
       later(100, () => snackBar(signedIn ? S.current.resetPassSuccessLogged : S.current.resetPassSuccess));
     } catch (e) {
-      console.warn("resetPassword:", e);
+      logger.warn(`resetPassword: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }

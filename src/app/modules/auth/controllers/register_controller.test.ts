@@ -15,10 +15,11 @@ import { nav } from "@/platform/nav";
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
 }));
-vi.mock("@/app/core/do_logout", () => ({ doLogout: vi.fn(), isLogoutUnderWay: () => false }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
   snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));
+
+const EmptyPage = () => null;
 
 const env = startAccountSandbox();
 let h: SandboxHarness;
@@ -89,7 +90,7 @@ describe("profile wizard", () => {
     await reg.verifyOTP();
     reg.onClose();
 
-    const back = vi.spyOn(nav, "back");
+    for (const name of ["/template", "/register", "/CompleteDataView"]) void nav.to(EmptyPage, { name });
     const c = new CompleteDataController();
     await c.getRas();
     c.firstNameController.text = "Dewi";
@@ -118,7 +119,8 @@ describe("profile wizard", () => {
       ethnicity: "Austronesia",
       ethnic_name: "Jawa",
     });
-    expect(back).toHaveBeenCalledTimes(3); // the progress dialog, the wizard, the page under it
+    // The wizard and the page that opened the code sheet are gone.
+    expect(nav.stack.map((e) => e.name)).toEqual(["/template"]);
     expect(shown.snackBars).toEqual([S.current.registerSuccess]);
   });
 
@@ -132,6 +134,14 @@ describe("profile wizard", () => {
     ]);
     expect((await h.requests()).filter((r) => r.path.includes("/v1/register"))).toEqual([]);
     expect(c.firstNameController.text).toBe("Dewi");
+  });
+
+  it("the server refuses an update of another account", async () => {
+    await h.signIn();
+    const { AuthProvider } = await import("@/app/modules/auth/providers/auth_provider");
+    global().userId = "66a1f0c2e4b0a1d2c3e4f502";
+    const other = await new AuthProvider().completeData({ first_name: "Mallory" });
+    expect(other.data).toMatchObject({ code: 403 });
   });
 
   it("picking Others, or any race again, empties the ethnic group", () => {

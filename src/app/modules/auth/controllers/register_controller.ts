@@ -17,6 +17,7 @@ import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
+import { logger } from "@/platform/logger";
 
 export class RegisterController {
   readonly formKey = new FormKey();
@@ -102,7 +103,7 @@ export class RegisterController {
         serverErrorDialog();
       }
     } catch (e) {
-      console.warn("register:", e);
+      logger.warn(`register: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -121,7 +122,7 @@ export class RegisterController {
         serverErrorDialog();
       }
     } catch (e) {
-      console.warn("sendOTP:", e);
+      logger.warn(`sendOTP: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -151,7 +152,7 @@ export class RegisterController {
         serverErrorDialog();
       }
     } catch (e) {
-      console.warn("verifyOTP:", e);
+      logger.warn(`verifyOTP: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }

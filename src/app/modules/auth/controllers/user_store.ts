@@ -5,6 +5,7 @@ import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { box } from "@/platform/box";
+import { logger } from "@/platform/logger";
 
 export class ProfileLoadError extends Error {
   constructor(message: string) {
@@ -52,7 +53,7 @@ export async function reloadStoredUser(): Promise<boolean> {
     global().update();
     return true;
   } catch (e) {
-    console.warn("profile reload:", e);
+    logger.warn(`profile reload: ${String(e)}`);
     return false;
   }
 }

@@ -1,7 +1,7 @@
 import { ArrowLeft } from "lucide-react";
 import { TextDefault } from "@/app/components/text_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./auth_views.module.css";
 
 export interface Insets {
@@ -49,7 +49,7 @@ export function AuthHeaderWidget({
           className={styles.back}
           aria-label="Back"
           data-testid="auth-header-back"
-          onClick={() => (onBack ? onBack() : nav.back())}
+          onClick={() => (onBack ? onBack() : closeTopRoute())}
         >
           <ArrowLeft size={24} color="#1d3208" aria-hidden />
         </button>

@@ -4,13 +4,13 @@ import type { ReactNode } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/complete_data_binding";
-import { CompleteDataView } from "@/app/modules/complete_data/views/complete_data_view";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -105,7 +105,7 @@ const OtpSheet = observer(function OtpSheet({
 }) {
   const s = S.current;
   const step = controller.currentStep;
-  const close = () => nav.back();
+  const close = () => closeTopRoute();
 
   let title = "";
   let description: ReactNode = null;
@@ -149,7 +149,9 @@ const OtpSheet = observer(function OtpSheet({
           testId="otp-start-now"
           onTap={() => {
             close();
-            void nav.to(CompleteDataView, { name: "/CompleteDataView", binding: new CompleteDataBinding() });
+            void import("@/app/modules/complete_data/views/complete_data_view").then((m) =>
+              nav.to(m.CompleteDataView, { name: "/CompleteDataView", binding: new CompleteDataBinding() }),
+            );
           }}
         />
       );
@@ -209,7 +211,7 @@ const OtpSheet = observer(function OtpSheet({
           onClick={() => {
             close();
             // Once verified, the page under the sheet has nothing left to do.
-            if (step === CurrentStep.verifySuccess) nav.back();
+            if (step === CurrentStep.verifySuccess) closeTopRoute();
           }}
         >
           <X size={22} aria-hidden />

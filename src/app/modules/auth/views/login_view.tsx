@@ -41,7 +41,6 @@ export const LoginView = observer(function LoginView() {
             label={s.email}
             hint={inputHint(s.email)}
             controller={controller.emailField}
-            keyboardType="email"
             textInputAction="next"
             validator={emailValidator(s.email)}
             testId="login-email"

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { AppSettings } from "@/app/constant/app_settings";
 import { nextFrame } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
@@ -68,7 +68,6 @@ export const RegisterView = observer(function RegisterView() {
             label={s.email}
             hint={inputHint(s.email)}
             controller={controller.emailField}
-            keyboardType="email"
             validator={emailValidator(s.email)}
             testId="register-email"
           />

@@ -5,11 +5,11 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./auth_views.module.css";
 import { addressValidator, inputHint, passwordRuleValidator } from "./form_validators";
 import { PasswordEye } from "./password_eye";
@@ -53,7 +53,6 @@ const SendMailWidget = observer(function SendMailWidget({ controller }: { contro
           hint={inputHint(s.email)}
           controller={controller.emailField}
           readOnly={controller.isSignedIn}
-          keyboardType="email"
           validator={addressValidator(s.email)}
           testId="reset-email"
         />
@@ -140,7 +139,7 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
     <div className={styles.page} data-testid="reset-password-view">
       <AppBarDefault
         title={S.current.changePassword}
-        onBack={() => (controller.mailSent ? controller.backToMailStep() : nav.back())}
+        onBack={() => (controller.mailSent ? controller.backToMailStep() : closeTopRoute())}
       />
       {controller.mailSent ? (
         <NewPasswordWidget controller={controller} />

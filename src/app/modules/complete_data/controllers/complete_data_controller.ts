@@ -4,6 +4,7 @@ import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import {
+  closeTopRoute,
   later,
   openProgress,
   serverErrorDialog,
@@ -16,7 +17,7 @@ import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
+import { logger } from "@/platform/logger";
 
 export const LAST_QUESTION_STEP = 7;
 export const TERMS_STEP = 8;
@@ -162,11 +163,11 @@ export class CompleteDataController {
         return;
       }
       // The wizard and the page that opened the code sheet.
-      nav.back();
-      nav.back();
+      closeTopRoute();
+      closeTopRoute();
       later(300, () => snackBar(S.current.registerSuccess));
     } catch (e) {
-      console.warn("completeData:", e);
+      logger.warn(`completeData: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }

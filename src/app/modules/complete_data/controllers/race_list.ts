@@ -1,6 +1,7 @@
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { type RasData, RasModel } from "@/app/modules/complete_data/models/ras_model";
 import { CompleteDataProvider } from "@/app/modules/complete_data/providers/complete_data_provider";
+import { logger } from "@/platform/logger";
 
 /** The race list, or null when it cannot be had (the pickers then keep what they show). */
 export async function loadRaces(): Promise<RasData[] | null> {
@@ -9,7 +10,7 @@ export async function loadRaces(): Promise<RasData[] | null> {
     const answer = RasModel.fromJson(response.data);
     return answer.code === 200 ? [...(answer.data ?? [])] : null;
   } catch (e) {
-    console.warn("getRas:", e);
+    logger.warn(`getRas: ${String(e)}`);
     return null;
   }
 }

@@ -11,7 +11,7 @@ import { FormDefault } from "@/app/components/form_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { messageDialog } from "@/app/modules/auth/controllers/account_feedback";
+import { closeTopRoute, messageDialog } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
@@ -21,7 +21,6 @@ import {
   TERMS_STEP,
 } from "@/app/modules/complete_data/controllers/complete_data_controller";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./complete_data_view.module.css";
 
 type Props = { c: CompleteDataController };
@@ -296,8 +295,8 @@ export const CompleteDataView = observer(function CompleteDataView() {
 
   const askSkip = () =>
     void dialogConfirmDefault(s.skipCompleteData, () => {
-      nav.back();
-      nav.back();
+      closeTopRoute();
+      closeTopRoute();
     });
 
   const steps = [

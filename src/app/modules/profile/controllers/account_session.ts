@@ -15,6 +15,7 @@ import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
 
@@ -28,42 +29,35 @@ export const USER_BOUND_KEYS = [
   "savedImg",
 ] as const;
 
-type ShopCartState = { cart?: unknown; scheduled?: unknown[]; update?: () => void };
-type Notifying = { update?: () => void };
-
 function quietly(work: () => unknown): void {
   try {
     const result = work();
-    if (result instanceof Promise) result.catch((e: unknown) => console.warn(e));
+    if (result instanceof Promise) result.catch((e: unknown) => logger.warn(String(e)));
   } catch (e) {
-    console.warn(e);
+    logger.warn(String(e));
   }
 }
 
 /** Started, not awaited, right after a sign-in. */
 export function startSignedInLoads(): void {
-  const dna = findOrCreate(DnaController) as DnaController & { getSample?: () => Promise<void> };
-  quietly(() => dna.getSample?.());
+  const dna = findOrCreate(DnaController);
+  quietly(() => dna.getSample());
   const shop = findOrCreate(ShopController);
-  emptyShopCart(shop, false);
+  emptyShopCart(shop);
   quietly(() => shop.getCart());
   const home = di.maybeFind(HomeController);
   if (home) quietly(() => home.getScheduled());
 }
 
-export function emptyShopCart(
-  shop: ShopController | undefined = di.maybeFind(ShopController),
-  notify = true,
-): void {
+/** The badge and the cart pages observe these fields, so emptying them is enough to show it. */
+export function emptyShopCart(shop: ShopController | undefined = di.maybeFind(ShopController)): void {
   if (!shop) return;
-  const state = shop as ShopController & ShopCartState;
   runInAction(() => {
-    state.cartCount = 0;
-    state.selectedCartKeys = [];
-    state.cart = null;
-    state.scheduled = [];
+    shop.cartCount = 0;
+    shop.selectedCartKeys = [];
+    shop.cart = null;
+    shop.scheduled = [];
   });
-  if (notify) state.update?.();
 }
 
 /** Removes the user's local data and both tokens; the store removals complete in the background. */
@@ -94,17 +88,12 @@ export function recreateTabControllers(): void {
   di.put(new ShopController());
 }
 
-export function notifyHome(): void {
-  const home = di.maybeFind(HomeController) as (HomeController & Notifying) | undefined;
-  home?.update?.();
-}
-
 const STEP_MS = 100;
 
 /** The user's own sign-out from the Account tab. Nothing is sent to the server. */
 export function signOut(): void {
   const g = global();
-  void forgetUser().catch((e: unknown) => console.warn("sign-out:", e));
+  void forgetUser().catch((e: unknown) => logger.warn(`sign-out: ${String(e)}`));
   runInAction(() => {
     g.environment = "prod";
     // Mirrors the stored flag, so the root does not fall back to the onboarding.
@@ -121,14 +110,13 @@ export function signOut(): void {
     g.update();
     deleteReportControllers();
     emptyShopCart();
-    notifyHome();
   }, STEP_MS);
 }
 
 /** After the server deleted the account: this device forgets the user and starts over as a first run. */
 export function afterAccountDeleted(): void {
   const g = global();
-  void forgetUser().catch((e: unknown) => console.warn("deletion:", e));
+  void forgetUser().catch((e: unknown) => logger.warn(`deletion: ${String(e)}`));
   quietly(() => box.remove("firstTime"));
   setTimeout(() => {
     void nav.offAllNamed("/template");
@@ -148,7 +136,7 @@ export function afterAccountDeleted(): void {
 export function switchServer(environment: "prod" | "dev", restart: () => void = restartApp): void {
   const g = global();
   quietly(() => box.write("compiler", environment));
-  void forgetUser().catch((e: unknown) => console.warn("server switch:", e));
+  void forgetUser().catch((e: unknown) => logger.warn(`server switch: ${String(e)}`));
   quietly(() => box.write("firstTime", false));
   runInAction(() => {
     g.environment = environment;

@@ -20,7 +20,6 @@ import { secureStorage } from "@/platform/secure_storage";
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
 }));
-vi.mock("@/app/core/do_logout", () => ({ doLogout: vi.fn(), isLogoutUnderWay: () => false }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
   snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));

@@ -5,6 +5,7 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import {
+  closeTopRoute,
   delay,
   later,
   openProgress,
@@ -27,7 +28,7 @@ import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
-import { nav } from "@/platform/nav";
+import { logger } from "@/platform/logger";
 import { imagePicker } from "@/platform/ports/image_picker";
 
 const TEXT_FIELDS = [
@@ -150,7 +151,7 @@ export class ProfileController {
       if (answer.code === 200) await this.setLocalLang(code);
       else serverErrorDialog();
     } catch (e) {
-      console.warn("setLanguage:", e);
+      logger.warn(`setLanguage: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -177,7 +178,7 @@ export class ProfileController {
         serverErrorDialog();
       }
     } catch (e) {
-      console.warn("getFaq:", e);
+      logger.warn(`getFaq: ${String(e)}`);
       runInAction(() => {
         this.isLoadingFaq = false;
       });
@@ -198,7 +199,7 @@ export class ProfileController {
       wrongPasswordDialog();
       return false;
     } catch (e) {
-      console.warn("checkPassword:", e);
+      logger.warn(`checkPassword: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
       return false;
@@ -223,11 +224,11 @@ export class ProfileController {
       });
       if (g.userData) void writeStoredUser(g.userData);
       closeProgress();
-      nav.back();
+      closeTopRoute();
       const state = g.isTFA ? S.current.activated : S.current.deactivated;
       later(100, () => snackBar(S.current.msg2FA(state)));
     } catch (e) {
-      console.warn("activate2FA:", e);
+      logger.warn(`activate2FA: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
     }
@@ -277,7 +278,7 @@ export class ProfileController {
       else serverErrorDialog();
       return false;
     } catch (e) {
-      console.warn("deleteAccount:", e);
+      logger.warn(`deleteAccount: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
       return false;
@@ -363,7 +364,7 @@ export class ProfileController {
         return;
       }
     } catch (e) {
-      console.warn("saveProfile:", e);
+      logger.warn(`saveProfile: ${String(e)}`);
       closeProgress();
       serverErrorDialog();
       return;
@@ -371,7 +372,7 @@ export class ProfileController {
     // The server has the change: a failed reload leaves the cache as it was, and the next start reloads it.
     await reloadStoredUser();
     closeProgress();
-    nav.back();
+    closeTopRoute();
     later(100, () => snackBar(S.current.profileChanged));
     this.update();
   }

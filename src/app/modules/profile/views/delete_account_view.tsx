@@ -6,6 +6,7 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
@@ -13,7 +14,6 @@ import { PasswordEye } from "@/app/modules/auth/views/password_eye";
 import { afterAccountDeleted } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
@@ -39,7 +39,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!c.formKey.validate()) return;
     void dialogConfirmDefault(s.deleteAccountDesc, async () => {
-      nav.back();
+      closeTopRoute();
       const deleted = await c.deleteAccount();
       if (deleted) afterAccountDeleted();
       c.update();

@@ -12,13 +12,13 @@ import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { firstLetterForm, isPhoneNumber } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
-import { nav } from "@/platform/nav";
 import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
@@ -34,7 +34,7 @@ function hasOwnPicture(img: string | null | undefined): boolean {
   return !!img && !img.includes(DEFAULT_PICTURE);
 }
 
-const chooseTitle = (label: string) => `${firstLetterForm(S.current.choose)} ${label}`;
+const chooseTitle = (label: string) => firstLetterForm(`${S.current.choose} ${label}`);
 
 function chooseSource(c: ProfileController): void {
   const s = S.current;
@@ -62,7 +62,7 @@ function chooseSource(c: ProfileController): void {
             testId: "source-delete",
             act: () =>
               void dialogConfirmDefault(s.deleteProfilePict, () => {
-                nav.back();
+                closeTopRoute();
                 c.deletePhoto();
               }),
           },
@@ -79,7 +79,7 @@ function chooseSource(c: ProfileController): void {
           data-testid={row.testId}
           style={row.testId === "source-delete" ? { color: "#fa4646" } : undefined}
           onClick={() => {
-            nav.back();
+            closeTopRoute();
             row.act();
           }}
         >

@@ -2,13 +2,14 @@ import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { AppSettings } from "@/app/constant/app_settings";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
@@ -78,7 +79,7 @@ async function changeServer(): Promise<void> {
       void dialogConfirmDefault(
         s.chooseServerDesc,
         () => {
-          nav.back();
+          closeTopRoute();
           switchServer(row.value === "dev" ? "dev" : "prod");
         },
         { title: s.chooseServerTitle },
@@ -90,7 +91,7 @@ async function changeServer(): Promise<void> {
 
 function confirmLogout(): void {
   void dialogConfirmDefault(S.current.logoutPrompt, () => {
-    nav.back();
+    closeTopRoute();
     signOut();
   });
 }

@@ -4,6 +4,7 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
+import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { inputHint } from "@/app/modules/auth/views/form_validators";
@@ -11,7 +12,6 @@ import { PasswordEye } from "@/app/modules/auth/views/password_eye";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./profile_views.module.css";
 
 function useProfileController(): ProfileController {
@@ -68,7 +68,7 @@ export const TwoFAView = observer(function TwoFAView() {
 
   const back = () => {
     const controller = findOrCreate(ProfileController);
-    if (controller.twoFAStep < 2) nav.back();
+    if (controller.twoFAStep < 2) closeTopRoute();
     else controller.setTwoFAStep(controller.twoFAStep - 1);
   };
 
