@@ -70,7 +70,12 @@ export const di = {
     return entry.instance as T;
   },
 
-  /** The registered instance or undefined; never creates a lazily registered one. */
+  /** The registered instance of `type`, or one built by `create` and registered now (built only when absent). */
+  findOrPut<T extends object>(type: Ctor<T>, create: () => T): T {
+    return entries.has(type) ? di.find(type) : di.put(create(), type);
+  },
+
+  /** The registered instance, or undefined. A lazily registered type is built by this call. */
   maybeFind<T>(type: Ctor<T>): T | undefined {
     return entries.has(type) ? di.find(type) : undefined;
   },

@@ -64,6 +64,10 @@ export const nav = {
   back<T = unknown>(result?: T): void {
     state.back(result);
   },
+  /** Pops the top route (page, sheet or dialog) even while a snack bar shows: the app's go-back action. */
+  pop<T = unknown>(result?: T): void {
+    state.pop(result);
+  },
   until(predicate: (entry: NavEntry) => boolean): void {
     state.until((entry) => predicate(publicEntry(entry)));
   },

@@ -308,6 +308,12 @@ export class NavigatorState {
       this.closeSnackbar();
       return;
     }
+    this.pop(result);
+  }
+
+  /** Pops the top entry whatever the snack bar shows; the last page stays. */
+  pop(result?: unknown): void {
+    const top = this.top;
     if (!top || this.isLastPage(top)) return;
     this.remove([top], result);
   }

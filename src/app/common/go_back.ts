@@ -1,15 +1,10 @@
 import { nav } from "@/platform/nav";
 
 /**
- * The common go-back action: closes an open snack bar, or else the top route (page, sheet or dialog).
- * A request's spinner is the exception: its caller's go-back always removes it, even while a snack bar
- * shows, or the spinner would stay up with nothing left to close it.
+ * The common go-back action: pops the top route (page, sheet, dialog or the progress dialog). Unlike the
+ * system back it does not stop at an open snack bar, which would leave a sheet or a spinner up under the
+ * user's tap; the snack bar runs out on its own.
  */
 export function goBack<T = unknown>(result?: T): void {
-  const top = nav.stack.at(-1);
-  if (top?.kind === "progress" && nav.isSnackbarOpen) {
-    nav.until((entry) => entry.key !== top.key);
-    return;
-  }
-  nav.back(result);
+  nav.pop(result);
 }

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -53,7 +54,6 @@ export function doLogout(): void {
 }
 
 async function forgetUserBoundData(): Promise<void> {
-  const { USER_BOUND_KEYS } = await import("@/app/modules/profile/controllers/account_session");
   await Promise.all(USER_BOUND_KEYS.map((key) => global().box.remove(key)));
 }
 
@@ -69,5 +69,5 @@ async function resetFeatureControllers(): Promise<void> {
   di.delete(AncestryController);
   di.delete(DnaController);
   di.delete(ShopController);
-  await (di.maybeFind(HomeController) ?? di.put(new HomeController())).getScheduled();
+  await di.findOrPut(HomeController, () => new HomeController()).getScheduled();
 }

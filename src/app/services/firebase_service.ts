@@ -129,7 +129,7 @@ export class FirebaseService {
     if (!global().box.hasData("userData")) return;
     // Loaded on use: the provider's client stack imports this module's neighbours.
     const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
-    const provider = di.maybeFind(GlobalProvider) ?? di.put(new GlobalProvider());
+    const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
     await provider.updateToken({ token: token || null });
     logger.debug("fcm token has been updated");
   }

@@ -8,6 +8,13 @@ export interface AppLifecycle {
   /** The link that launched the app, if any. */
   getLaunchUrl(): Promise<string | null>;
   exitApp(): Promise<void>;
+  /** Starts the app afresh: every client, controller and setting is rebuilt from the stores. */
+  restartApp(): void;
+}
+
+// The app lives in a web view on the phone as well, so reloading its start page is a full restart there too.
+function reloadStartPage(): void {
+  if (typeof window !== "undefined") window.location.replace(window.location.pathname);
 }
 
 /** Browsers have no back key event of their own (the navigator traps history instead) and cannot be quit. */
@@ -26,6 +33,7 @@ export function webAppLifecycle(): AppLifecycle {
         // nothing to do
       }
     },
+    restartApp: reloadStartPage,
   };
 }
 
@@ -41,6 +49,7 @@ function deviceAppLifecycle(): AppLifecycle {
     async exitApp() {
       await (await app()).exitApp();
     },
+    restartApp: reloadStartPage,
   };
 }
 

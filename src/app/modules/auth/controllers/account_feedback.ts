@@ -3,6 +3,7 @@
  * one-button dialogs and the snack bars, all through the shared helpers.
  */
 import { dialogDefault } from "@/app/common/dialog_default";
+import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { S } from "@/generated/l10n";
@@ -15,21 +16,12 @@ export function openProgress(): () => void {
   return () => {
     if (!open) return;
     open = false;
-    nav.back();
+    goBack();
   };
 }
 
-/**
- * Closes the page, sheet or dialog on top. Going back would close a snack bar that happens to be showing
- * instead, leaving a sheet open under the user's tap; the snack bar stays and runs out on its own.
- */
-export function closeTopRoute(): void {
-  const top = nav.stack[nav.stack.length - 1];
-  if (top) nav.until((entry) => entry.key !== top.key);
-}
-
 export function messageDialog(message: string, title?: string): void {
-  dialogDefault("OK", message, closeTopRoute, { title });
+  dialogDefault("OK", message, goBack, { title });
 }
 
 export function serverErrorDialog(): void {

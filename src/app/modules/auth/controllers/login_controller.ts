@@ -7,7 +7,6 @@ import {
   openProgress,
   serverErrorDialog,
 } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import {
   adoptStoredUser,
@@ -23,6 +22,7 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
@@ -51,7 +51,9 @@ export class LoginController {
     try {
       const email = this.emailField.text;
       const password = this.passwordField.text;
-      const response = await findOrCreate(AuthProvider).login(email, password, { otp });
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .login(email, password, { otp });
       const answer = LoginModel.fromJson(response.data);
       switch (answer.code) {
         case 200:
@@ -107,7 +109,7 @@ export class LoginController {
     runInAction(() => {
       global().userId = id;
     });
-    const register = findOrCreate(RegisterController);
+    const register = di.findOrPut(RegisterController, () => new RegisterController());
     register.emailField.text = email;
     register.setStep(twoFactor ? CurrentStep.doVertify : CurrentStep.registerSuccess);
     if (twoFactor) register.resendTimer.start();
@@ -135,10 +137,12 @@ export class LoginController {
       return;
     }
     const stored = writeStoredUser(user);
-    const language = findOrCreate(ProfileController).setLocalLang(user.language ?? "id", {
-      useSnackBar: false,
-      useRedirect: false,
-    });
+    const language = di
+      .findOrPut(ProfileController, () => new ProfileController())
+      .setLocalLang(user.language ?? "id", {
+        useSnackBar: false,
+        useRedirect: false,
+      });
     void Promise.all([stored, language])
       .then(() => {
         const g = global();

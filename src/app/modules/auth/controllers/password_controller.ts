@@ -1,22 +1,22 @@
 import { makeAutoObservable } from "mobx";
+import { goBack } from "@/app/common/go_back";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
 import {
-  closeTopRoute,
   later,
   messageDialog,
   openProgress,
   serverErrorDialog,
   snackBar,
 } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
@@ -78,7 +78,9 @@ export class PasswordController {
   async sendMail(): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).emailReset(this.emailField.text);
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .emailReset(this.emailField.text);
       const answer = GeneralModel.fromJson(response.data);
       closeProgress();
       if (answer.code === 200) {
@@ -96,11 +98,9 @@ export class PasswordController {
   async resetPassword(): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).resetPassword(
-        this.emailField.text,
-        this.otpField.text,
-        this.newPasswordField.text,
-      );
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .resetPassword(this.emailField.text, this.otpField.text, this.newPasswordField.text);
       const answer = GeneralModel.fromJson(response.data);
       closeProgress();
       if (answer.code !== 200) {
@@ -109,7 +109,7 @@ export class PasswordController {
       }
       const signedIn = global().userData !== null;
       if (signedIn) {
-        closeTopRoute();
+        goBack();
       } else {
         // The binding keeps a login controller that is already registered and owns a new one.
         void nav.to(LoginView, { binding: new LoginBinding(), name: "/LoginView" });

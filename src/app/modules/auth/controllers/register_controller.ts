@@ -9,7 +9,6 @@ import {
   serverErrorDialog,
   snackBar,
 } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { Countdown } from "@/app/modules/auth/models/countdown";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { RegisterModel } from "@/app/modules/auth/models/register_model";
@@ -17,6 +16,7 @@ import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
 export class RegisterController {
@@ -84,10 +84,9 @@ export class RegisterController {
     this.setStep(null);
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).register(
-        this.emailField.text,
-        this.passwordField.text,
-      );
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .register(this.emailField.text, this.passwordField.text);
       const answer = RegisterModel.fromJson(response.data);
       const id = answer.data?.id ?? null;
       closeProgress();
@@ -112,7 +111,9 @@ export class RegisterController {
   async sendOTP({ email }: { email?: string | null } = {}): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).sendOTP(email ?? this.emailField.text);
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .sendOTP(email ?? this.emailField.text);
       closeProgress();
       const answer = SendOTPModel.fromJson(response.data);
       if (answer.code === 200 || answer.code === 201) {
@@ -136,7 +137,9 @@ export class RegisterController {
     }
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).verifyOTP(this.emailField.text, code);
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .verifyOTP(this.emailField.text, code);
       closeProgress();
       const body: unknown = response.data;
       const answerCode = isJsonObject(body) ? body.code : undefined;

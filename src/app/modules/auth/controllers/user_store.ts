@@ -1,10 +1,10 @@
 import { runInAction } from "mobx";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
 export class ProfileLoadError extends Error {
@@ -16,7 +16,7 @@ export class ProfileLoadError extends Error {
 
 /** The signed-in user from the backend; anything but a 200 answer carrying a record is a failure. */
 export async function fetchProfile(): Promise<UserData> {
-  const response = await findOrCreate(AuthProvider).userDetail();
+  const response = await di.findOrPut(AuthProvider, () => new AuthProvider()).userDetail();
   if (response.data === undefined || response.data === null || response.data === "") {
     throw new ProfileLoadError("profile answer without a body");
   }

@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
+import { goBack } from "@/app/common/go_back";
 import { TextDefault } from "@/app/components/text_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { S } from "@/generated/l10n";
 import styles from "./auth_views.module.css";
 
@@ -49,7 +49,7 @@ export function AuthHeaderWidget({
           className={styles.back}
           aria-label="Back"
           data-testid="auth-header-back"
-          onClick={() => (onBack ? onBack() : closeTopRoute())}
+          onClick={() => (onBack ? onBack() : goBack())}
         >
           <ArrowLeft size={24} color="#1d3208" aria-hidden />
         </button>

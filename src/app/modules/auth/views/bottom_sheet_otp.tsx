@@ -2,10 +2,9 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
@@ -28,7 +27,7 @@ function blurFocus(): void {
  */
 export async function bottomSheetOTP({ from2FA = false }: { from2FA?: boolean } = {}): Promise<void> {
   const ownsController = !di.isRegistered(RegisterController);
-  const controller = findOrCreate(RegisterController);
+  const controller = di.findOrPut(RegisterController, () => new RegisterController());
   try {
     await bottomSheetDefault(<OtpSheet controller={controller} from2FA={from2FA} />, {
       padding: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -77,7 +76,7 @@ const Countdown = observer(function Countdown({
   const s = S.current;
   const timer = controller.resendTimer;
   const resend = async () => {
-    if (from2FA) await findOrCreate(LoginController).login({ resend: true });
+    if (from2FA) await di.findOrPut(LoginController, () => new LoginController()).login({ resend: true });
     else await controller.sendOTP({ email: controller.emailField.text });
     timer.reset();
     timer.start();
@@ -105,7 +104,7 @@ const OtpSheet = observer(function OtpSheet({
 }) {
   const s = S.current;
   const step = controller.currentStep;
-  const close = () => closeTopRoute();
+  const close = () => goBack();
 
   let title = "";
   let description: ReactNode = null;
@@ -184,7 +183,10 @@ const OtpSheet = observer(function OtpSheet({
             testId="otp-verify"
             onTap={() => {
               blurFocus();
-              if (from2FA) void findOrCreate(LoginController).login({ otp: controller.otpCode });
+              if (from2FA)
+                void di
+                  .findOrPut(LoginController, () => new LoginController())
+                  .login({ otp: controller.otpCode });
               else void controller.verifyOTP();
             }}
           />
@@ -211,7 +213,7 @@ const OtpSheet = observer(function OtpSheet({
           onClick={() => {
             close();
             // Once verified, the page under the sheet has nothing left to do.
-            if (step === CurrentStep.verifySuccess) closeTopRoute();
+            if (step === CurrentStep.verifySuccess) goBack();
           }}
         >
           <X size={22} aria-hidden />

@@ -3,10 +3,10 @@ import { useEffect, useState } from "react";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { AuthHeaderWidget } from "./auth_header_widget";
 import styles from "./auth_views.module.css";
@@ -19,7 +19,7 @@ function blurFocus(): void {
 }
 
 export const LoginView = observer(function LoginView() {
-  const [controller] = useState(() => findOrCreate(LoginController));
+  const [controller] = useState(() => di.findOrPut(LoginController, () => new LoginController()));
   const s = S.current;
   useEffect(() => () => controller.passwordField.clear(), [controller]);
 

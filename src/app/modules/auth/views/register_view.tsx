@@ -8,11 +8,11 @@ import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { AppSettings } from "@/app/constant/app_settings";
 import { nextFrame } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { AuthHeaderWidget } from "./auth_header_widget";
 import styles from "./auth_views.module.css";
@@ -29,7 +29,7 @@ export function termsAddress(): string {
 }
 
 export const RegisterView = observer(function RegisterView() {
-  const [controller] = useState(() => findOrCreate(RegisterController));
+  const [controller] = useState(() => di.findOrPut(RegisterController, () => new RegisterController()));
   const s = S.current;
   useEffect(
     () => () => {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { S } from "@/generated/l10n";
@@ -25,7 +25,7 @@ function blurFocus(): void {
 /** Brings its own controller when none is registered, and removes that one when the page closes. */
 function usePasswordController(): PasswordController {
   const [owned] = useState(() => !di.isRegistered(PasswordController));
-  const [controller] = useState(() => di.maybeFind(PasswordController) ?? di.put(new PasswordController()));
+  const [controller] = useState(() => di.findOrPut(PasswordController, () => new PasswordController()));
   useEffect(
     () => () => {
       controller.newPasswordField.clear();
@@ -139,7 +139,7 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
     <div className={styles.page} data-testid="reset-password-view">
       <AppBarDefault
         title={S.current.changePassword}
-        onBack={() => (controller.mailSent ? controller.backToMailStep() : closeTopRoute())}
+        onBack={() => (controller.mailSent ? controller.backToMailStep() : goBack())}
       />
       {controller.mailSent ? (
         <NewPasswordWidget controller={controller} />

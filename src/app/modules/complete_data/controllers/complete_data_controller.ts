@@ -1,22 +1,22 @@
 import { format } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
+import { goBack } from "@/app/common/go_back";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import {
-  closeTopRoute,
   later,
   openProgress,
   serverErrorDialog,
   snackBar,
 } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
 export const LAST_QUESTION_STEP = 7;
@@ -155,7 +155,7 @@ export class CompleteDataController {
   async completeData(): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).completeData(this.body());
+      const response = await di.findOrPut(AuthProvider, () => new AuthProvider()).completeData(this.body());
       closeProgress();
       const code = isJsonObject(response.data) ? response.data.code : undefined;
       if (code !== 200 && code !== 201) {
@@ -163,8 +163,8 @@ export class CompleteDataController {
         return;
       }
       // The wizard and the page that opened the code sheet.
-      closeTopRoute();
-      closeTopRoute();
+      goBack();
+      goBack();
       later(300, () => snackBar(S.current.registerSuccess));
     } catch (e) {
       logger.warn(`completeData: ${String(e)}`);

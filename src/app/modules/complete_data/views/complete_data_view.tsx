@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { goBack } from "@/app/common/go_back";
 import { raceDetail } from "@/app/common/race_detail";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -11,8 +12,7 @@ import { FormDefault } from "@/app/components/form_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { closeTopRoute, messageDialog } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
+import { messageDialog } from "@/app/modules/auth/controllers/account_feedback";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import {
@@ -21,6 +21,7 @@ import {
   TERMS_STEP,
 } from "@/app/modules/complete_data/controllers/complete_data_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import styles from "./complete_data_view.module.css";
 
 type Props = { c: CompleteDataController };
@@ -256,7 +257,7 @@ function missing(label: string): void {
 }
 
 export const CompleteDataView = observer(function CompleteDataView() {
-  const [c] = useState(() => findOrCreate(CompleteDataController));
+  const [c] = useState(() => di.findOrPut(CompleteDataController, () => new CompleteDataController()));
   const s = S.current;
 
   const next = () => {
@@ -295,8 +296,8 @@ export const CompleteDataView = observer(function CompleteDataView() {
 
   const askSkip = () =>
     void dialogConfirmDefault(s.skipCompleteData, () => {
-      closeTopRoute();
-      closeTopRoute();
+      goBack();
+      goBack();
     });
 
   const steps = [

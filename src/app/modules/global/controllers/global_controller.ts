@@ -176,7 +176,7 @@ export class GlobalController {
       ]);
       // An answer without a user record (an error answer) fails here and keeps the stored user.
       const user = await fetchProfile();
-      const profile = di.maybeFind(ProfileController) ?? di.put(new ProfileController());
+      const profile = di.findOrPut(ProfileController, () => new ProfileController());
       await Promise.all([
         writeStoredUser(user),
         profile.setLocalLang(user.language ?? "id", { useSnackBar: false, useRedirect: false }),

@@ -34,7 +34,7 @@ export class GlobalPlainProvider extends DioBaseService {
         throw new TypeError("no posts.nodes in the answer");
       for (const node of posts.nodes) articles.push(ArticleModel.fromJson(node));
       const pagination = ArticlePagination.fromJson(posts.pageInfo);
-      (di.maybeFind(HomeController) ?? di.put(new HomeController())).articlePagination = pagination;
+      di.findOrPut(HomeController, () => new HomeController()).articlePagination = pagination;
     } catch (e) {
       logger.debug(`fetchArticle: ${String(e)}`);
     }

@@ -4,8 +4,8 @@
  */
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -17,17 +17,8 @@ import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
+import { appLifecycle } from "@/platform/ports/app_lifecycle";
 import { secureStorage } from "@/platform/secure_storage";
-
-/** Keys that hold one user's data; none may survive into another user's session. */
-export const USER_BOUND_KEYS = [
-  "userData",
-  "searchHistoryDNA",
-  "allowAI",
-  "skinResult",
-  "skinPicture",
-  "savedImg",
-] as const;
 
 function quietly(work: () => unknown): void {
   try {
@@ -40,9 +31,9 @@ function quietly(work: () => unknown): void {
 
 /** Started, not awaited, right after a sign-in. */
 export function startSignedInLoads(): void {
-  const dna = findOrCreate(DnaController);
+  const dna = di.findOrPut(DnaController, () => new DnaController());
   quietly(() => dna.getSample());
-  const shop = findOrCreate(ShopController);
+  const shop = di.findOrPut(ShopController, () => new ShopController());
   emptyShopCart(shop);
   quietly(() => shop.getCart());
   const home = di.maybeFind(HomeController);
@@ -145,5 +136,5 @@ export function switchServer(environment: "prod" | "dev", restart: () => void = 
 }
 
 function restartApp(): void {
-  window.location.reload();
+  appLifecycle.restartApp();
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
@@ -7,7 +8,6 @@ import {
   afterAccountDeleted,
   signOut,
   switchServer,
-  USER_BOUND_KEYS,
 } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";

@@ -1,11 +1,11 @@
 import { format, isValid, parseISO } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
+import { goBack } from "@/app/common/go_back";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import {
-  closeTopRoute,
   delay,
   later,
   openProgress,
@@ -13,7 +13,6 @@ import {
   snackBar,
   wrongPasswordDialog,
 } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { reloadStoredUser, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
 import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
@@ -28,6 +27,7 @@ import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { imagePicker } from "@/platform/ports/image_picker";
 
@@ -134,7 +134,7 @@ export class ProfileController {
       snackBar(S.current.languageChanged(texts.currentLanguage));
       return;
     }
-    if (useRedirect) void findOrCreate(HomeController).getScheduled();
+    if (useRedirect) void di.findOrPut(HomeController, () => new HomeController()).getScheduled();
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -145,7 +145,7 @@ export class ProfileController {
     }
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(ProfileProvider).setLanguage(code);
+      const response = await di.findOrPut(ProfileProvider, () => new ProfileProvider()).setLanguage(code);
       const answer = GeneralModel.fromJson(response.data);
       closeProgress();
       if (answer.code === 200) await this.setLocalLang(code);
@@ -164,7 +164,7 @@ export class ProfileController {
     this.isLoadingFaq = true;
     await delay(500);
     try {
-      const response = await findOrCreate(ProfileProvider).faq();
+      const response = await di.findOrPut(ProfileProvider, () => new ProfileProvider()).faq();
       runInAction(() => {
         this.isLoadingFaq = false;
       });
@@ -192,7 +192,9 @@ export class ProfileController {
     const closeProgress = openProgress();
     try {
       const email = global().userData?.email ?? "";
-      const response = await findOrCreate(AuthProvider).login(email, this.passwordController.text);
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .login(email, this.passwordController.text);
       const answer = LoginModel.fromJson(response.data);
       closeProgress();
       if (answer.code === 200 || answer.code === 202) return true;
@@ -210,7 +212,9 @@ export class ProfileController {
     const g = global();
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).completeData({ two_factor_auth: !g.isTFA });
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .completeData({ two_factor_auth: !g.isTFA });
       const code = isJsonObject(response.data) ? response.data.code : undefined;
       if (code !== 200 && code !== 201) {
         closeProgress();
@@ -224,7 +228,7 @@ export class ProfileController {
       });
       if (g.userData) void writeStoredUser(g.userData);
       closeProgress();
-      closeTopRoute();
+      goBack();
       const state = g.isTFA ? S.current.activated : S.current.deactivated;
       later(100, () => snackBar(S.current.msg2FA(state)));
     } catch (e) {
@@ -267,10 +271,9 @@ export class ProfileController {
   async deleteAccount(): Promise<boolean> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(ProfileProvider).deleteAccount(
-        this.reasonController.text,
-        this.passwordController.text,
-      );
+      const response = await di
+        .findOrPut(ProfileProvider, () => new ProfileProvider())
+        .deleteAccount(this.reasonController.text, this.passwordController.text);
       const answer = GeneralModel.fromJson(response.data);
       closeProgress();
       if (answer.code === 200) return true;
@@ -356,7 +359,9 @@ export class ProfileController {
   async saveProfile(): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(AuthProvider).completeData(this.profileBody());
+      const response = await di
+        .findOrPut(AuthProvider, () => new AuthProvider())
+        .completeData(this.profileBody());
       const code = isJsonObject(response.data) ? response.data.code : undefined;
       if (code !== 200 && code !== 201) {
         closeProgress();
@@ -372,7 +377,7 @@ export class ProfileController {
     // The server has the change: a failed reload leaves the cache as it was, and the next start reloads it.
     await reloadStoredUser();
     closeProgress();
-    closeTopRoute();
+    goBack();
     later(100, () => snackBar(S.current.profileChanged));
     this.update();
   }
@@ -401,7 +406,9 @@ export class ProfileController {
   async simpanFoto(file: File | null): Promise<void> {
     const closeProgress = openProgress();
     try {
-      const response = await findOrCreate(GlobalPlainProvider).changeImage(file);
+      const response = await di
+        .findOrPut(GlobalPlainProvider, () => new GlobalPlainProvider())
+        .changeImage(file);
       const answer = GeneralModel.fromJson(response.data);
       if (answer.code === 200) {
         // Accepted by the server: reported as done even when the reload fails (the next start reloads).

@@ -2,18 +2,18 @@ import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
 import { PasswordEye } from "@/app/modules/auth/views/password_eye";
 import { afterAccountDeleted } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
@@ -29,7 +29,7 @@ function selectReason(c: ProfileController): void {
 
 export const DeleteAccountView = observer(function DeleteAccountView() {
   const s = S.current;
-  const [c] = useState(() => findOrCreate(ProfileController));
+  const [c] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => () => c.passwordController.clear(), [c]);
   void c.revision;
   const typing = c.isOtherReason(c.selectedReason);
@@ -39,7 +39,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!c.formKey.validate()) return;
     void dialogConfirmDefault(s.deleteAccountDesc, async () => {
-      closeTopRoute();
+      goBack();
       const deleted = await c.deleteAccount();
       if (deleted) afterAccountDeleted();
       c.update();

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { goBack } from "@/app/common/go_back";
 import { raceDetail } from "@/app/common/race_detail";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -12,13 +13,12 @@ import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { firstLetterForm, isPhoneNumber } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
@@ -62,7 +62,7 @@ function chooseSource(c: ProfileController): void {
             testId: "source-delete",
             act: () =>
               void dialogConfirmDefault(s.deleteProfilePict, () => {
-                closeTopRoute();
+                goBack();
                 c.deletePhoto();
               }),
           },
@@ -79,7 +79,7 @@ function chooseSource(c: ProfileController): void {
           data-testid={row.testId}
           style={row.testId === "source-delete" ? { color: "#fa4646" } : undefined}
           onClick={() => {
-            closeTopRoute();
+            goBack();
             row.act();
           }}
         >
@@ -301,7 +301,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
 
 export const EditProfileView = observer(function EditProfileView() {
   const [c] = useState(() => {
-    const controller = findOrCreate(ProfileController);
+    const controller = di.findOrPut(ProfileController, () => new ProfileController());
     if (box.hasData("userData")) controller.fillEditForm();
     return controller;
   });

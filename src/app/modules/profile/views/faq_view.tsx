@@ -4,11 +4,11 @@ import { type ReactNode, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import type { DataFaq, DataList as DataListRecord } from "@/app/modules/profile/models/faq_model";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import styles from "./profile_views.module.css";
 
 function TopicCard({ topic }: { topic: DataListRecord }) {
@@ -66,7 +66,7 @@ export const FaqView = observer(function FaqView() {
   const s = S.current;
   // Started before the first frame so that frame already shows the spinner.
   const [c] = useState(() => {
-    const controller = findOrCreate(ProfileController);
+    const controller = di.findOrPut(ProfileController, () => new ProfileController());
     void controller.getFaq();
     return controller;
   });

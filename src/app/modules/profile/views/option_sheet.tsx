@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { goBack } from "@/app/common/go_back";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
 import styles from "./profile_views.module.css";
 
 export interface SheetOption {
@@ -36,7 +36,7 @@ const OptionRows = observer(function OptionRows({
           selected={option.value === current}
           testId={`${testId}-${option.value}`}
           onTap={() => {
-            closeTopRoute();
+            goBack();
             onPick(option);
           }}
         />

@@ -2,6 +2,7 @@ import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { goBack } from "@/app/common/go_back";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -9,8 +10,6 @@ import { ImageDefault } from "@/app/components/image_default";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
 import { AppSettings } from "@/app/constant/app_settings";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -24,6 +23,7 @@ import { contactLine } from "@/app/modules/profile/models/contact_line";
 import { urlLauncher } from "@/app/utils/url_launcher";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { DeleteAccountView } from "./delete_account_view";
 import { EditProfileView } from "./edit_profile_view";
@@ -58,7 +58,10 @@ async function changeLanguage(): Promise<void> {
     (row) => {
       if (row.value === global().language) return;
       void box.write("localeCode", row.value);
-      void findOrCreate(ProfileController).setLanguage(row.value).finally(recreateTabControllers);
+      void di
+        .findOrPut(ProfileController, () => new ProfileController())
+        .setLanguage(row.value)
+        .finally(recreateTabControllers);
     },
     "language",
   );
@@ -79,7 +82,7 @@ async function changeServer(): Promise<void> {
       void dialogConfirmDefault(
         s.chooseServerDesc,
         () => {
-          closeTopRoute();
+          goBack();
           switchServer(row.value === "dev" ? "dev" : "prod");
         },
         { title: s.chooseServerTitle },
@@ -91,7 +94,7 @@ async function changeServer(): Promise<void> {
 
 function confirmLogout(): void {
   void dialogConfirmDefault(S.current.logoutPrompt, () => {
-    closeTopRoute();
+    goBack();
     signOut();
   });
 }
@@ -302,7 +305,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
 
 /** The Account tab. */
 export const ProfileView = observer(function ProfileView() {
-  const [controller] = useState(() => findOrCreate(ProfileController));
+  const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   const g = global();
   void g.language;
   const info = g.packageInfo;

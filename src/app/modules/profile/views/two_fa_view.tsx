@@ -1,21 +1,21 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { closeTopRoute } from "@/app/modules/auth/controllers/account_feedback";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { inputHint } from "@/app/modules/auth/views/form_validators";
 import { PasswordEye } from "@/app/modules/auth/views/password_eye";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import styles from "./profile_views.module.css";
 
 function useProfileController(): ProfileController {
-  const [controller] = useState(() => findOrCreate(ProfileController));
+  const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   return controller;
 }
 
@@ -67,8 +67,8 @@ export const TwoFAView = observer(function TwoFAView() {
   useEffect(() => () => c.passwordController.clear(), [c]);
 
   const back = () => {
-    const controller = findOrCreate(ProfileController);
-    if (controller.twoFAStep < 2) closeTopRoute();
+    const controller = di.findOrPut(ProfileController, () => new ProfileController());
+    if (controller.twoFAStep < 2) goBack();
     else controller.setTwoFAStep(controller.twoFAStep - 1);
   };
 
