@@ -59,7 +59,7 @@ test.describe("first screen", () => {
     await expect(page.getByTestId("faq-view")).toHaveCount(0);
   });
 
-  test("the deep link target=paymentstatus opens the orders, whose back leads to a fresh shell", async ({ page }) => {
+  test("target=paymentstatus opens the orders, whose back leads to a fresh shell", async ({ page }) => {
     await skipOnboarding(page);
     await page.goto("/?target=paymentstatus&id=7");
     await expect(page.getByTestId("order-history-view")).toBeVisible();
@@ -116,29 +116,21 @@ test.describe("signed in", () => {
 });
 
 test.describe("remote configuration", () => {
-  test("unavailable at start-up: the error page, and its retry recovers", async ({ page }) => {
-    await skipOnboarding(page);
-    await sandbox.remoteConfig("unavailable");
-    await page.goto("/");
-    const error = page.getByTestId("error-server");
-    await expect(error).toBeVisible();
-    await expect(page.locator("#splash")).toHaveCount(0);
-
-    await error.getByTestId("error-server-back").click();
-    await expect(error).toBeVisible();
-
-    await sandbox.remoteConfig("ok");
-    await error.getByTestId("error-server-back").click();
-    await new ShellPage(page).expectVisible();
-  });
-
-  for (const mode of ["missing", "malformed"] as const) {
-    test(`a ${mode} document shows the error page instead of hanging`, async ({ page }) => {
+  for (const mode of ["unavailable", "missing", "malformed"] as const) {
+    test(`${mode} at start-up: the error page, and its retry recovers`, async ({ page }) => {
       await skipOnboarding(page);
       await sandbox.remoteConfig(mode);
       await page.goto("/");
-      await expect(page.getByTestId("error-server")).toBeVisible();
+      const error = page.getByTestId("error-server");
+      await expect(error).toBeVisible();
       await expect(page.locator("#splash")).toHaveCount(0);
+
+      await error.getByTestId("error-server-back").click();
+      await expect(error).toBeVisible();
+
+      await sandbox.remoteConfig("ok");
+      await error.getByTestId("error-server-back").click();
+      await new ShellPage(page).expectVisible();
     });
   }
 });

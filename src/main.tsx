@@ -21,6 +21,11 @@ declare global {
 // Browser journeys sign in through this seam instead of the login screen; no other build has it.
 if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box };
 
+/** The root's code, loading from the first moment; it also holds the route table. */
+const myApp = import("@/app/my_app");
+/** The first screen's code, loading as soon as the stored state tells which screen that is. */
+let firstScreenCode: Promise<void> = Promise.resolve();
+
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
 
@@ -48,17 +53,18 @@ async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
   const app = global();
+  firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
   return app.applyRemoteConfig(app.firebaseService.getValue());
 }
 
 async function _loadUserData(): Promise<void> {
   const { HomeController } = await import("@/app/modules/home/controllers/home_controller");
-  const home = di.maybeFind(HomeController) ?? di.put(new HomeController());
+  const home = di.findOrPut(HomeController, () => new HomeController());
   await home.onReady();
   if (!box.hasData("userData")) return;
   const { LoginController } = await import("@/app/modules/auth/controllers/login_controller");
-  const login = di.maybeFind(LoginController) ?? di.put(new LoginController());
+  const login = di.findOrPut(LoginController, () => new LoginController());
   try {
     await login.userDetail({ useRedirect: false });
   } finally {
@@ -79,13 +85,14 @@ async function finishDeferredStartUp(): Promise<void> {
 }
 
 async function startUp(): Promise<void> {
-  const myApp = import("@/app/my_app");
   try {
     await splashScreen.hold();
     _setSystemPreferences();
     const configured = await _initializeServices();
-    // The text catalogue and the stored user are in place before the first frame.
+    // The text catalogue and the stored user are in place before the first frame, and the route table before
+    // any request could need to open a route by name (a forced logout opens the login).
     await global().initialized;
+    await myApp;
     if (configured) await _loadUserData();
     else
       when(
@@ -97,15 +104,24 @@ async function startUp(): Promise<void> {
     void reportUncaught(e);
   } finally {
     // Whatever failed above, the splash goes and the app shows: at worst its error page with a retry.
+    await firstScreenCode.catch(() => {});
+    const rootModule = await myApp.catch((e: unknown) => {
+      void reportUncaught(e);
+      return null;
+    });
     await splashScreen.remove().catch(() => {});
-    const { MyApp } = await myApp;
-    const root = document.getElementById("root");
-    if (root) {
-      createRoot(root, {
+    const container = document.getElementById("root");
+    if (rootModule && container) {
+      createRoot(container, {
         onCaughtError: recordToolkitError,
         onRecoverableError: recordToolkitError,
         onUncaughtError: (error) => void reportUncaught(error),
-      }).render(<MyApp />);
+      }).render(
+        // A layout-neutral wrapper that tells tests the app has rendered.
+        <div data-testid="app-root" style={{ display: "contents" }}>
+          <rootModule.MyApp />
+        </div>,
+      );
     }
   }
 }

@@ -5,9 +5,10 @@ import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import { AppTemplate, OnboardingView } from "@/app/routes/app_screens";
+import { Routes } from "@/app/routes/app_routes";
+import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens";
 import { NavigatorHost, nav } from "@/platform/nav";
-import { appLifecycle } from "@/platform/ports/app_lifecycle";
+import { isNativePlatform } from "@/platform/ports/port";
 import { updatePrompt } from "@/platform/ports/update_prompt";
 
 const ONE_DAY_SECONDS = 86_400;
@@ -15,23 +16,44 @@ const ONE_DAY_SECONDS = 86_400;
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
 
-let launchLinkFollowed = false;
-
 /**
- * A browser opens the app with its link in the address bar; one that names a target is followed once the
- * first screen stands, and the target is then dropped so that a reload starts normally.
+ * A browser opens the app with its link in the address bar (a device hands links to the running app instead).
+ * A link that names a target is taken before the navigator takes over the browser's history, and the target
+ * leaves the address at once, so that a reload or a return to this page starts normally.
  */
-async function followLaunchLink(): Promise<void> {
-  if (launchLinkFollowed) return;
-  launchLinkFollowed = true;
-  const link = await appLifecycle.getLaunchUrl().catch(() => null);
-  if (link === null || deepLinkTarget(link) === null) return;
-  global()._logicDeeplink(link);
-  if (typeof window !== "undefined" && window.location.href === link) {
-    const url = new URL(link);
-    url.searchParams.delete("target");
-    window.history.replaceState(window.history.state, "", url);
+function takeBrowserLaunchLink(): string | null {
+  if (isNativePlatform() || typeof window === "undefined") return null;
+  const link = window.location.href;
+  if (deepLinkTarget(link) === null) return null;
+  const url = new URL(link);
+  url.searchParams.delete("target");
+  window.history.replaceState(window.history.state, "", url);
+  return link;
+}
+
+let launchLink = takeBrowserLaunchLink();
+
+/** Followed once, when the first screen stands. */
+function followLaunchLink(): void {
+  const link = launchLink;
+  launchLink = null;
+  if (link !== null) global()._logicDeeplink(link);
+  // Development builds open the component gallery at its own address, over the first screen.
+  const gallery = AppPages.routes.find((r) => r.name === Routes.GALLERY);
+  if (gallery && typeof window !== "undefined" && window.location.pathname === gallery.name) {
+    void nav.toNamed(gallery.name);
   }
+}
+
+function firstScreen() {
+  const app = global();
+  return app.firstTime && app.userData === null ? OnboardingView : AppTemplate;
+}
+
+/** Loads the first screen's code (and the shell's first tab) so that the first frame shows it whole. */
+export async function preloadFirstScreen(): Promise<void> {
+  const first = firstScreen();
+  await Promise.all(first === AppTemplate ? [AppTemplate.preload(), HomeView.preload()] : [first.preload()]);
 }
 
 /** Without a usable configuration nothing can reach the backend: the error page offers to fetch it again. */
@@ -50,9 +72,9 @@ function ConfigUnavailable() {
 
 const AppNavigator = observer(function AppNavigator() {
   const app = global();
-  const first = app.firstTime && app.userData === null ? OnboardingView : AppTemplate;
+  const first = firstScreen();
   useEffect(() => {
-    void followLaunchLink();
+    followLaunchLink();
   }, []);
   // A language change rebuilds every screen in the new language; the stack itself stays.
   return <NavigatorHost key={app.language} home={first} />;

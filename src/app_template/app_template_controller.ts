@@ -20,7 +20,7 @@ export interface AppTemplateDeps {
 }
 
 function findOrPut<T extends object>(type: new () => T): T {
-  return di.maybeFind(type) ?? di.put(new type());
+  return di.findOrPut(type, () => new type());
 }
 
 /** The tab shell's state: the visible page, the exit window and the Report tab's capture protection. */

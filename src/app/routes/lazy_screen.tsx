@@ -1,21 +1,44 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, type FunctionComponent, lazy, useState } from "react";
+
+export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
+  /** Loads the screen's code; a screen loaded before it is first shown renders without suspending. */
+  preload(): Promise<unknown>;
+};
+
+interface Loader<P extends object> {
+  loaded?: ComponentType<P>;
+  deferred: ComponentType<P>;
+}
+
+function LazyScreenHost<P extends object>({ loader, props }: { loader: Loader<P>; props: P }) {
+  // Chosen once per mount: switching between the two later would remount the screen and lose its state.
+  const [ready] = useState(() => loader.loaded);
+  return createElement(ready ?? loader.deferred, props);
+}
 
 /**
  * A screen whose code loads on first use. The name is what the navigator shows for a pushed page, and it
  * survives minification.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreen<P extends object = object>(
   name: string,
   load: () => Promise<Record<string, unknown>>,
-): ComponentType<P> {
-  const screen = lazy(async () => {
-    const module = await load();
-    const component = module[name];
-    if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
-      throw new Error(`${name} is not exported by its module`);
-    }
-    return { default: component as ComponentType<P> };
-  });
-  (screen as { displayName?: string }).displayName = name;
-  return screen as unknown as ComponentType<P>;
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    loading ??= load().then((module) => {
+      const component = module[name];
+      if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
+        throw new Error(`${name} is not exported by its module`);
+      }
+      loader.loaded = component as ComponentType<P>;
+      return loader.loaded;
+    });
+    return loading;
+  };
+  const loader: Loader<P> = { deferred: lazy(async () => ({ default: await preload() })) };
+  const screen = ((props: P) => createElement(LazyScreenHost<P>, { loader, props })) as LazyScreen<P>;
+  screen.displayName = name;
+  screen.preload = preload;
+  return screen;
 }

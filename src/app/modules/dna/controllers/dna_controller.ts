@@ -17,7 +17,7 @@ export class DnaController {
   samples: UserSampleData[] = [];
 
   constructor() {
-    this.provider = di.maybeFind(DNAProvider) ?? di.put(new DNAProvider());
+    this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
     makeAutoObservable(this, { provider: false, box: false }, { autoBind: true });
   }
 

@@ -31,7 +31,7 @@ const DnaContent = observer(function DnaContent({ dna }: { dna: DnaController })
 });
 
 export function DnaView() {
-  const dna = di.maybeFind(DnaController) ?? di.put(new DnaController());
+  const dna = di.findOrPut(DnaController, () => new DnaController());
   return (
     <div data-testid="dna-view">
       <DnaHeaderWidget />

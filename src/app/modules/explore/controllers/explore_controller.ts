@@ -23,7 +23,7 @@ export class ExploreController {
     this.isLoading = true;
     this.isError = false;
     try {
-      const provider = di.maybeFind(ExploreProvider) ?? di.put(new ExploreProvider());
+      const provider = di.findOrPut(ExploreProvider, () => new ExploreProvider());
       const answer = GeneralModel.fromJson((await provider.recommendedArticles()).data);
       runInAction(() => {
         if (answer.code === 200)

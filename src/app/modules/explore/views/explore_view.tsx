@@ -6,7 +6,7 @@ import { ExploreController } from "@/app/modules/explore/controllers/explore_con
 import { di } from "@/platform/di";
 
 export const ExploreView = observer(function ExploreView() {
-  const controller = di.maybeFind(ExploreController) ?? di.put(new ExploreController());
+  const controller = di.findOrPut(ExploreController, () => new ExploreController());
   return (
     <div data-testid="explore-view">
       <TemplateAppBar child={null} />

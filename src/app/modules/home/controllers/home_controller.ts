@@ -15,7 +15,7 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
 function findOrPut<T extends object>(type: new () => T): T {
-  return di.maybeFind(type) ?? di.put(new type());
+  return di.findOrPut(type, () => new type());
 }
 
 function logFailure(operation: string, e: unknown): void {

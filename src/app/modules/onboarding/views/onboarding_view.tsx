@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
-import { findOrCreate } from "@/app/modules/auth/controllers/find_or_create";
 import { OnboardingController } from "@/app/modules/onboarding/controllers/onboarding_controller";
 import { assetUrl } from "@/app/utils/asset_url";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
+import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./onboarding_view.module.css";
 
@@ -16,7 +16,7 @@ function start(): void {
 }
 
 export const OnboardingView = observer(function OnboardingView() {
-  const [c] = useState(() => findOrCreate(OnboardingController));
+  const [c] = useState(() => di.findOrPut(OnboardingController, () => new OnboardingController()));
   const pager = useRef<HTMLDivElement>(null);
   const background = assetUrl("assets/images/onboarding_bg.png");
 

@@ -17,7 +17,7 @@ export class ShopController {
   scheduled: unknown[] = [];
 
   constructor() {
-    this.provider = di.maybeFind(ShopProvider) ?? di.put(new ShopProvider());
+    this.provider = di.findOrPut(ShopProvider, () => new ShopProvider());
     makeAutoObservable(this, { provider: false, searchController: false }, { autoBind: true });
   }
 

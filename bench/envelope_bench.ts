@@ -1,0 +1,53 @@
+/**
+ * The envelope's cost per answer against JSON.parse of the same body (about 2 KB, a typical list answer).
+ * Loaded through Vite so that the app's own modules run as they do in the build.
+ */
+import { HelvixRequest } from "@/app/core/helvix_request";
+import { global } from "@/app/modules/global/controllers/global_controller";
+
+function sampleBody(): string {
+  const items = Array.from({ length: 12 }, (_, i) => ({
+    _id: `64f0c2a9e1b2c3d4e5f6${String(i).padStart(4, "0")}`,
+    name: `Paket Nutrigenomik ${i + 1}`,
+    price: 1_250_000 + i * 50_000,
+    discount: i % 3 === 0 ? 10 : 0,
+    img: `https://cdn.helvix.id/products/${i + 1}.png`,
+    active: true,
+  }));
+  return JSON.stringify({ error: false, code: 200, message: "Berhasil", data: items });
+}
+
+function nsPerOp(run: () => unknown, iterations: number): number {
+  for (let i = 0; i < iterations / 10; i++) run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < iterations; i++) run();
+  return Number(process.hrtime.bigint() - start) / iterations;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export function measureEnvelope(): { bodyBytes: number; openNs: number; parseNs: number; ratio: number } {
+  const app = global();
+  app.environment = "prod";
+  app.aesProdKey = "bench-key-16byte";
+  app.aesProdIv = "bench-iv-16bytes";
+  HelvixRequest.resetForTests();
+
+  const text = sampleBody();
+  const envelope = HelvixRequest.encryptAES(text);
+  if (HelvixRequest.decryptAES(envelope) !== text) throw new Error("the envelope does not round-trip");
+
+  const iterations = 20_000;
+  const open: number[] = [];
+  const parse: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    open.push(nsPerOp(() => HelvixRequest.decryptAES(envelope), iterations));
+    parse.push(nsPerOp(() => JSON.parse(text), iterations));
+  }
+  const openNs = median(open);
+  const parseNs = median(parse);
+  return { bodyBytes: new TextEncoder().encode(text).length, openNs, parseNs, ratio: openNs / parseNs };
+}

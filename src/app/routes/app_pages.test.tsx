@@ -1,0 +1,106 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
+import { ChatAIController } from "@/app/modules/chatai/controllers/chat_ai_controller";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { GlobalController } from "@/app/modules/global/controllers/global_controller";
+import { KitController } from "@/app/modules/kit/controllers/kit_controller";
+import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
+import { SkinTestController } from "@/app/modules/skin_test/controllers/skin_test_controller";
+import { SurveyController } from "@/app/modules/survey/controllers/survey_controller";
+import { AppPages } from "@/app/routes/app_pages";
+import * as screens from "@/app/routes/app_screens";
+import { box, memoryBoxBackend } from "@/platform/box";
+import { di } from "@/platform/di";
+import { NavigatorHost, nav } from "@/platform/nav";
+import { navigatorState } from "@/platform/navigator_state";
+
+// The screens' code compiles on first import, which can take a while on a busy machine.
+beforeAll(async () => {
+  await Promise.all(Object.values(screens).map((screen) => screen.preload()));
+}, 60_000);
+
+beforeEach(async () => {
+  di.reset();
+  navigatorState.reset();
+  await box.init(memoryBoxBackend());
+  di.put(new GlobalController());
+  nav.setRoutes([...AppPages.routes]);
+});
+
+afterEach(() => {
+  navigatorState.reset();
+  di.reset();
+});
+
+describe("named routes", () => {
+  it("hold the sixteen screens of the app, and the gallery outside release builds", () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      "/template",
+      "/home",
+      "/login",
+      "/register",
+      "/shop",
+      "/dna",
+      "/profile",
+      "/notification",
+      "/survey",
+      "/kit",
+      "/onboarding",
+      "/sampleActivity",
+      "/ancestry",
+      "/explore",
+      "/chatai",
+      "/skin-test",
+      "/__gallery",
+    ]);
+  });
+
+  it.each([
+    ["template", "app-template"],
+    ["home", "home-view"],
+    ["login", "login-view"],
+    ["register", "register-view"],
+    ["shop", "shop-view"],
+    ["dna", "dna-view"],
+    ["profile", "profile-view"],
+    ["notification", "notification-view"],
+    ["survey", "survey-view"],
+    ["kit", "kit-view"],
+    ["onboarding", "onboarding-view"],
+    ["sampleActivity", "sample-activity-view"],
+    ["ancestry", "ancestry-view"],
+    ["explore", "explore-view"],
+    ["chatai", "chat-ai-view"],
+    ["skin-test", "skin-test-view"],
+  ])('"%s" opens its screen', async (name, testId) => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.toNamed(name);
+    });
+    expect(await screen.findByTestId(testId, {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.queryByTestId("error-server")).toBeNull();
+  });
+
+  it.each([
+    ["dna", DnaController],
+    ["ancestry", AncestryController],
+    ["kit", KitController],
+    ["sampleActivity", SampleActivityController],
+    ["survey", SurveyController],
+    ["chatai", ChatAIController],
+    ["skin-test", SkinTestController],
+  ])('"%s" registers its controller for as long as the route is open', async (name, type) => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.toNamed("template");
+    });
+    await act(async () => {
+      void nav.toNamed(name);
+    });
+    expect(di.isRegistered(type)).toBe(true);
+    await act(async () => nav.back());
+    // The shell keeps the report controller it registered itself.
+    expect(di.isRegistered(type)).toBe(type === DnaController);
+  });
+});
