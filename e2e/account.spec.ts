@@ -24,10 +24,17 @@ test.beforeEach(async ({ page, request }, info) => {
   if (!info.title.includes("first run")) await skipOnboarding(page);
 });
 
+/** The code the sandbox mailed; polled, since the app's request may still be on its way. */
 async function mailedCode(page: Page, email: string): Promise<string> {
-  const res = await page.request.get(`${SANDBOX}/__sandbox/otp`, { params: { email } });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { code: string }).code;
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${SANDBOX}/__sandbox/otp`, { params: { email } });
+      if (res.ok()) code = ((await res.json()) as { code: string }).code;
+      return res.ok();
+    })
+    .toBe(true);
+  return code;
 }
 
 /** A code that is certainly not the one mailed. */

@@ -6,7 +6,7 @@
 const ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
 const CHUNK = 0x8000;
 
-type NativeFromBase64 = (text: string) => Uint8Array;
+type NativeFromBase64 = (text: string, options: { lastChunkHandling: "strict" }) => Uint8Array;
 const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
 type NodeBuffer = { from(text: string, encoding: "base64"): Uint8Array };
 const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
@@ -21,11 +21,26 @@ export function base64Encode(bytes: Uint8Array): string {
 
 /** Throws `SyntaxError` on anything but strict standard Base64 (the native decoders alone are lenient). */
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0 || !ALPHABET.test(text)) throw new SyntaxError("not standard padded Base64");
-  if (nativeFromBase64) return nativeFromBase64(text);
-  if (nodeBuffer) return new Uint8Array(nodeBuffer.from(text, "base64"));
+  if (text.length % 4 !== 0) throw new SyntaxError("not standard padded Base64");
+  // The browser's own decoder is strict with these options, so no second pass over the text is needed.
+  if (nativeFromBase64) return nativeFromBase64(text, { lastChunkHandling: "strict" });
+  if (nodeBuffer) return nodeDecode(text);
+  if (!ALPHABET.test(text)) throw new SyntaxError("not standard padded Base64");
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+/**
+ * Node's decoder skips characters outside the alphabet and stops at an early "=", which shows as a shorter
+ * result; it also takes the URL-safe "-" and "_", which are looked for directly. Cheaper than a pattern test.
+ */
+function nodeDecode(text: string): Uint8Array {
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const decoded = nodeBuffer!.from(text, "base64");
+  if (decoded.length !== (text.length / 4) * 3 - padding || text.includes("-") || text.includes("_")) {
+    throw new SyntaxError("not standard padded Base64");
+  }
+  return decoded;
 }

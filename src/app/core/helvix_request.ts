@@ -80,20 +80,22 @@ function keyStream(set: KeySet, length: number): Uint8Array | null {
   return set.stream;
 }
 
-/** AES-CTR from the IV: the same operation seals and opens. */
-function applyCtr(set: KeySet, data: Uint8Array): Uint8Array {
+/**
+ * AES-CTR from the IV, the same operation for sealing and opening, done in place: `data` is always a buffer
+ * of the caller's own (fresh from padding or from Base64), and a second allocation would cost more than the
+ * cipher itself at these sizes.
+ */
+function applyCtrInPlace(set: KeySet, data: Uint8Array): Uint8Array {
   const stream = keyStream(set, data.length);
   if (!stream) return ctr(set.key, set.iv).encrypt(data);
-  const out = new Uint8Array(data.length);
   const words = data.byteOffset % 4 === 0 ? data.length >>> 2 : 0;
   if (words > 0) {
-    const src = new Uint32Array(data.buffer, data.byteOffset, words);
+    const dst = new Uint32Array(data.buffer, data.byteOffset, words);
     const key = new Uint32Array(stream.buffer, stream.byteOffset, words);
-    const dst = new Uint32Array(out.buffer, 0, words);
-    for (let i = 0; i < words; i++) dst[i] = src[i] ^ key[i];
+    for (let i = 0; i < words; i++) dst[i] ^= key[i];
   }
-  for (let i = words * 4; i < data.length; i++) out[i] = data[i] ^ stream[i];
-  return out;
+  for (let i = words * 4; i < data.length; i++) data[i] ^= stream[i];
+  return data;
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.encryptAES/decryptAES
@@ -135,7 +137,7 @@ export class HelvixRequest {
 
   /** Seals one JSON text. Throws `EnvelopeKeyError` when no usable key is configured. */
   static encryptAES(jsonText: string): Envelope {
-    const sealed = applyCtr(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
+    const sealed = applyCtrInPlace(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
     return { helvix: base64Encode(sealed) };
   }
 
@@ -155,7 +157,7 @@ export class HelvixRequest {
       throw new EnvelopeFormatError("envelope is not a whole number of blocks");
     }
     try {
-      return utf8Lenient.decode(pkcs7Unpad(applyCtr(set, sealed)));
+      return utf8Lenient.decode(pkcs7Unpad(applyCtrInPlace(set, sealed)));
     } catch (e) {
       throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
     }

@@ -112,7 +112,7 @@ describe("deep links", () => {
     g._logicDeeplink("helvix://open?target=faq");
     await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2));
     const opened = to.mock.calls.map(([page]) => page as { name?: string; props?: unknown });
-    expect(opened).toContainEqual(expect.objectContaining({ props: { afterPayment: true } }));
+    expect(opened).toContainEqual(expect.objectContaining({ props: { fromPayment: true } }));
     expect(opened).toContain(FaqView);
     g._logicDeeplink("helvix://open?target=FAQ");
     g._logicDeeplink("not a link at all");

@@ -260,7 +260,7 @@ export class GlobalController {
     const target = deepLinkTarget(link);
     if (target === "paymentstatus") {
       void import("@/app/modules/order_history/views/order_hisotry_view").then(({ OrderHisotryView }) =>
-        nav.to(createElement(OrderHisotryView, { afterPayment: true })),
+        nav.to(createElement(OrderHisotryView, { fromPayment: true })),
       );
     } else if (target === "faq") {
       void import("@/app/modules/profile/views/faq_view").then(({ FaqView }) => nav.to(FaqView));

@@ -8,16 +8,16 @@ function backToShell(): void {
 }
 
 /** The user's orders; opened after a payment, going back leads to the tab shell instead of the payment. */
-export function OrderHisotryView({ afterPayment = false }: { afterPayment?: boolean }) {
+export function OrderHisotryView({ fromPayment = false }: { fromPayment?: boolean }) {
   useBackGuard({
-    canPop: !afterPayment,
+    canPop: !fromPayment,
     onPopInvoked: (didPop) => {
-      if (!didPop && afterPayment) backToShell();
+      if (!didPop && fromPayment) backToShell();
     },
   });
   return (
     <div data-testid="order-history-view">
-      <AppBarDefault title={S.current.myOrder} onBack={afterPayment ? backToShell : undefined} />
+      <AppBarDefault title={S.current.myOrder} onBack={fromPayment ? backToShell : undefined} />
       <NoDataDefault />
     </div>
   );
