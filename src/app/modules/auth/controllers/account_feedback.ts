@@ -7,7 +7,6 @@ import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 
 /** Shows the progress dialog; the returned function closes it once. */
 export function openProgress(): () => void {
