@@ -97,4 +97,17 @@ describe("TextFieldDefault", () => {
     fireEvent.keyDown(screen.getByLabelText(/Promo/), { key: "Enter" });
     expect(onSubmitted).toHaveBeenCalledWith("HEMAT");
   });
+
+  it("an e-mail field takes typing and edits mid-text, and asks for the e-mail keyboard", async () => {
+    const controller = new TextEditingController();
+    render(<TextFieldDefault label="Email" controller={controller} keyboardType="email" testId="mail" />);
+    const field = screen.getByTestId("mail") as HTMLInputElement;
+    await userEvent.type(field, "sari@helvix.test");
+    await userEvent.type(field, "-id", { initialSelectionStart: 4, initialSelectionEnd: 4 });
+    expect(controller.text).toBe("sari-id@helvix.test");
+    expect(field.selectionStart).toBe(7);
+    expect(field).toHaveAttribute("inputmode", "email");
+    expect(field).toHaveAttribute("autocomplete", "email");
+    expect(field).toHaveAttribute("autocapitalize", "none");
+  });
 });

@@ -49,12 +49,28 @@ export interface TextFieldDefaultProps {
   testId?: string;
 }
 
-const inputModes: Record<KeyboardType, { type: string; inputMode?: "numeric" | "tel" | "email" | "text" }> = {
+interface InputMode {
+  type: string;
+  inputMode?: "numeric" | "tel" | "email" | "text";
+  autoComplete?: string;
+  autoCapitalize?: string;
+  spellCheck?: boolean;
+}
+
+// An e-mail field stays type="text": browsers give `type="email"` no caret position, so the caret could not be
+// put back after a formatter; the input mode alone brings up the e-mail keyboard.
+const inputModes: Record<KeyboardType, InputMode> = {
   text: { type: "text" },
   number: { type: "text", inputMode: "numeric" },
   multiline: { type: "text" },
   phone: { type: "tel", inputMode: "tel" },
-  email: { type: "email", inputMode: "email" },
+  email: {
+    type: "text",
+    inputMode: "email",
+    autoComplete: "email",
+    autoCapitalize: "none",
+    spellCheck: false,
+  },
   visiblePassword: { type: "text" },
 };
 
@@ -147,10 +163,11 @@ export function TextFieldDefault({
   }, [text, keyboardType]);
 
   useLayoutEffect(() => {
-    if (pendingCaret.current !== null && inputRef.current) {
-      inputRef.current.setSelectionRange(pendingCaret.current, pendingCaret.current);
-      pendingCaret.current = null;
-    }
+    const el = inputRef.current;
+    const caret = pendingCaret.current;
+    pendingCaret.current = null;
+    // Types without a caret position (number, e-mail...) report null and throw on setSelectionRange.
+    if (caret !== null && el && el.selectionStart !== null) el.setSelectionRange(caret, caret);
   });
 
   useEffect(() => {
@@ -198,7 +215,7 @@ export function TextFieldDefault({
       e.currentTarget.blur();
   };
 
-  const { type, inputMode } = inputModes[keyboardType];
+  const { type, ...keyboard } = inputModes[keyboardType];
   const common = {
     id,
     ref: inputRef,
@@ -208,7 +225,7 @@ export function TextFieldDefault({
     readOnly: isReadOnly,
     autoFocus: autofocus,
     enterKeyHint: enterHints[textInputAction],
-    inputMode,
+    ...keyboard,
     onChange,
     onKeyDown,
     onFocus: () => setFocused(true),

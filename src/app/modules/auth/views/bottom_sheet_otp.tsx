@@ -13,12 +13,14 @@ import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/comple
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
+import { blurFocus } from "./auth_form";
 import styles from "./auth_views.module.css";
 
 const CODE_LENGTH = 4;
 
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+interface SheetProps {
+  controller: RegisterController;
+  from2FA: boolean;
 }
 
 /**
@@ -66,13 +68,7 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Regi
   );
 });
 
-const Countdown = observer(function Countdown({
-  controller,
-  from2FA,
-}: {
-  controller: RegisterController;
-  from2FA: boolean;
-}) {
+const Countdown = observer(function Countdown({ controller, from2FA }: SheetProps) {
   const s = S.current;
   const timer = controller.resendTimer;
   const resend = async () => {
@@ -95,13 +91,7 @@ const Countdown = observer(function Countdown({
   );
 });
 
-const OtpSheet = observer(function OtpSheet({
-  controller,
-  from2FA,
-}: {
-  controller: RegisterController;
-  from2FA: boolean;
-}) {
+const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps) {
   const s = S.current;
   const step = controller.currentStep;
   const close = () => goBack();

@@ -8,8 +8,9 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
-import { inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
-import { PasswordEye } from "@/app/modules/auth/views/password_eye";
+import { blurFocus } from "@/app/modules/auth/views/auth_form";
+import { requiredValidator } from "@/app/modules/auth/views/form_validators";
+import { PasswordField } from "@/app/modules/auth/views/password_field";
 import { afterAccountDeleted } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
@@ -36,7 +37,7 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
 
   const remove = () => {
     c.setShowPassword(false);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     if (!c.formKey.validate()) return;
     void dialogConfirmDefault(s.deleteAccountDesc, async () => {
       goBack();
@@ -71,17 +72,14 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
             validator={requiredValidator(s.reason)}
             testId="delete-reason"
           />
-          <TextFieldDefault
+          <PasswordField
             label={s.password}
-            hint={inputHint(s.password)}
             controller={c.passwordController}
             keyboardType="visiblePassword"
-            obscureText={!c.showPassword}
+            shown={c.showPassword}
+            onToggle={c.toggleShowPassword}
             onChanged={c.update}
             validator={requiredValidator(s.password)}
-            suffix={
-              <PasswordEye open={c.showPassword} onTap={c.toggleShowPassword} testId="delete-password-eye" />
-            }
             testId="delete-password"
           />
           <ButtonDefault text={s.removeAccount} onTap={remove} testId="delete-submit" />

@@ -14,6 +14,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { firstLetterForm, isPhoneNumber } from "@/app/modules/auth/models/account_validators";
+import { submitForm } from "@/app/modules/auth/views/auth_form";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
@@ -171,10 +172,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
       "pick",
     );
 
-  const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (c.formKey.validate()) void c.saveProfile();
-  };
+  const save = () => submitForm(c.formKey, () => c.saveProfile());
 
   return (
     <FormDefault formKey={c.formKey}>

@@ -4,10 +4,11 @@ import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
-import { TextFieldDefault } from "@/app/components/text_field_default";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
-import { inputHint } from "@/app/modules/auth/views/form_validators";
-import { PasswordEye } from "@/app/modules/auth/views/password_eye";
+import { blurFocus } from "@/app/modules/auth/views/auth_form";
+import { EmailField } from "@/app/modules/auth/views/email_field";
+import { requiredValidator } from "@/app/modules/auth/views/form_validators";
+import { PasswordField } from "@/app/modules/auth/views/password_field";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
@@ -38,22 +39,13 @@ export const Step2Widget = observer(function Step2Widget() {
   const c = useProfileController();
   return (
     <div className={styles.content} data-testid="two-fa-step-2">
-      <TextFieldDefault
-        label={s.email}
-        hint={inputHint(s.email)}
-        initialValue={global().userData?.email ?? ""}
-        readOnly
-        testId="two-fa-email"
-      />
-      <TextFieldDefault
+      <EmailField initialValue={global().userData?.email ?? ""} readOnly testId="two-fa-email" />
+      <PasswordField
         label={s.password}
-        hint={inputHint(s.password)}
         controller={c.passwordController}
-        obscureText={!c.showPassword}
-        validator={(text) => (text === "" ? s.notEmptyValidator(s.password) : null)}
-        suffix={
-          <PasswordEye open={c.showPassword} onTap={c.toggleShowPassword} testId="two-fa-password-eye" />
-        }
+        shown={c.showPassword}
+        onToggle={c.toggleShowPassword}
+        validator={requiredValidator(s.password, (message) => message)}
         testId="two-fa-password"
       />
     </div>
@@ -77,7 +69,7 @@ export const TwoFAView = observer(function TwoFAView() {
       c.setTwoFAStep(2);
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     c.setShowPassword(false);
     if (!c.formKey.validate()) return;
     if (!(await c.checkPassword())) return;
