@@ -1,6 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { Spinner } from "@/app/components/spinner";
+import { logger } from "@/platform/logger";
+import { nav, useNavEntry } from "@/platform/nav";
+import { inAppBrowser } from "@/platform/ports/in_app_browser";
 import { cleanUpWebPage } from "./web_view_clean_up";
 import styles from "./web_view_page.module.css";
 
@@ -20,11 +23,105 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/** The clean-up as one self-contained function, for pages that live in the device's web view. */
+export const CLEAN_UP_SCRIPT = `(${cleanUpWebPage.toString()})(document);`;
+
+function LoadingCover() {
+  return (
+    <div className={styles.spinner} data-testid="web-view-loading">
+      <Spinner kind="ring" size={36} stroke={4} />
+    </div>
+  );
+}
+
 /**
  * One web address inside the app. The page loads behind the spinner, which returns at every load start and
- * goes 250 ms after each load has finished. Certificates are the browser's to check; nothing overrides them.
+ * goes 250 ms after each load has finished. Certificates are the platform's to check; nothing overrides them.
+ * A phone shows the page in its own web view; a browser, or a phone whose web view would not open, in a frame.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
+  const [inFrame, setInFrame] = useState(() => !inAppBrowser.webViewAvailable());
+  const showInFrame = useCallback(() => setInFrame(true), []);
+  return (
+    <div className={styles.page} data-testid="web-view-page">
+      <div className={styles.bar}>
+        <AppBarDefault title={title} />
+      </div>
+      <div className={styles.stack}>
+        {inFrame ? (
+          <FramedPage title={title} url={url} />
+        ) : (
+          <DevicePage title={title} url={url} onUnavailable={showInFrame} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The device's web view covers the app once a page is ready and hides at each load start, so the spinner
+ * below shows in between. Closing the view from its own toolbar or the back key closes this page.
+ */
+function DevicePage({ title, url, onUnavailable }: WebViewPageProps & { onUnavailable(): void }) {
+  const [loading, setLoading] = useState(true);
+  const entry = useNavEntry();
+  const entryKey = useRef(entry?.key);
+  entryKey.current = entry?.key;
+
+  useEffect(() => {
+    let open = true;
+    let loads = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const opened = inAppBrowser.openWebView({
+      url,
+      title,
+      onLoadStart() {
+        if (!open) return;
+        loads += 1;
+        clearTimeout(timer);
+        setLoading(true);
+        void opened.then((view) => view.setVisible(false)).catch(() => {});
+      },
+      onLoadStop() {
+        if (!open) return;
+        const load = loads;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          void opened
+            .then(async (view) => {
+              if (!open || load !== loads) return;
+              await view
+                .executeScript(CLEAN_UP_SCRIPT)
+                .catch((e: unknown) => logger.warn("web page clean-up", e));
+              // A newer load has started, or the page has gone, while the script ran.
+              if (!open || load !== loads) return;
+              setLoading(false);
+              await view.setVisible(true);
+            })
+            .catch(() => {});
+        }, SETTLE_MS);
+      },
+      onClose() {
+        if (!open) return;
+        open = false;
+        if (nav.stack.at(-1)?.key === entryKey.current) nav.pop();
+      },
+    });
+    opened.catch((e: unknown) => {
+      logger.warn("device web view did not open", e);
+      if (open) onUnavailable();
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+      void opened.then((view) => view.close()).catch(() => {});
+    };
+  }, [url, title, onUnavailable]);
+
+  return loading ? <LoadingCover /> : null;
+}
+
+function FramedPage({ title, url }: WebViewPageProps) {
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(true);
@@ -54,27 +151,18 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="web-view-page">
-      <div className={styles.bar}>
-        <AppBarDefault title={title} />
-      </div>
-      <div className={styles.stack}>
-        <iframe
-          ref={frame}
-          src={url}
-          title={title}
-          className={styles.frame}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-          referrerPolicy="strict-origin-when-cross-origin"
-          onLoad={onLoadStop}
-          data-testid="web-view-frame"
-        />
-        {loading && (
-          <div className={styles.spinner} data-testid="web-view-loading">
-            <Spinner kind="ring" size={36} stroke={4} />
-          </div>
-        )}
-      </div>
-    </div>
+    <>
+      <iframe
+        ref={frame}
+        src={url}
+        title={title}
+        className={styles.frame}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        referrerPolicy="strict-origin-when-cross-origin"
+        onLoad={onLoadStop}
+        data-testid="web-view-frame"
+      />
+      {loading && <LoadingCover />}
+    </>
   );
 }
