@@ -208,6 +208,14 @@ test("the FAQ opens its topics", async ({ page }) => {
   await expect(topic).toContainText("Berapa lama hasil keluar?");
 });
 
+test("the terms and conditions open in the web view, in the app's language", async ({ page }) => {
+  await page.goto("/");
+  const account = await openAccount(page);
+  await account.entry(t("tnc")).click();
+  const frame = page.getByTestId("web-view-page").frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator("h1")).toHaveText("Syarat dan Ketentuan");
+});
+
 test("deleting the account signs the user out for good", async ({ page }) => {
   await signIn(page, sandbox);
   await page.reload();

@@ -49,7 +49,7 @@ export interface Route {
   handler: Handler;
 }
 
-const ROOT_PREFIXES = ["/ngobrol/", "/ai/", "/__sandbox/"];
+const ROOT_PREFIXES = ["/ngobrol/", "/ai/", "/__sandbox/", "/site/"];
 
 /** Where a pattern is served: the chat, the face analysis and the sandbox's own routes sit at the root. */
 export function fullPattern(pattern: string, encrypted: boolean): string {

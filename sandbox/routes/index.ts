@@ -3,9 +3,11 @@ import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { siteRoutes } from "./site";
 
 export function registerRoutes(r: Router, s: SandboxState): void {
   controlRoutes(r, s);
   foundationRoutes(r, s);
   accountRoutes(r, s);
+  siteRoutes(r, s);
 }
