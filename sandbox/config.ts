@@ -50,8 +50,8 @@ export function appConfigDocument(prodUrl: string): Record<string, unknown> {
       rsa_public_key: "",
     },
     report_packages: [
-      { name: "Nutrigenomik", image: `${prodUrl}/__sandbox/media/package-nutrition.svg` },
-      { name: "Kebugaran", image: `${prodUrl}/__sandbox/media/package-fitness.svg` },
+      { name: "Nutrigenomik", image: `${prodUrl}/__sandbox/media/package-nutrition.png` },
+      { name: "Kebugaran", image: `${prodUrl}/__sandbox/media/package-fitness.png` },
     ],
     report_config: [{ initial: "Nutrigenomik Lengkap", replacement: "Nutrigenomik" }],
     chat_suggestions: [

@@ -37,21 +37,21 @@ function races(mediaBase: string) {
       deskripsi:
         "Rumpun **Austronesia** menyebar dari Taiwan ke Nusantara.\n\nSebagian besar suku di Indonesia.",
       list_etnis: ["Jawa", "Sunda", "Batak", "Minangkabau", "Bugis"],
-      img: `${mediaBase}/race-austronesia.svg`,
+      img: `${mediaBase}/race-austronesia.png`,
     },
     {
       _id: "etn-02",
       ras: "Melanesia",
       deskripsi: "Rumpun **Melanesia** banyak ditemui di Indonesia bagian timur.",
       list_etnis: ["Papua", "Ambon", "Flores"],
-      img: `${mediaBase}/race-melanesia.svg`,
+      img: `${mediaBase}/race-melanesia.png`,
     },
     {
       _id: "etn-03",
       ras: "Tionghoa",
       deskripsi: "Keturunan **Tionghoa** di Indonesia.",
       list_etnis: [],
-      img: `${mediaBase}/race-tionghoa.svg`,
+      img: `${mediaBase}/race-tionghoa.png`,
     },
   ];
 }

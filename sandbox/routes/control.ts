@@ -190,6 +190,8 @@ export function controlRoutes(r: Router, s: SandboxState): void {
     plain,
   );
 
+  // One drawing for every picture name. Fixtures name them .png: the app draws any address ending in ".svg"
+  // from its own packaged assets, so a web picture must not carry that extension.
   r.add(
     "GET",
     "/__sandbox/media/*",
