@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { neighbourRoutes } from "./neighbours";
 import { siteRoutes } from "./site";
 
 export function registerRoutes(r: Router, s: SandboxState): void {
@@ -10,4 +11,5 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
+  neighbourRoutes(r, s);
 }
