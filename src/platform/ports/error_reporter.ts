@@ -1,8 +1,10 @@
 /**
- * The error-reporting client. When the address (DSN) is an http(s) URL, the web adapter POSTs one JSON report
- * per event to it; without an address it reports nothing. A report never throws into the code that sends it.
+ * The error-reporting client. A Sentry address goes to the Sentry SDK; any other http(s) address (a capture
+ * endpoint such as the sandbox's) receives one JSON report per event; without an address nothing is reported.
+ * A report never throws into the code that sends it.
  */
 import { definePort } from "@/platform/ports/port";
+import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_reporter";
 
 export type ReportLevel = "fatal" | "error" | "warning" | "info";
 
@@ -79,6 +81,19 @@ export function webErrorReporter(opts: { fetch?: typeof fetch; now?: () => Date 
   };
 }
 
-const handle = definePort(() => webErrorReporter());
+/** Chooses the client by the address it is started with. */
+export function errorReporterByAddress(): ErrorReporter {
+  let chosen: ErrorReporter = webErrorReporter();
+  return {
+    async init(o) {
+      chosen = isSentryDsn(o.dsn) ? sentryErrorReporter() : webErrorReporter();
+      await chosen.init(o);
+    },
+    captureException: (error, o) => chosen.captureException(error, o),
+    captureMessage: (message, o) => chosen.captureMessage(message, o),
+  };
+}
+
+const handle = definePort(errorReporterByAddress);
 export const errorReporter = handle.port;
 export const setErrorReporterForTests = handle.override;
