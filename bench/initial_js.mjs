@@ -23,9 +23,9 @@ export function initialChunks(dist) {
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, "utf8");
-    for (const [, spec] of code.matchAll(STATIC_IMPORT)) {
-      if (spec.startsWith(".")) queue.push(normalize(join(dirname(file), spec)));
-      else if (spec.startsWith("/")) queue.push(normalize(join(dist, spec)));
+    for (const [, specifier] of code.matchAll(STATIC_IMPORT)) {
+      if (specifier.startsWith(".")) queue.push(normalize(join(dirname(file), specifier)));
+      else if (specifier.startsWith("/")) queue.push(normalize(join(dist, specifier)));
     }
   }
   return [...seen];
