@@ -41,7 +41,8 @@ if (chromium) {
     try {
       const r = JSON.parse(readFileSync(e2eReport, "utf8"));
       passed += r.stats.expected + (r.stats.flaky ?? 0);
-      failed += r.stats.unexpected;
+      // Errors outside any test (a server that could not start, a spec that does not load) fail the run too.
+      failed += r.stats.unexpected + (r.errors?.length ?? 0);
     } catch {
       console.error("The browser tests produced no report.");
       failed += 1;
