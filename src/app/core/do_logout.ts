@@ -1,11 +1,10 @@
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
+import { forgetUser } from "@/app/core/forget_user";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
-import { secureStorage } from "@/platform/secure_storage";
 
 const STEP_MS = 100;
 
@@ -28,18 +27,14 @@ export function doLogout(): void {
   if (underWay) return;
   underWay = true;
   const g = global();
-  attempt("remove userData", () => g.box.remove("userData"));
+  // Tokens that no longer renew are useless, and must not outlive the signed-in state; nor may the user's
+  // other local data (search history, AI consent, skin-test pictures and results).
+  attempt("forget user", forgetUser);
   runInAction(() => {
-    g.userData = null;
     // Mirrors the stored flag, so the root does not fall back to the onboarding.
     g.firstTime = false;
   });
   attempt("write firstTime", () => g.box.write("firstTime", false));
-  // Tokens that no longer renew are useless, and must not outlive the signed-in state; nor may the user's
-  // other local data (search history, AI consent, skin-test pictures and results).
-  attempt("delete token", () => secureStorage.delete("token"));
-  attempt("delete refreshToken", () => secureStorage.delete("refreshToken"));
-  attempt("forget user data", forgetUserBoundData);
 
   setTimeout(() => {
     attempt("open login", () => nav.toNamed("login"));
@@ -51,10 +46,6 @@ export function doLogout(): void {
     g.update();
     attempt("reset feature state", resetFeatureControllers);
   }, STEP_MS);
-}
-
-async function forgetUserBoundData(): Promise<void> {
-  await Promise.all(USER_BOUND_KEYS.map((key) => global().box.remove(key)));
 }
 
 /** Loaded on use: these controllers' providers are built on the API clients that call `doLogout`. */

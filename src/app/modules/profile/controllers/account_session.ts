@@ -4,7 +4,7 @@
  */
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
+import { forgetUser } from "@/app/core/forget_user";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
@@ -18,7 +18,6 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
-import { secureStorage } from "@/platform/secure_storage";
 
 function quietly(work: () => unknown): void {
   try {
@@ -49,16 +48,6 @@ export function emptyShopCart(shop: ShopController | undefined = di.maybeFind(Sh
     shop.cart = null;
     shop.scheduled = [];
   });
-}
-
-/** Removes the user's local data and both tokens; the store removals complete in the background. */
-export async function forgetUser(): Promise<void> {
-  for (const key of USER_BOUND_KEYS) quietly(() => box.remove(key));
-  runInAction(() => {
-    global().userData = null;
-    global().isTFA = false;
-  });
-  await Promise.all([secureStorage.delete("token"), secureStorage.delete("refreshToken")]);
 }
 
 export function deleteReportControllers(): void {
