@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { APP_PORT, APP_URL, SANDBOX_URL } from "./scripts/ports.mjs";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -13,7 +14,7 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
-    baseURL: "http://localhost:5173",
+    baseURL: APP_URL,
     browserName: "chromium",
     launchOptions: {
       executablePath: chromium,
@@ -31,13 +32,13 @@ export default defineConfig({
   webServer: [
     {
       command: "npx tsx sandbox/main.ts",
-      url: "http://localhost:8787/__sandbox/health",
+      url: `${SANDBOX_URL}/__sandbox/health`,
       reuseExistingServer: false,
       stdout: "ignore",
     },
     {
-      command: "npx vite preview --mode sandbox --port 5173 --strictPort",
-      url: "http://localhost:5173",
+      command: `npx vite preview --mode sandbox --port ${APP_PORT} --strictPort`,
+      url: APP_URL,
       reuseExistingServer: false,
       stdout: "ignore",
     },

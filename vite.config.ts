@@ -2,14 +2,15 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+const appPort = Number(process.env.APP_PORT ?? 5173);
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": src } },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
-  server: { port: 5173, strictPort: true },
-  preview: { port: 5173, strictPort: true },
+  server: { port: appPort, strictPort: true },
+  preview: { port: appPort, strictPort: true },
   test: {
     projects: [
       {

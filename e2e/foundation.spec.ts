@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { APP_URL } from "../scripts/ports.mjs";
 import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
@@ -45,7 +46,7 @@ test.describe("first screen", () => {
     await page.goBack();
     await expect(shell.snackbar).toHaveText("Tekan kembali sekali lagi untuk keluar");
     await shell.expectVisible();
-    expect(page.url()).toMatch(/^http:\/\/localhost:5173\//);
+    expect(page.url().startsWith(`${APP_URL}/`)).toBe(true);
   });
 
   test("the deep link target=faq opens the FAQ over the shell", async ({ page }) => {

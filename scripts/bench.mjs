@@ -7,8 +7,9 @@ import { fileURLToPath } from "node:url";
 import { budgets } from "../bench/budgets.mjs";
 import { initialJsGzipBytes } from "../bench/initial_js.mjs";
 import { measureStartUp } from "../bench/startup_bench.mjs";
+import { APP_PORT, APP_URL, SANDBOX_URL } from "./ports.mjs";
 
-const LOCK = "/tmp/helvix-e2e.lock";
+const LOCK = `/tmp/helvix-e2e-${APP_PORT}.lock`;
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 if (!process.env.HELVIX_BENCH_LOCKED) {
@@ -20,8 +21,8 @@ if (!process.env.HELVIX_BENCH_LOCKED) {
   process.exit(locked.status ?? 1);
 }
 
-const APP = "http://localhost:5173/";
-const SANDBOX_HEALTH = "http://localhost:8787/__sandbox/health";
+const APP = `${APP_URL}/`;
+const SANDBOX_HEALTH = `${SANDBOX_URL}/__sandbox/health`;
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 function run(command, args) {
@@ -80,7 +81,7 @@ run("npx", ["vite", "build", "--mode", "sandbox", "--logLevel", "warn"]);
 
 const servers = [
   startServer(["tsx", "sandbox/main.ts"]),
-  startServer(["vite", "preview", "--mode", "sandbox", "--port", "5173", "--strictPort"]),
+  startServer(["vite", "preview", "--mode", "sandbox", "--port", String(APP_PORT), "--strictPort"]),
 ];
 let startUp;
 try {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { SANDBOX_URL } from "../../scripts/ports.mjs";
 
-export const SANDBOX = "http://localhost:8787";
+export const SANDBOX = SANDBOX_URL;
 export const DEMO_EMAIL = "demo@helvix.id";
 
 export interface RecordedRequest {

@@ -30,6 +30,7 @@ beforeEach(async () => {
   await h.freshApp();
   snackBar.mockClear();
   vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
+  vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
   // The logout registers a home controller; its own loads are not what these tests watch.
   vi.spyOn(HomeController.prototype, "onReady").mockResolvedValue(undefined);
   vi.spyOn(HomeController.prototype, "getScheduled").mockResolvedValue(undefined);
@@ -225,8 +226,11 @@ describe("token refresh", () => {
     await h.signIn();
     await box.write("searchHistoryDNA", ["BRCA1"]);
     await box.write("localeCode", "en");
-    const reset: Ctor<unknown>[] = [AncestryController, DnaController, ShopController];
+    const reset: Ctor<unknown>[] = [AncestryController, DnaController];
     for (const type of reset) di.lazyPut(type, () => ({}));
+    const shop = di.put(new ShopController());
+    shop.cartCount = 2;
+    di.put(new HomeController());
     await h.post("/__sandbox/expire-tokens");
     await h.post("/__sandbox/revoke-refresh");
     const started = Date.now();
@@ -249,9 +253,15 @@ describe("token refresh", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
     expect(nav.toNamed).toHaveBeenCalledTimes(1);
     expect(nav.toNamed).toHaveBeenCalledWith("login");
+    // A fresh shell goes under the login page, so back never reaches the previous user's pages.
+    expect(nav.offAllNamed).toHaveBeenCalledWith("/template");
+    expect(vi.mocked(nav.offAllNamed).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(nav.toNamed).mock.invocationCallOrder[0],
+    );
     expect(g.selectedIndex).toBe(0);
     await vi.waitFor(() => expect(HomeController.prototype.getScheduled).toHaveBeenCalledTimes(1));
-    expect(reset.map((t) => di.isRegistered(t))).toEqual([false, false, false]);
+    expect(reset.map((t) => di.isRegistered(t))).toEqual([false, false]);
+    expect(shop.cartCount).toBe(0);
     // The user's own local data goes with the session; the device's settings stay.
     await vi.waitFor(() => expect(box.hasData("searchHistoryDNA")).toBe(false), { timeout: 3000 });
     expect(box.read("localeCode")).toBe("en");

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { forgetUser } from "@/app/core/forget_user";
+import { runSignOut } from "@/app/core/sign_out_registry";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
@@ -37,6 +37,9 @@ export function doLogout(): void {
   attempt("write firstTime", () => g.box.write("firstTime", false));
 
   setTimeout(() => {
+    // The stack is replaced by a fresh shell before the login page goes on it, so nothing of the previous
+    // user's pages can be reached with back.
+    attempt("reset the stack", () => nav.offAllNamed("/template"));
     attempt("open login", () => nav.toNamed("login"));
     setTimeout(() => {
       attempt("snack bar", () => snackBarDefault("Token invalid, silakan login ulang."));
@@ -44,21 +47,6 @@ export function doLogout(): void {
     }, STEP_MS);
     g.selectedIndex = 0;
     g.update();
-    attempt("reset feature state", resetFeatureControllers);
+    attempt("forget feature state", () => runSignOut("forcedLogout"));
   }, STEP_MS);
-}
-
-/** Loaded on use: these controllers' providers are built on the API clients that call `doLogout`. */
-async function resetFeatureControllers(): Promise<void> {
-  const [{ AncestryController }, { DnaController }, { ShopController }, { HomeController }] =
-    await Promise.all([
-      import("@/app/modules/ancestry/controllers/ancestry_controller"),
-      import("@/app/modules/dna/controllers/dna_controller"),
-      import("@/app/modules/shop/controllers/shop_controller"),
-      import("@/app/modules/home/controllers/home_controller"),
-    ]);
-  di.delete(AncestryController);
-  di.delete(DnaController);
-  di.delete(ShopController);
-  await di.findOrPut(HomeController, () => new HomeController()).getScheduled();
 }

@@ -1,4 +1,6 @@
 import { makeAutoObservable } from "mobx";
+import { onSignOut } from "@/app/core/sign_out_registry";
+import { di } from "@/platform/di";
 
 /** The ancestry screen's state. */
 export class AncestryController {
@@ -8,3 +10,5 @@ export class AncestryController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 }
+
+onSignOut("ancestry", () => di.delete(AncestryController));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { onSignOut } from "@/app/core/sign_out_registry";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -49,3 +50,5 @@ export class DnaController {
     }
   }
 }
+
+onSignOut("report", () => di.delete(DnaController));

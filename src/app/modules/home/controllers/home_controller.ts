@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject, type JsonObject } from "@/app/core/models/json_fields";
+import { onSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { type ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
@@ -159,3 +160,6 @@ export class HomeController {
     runInAction(this.notify);
   }
 }
+
+// The shell keeps the Home tab; a signed-out user has no scheduled services to show.
+onSignOut("home", () => di.maybeFind(HomeController)?.getScheduled());

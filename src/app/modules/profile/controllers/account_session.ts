@@ -5,12 +5,12 @@
 import { runInAction } from "mobx";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { forgetUser } from "@/app/core/forget_user";
+import { runSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -33,26 +33,10 @@ export function startSignedInLoads(): void {
   const dna = di.findOrPut(DnaController, () => new DnaController());
   quietly(() => dna.getSample());
   const shop = di.findOrPut(ShopController, () => new ShopController());
-  emptyShopCart(shop);
+  shop.forgetCart();
   quietly(() => shop.getCart());
   const home = di.maybeFind(HomeController);
   if (home) quietly(() => home.getScheduled());
-}
-
-/** The badge and the cart pages observe these fields, so emptying them is enough to show it. */
-export function emptyShopCart(shop: ShopController | undefined = di.maybeFind(ShopController)): void {
-  if (!shop) return;
-  runInAction(() => {
-    shop.cartCount = 0;
-    shop.selectedCartKeys = [];
-    shop.cart = null;
-    shop.scheduled = [];
-  });
-}
-
-export function deleteReportControllers(): void {
-  di.delete(AncestryController);
-  di.delete(DnaController);
 }
 
 /** A language change rebuilds the tab controllers so they load their data in the new language. */
@@ -88,8 +72,7 @@ export function signOut(): void {
       g.selectedIndex = 0;
     });
     g.update();
-    deleteReportControllers();
-    emptyShopCart();
+    void runSignOut("signOut");
   }, STEP_MS);
 }
 
@@ -105,10 +88,7 @@ export function afterAccountDeleted(): void {
       g.selectedIndex = 0;
     });
     g.update();
-    di.delete(AncestryController);
-    di.delete(DnaController);
-    di.delete(ShopController);
-    di.delete(ProfileController);
+    void runSignOut("accountDeleted");
   }, STEP_MS);
 }
 
@@ -121,6 +101,7 @@ export function switchServer(environment: "prod" | "dev", restart: () => void = 
   runInAction(() => {
     g.environment = environment;
   });
+  void runSignOut("serverSwitch");
   setTimeout(restart, STEP_MS);
 }
 

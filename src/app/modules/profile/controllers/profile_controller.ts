@@ -5,6 +5,7 @@ import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject } from "@/app/core/models/json_fields";
+import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   delay,
   later,
@@ -453,3 +454,6 @@ async function fileBase64(file: File): Promise<string> {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
+
+// Holds the profile form with the user's details.
+onSignOut("profile", () => di.delete(ProfileController));

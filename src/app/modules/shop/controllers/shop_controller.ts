@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { onSignOut } from "@/app/core/sign_out_registry";
 import { type CartData, CartModel } from "@/app/modules/shop/models/cart_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
 import { box } from "@/platform/box";
@@ -25,6 +26,14 @@ export class ShopController {
     di.delete(ShopProvider);
   }
 
+  /** The badge and the cart pages observe these fields, so emptying them is enough to show it. */
+  forgetCart(): void {
+    this.cartCount = 0;
+    this.selectedCartKeys = [];
+    this.cart = null;
+    this.scheduled = [];
+  }
+
   /** Refreshes the cart of a signed-in user; failures are only logged, so the badge keeps its count. */
   async getCart(): Promise<void> {
     if (!box.hasData("userData")) return;
@@ -42,3 +51,6 @@ export class ShopController {
     }
   }
 }
+
+// The tab shell keeps this controller, so signing out empties it rather than deleting it.
+onSignOut("shop", () => di.maybeFind(ShopController)?.forgetCart());
