@@ -131,7 +131,13 @@ describe("after the first frame", () => {
     await box.init(memoryBoxBackend());
     setAppInfoForTests({
       getPackageInfo: async () => ({ packageName: "id.helvix.app", version: "1.4.0", buildNumber: "12" }),
-      getDeviceInfo: async () => ({ model: "Pixel 7", manufacturer: "Google", osVersion: "34" }),
+      getDeviceInfo: async () => ({
+        model: "Pixel 7",
+        manufacturer: "Google",
+        osVersion: "14",
+        sdkLevel: "34",
+        buildId: "UP1A.231005.007",
+      }),
     });
     setLocalNotificationsForTests({
       initialize: async () => {},
@@ -147,7 +153,7 @@ describe("after the first frame", () => {
 
   it("completes the request identity and opens the shell when a notification tap launched the app", async () => {
     const { g, toNamed } = await readyWith(true);
-    expect(g.userAgent).toBe("id.helvix.app/1.4.0+12 Android34; Pixel 7; Google");
+    expect(g.userAgent).toBe("id.helvix.app/1.4.0+12 Android34; Pixel 7; Google; UP1A.231005.007");
     expect(toNamed).toHaveBeenCalledWith("template");
   });
 

@@ -150,7 +150,7 @@ export class GlobalController {
     try {
       const device = await appInfo.getDeviceInfo();
       runInAction(() => {
-        this.userAgent += `${device.osVersion}; ${device.model}; ${device.manufacturer}`;
+        this.userAgent += `${device.sdkLevel}; ${device.model}; ${device.manufacturer}; ${device.buildId}`;
       });
     } catch (e) {
       logger.debug(`device information: ${String(e)}`);
