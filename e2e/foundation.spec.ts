@@ -117,10 +117,20 @@ test.describe("signed in", () => {
 });
 
 test.describe("remote configuration", () => {
-  for (const mode of ["unavailable", "missing", "malformed"] as const) {
-    test(`${mode} at start-up: the error page, and its retry recovers`, async ({ page }) => {
+  const cases = [
+    ["unavailable", {}],
+    ["missing", {}],
+    ["malformed", {}],
+    // Keys AES cannot take would make every encrypted call fail behind a shell that looks fine.
+    ["ok", { encryption: { aes_prod_key: "" } }],
+    ["ok", { encryption: { aes_prod_key: "k".repeat(20) } }],
+  ] as const;
+  for (const [mode, overrides] of cases) {
+    test(`${mode} ${JSON.stringify(overrides)} at start-up: the error page, and its retry recovers`, async ({
+      page,
+    }) => {
       await skipOnboarding(page);
-      await sandbox.remoteConfig(mode);
+      await sandbox.remoteConfig(mode, overrides);
       await page.goto("/");
       const error = page.getByTestId("error-server");
       await expect(error).toBeVisible();

@@ -25,8 +25,12 @@ export class Sandbox {
     await this.post("/__sandbox/reset");
   }
 
-  async remoteConfig(mode: "ok" | "unavailable" | "missing" | "malformed"): Promise<void> {
-    await this.post("/__sandbox/remote-config", { mode });
+  /** `overrides` merge member by member into the served document. */
+  async remoteConfig(
+    mode: "ok" | "unavailable" | "missing" | "malformed",
+    overrides: Record<string, unknown> = {},
+  ): Promise<void> {
+    await this.post("/__sandbox/remote-config", { mode, overrides });
   }
 
   async expireTokens(email = DEMO_EMAIL): Promise<void> {
