@@ -30,6 +30,7 @@ interface SheetProps {
 export async function bottomSheetOTP({ from2FA = false }: { from2FA?: boolean } = {}): Promise<void> {
   const ownsController = !di.isRegistered(RegisterController);
   const controller = di.findOrPut(RegisterController, () => new RegisterController());
+  controller.clearOtpCode();
   try {
     await bottomSheetDefault(<OtpSheet controller={controller} from2FA={from2FA} />, {
       padding: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -72,6 +73,7 @@ const Countdown = observer(function Countdown({ controller, from2FA }: SheetProp
   const s = S.current;
   const timer = controller.resendTimer;
   const resend = async () => {
+    controller.clearOtpCode();
     if (from2FA) await di.findOrPut(LoginController, () => new LoginController()).login({ resend: true });
     else await controller.sendOTP({ email: controller.emailField.text });
     timer.reset();
@@ -176,7 +178,7 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
               if (from2FA)
                 void di
                   .findOrPut(LoginController, () => new LoginController())
-                  .login({ otp: controller.otpCode });
+                  .login({ otp: controller.takeOtpCode() });
               else void controller.verifyOTP();
             }}
           />

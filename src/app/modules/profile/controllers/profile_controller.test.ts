@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import {
   afterAccountDeleted,

@@ -428,7 +428,9 @@ export class ProfileController {
     } catch (e) {
       // The HTTP library's own words ("Network Error") mean nothing to the user; they go to the debug log.
       logger.warn(`simpanFoto: ${String(e)}`);
-      snackBar(`${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`, { hideIcon: true });
+      snackBar(`${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`, {
+        hideIcon: true,
+      });
     }
     closeProgress();
   }
