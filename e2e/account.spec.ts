@@ -264,7 +264,7 @@ test("a forced logout leaves nothing of the previous user under the login page",
   await expect(page.getByTestId("edit-profile-view")).toHaveCount(0);
   await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
   const shownText = await page.evaluate(() => [
-    document.body.innerText,
+    document.body.textContent ?? "",
     ...[...document.querySelectorAll("input")].map((i) => i.value),
   ]);
   for (const detail of ["Sari", "Wulandari", "081234567890", "1992"]) {
