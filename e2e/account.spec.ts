@@ -56,6 +56,15 @@ async function openAccount(page: Page): Promise<AccountPage> {
   return new AccountPage(page);
 }
 
+/** Signed in as the demo user, on the Edit Profile page. */
+async function openEditProfile(page: Page): Promise<{ account: AccountPage; profile: ProfilePage }> {
+  await signIn(page, sandbox);
+  await page.reload();
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-edit").click();
+  return { account, profile: new ProfilePage(page) };
+}
+
 async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
   const account = await openAccount(page);
   await account.header.getByTestId("profile-login").click();
@@ -182,11 +191,7 @@ test("a forgotten password is reset with the mailed code", async ({ page }) => {
 });
 
 test("the profile is edited, and a photo uploaded and deleted", async ({ page }) => {
-  await signIn(page, sandbox);
-  await page.reload();
-  const account = await openAccount(page);
-  await account.header.getByTestId("profile-edit").click();
-  const profile = new ProfilePage(page);
+  const { account, profile } = await openEditProfile(page);
   await expect(profile.field("edit-first-name")).toHaveValue("Sari");
   await expect(profile.field("edit-phone")).toHaveValue("081234567890");
   await profile.field("edit-first-name").fill("Sarah");
@@ -221,11 +226,7 @@ test("the profile is edited, and a photo uploaded and deleted", async ({ page })
 });
 
 test("Edit Profile scrolls under its app bar; the phone's flag keeps its space", async ({ page }) => {
-  await signIn(page, sandbox);
-  await page.reload();
-  const account = await openAccount(page);
-  await account.header.getByTestId("profile-edit").click();
-  const profile = new ProfilePage(page);
+  const { profile } = await openEditProfile(page);
   const bar = profile.root.getByTestId("app-bar-back");
   const top = (await bar.boundingBox())?.y ?? -1;
   await profile.field("edit-save").scrollIntoViewIfNeeded();
@@ -244,11 +245,7 @@ test("Edit Profile scrolls under its app bar; the phone's flag keeps its space",
 });
 
 test("a forced logout leaves nothing of the previous user under the login page", async ({ page }) => {
-  await signIn(page, sandbox);
-  await page.reload();
-  const account = await openAccount(page);
-  await account.header.getByTestId("profile-edit").click();
-  const profile = new ProfilePage(page);
+  const { account, profile } = await openEditProfile(page);
   await expect(profile.field("edit-first-name")).toHaveValue("Sari");
   await sandbox.expireTokens();
   await sandbox.revokeRefresh();
