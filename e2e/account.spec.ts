@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { CodeSheet, LoginPage } from "./pages/login_page";
-import { ProfilePage, smallJpeg } from "./pages/profile_page";
+import { expectWebPictureShown, ProfilePage, smallJpeg } from "./pages/profile_page";
 import { RegisterPage, WizardPage } from "./pages/register_page";
 import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
@@ -54,6 +54,15 @@ async function openAccount(page: Page): Promise<AccountPage> {
   await shell.expectVisible();
   await shell.open("account");
   return new AccountPage(page);
+}
+
+/** Signed in as the demo user, on the Edit Profile page. */
+async function openEditProfile(page: Page): Promise<{ account: AccountPage; profile: ProfilePage }> {
+  await signIn(page, sandbox);
+  await page.reload();
+  const account = await openAccount(page);
+  await account.header.getByTestId("profile-edit").click();
+  return { account, profile: new ProfilePage(page) };
 }
 
 async function signInThroughUi(page: Page, email: string, password: string): Promise<void> {
@@ -142,6 +151,26 @@ test("with two-factor on, sign-in asks for the mailed code; wrong ones are refus
 
   await sheet.enter(code);
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+
+  // The next sign-in's sheet opens empty: the code used above is not offered again.
+  await account.signOut(t("logout"));
+  await expect(account.snackbar).toContainText(t("logoutSuccess"));
+  await (await openAccount(page)).expectSignedOut();
+  await account.header.getByTestId("profile-login").click();
+  await login.signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await sheet.expectStep("doVertify");
+  const input = sheet.root.getByTestId("otp-input");
+  await expect(input).toHaveValue("");
+  await expect(sheet.boxes).toHaveText(["", "", "", ""]);
+  // The box the next digit goes into is drawn selected, green, with a caret.
+  await input.focus();
+  await sheet.expectSelectedBox(0);
+  await input.pressSequentially("12");
+  await sheet.expectSelectedBox(2);
+  await expect(sheet.boxes.nth(2)).toHaveCSS("border-top-color", "rgb(105, 187, 55)");
+  await expect(sheet.boxes.nth(3)).toHaveCSS("border-top-color", "rgb(180, 187, 173)");
+  await sheet.enter(await mailedCode(page, DEMO_EMAIL));
+  await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
 });
 
 test("a forgotten password is reset with the mailed code", async ({ page }) => {
@@ -162,11 +191,7 @@ test("a forgotten password is reset with the mailed code", async ({ page }) => {
 });
 
 test("the profile is edited, and a photo uploaded and deleted", async ({ page }) => {
-  await signIn(page, sandbox);
-  await page.reload();
-  const account = await openAccount(page);
-  await account.header.getByTestId("profile-edit").click();
-  const profile = new ProfilePage(page);
+  const { account, profile } = await openEditProfile(page);
   await expect(profile.field("edit-first-name")).toHaveValue("Sari");
   await expect(profile.field("edit-phone")).toHaveValue("081234567890");
   await profile.field("edit-first-name").fill("Sarah");
@@ -175,12 +200,75 @@ test("the profile is edited, and a photo uploaded and deleted", async ({ page })
   await account.expectSignedInAs("Sarah Wulandari");
 
   await account.header.getByTestId("profile-edit").click();
+  // A connection lost during the upload is told in the app's own words.
+  // (The browser tries a dropped request again, several times, before it gives up.)
+  await sandbox.fault({ path: "/api/v2/user/img", dropped: true, count: 50 });
+  await profile.uploadPhoto(await smallJpeg(page));
+  await expect(account.snackbar).toContainText(t("errorServerDesc"));
+  await expect(account.snackbar).not.toContainText("Network Error");
+  expect(await page.evaluate(() => localStorage.getItem("helvix.userData"))).toContain("avatar-sari.png");
+  await sandbox.clearFaults();
+
   await profile.uploadPhoto(await smallJpeg(page));
   await expect(account.snackbar).toContainText(t("photoChanged"));
   await profile.expectOwnPicture(true);
+  await expectWebPictureShown(profile.field("edit-photo"));
+  await page.getByTestId("app-bar-back").click();
+  await expectWebPictureShown(account.header);
+  await new ShellPage(page).open("home");
+  await expectWebPictureShown(page.getByTestId("template-avatar").first());
+
+  await new ShellPage(page).open("account");
+  await account.header.getByTestId("profile-edit").click();
   await profile.deletePhoto();
   await expect(account.snackbar).toContainText(t("photoDeleted"));
   await profile.expectOwnPicture(false);
+});
+
+test("Edit Profile scrolls under its app bar; the phone's flag keeps its space", async ({ page }) => {
+  const { profile } = await openEditProfile(page);
+  const bar = profile.root.getByTestId("app-bar-back");
+  const top = (await bar.boundingBox())?.y ?? -1;
+  await profile.field("edit-save").scrollIntoViewIfNeeded();
+  await expect(profile.field("edit-save")).toBeInViewport();
+  const scrolled = await profile.root.evaluate((root) => root.lastElementChild?.scrollTop ?? 0);
+  expect(scrolled).toBeGreaterThan(0);
+  expect((await bar.boundingBox())?.y).toBe(top);
+  await expect(bar).toBeInViewport();
+
+  const phone = profile.field("edit-phone");
+  const flag = (await phone.locator("xpath=../span[1]").locator("img").boundingBox())!;
+  const outline = (await phone.locator("xpath=..").boundingBox())!;
+  const text = (await phone.boundingBox())!;
+  expect(flag.x - outline.x).toBeGreaterThanOrEqual(16);
+  expect(text.x - (flag.x + flag.width)).toBeGreaterThanOrEqual(8);
+});
+
+test("a forced logout leaves nothing of the previous user under the login page", async ({ page }) => {
+  const { account, profile } = await openEditProfile(page);
+  await expect(profile.field("edit-first-name")).toHaveValue("Sari");
+  await sandbox.expireTokens();
+  await sandbox.revokeRefresh();
+  await profile.save();
+
+  const login = new LoginPage(page);
+  await expect(login.root).toBeVisible();
+  await expect(account.snackbar).toHaveText("Token invalid, silakan login ulang.");
+  await login.root.getByTestId("auth-header-back").click();
+  const shell = new ShellPage(page);
+  await shell.expectVisible();
+  await shell.expectSelected("home");
+  await expect(page.getByTestId("edit-profile-view")).toHaveCount(0);
+  await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
+  const shownText = await page.evaluate(() => [
+    document.body.textContent ?? "",
+    ...[...document.querySelectorAll("input")].map((i) => i.value),
+  ]);
+  for (const detail of ["Sari", "Wulandari", "081234567890", "1992"]) {
+    expect(shownText.join("\n")).not.toContain(detail);
+  }
+  await shell.open("account");
+  await account.expectSignedOut();
 });
 
 test("switching the language changes the tab labels and the Account tab", async ({ page }) => {
@@ -195,6 +283,11 @@ test("switching the language changes the tab labels and the Account tab", async 
   await expect(shell.tab("home")).toContainText(t("home", "en"));
   await expect(account.entry(t("changeLanguage", "en"))).toBeVisible();
   await expect(account.header.getByTestId("profile-login")).toContainText(t("login", "en"));
+  // The server answers in the language of the moment.
+  await account.entry(t("faq", "en")).click();
+  await expect(page.getByTestId("faq-group").first()).toContainText("DNA Test");
+  const asked = await sandbox.requests("/v1/faq");
+  expect(asked.at(-1)?.headers.lang).toBe("en");
 });
 
 test("the FAQ opens its topics", async ({ page }) => {
@@ -270,6 +363,14 @@ test("the development build's server switch signs out and restarts on the other 
   await page.reload();
   const account = await openAccount(page);
   await account.entry(t("changeServer")).click();
+  // The current server's row does nothing; Cancel on the question returns to the sheet.
+  await page.getByTestId("server-dev").click();
+  await expect(page.getByTestId("dialog-confirm-default")).toHaveCount(0);
+  await expect(page.getByTestId("server-prod")).toBeVisible();
+  await page.getByTestId("server-prod").click();
+  await page.getByTestId("dialog-confirm-cancel").click();
+  await expect(page.getByTestId("dialog-confirm-default")).toHaveCount(0);
+  await expect(page.getByTestId("server-dev")).toBeVisible();
   await page.getByTestId("server-prod").click();
   const restarted = page.waitForEvent("load");
   await page.getByTestId("dialog-confirm-ok").click();

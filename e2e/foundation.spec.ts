@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { APP_URL } from "../scripts/ports.mjs";
+import { expect, type Page, test } from "@playwright/test";
+import { APP_URL, SANDBOX_URL } from "../scripts/ports.mjs";
+import { GalleryPage } from "./pages/gallery_page";
 import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
@@ -117,10 +118,20 @@ test.describe("signed in", () => {
 });
 
 test.describe("remote configuration", () => {
-  for (const mode of ["unavailable", "missing", "malformed"] as const) {
-    test(`${mode} at start-up: the error page, and its retry recovers`, async ({ page }) => {
+  const cases = [
+    ["unavailable", {}],
+    ["missing", {}],
+    ["malformed", {}],
+    // Keys AES cannot take would make every encrypted call fail behind a shell that looks fine.
+    ["ok", { encryption: { aes_prod_key: "" } }],
+    ["ok", { encryption: { aes_prod_key: "k".repeat(20) } }],
+  ] as const;
+  for (const [mode, overrides] of cases) {
+    test(`${mode} ${JSON.stringify(overrides)} at start-up: the error page, and its retry recovers`, async ({
+      page,
+    }) => {
       await skipOnboarding(page);
-      await sandbox.remoteConfig(mode);
+      await sandbox.remoteConfig(mode, overrides);
       await page.goto("/");
       const error = page.getByTestId("error-server");
       await expect(error).toBeVisible();
@@ -134,4 +145,47 @@ test.describe("remote configuration", () => {
       await new ShellPage(page).expectVisible();
     });
   }
+});
+
+test.describe("content security policy", () => {
+  /** Every refusal of the page's policy, from the first script on. */
+  async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener("securitypolicyviolation", (e) =>
+        seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+      );
+    });
+    return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  }
+
+  test("the page allows only its own scripts and the configured hosts, and the app runs under it", async ({
+    page,
+  }) => {
+    const violations = await recordViolations(page);
+    await signIn(page, sandbox);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    const directive = (name: string) =>
+      (policy ?? "")
+        .split(";")
+        .map((d) => d.trim().split(/\s+/))
+        .find(([n]) => n === name)
+        ?.slice(1);
+    expect(directive("script-src")).toEqual(["'self'"]);
+    expect(directive("style-src")?.filter((s) => s === "'unsafe-inline'")).toEqual([]);
+    expect(directive("connect-src")).toEqual(expect.arrayContaining(["'self'", SANDBOX_URL]));
+    expect(directive("object-src")).toEqual(["'none'"]);
+
+    await page.reload();
+    const shell = new ShellPage(page);
+    await shell.expectVisible();
+    for (const tab of ["explore", "clinic", "report", "account", "home"] as const) await shell.open(tab);
+    await expect(page.getByTestId("template-avatar").first().locator("img")).toHaveJSProperty(
+      "complete",
+      true,
+    );
+    await new GalleryPage(page).open();
+    expect(await violations()).toEqual([]);
+  });
 });

@@ -7,9 +7,11 @@ export interface Fault {
   code11?: boolean;
   malformed?: boolean;
   unsealed?: boolean;
+  /** The connection is closed without an answer, as a network that drops it would. */
+  dropped?: boolean;
 }
 
-const flags = ["code11", "malformed", "unsealed"] as const;
+const flags = ["code11", "malformed", "unsealed", "dropped"] as const;
 
 /** Validates a fault request; returns the fault or the reason it is refused. */
 export function parseFault(input: unknown): Fault | string {

@@ -187,6 +187,19 @@ describe("tokens", () => {
   });
 });
 
+describe("session control", () => {
+  it("hands out a session for a seeded user, and only with the right password when one is named", async () => {
+    expect((await control("POST", "/__sandbox/session", { email: DEMO_EMAIL })).status).toBe(200);
+    const right = await control("POST", "/__sandbox/session", { email: DEMO_EMAIL, password: "Demo#2026" });
+    expect(right.body).toMatchObject({ token: expect.stringMatching(/^acc\./) });
+    for (const password of ["Demo#2027", "", 7]) {
+      const wrong = await control("POST", "/__sandbox/session", { email: DEMO_EMAIL, password });
+      expect([wrong.status, wrong.body.token]).toEqual([403, undefined]);
+    }
+    expect((await control("POST", "/__sandbox/session", { email: "nobody@helvix.id" })).status).toBe(404);
+  });
+});
+
 describe("faults", () => {
   it("hits only matching paths, for the armed number of answers", async () => {
     const { token } = await signIn();
@@ -228,6 +241,12 @@ describe("faults", () => {
     await control("POST", "/__sandbox/faults", fault);
     check(await api("GET", "/v2/user/profile", { token }));
     expect((await api("GET", "/v2/user/profile", { token })).body?.code).toBe(200);
+  });
+
+  it("drops the connection without an answer, once", async () => {
+    await control("POST", "/__sandbox/faults", { path: "/v1/address", dropped: true });
+    await expect(api("GET", "/v1/address")).rejects.toThrow();
+    expect((await api("GET", "/v1/address")).status).toBe(200);
   });
 
   it("delays answers and leaves the sandbox's own endpoints alone", async () => {

@@ -209,6 +209,11 @@ function createHandler(env: EnvName, state: SandboxState, router: Router, quiet:
 
     const fault = path.startsWith("/__sandbox/") ? undefined : takeFault(state.faults, path, apiPathOf(path));
     if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.dropped) {
+      if (record) record.status = 0;
+      res.socket?.destroy();
+      return;
+    }
 
     let result: HandlerResult;
     if (fault?.status !== undefined) {

@@ -40,8 +40,17 @@ export class LoginPage {
 export class CodeSheet {
   readonly root: Locator;
 
+  readonly boxes: Locator;
+
   constructor(readonly page: Page) {
     this.root = page.getByTestId("otp-sheet");
+    this.boxes = this.root.getByTestId("otp-box");
+  }
+
+  async expectSelectedBox(index: number): Promise<void> {
+    await expect(this.root.locator('[data-testid="otp-box"][data-selected="true"]')).toHaveCount(1);
+    await expect(this.boxes.nth(index)).toHaveAttribute("data-selected", "true");
+    await expect(this.boxes.nth(index).getByTestId("otp-caret")).toBeVisible();
   }
 
   async expectStep(step: "doVertify" | "registerSuccess" | "verifySuccess"): Promise<void> {

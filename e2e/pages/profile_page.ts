@@ -35,6 +35,17 @@ export class ProfilePage {
   }
 }
 
+/** The web picture inside `frame` has loaded and is drawn (not a placeholder or the broken-image picture). */
+export async function expectWebPictureShown(frame: Locator): Promise<void> {
+  const img = frame.locator("img").first();
+  await expect(img).toHaveAttribute("src", /^blob:|\.jpg$/);
+  await expect
+    .poll(() =>
+      img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.style.opacity),
+    )
+    .toBe("1");
+}
+
 /** A real JPEG drawn by the browser, so the fixture needs no file of its own. */
 export async function smallJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {

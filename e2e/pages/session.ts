@@ -25,8 +25,12 @@ export class Sandbox {
     await this.post("/__sandbox/reset");
   }
 
-  async remoteConfig(mode: "ok" | "unavailable" | "missing" | "malformed"): Promise<void> {
-    await this.post("/__sandbox/remote-config", { mode });
+  /** `overrides` merge member by member into the served document. */
+  async remoteConfig(
+    mode: "ok" | "unavailable" | "missing" | "malformed",
+    overrides: Record<string, unknown> = {},
+  ): Promise<void> {
+    await this.post("/__sandbox/remote-config", { mode, overrides });
   }
 
   async expireTokens(email = DEMO_EMAIL): Promise<void> {
@@ -43,6 +47,16 @@ export class Sandbox {
       refreshToken: string;
       user: unknown;
     };
+  }
+
+  /** Arms a fault for the next matching answers (see the sandbox's README for the members). */
+  async fault(spec: Record<string, unknown>): Promise<void> {
+    await this.post("/__sandbox/faults", spec);
+  }
+
+  async clearFaults(): Promise<void> {
+    const res = await this.request.delete(`${SANDBOX}/__sandbox/faults`);
+    if (!res.ok()) throw new Error(`clearing the faults answered ${res.status()}`);
   }
 
   async clearRequests(): Promise<void> {

@@ -269,7 +269,8 @@ export function accountRoutes(r: Router, s: SandboxState) {
         if (!/^image\/(jpeg|png|webp)$/.test(file.contentType)) return fail(415, "Unsupported picture type");
         const version = (state().pictures.get(id)?.version ?? 0) + 1;
         state().pictures.set(id, { data: file.data, contentType: file.contentType, version });
-        user!.profile.img = `${s.mediaBase.replace(/\/media$/, "")}/user-img/${id}?v=${version}`;
+        // A new name for every upload, ending as a picture address does, so no cache shows the old one.
+        user!.profile.img = `${s.mediaBase.replace(/\/media$/, "")}/user-img/${id}-${version}.jpg`;
         return ok({ img: user!.profile.img }, "Picture changed");
       }
       state().pictures.delete(id);
@@ -281,10 +282,11 @@ export function accountRoutes(r: Router, s: SandboxState) {
 
   r.add(
     "GET",
-    "/__sandbox/user-img/:id",
+    "/__sandbox/user-img/:name",
     ({ params }) => {
-      const picture = state().pictures.get(params.id);
-      if (!picture) return { status: 404, body: "" };
+      const [, id, version] = /^(.+)-(\d+)\.jpg$/.exec(params.name) ?? [];
+      const picture = id === undefined ? undefined : state().pictures.get(id);
+      if (!picture || String(picture.version) !== version) return { status: 404, body: "" };
       return { status: 200, body: picture.data, headers: { "content-type": picture.contentType } };
     },
     { encrypted: false },

@@ -52,9 +52,12 @@ export function controlRoutes(r: Router, s: SandboxState): void {
     "POST",
     "/__sandbox/session",
     ({ body }) => {
-      const email = bodyObject(body)?.email;
+      const { email, password } = bodyObject(body) ?? {};
       const user = typeof email === "string" ? s.findUserByEmail(email) : undefined;
       if (!user) return fail(404, "No sandbox user with that email");
+      // A test that names the password gets a session only with the one that signs in.
+      if (password !== undefined && (typeof password !== "string" || !s.checkPassword(user, password)))
+        return fail(403, "Wrong password");
       const pair = s.issueTokens(user);
       return json({ token: pair.accessToken, refreshToken: pair.refreshToken, user: s.userData(user) });
     },

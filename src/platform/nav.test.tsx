@@ -79,6 +79,19 @@ describe("navigator", () => {
     expect(di.isRegistered(LoginController)).toBe(false);
   });
 
+  it.each([
+    ["login?from=cart", undefined, { from: "cart" }],
+    ["/login?from=cart&from=home&x=", undefined, { from: "cart", x: "" }],
+    ["login?from=cart&x=1", { from: "shop" }, { from: "shop", x: "1" }],
+    ["login?from=cart", "plain", "plain"],
+    ["login", { from: "shop" }, { from: "shop" }],
+  ])("hands %s with arguments %j to the route as %j", (name, args, expected) => {
+    mount();
+    act(() => void nav.toNamed(name, { arguments: args }));
+    expect(nav.currentRoute).toBe("/login");
+    expect(nav.stack.at(-1)?.arguments).toEqual(expected);
+  });
+
   it("rejects an unknown route name without touching the stack", async () => {
     mount();
     await expect(nav.toNamed("nowhere")).rejects.toThrow(/nowhere/);

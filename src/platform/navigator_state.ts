@@ -80,6 +80,26 @@ export function resolveRouteName(name: string, routes: ReadonlyMap<string, Route
   return found;
 }
 
+/** The query of a route name ("kit?kit_id=7&from=home") as its parameters; a repeated name keeps its first. */
+export function routeParameters(name: string): Record<string, string> | undefined {
+  const at = name.indexOf("?");
+  if (at < 0) return undefined;
+  const parameters: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(name.slice(at + 1))) {
+    if (!(key in parameters)) parameters[key] = value;
+  }
+  return parameters;
+}
+
+/** The query's parameters reach the route as its arguments; arguments given as an object add to them. */
+function routeArguments(name: string, args: unknown): unknown {
+  const parameters = routeParameters(name);
+  if (parameters === undefined) return args;
+  if (args === undefined) return parameters;
+  const isRecord = typeof args === "object" && args !== null && !Array.isArray(args);
+  return isRecord ? { ...parameters, ...args } : args;
+}
+
 export class NavigatorState {
   private snapshot: NavSnapshot = { stack: [], snackbar: null, toast: null };
   private readonly listeners = new Set<() => void>();
@@ -183,7 +203,7 @@ export class NavigatorState {
     const def = this.route(name);
     return this.create<T>("page", createElement(def.page), {
       name: def.name,
-      arguments: args,
+      arguments: routeArguments(name, args),
       identity: def.name,
       binding: def.binding,
     });

@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+import { runInAction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioBaseService } from "@/app/core/dio_base_service";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
@@ -74,6 +76,24 @@ describe("encrypting client", () => {
       buildnumber: "null",
       lang: "en",
     });
+  });
+
+  it("sends the language and the user agent of the moment, not those of the client's creation", async () => {
+    const g = global();
+    const client = new ProbeProvider().client;
+    runInAction(() => {
+      g.language = "en";
+      g.userAgent = "id.helvix.app/1.2.3+45 Android34; Pixel 7; Google; UP1A.231005.007";
+    });
+    // Only a native shell may set the user agent; a browser keeps its own.
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    await client.get("/v1/faq");
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    await client.get("/v1/faq");
+    const [native, browser] = await h.requestsTo("/v1/faq");
+    expect(native.headers).toMatchObject({ lang: "en", "user-agent": g.userAgent });
+    expect(browser.headers.lang).toBe("en");
+    expect(browser.headers["user-agent"] ?? "").not.toContain("id.helvix.app");
   });
 
   it("seals an object body, and a text body as a JSON string", async () => {

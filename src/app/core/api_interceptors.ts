@@ -10,6 +10,7 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
+import { liveHeaders } from "@/app/core/dio_config";
 import { doLogout } from "@/app/core/do_logout";
 import { buildFailureReport, redactUrl, sendFailureReport } from "@/app/core/failure_report";
 import { isJsonObject } from "@/app/core/models/json_fields";
@@ -117,6 +118,7 @@ export function installInterceptors(client: AxiosInstance, flavor: ClientFlavor)
   client.interceptors.request.use(async (config) => {
     const token = await secureStorage.read("token");
     config.headers.set("Authorization", `Bearer ${token ?? "null"}`);
+    for (const [name, value] of Object.entries(liveHeaders())) config.headers.set(name, value);
     config.helvixSentToken = token;
     if (!("helvixBody" in config)) config.helvixBody = config.data;
     // The JSON default would make the client flatten a form into JSON; a form goes as multipart with a boundary

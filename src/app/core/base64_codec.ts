@@ -22,8 +22,7 @@ export function base64Encode(bytes: Uint8Array): string {
 /** Throws `SyntaxError` on anything but strict standard Base64 (the native decoders alone are lenient). */
 export function base64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new SyntaxError("not standard padded Base64");
-  // The browser's own decoder is strict with these options, so no second pass over the text is needed.
-  if (nativeFromBase64) return nativeFromBase64(text, { lastChunkHandling: "strict" });
+  if (nativeFromBase64) return browserDecode(text);
   if (nodeBuffer) return nodeDecode(text);
   if (!ALPHABET.test(text)) throw new SyntaxError("not standard padded Base64");
   const binary = atob(text);
@@ -32,14 +31,29 @@ export function base64Decode(text: string): Uint8Array {
   return out;
 }
 
+/** The length a text of the padded standard form decodes to. */
+function decodedLength(text: string): number {
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
+/**
+ * The browser's decoder is strict about the alphabet and the padding with these options, but it skips ASCII
+ * whitespace anywhere in the text; every skipped character shows as a shorter result.
+ */
+function browserDecode(text: string): Uint8Array {
+  const decoded = nativeFromBase64!(text, { lastChunkHandling: "strict" });
+  if (decoded.length !== decodedLength(text)) throw new SyntaxError("not standard padded Base64");
+  return decoded;
+}
+
 /**
  * Node's decoder skips characters outside the alphabet and stops at an early "=", which shows as a shorter
  * result; it also takes the URL-safe "-" and "_", which are looked for directly. Cheaper than a pattern test.
  */
 function nodeDecode(text: string): Uint8Array {
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
   const decoded = nodeBuffer!.from(text, "base64");
-  if (decoded.length !== (text.length / 4) * 3 - padding || text.includes("-") || text.includes("_")) {
+  if (decoded.length !== decodedLength(text) || text.includes("-") || text.includes("_")) {
     throw new SyntaxError("not standard padded Base64");
   }
   return decoded;

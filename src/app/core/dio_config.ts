@@ -45,22 +45,31 @@ function decodeMarkedJson(
   }
 }
 
+/**
+ * The headers that follow the app-wide state while a client lives: the language the user switches to and the
+ * user agent that the ready step completes. The request step sets them again on every call.
+ */
+export function liveHeaders(): Record<string, string> {
+  const g = global();
+  const { defaultLang } = g.appConfig;
+  const headers: Record<string, string> = { lang: defaultLang === "default" ? g.language : defaultLang };
+  // Browsers refuse a script-set User-Agent; only a native shell may send ours.
+  if (isNativePlatform()) headers["User-Agent"] = g.userAgent;
+  return headers;
+}
+
 /** The default headers, evaluated once from the app-wide state as it is now. */
 function defaultHeaders(): Record<string, string> {
   const g = global();
-  const { defaultLang } = g.appConfig;
-  const headers: Record<string, string> = {
+  return {
     AppVersion: String(g.packageInfo?.version ?? null),
     BuildNumber: String(g.packageInfo?.buildNumber ?? null),
     Platform: "android",
     Accept: "application/json, */*",
     "Content-Type": "application/json",
-    lang: defaultLang === "default" ? g.language : defaultLang,
     "helvix-redirect": AppSettings.webAppUrl,
+    ...liveHeaders(),
   };
-  // Browsers refuse a script-set User-Agent; only a native shell may send ours.
-  if (isNativePlatform()) headers["User-Agent"] = g.userAgent;
-  return headers;
 }
 
 /** A new HTTP client for one provider: base address, 60 s time-outs, default headers, every status valid. */

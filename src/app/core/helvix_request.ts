@@ -6,6 +6,7 @@
  */
 import { ctr } from "@noble/ciphers/aes.js";
 import { base64Decode, base64Encode } from "@/app/core/base64_codec";
+import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { pkcs7Pad, pkcs7Unpad } from "@/app/core/pkcs7";
 import { global } from "@/app/modules/global/controllers/global_controller";
 
@@ -54,12 +55,10 @@ function currentKeySet(): KeySet {
   const isProd = g.environment !== "dev";
   const sectretKey = isProd ? g.aesProdKey : g.aesDevKey;
   const sectretIV = isProd ? g.aesProdIv : g.aesDevIv;
+  const problem = envelopeKeyProblem(sectretKey, sectretIV);
+  if (problem) throw new EnvelopeKeyError(problem);
   const key = utf8.encode(sectretKey);
   const iv = utf8.encode(sectretIV);
-  if (key.length !== 16 && key.length !== 24 && key.length !== 32) {
-    throw new EnvelopeKeyError(`envelope key must be 16, 24 or 32 bytes, not ${key.length}`);
-  }
-  if (iv.length !== 16) throw new EnvelopeKeyError(`envelope IV must be 16 bytes, not ${iv.length}`);
   // Only a usable key set is fixed for the run, so a configuration fetched again later can still supply one.
   fixed = { isProd, sectretKey, sectretIV, key, iv, stream: new Uint8Array(0) };
   return fixed;

@@ -12,6 +12,10 @@ export interface DeviceInfo {
   model: string;
   manufacturer: string;
   osVersion: string;
+  /** The Android SDK level ("34"); empty where there is none. */
+  sdkLevel: string;
+  /** The system build's id ("UP1A.231005.007"); empty where it is not known. */
+  buildId: string;
 }
 
 export interface AppInfo {
@@ -27,11 +31,17 @@ const builtPackage = (): PackageInfo => ({
   buildNumber: buildSetting("VITE_BUILD_NUMBER"),
 });
 
-/** "Mozilla/5.0 (Linux; Android 13; Pixel 7) …" gives model "Pixel 7" and version "13". */
+/**
+ * "Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) …" gives model "Pixel 7", version "13"
+ * and build id "TQ3A.230901.001" (browsers that reduce their user agent leave the build out).
+ */
 export function deviceFromUserAgent(userAgent: string): DeviceInfo {
-  const android = /Android ([\d.]+);\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/.exec(userAgent);
-  if (android) return { model: android[2].trim(), manufacturer: "", osVersion: android[1] };
-  return { model: "web", manufacturer: "", osVersion: "" };
+  const android = /Android ([\d.]+);\s*([^;)]+?)(?:\s+Build\/([^;)]*))?[;)]/.exec(userAgent);
+  if (android) {
+    const buildId = android[3]?.trim() ?? "";
+    return { model: android[2].trim(), manufacturer: "", osVersion: android[1], sdkLevel: "", buildId };
+  }
+  return { model: "web", manufacturer: "", osVersion: "", sdkLevel: "", buildId: "" };
 }
 
 export function webAppInfo(): AppInfo {
@@ -53,7 +63,15 @@ function deviceAppInfo(): AppInfo {
     },
     async getDeviceInfo() {
       const info = await (await device()).getInfo();
-      return { model: info.model, manufacturer: info.manufacturer, osVersion: info.osVersion };
+      // The device plugin has no build id; the web view's own user agent carries it.
+      const { buildId } = deviceFromUserAgent(typeof navigator === "undefined" ? "" : navigator.userAgent);
+      return {
+        model: info.model,
+        manufacturer: info.manufacturer,
+        osVersion: info.osVersion,
+        sdkLevel: info.androidSDKVersion === undefined ? "" : String(info.androidSDKVersion),
+        buildId,
+      };
     },
   };
 }

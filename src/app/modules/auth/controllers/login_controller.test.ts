@@ -25,6 +25,7 @@ const env = startAccountSandbox();
 let h: SandboxHarness;
 beforeEach(() => {
   h = env.harness();
+  otpSheet.mockClear();
 });
 
 function loginWith(email: string, password: string): LoginController {
@@ -45,6 +46,12 @@ describe("sign-in", () => {
     expect(register.resendTimer.isRunning).toBe(true);
     await settle(20);
     expect(otpSheet).toHaveBeenCalledWith({ from2FA: true });
+
+    // A code typed for an earlier sign-in is not offered again.
+    register.setOtpCode("9876");
+    await di.find(LoginController).login({ resend: true });
+    expect(register.otpCode).toBeNull();
+    expect(otpSheet).toHaveBeenCalledOnce();
 
     await di.find(LoginController).login({ otp: await mailedCode(h, "budi@helvix.id") });
     await settle(20);
@@ -76,6 +83,43 @@ describe("sign-in", () => {
       expect(progressOpen()).toBe(false);
     },
   );
+
+  it("offers the code sheet at Verify now to an account whose e-mail is not verified", async () => {
+    const reg = di.put(new RegisterController());
+    reg.emailField.text = "unverified@helvix.id";
+    reg.passwordField.text = "rahasia1";
+    await reg.register();
+    const id = global().userId;
+    di.delete(RegisterController);
+    global().userId = null;
+
+    await loginWith("unverified@helvix.id", "rahasia1").login();
+    await settle(20);
+    expect(global().userId).toBe(id);
+    const register = di.find(RegisterController);
+    expect(register.currentStep).toBe(CurrentStep.registerSuccess);
+    expect(register.emailField.text).toBe("unverified@helvix.id");
+    expect(register.resendTimer.isRunning).toBe(false);
+    expect(otpSheet).toHaveBeenCalledWith({ from2FA: false });
+    expect(shown.dialogs).toEqual([]);
+    expect(await secureStorage.read("token")).toBeNull();
+    expect(progressOpen()).toBe(false);
+  });
+
+  it.each([
+    ["an unexpected code", { status: 409 }],
+    ["an answer that is not the envelope", { malformed: true }],
+    ["a lost connection", { dropped: true }],
+  ])("shows the server error for %s", async (_case, fault) => {
+    await h.post("/__sandbox/faults", { path: "/v2/login", ...fault });
+    await loginWith("demo@helvix.id", "Demo#2026").login();
+    expect(shown.dialogs).toEqual([
+      { title: S.current.errorServerTitle, message: S.current.errorServerDesc },
+    ]);
+    expect(await secureStorage.read("token")).toBeNull();
+    expect(otpSheet).not.toHaveBeenCalled();
+    expect(progressOpen()).toBe(false);
+  });
 
   it("removes the stored tokens again when the profile cannot be loaded after a sign-in", async () => {
     await h.post("/__sandbox/faults", { path: "/v2/user/profile", status: 500 });

@@ -110,6 +110,8 @@ export class LoginController {
       global().userId = id;
     });
     const register = di.findOrPut(RegisterController, () => new RegisterController());
+    // A new code is on its way (or a new sheet opens): the boxes start empty.
+    register.clearOtpCode();
     register.emailField.text = email;
     register.setStep(twoFactor ? CurrentStep.doVertify : CurrentStep.registerSuccess);
     if (twoFactor) register.resendTimer.start();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
@@ -11,6 +12,7 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
+import { secureStorage } from "@/platform/secure_storage";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
@@ -78,6 +80,18 @@ describe("registration and e-mail code", () => {
     const failed = { title: S.current.failedVerification, message: S.current.invalidOTP };
     expect(shown.dialogs).toEqual([failed, failed]);
     expect(await h.requestsTo("/v1/verify")).toHaveLength(1);
+    c.onClose();
+  });
+
+  it.each([
+    ["a sent code", (c: RegisterController) => c.verifyOTP()],
+    ["a resend", (c: RegisterController) => c.sendOTP()],
+    ["a registration for another e-mail", (c: RegisterController) => c.register()],
+  ])("leaves the boxes empty after %s", async (_case, use) => {
+    const c = registering("boxes@helvix.id");
+    c.setOtpCode("4821");
+    await use(c);
+    expect(c.otpCode).toBeNull();
     c.onClose();
   });
 });
@@ -169,8 +183,19 @@ describe("password reset", () => {
     await settle(120);
     expect(nav.to).toHaveBeenCalled();
     expect(shown.snackBars).toEqual([S.current.resetPassSuccess]);
-    const login = (await h.post("/__sandbox/session", { email: "demo@helvix.id" })) as { token?: string };
-    expect(login.token).toBeTruthy();
+    vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
+    const login = (password: string) => {
+      const c = di.put(new LoginController());
+      c.emailField.text = "demo@helvix.id";
+      c.passwordField.text = password;
+      return c.login().finally(() => di.delete(LoginController));
+    };
+    await login("Demo#2026");
+    expect(shown.dialogs).toEqual([{ title: S.current.loginFailed, message: S.current.invalidLogin }]);
+    expect(await secureStorage.read("token")).toBeNull();
+    await login("baru12345");
+    expect(await secureStorage.read("token")).toMatch(/^acc\./);
+    expect(shown.dialogs).toHaveLength(1);
   });
 
   it("shows the server's refusal, and keeps the code and the password out of its failure report", async () => {

@@ -60,6 +60,20 @@ export class RegisterController {
     this.otpCode = code;
   }
 
+  /**
+   * The typed code, which leaves the boxes as it is sent: a code serves once, and this controller outlives
+   * the sheet (the login keeps one for every later sign-in).
+   */
+  takeOtpCode(): string | null {
+    const code = this.otpCode;
+    this.otpCode = null;
+    return code;
+  }
+
+  clearOtpCode(): void {
+    this.otpCode = null;
+  }
+
   toggleShowPassword(): void {
     this.showPassword = !this.showPassword;
   }
@@ -82,6 +96,7 @@ export class RegisterController {
 
   async register(): Promise<void> {
     this.setStep(null);
+    this.clearOtpCode();
     const closeProgress = openProgress();
     try {
       const response = await di
@@ -109,6 +124,7 @@ export class RegisterController {
   }
 
   async sendOTP({ email }: { email?: string | null } = {}): Promise<void> {
+    this.clearOtpCode();
     const closeProgress = openProgress();
     try {
       const response = await di
@@ -130,7 +146,7 @@ export class RegisterController {
   }
 
   async verifyOTP(): Promise<void> {
-    const code = this.otpCode;
+    const code = this.takeOtpCode();
     if (code === null || code.length !== 4) {
       messageDialog(S.current.invalidOTP, S.current.failedVerification);
       return;

@@ -1,6 +1,6 @@
 import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -30,6 +30,7 @@ interface SheetProps {
 export async function bottomSheetOTP({ from2FA = false }: { from2FA?: boolean } = {}): Promise<void> {
   const ownsController = !di.isRegistered(RegisterController);
   const controller = di.findOrPut(RegisterController, () => new RegisterController());
+  controller.clearOtpCode();
   try {
     await bottomSheetDefault(<OtpSheet controller={controller} from2FA={from2FA} />, {
       padding: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -41,17 +42,27 @@ export async function bottomSheetOTP({ from2FA = false }: { from2FA?: boolean } 
 
 const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: RegisterController }) {
   const code = controller.otpCode ?? "";
+  const [focused, setFocused] = useState(false);
+  // The box the next digit goes into is the selected one; with all four typed, the last stays selected.
+  const selected = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
   return (
     <div className={styles.codeBoxes} style={{ position: "relative" }}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions, not items
           key={i}
-          className={`${styles.codeBox} ${code[i] ? styles.codeBoxFilled : ""}`}
+          className={[
+            styles.codeBox,
+            code[i] ? styles.codeBoxFilled : "",
+            i === selected ? styles.codeBoxSelected : "",
+          ].join(" ")}
           style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+          data-testid="otp-box"
+          data-selected={i === selected}
           aria-hidden
         >
           {code[i] ?? ""}
+          {i === selected && <span className={styles.codeCaret} data-testid="otp-caret" />}
         </div>
       ))}
       {/* One field under the boxes takes typing and pasting alike. */}
@@ -62,6 +73,8 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Regi
         autoComplete="one-time-code"
         value={code}
         onChange={(e) => controller.setOtpCode(e.target.value.replace(/\D/g, "").slice(0, CODE_LENGTH))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%", fontSize: 16 }}
       />
     </div>
@@ -72,6 +85,7 @@ const Countdown = observer(function Countdown({ controller, from2FA }: SheetProp
   const s = S.current;
   const timer = controller.resendTimer;
   const resend = async () => {
+    controller.clearOtpCode();
     if (from2FA) await di.findOrPut(LoginController, () => new LoginController()).login({ resend: true });
     else await controller.sendOTP({ email: controller.emailField.text });
     timer.reset();
@@ -176,7 +190,7 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
               if (from2FA)
                 void di
                   .findOrPut(LoginController, () => new LoginController())
-                  .login({ otp: controller.otpCode });
+                  .login({ otp: controller.takeOtpCode() });
               else void controller.verifyOTP();
             }}
           />

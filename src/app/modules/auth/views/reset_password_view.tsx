@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { goBack } from "@/app/common/go_back";
+import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
@@ -8,7 +9,6 @@ import { TextFieldDefault } from "@/app/components/text_field_default";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { AuthForm, submitForm } from "./auth_form";
 import styles from "./auth_views.module.css";
 import { EmailField } from "./email_field";
@@ -21,19 +21,11 @@ const digitsOnly: TextInputFormatter = {
 
 /** Brings its own controller when none is registered, and removes that one when the page closes. */
 function usePasswordController(): PasswordController {
-  const [owned] = useState(() => !di.isRegistered(PasswordController));
-  const [controller] = useState(() => di.findOrPut(PasswordController, () => new PasswordController()));
-  useEffect(() => {
-    const clear = clearOnLeave(
-      controller.newPasswordField,
-      controller.confirmPasswordField,
-      controller.otpField,
-    );
-    return () => {
-      clear();
-      if (owned) di.delete(PasswordController);
-    };
-  }, [controller, owned]);
+  const controller = useOwnedController(PasswordController, () => new PasswordController());
+  useEffect(
+    () => clearOnLeave(controller.newPasswordField, controller.confirmPasswordField, controller.otpField),
+    [controller],
+  );
   return controller;
 }
 

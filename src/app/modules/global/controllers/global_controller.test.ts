@@ -81,8 +81,23 @@ describe("remote configuration", () => {
     ["text that is not JSON", '{"default_lang": '],
     ["a JSON value that is not an object", "[]"],
     ["a member of the wrong type", JSON.stringify({ encryption: { aes_prod_key: 1 } })],
-  ])("keeps the defaults for %s", (_name, value) => {
+    ["no envelope key", JSON.stringify({ encryption: { aes_prod_key: "", aes_prod_iv: "i".repeat(16) } })],
+    [
+      "a key AES cannot take",
+      JSON.stringify({ encryption: { aes_prod_key: "k".repeat(20), aes_prod_iv: "i".repeat(16) } }),
+    ],
+    [
+      "an IV of 15 bytes",
+      JSON.stringify({ encryption: { aes_prod_key: "k".repeat(16), aes_prod_iv: "i".repeat(15) } }),
+    ],
+    [
+      "usable production keys while the development server is chosen",
+      JSON.stringify({ encryption: { aes_prod_key: "k".repeat(16), aes_prod_iv: "i".repeat(16) } }),
+      "dev",
+    ],
+  ])("keeps the defaults for %s", (_name, value, environment = "prod") => {
     const g = global();
+    g.environment = environment;
     expect(g.applyRemoteConfig(value)).toBe(false);
     expect(g.configLoaded).toBe(false);
     expect(g.appConfig.defaultLang).toBe("default");
@@ -131,7 +146,13 @@ describe("after the first frame", () => {
     await box.init(memoryBoxBackend());
     setAppInfoForTests({
       getPackageInfo: async () => ({ packageName: "id.helvix.app", version: "1.4.0", buildNumber: "12" }),
-      getDeviceInfo: async () => ({ model: "Pixel 7", manufacturer: "Google", osVersion: "34" }),
+      getDeviceInfo: async () => ({
+        model: "Pixel 7",
+        manufacturer: "Google",
+        osVersion: "14",
+        sdkLevel: "34",
+        buildId: "UP1A.231005.007",
+      }),
     });
     setLocalNotificationsForTests({
       initialize: async () => {},
@@ -147,7 +168,7 @@ describe("after the first frame", () => {
 
   it("completes the request identity and opens the shell when a notification tap launched the app", async () => {
     const { g, toNamed } = await readyWith(true);
-    expect(g.userAgent).toBe("id.helvix.app/1.4.0+12 Android34; Pixel 7; Google");
+    expect(g.userAgent).toBe("id.helvix.app/1.4.0+12 Android34; Pixel 7; Google; UP1A.231005.007");
     expect(toNamed).toHaveBeenCalledWith("template");
   });
 

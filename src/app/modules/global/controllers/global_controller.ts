@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { createElement } from "react";
+import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { compareVersions, parseIntOrZero } from "@/app/modules/global/controllers/version_compare";
@@ -150,7 +151,7 @@ export class GlobalController {
     try {
       const device = await appInfo.getDeviceInfo();
       runInAction(() => {
-        this.userAgent += `${device.osVersion}; ${device.model}; ${device.manufacturer}`;
+        this.userAgent += `${device.sdkLevel}; ${device.model}; ${device.manufacturer}; ${device.buildId}`;
       });
     } catch (e) {
       logger.debug(`device information: ${String(e)}`);
@@ -192,13 +193,20 @@ export class GlobalController {
   }
 
   /**
-   * Decodes the active "app_config" value and applies it with its key material. A value that is missing or
-   * does not decode leaves the defaults in place and returns false.
+   * Decodes the active "app_config" value and applies it with its key material. A value that is missing, does
+   * not decode, or whose envelope key and IV for this environment AES cannot take (no encrypted call could
+   * succeed) leaves the defaults in place and returns false.
    */
   applyRemoteConfig(value?: string): boolean {
     let model: AppConfigModel;
     try {
       model = AppConfigModel.fromJson(JSON.parse(value ?? this.firebaseService.getValue()));
+      const { aesProdKey, aesProdIv, aesDevKey, aesDevIv } = model.encryption;
+      const problem =
+        this.environment === "dev"
+          ? envelopeKeyProblem(aesDevKey, aesDevIv)
+          : envelopeKeyProblem(aesProdKey, aesProdIv);
+      if (problem) throw new Error(problem);
     } catch (e) {
       logger.warn(`app_config is unusable: ${e instanceof Error ? e.message : String(e)}`);
       return false;

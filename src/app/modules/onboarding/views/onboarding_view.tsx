@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
+import { useOwnedController } from "@/app/common/use_owned_controller";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { OnboardingController } from "@/app/modules/onboarding/controllers/onboarding_controller";
 import { assetUrl } from "@/app/utils/asset_url";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
-import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./onboarding_view.module.css";
 
@@ -16,7 +16,8 @@ function start(): void {
 }
 
 export const OnboardingView = observer(function OnboardingView() {
-  const [c] = useState(() => di.findOrPut(OnboardingController, () => new OnboardingController()));
+  // Shown as the first screen it has no route whose removal would take the controller with it.
+  const c = useOwnedController(OnboardingController, () => new OnboardingController());
   const pager = useRef<HTMLDivElement>(null);
   const background = assetUrl("assets/images/onboarding_bg.png");
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -269,6 +270,18 @@ describe("profile photo", () => {
     await c.simpanFoto(new File([new Uint8Array([1])], "x.jpg", { type: "image/jpeg" }));
     expect(shown.snackBars).toEqual(["Injected fault"]);
     expect(global().userData?.img).toBe(img);
+  });
+
+  it("tells of a lost connection in its own words, never the HTTP library's", async () => {
+    const c = await signedIn();
+    const img = global().userData?.img;
+    await h.post("/__sandbox/faults", { path: "/api/v2/user/img", dropped: true });
+    await c.simpanFoto(new File([new Uint8Array([1])], "x.jpg", { type: "image/jpeg" }));
+    expect(shown.snackBars).toEqual([
+      `${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`,
+    ]);
+    expect(global().userData?.img).toBe(img);
+    expect(nav.stack.some((e) => e.kind === "progress")).toBe(false);
   });
 });
 

@@ -426,8 +426,9 @@ export class ProfileController {
         snackBar(answer.message ?? firstLetterForm(S.current.errorOccured), { hideIcon: true });
       }
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      snackBar(`${firstLetterForm(S.current.errorOccured)}: ${text}. ${S.current.errorServerDesc}`, {
+      // The HTTP library's own words ("Network Error") mean nothing to the user; they go to the debug log.
+      logger.warn(`simpanFoto: ${String(e)}`);
+      snackBar(`${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`, {
         hideIcon: true,
       });
     }

@@ -16,6 +16,7 @@ interface OptionRowsProps {
   selected: () => string | null;
   onPick: (option: SheetOption) => void;
   testId: string;
+  closeOnPick: boolean;
 }
 
 const OptionRows = observer(function OptionRows({
@@ -24,6 +25,7 @@ const OptionRows = observer(function OptionRows({
   selected,
   onPick,
   testId,
+  closeOnPick,
 }: OptionRowsProps) {
   const current = selected();
   return (
@@ -36,7 +38,7 @@ const OptionRows = observer(function OptionRows({
           selected={option.value === current}
           testId={`${testId}-${option.value}`}
           onTap={() => {
-            goBack();
+            if (closeOnPick) goBack();
             onPick(option);
           }}
         />
@@ -46,8 +48,9 @@ const OptionRows = observer(function OptionRows({
 });
 
 /**
- * A titled sheet of radio rows. A tap closes the sheet and then hands the row to `onPick`; `selected` is read
- * on every render so the marked row follows the state it comes from.
+ * A titled sheet of radio rows. A tap closes the sheet and then hands the row to `onPick` (with `closeOnPick`
+ * false the sheet stays, and `onPick` closes it when it is done); `selected` is read on every render so the
+ * marked row follows the state it comes from.
  */
 export function optionSheet(
   title: string,
@@ -55,9 +58,17 @@ export function optionSheet(
   selected: () => string | null,
   onPick: (option: SheetOption) => void,
   testId = "option",
+  { closeOnPick = true }: { closeOnPick?: boolean } = {},
 ): Promise<unknown> {
   return bottomSheetDefault(
-    <OptionRows title={title} options={options} selected={selected} onPick={onPick} testId={testId} />,
+    <OptionRows
+      title={title}
+      options={options}
+      selected={selected}
+      onPick={onPick}
+      testId={testId}
+      closeOnPick={closeOnPick}
+    />,
     { title },
   );
 }

@@ -78,10 +78,12 @@ async function changeServer(): Promise<void> {
     () => rows,
     () => global().environment,
     (row) => {
+      // The current server's row is inert, and Cancel on the question returns to the sheet.
       if (row.value === global().environment) return;
       void dialogConfirmDefault(
         s.chooseServerDesc,
         () => {
+          goBack();
           goBack();
           switchServer(row.value === "dev" ? "dev" : "prod");
         },
@@ -89,6 +91,7 @@ async function changeServer(): Promise<void> {
       );
     },
     "server",
+    { closeOnPick: false },
   );
 }
 
