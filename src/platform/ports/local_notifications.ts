@@ -55,7 +55,10 @@ export function webLocalNotifications(): LocalNotifications {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/local-notifications").then((m) => m.LocalNotifications));
+const plugin = lazyPlugin(
+  () => import("@capacitor/local-notifications"),
+  (m) => m.LocalNotifications,
+);
 
 /** A tap that arrives this soon after start-up is the one the plugin held back: the tap that launched the app. */
 const LAUNCH_WINDOW_MS = 1500;

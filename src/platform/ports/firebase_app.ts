@@ -1,0 +1,42 @@
+/**
+ * The app's registration with the push, remote-configuration and analytics platform, from the build settings
+ * (VITE_FIREBASE_*). On a phone the native SDKs read the registration of the native project; in a browser the
+ * JavaScript SDK is started here, on first need, so no build that does not use it ever downloads it.
+ */
+import { buildSetting } from "@/platform/build_setting";
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+  storageBucket: string;
+  measurementId: string;
+}
+
+/** The registration, or null when the settings name no project (an API key, an app id and a project id). */
+export function firebaseOptions(read: (name: string) => string = buildSetting): FirebaseOptions | null {
+  const options: FirebaseOptions = {
+    apiKey: read("VITE_FIREBASE_API_KEY"),
+    appId: read("VITE_FIREBASE_APP_ID"),
+    projectId: read("VITE_FIREBASE_PROJECT_ID"),
+    messagingSenderId: read("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+    storageBucket: read("VITE_FIREBASE_STORAGE_BUCKET"),
+    measurementId: read("VITE_FIREBASE_MEASUREMENT_ID"),
+  };
+  return options.apiKey && options.appId && options.projectId ? options : null;
+}
+
+/** Starts the browser SDK's default app once; the web side of every Firebase plugin works on that app. */
+let started: Promise<void> | undefined;
+export function startFirebaseWebApp(): Promise<void> {
+  started ??= (async () => {
+    const options = firebaseOptions();
+    if (!options) throw new Error("the build settings name no Firebase project");
+    const { getApps, initializeApp } = await import("firebase/app");
+    if (getApps().length > 0) return;
+    const { measurementId, ...rest } = options;
+    initializeApp(measurementId ? options : rest);
+  })();
+  return started;
+}
