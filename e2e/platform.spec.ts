@@ -7,7 +7,8 @@ import { LoginPage } from "./pages/login_page";
 import { Sandbox, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
-const OUT_DIR = "dist-firebase";
+// Beside the other journeys' build, never over it, and out of the lint and version control.
+const OUT_DIR = "node_modules/.cache/dist-firebase";
 const PORT = APP_PORT + 1;
 const ORIGIN = `http://localhost:${PORT}`;
 
