@@ -34,6 +34,7 @@ export function redactSecrets(value: unknown): unknown {
 
 const CARD_PATH = /(info-credit-card\/)([^/?#\s]*)/i;
 
+/** Every digit but the last four masked; masking an already masked number changes nothing. */
 function maskCard(card: string): string {
   let decoded = card;
   try {
@@ -41,8 +42,9 @@ function maskCard(card: string): string {
   } catch {
     // keep the raw text
   }
-  const digits = decoded.replace(/\D/g, "");
-  return `${"*".repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`;
+  const kept = decoded.replace(/[^\d*]/g, "");
+  let digitsLeft = kept.replace(/\*/g, "").length;
+  return kept.replace(/\d/g, (d) => (digitsLeft-- > 4 ? "*" : d));
 }
 
 /** The address without secret query parameters, and with any card number in its path masked. */
