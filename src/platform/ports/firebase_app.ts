@@ -40,3 +40,20 @@ export function startFirebaseWebApp(): Promise<void> {
   })();
   return started;
 }
+
+let analyticsStarted: Promise<void> | undefined;
+/**
+ * Analytics in a browser, started before the plugin's first use: the automatic page views are off, since the
+ * page's address is not a screen's title and could carry what a link put into it.
+ */
+export function startFirebaseWebAnalytics(): Promise<void> {
+  analyticsStarted ??= (async () => {
+    await startFirebaseWebApp();
+    const [{ getApp }, { initializeAnalytics }] = await Promise.all([
+      import("firebase/app"),
+      import("firebase/analytics"),
+    ]);
+    initializeAnalytics(getApp(), { config: { send_page_view: false } });
+  })();
+  return analyticsStarted;
+}

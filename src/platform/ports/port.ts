@@ -109,3 +109,17 @@ export async function withFallback<R>(
     return fallback();
   }
 }
+
+/** A tap that arrives this soon after listening starts is the one a plugin held back: the tap that launched the app. */
+export const LAUNCH_WINDOW_MS = 1500;
+
+/** Tells, once, whether a tap is the held-back one that launched the app; later taps are ordinary. */
+export function launchTapDetector(now: () => number = Date.now): () => boolean {
+  const listeningSince = now();
+  let launchSeen = false;
+  return () => {
+    if (launchSeen || now() - listeningSince >= LAUNCH_WINDOW_MS) return false;
+    launchSeen = true;
+    return true;
+  };
+}
