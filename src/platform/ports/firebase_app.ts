@@ -27,6 +27,15 @@ export function firebaseOptions(read: (name: string) => string = buildSetting): 
   return options.apiKey && options.appId && options.projectId ? options : null;
 }
 
+/**
+ * Whether this build reads its configuration through the remote-configuration SDK: on a phone when the
+ * settings name a project (the native project holds the rest of the registration), in a browser when they
+ * hold all the browser SDK needs.
+ */
+export function usesFirebaseConfig(native: boolean, read: (name: string) => string = buildSetting): boolean {
+  return native ? read("VITE_FIREBASE_PROJECT_ID") !== "" : firebaseOptions(read) !== null;
+}
+
 /** Starts the browser SDK's default app once; the web side of every Firebase plugin works on that app. */
 let started: Promise<void> | undefined;
 export function startFirebaseWebApp(): Promise<void> {

@@ -1,13 +1,13 @@
 /**
  * Remote configuration: named string values fetched from a document and activated together. When the build
  * settings name a Firebase project the values come from the remote-configuration plugin (the native SDK on a
- * phone, the JavaScript SDK in a browser); otherwise the address adapter reads the JSON document
+ * phone, the JavaScript SDK in a browser; see `usesFirebaseConfig`); otherwise the address adapter reads the JSON document
  * `{ "<key>": "<string value>", ... }` from VITE_REMOTE_CONFIG_URL, and with no address serves only defaults.
  */
 import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-config";
 import { buildSetting } from "@/platform/build_setting";
 import { logger } from "@/platform/logger";
-import { firebaseOptions, startFirebaseWebApp } from "@/platform/ports/firebase_app";
+import { startFirebaseWebApp, usesFirebaseConfig } from "@/platform/ports/firebase_app";
 import {
   definePort,
   isNativePlatform,
@@ -172,6 +172,8 @@ const loadPlugin = lazyPlugin(
   (m) => m.FirebaseRemoteConfig,
 );
 
-const handle = definePort(() => (firebaseOptions() ? pluginRemoteConfig(loadPlugin) : webRemoteConfig()));
+const handle = definePort(() =>
+  usesFirebaseConfig(isNativePlatform()) ? pluginRemoteConfig(loadPlugin) : webRemoteConfig(),
+);
 export const remoteConfig = handle.port;
 export const setRemoteConfigForTests = handle.override;
