@@ -31,6 +31,24 @@ function sources(value: string | undefined): string[] {
 
 const unique = (list: string[]) => [...new Set(list)];
 
+/** The hosts the browser's Firebase SDK calls (and the analytics loader it fetches) when a project is named. */
+function firebaseSources(env: BuildSettings): { connect: string[]; script: string[] } {
+  const named = Boolean(
+    env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY && env.VITE_FIREBASE_APP_ID,
+  );
+  if (!named) return { connect: [], script: [] };
+  const connect = [
+    "https://firebaseinstallations.googleapis.com",
+    "https://firebaseremoteconfig.googleapis.com",
+  ];
+  if (!env.VITE_FIREBASE_MEASUREMENT_ID) return { connect, script: [] };
+  const tagManager = "https://www.googletagmanager.com";
+  return {
+    connect: [...connect, "https://*.google-analytics.com", "https://*.analytics.google.com", tagManager],
+    script: [tagManager],
+  };
+}
+
 /** The hash source of one inline block, so that exactly that block may run or apply. */
 function hashSource(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
@@ -39,16 +57,18 @@ function hashSource(text: string): string {
 function policyOf(env: BuildSettings, inlineStyles: string[] = []): string {
   const api = unique([...originOf(env.VITE_API_PROD_ORIGIN), ...originOf(env.VITE_API_DEV_ORIGIN)]);
   const site = originOf(env.VITE_WEB_SITE_HOST);
+  const firebase = firebaseSources(env);
   const connect = unique([
     "'self'",
     ...api,
     ...originOf(env.VITE_REMOTE_CONFIG_URL),
     ...originOf(env.VITE_PUSH_STREAM_URL),
     ...sources(env.VITE_ERROR_REPORT_ORIGINS),
+    ...firebase.connect,
   ]);
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'"]],
+    ["script-src", ["'self'", ...firebase.script]],
     ["style-src", ["'self'", ...inlineStyles.map(hashSource)]],
     ["img-src", unique(["'self'", "data:", "blob:", "https:", ...api, ...site])],
     ["font-src", ["'self'", "data:"]],

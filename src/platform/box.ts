@@ -55,7 +55,10 @@ export function memoryBoxBackend(): BoxBackend {
   };
 }
 
-const preferences = lazyPlugin(() => import("@capacitor/preferences").then((m) => m.Preferences));
+const preferences = lazyPlugin(
+  () => import("@capacitor/preferences"),
+  (m) => m.Preferences,
+);
 
 /** The device's preferences. The plugin keeps its own group, so keys need no prefix there. */
 export const deviceBoxBackend: BoxBackend = {

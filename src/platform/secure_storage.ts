@@ -106,7 +106,10 @@ export function webSecureStorage(
   });
 }
 
-const plugin = lazyPlugin(() => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage));
+const plugin = lazyPlugin(
+  () => import("@aparajita/capacitor-secure-storage"),
+  (m) => m.SecureStorage,
+);
 
 function deviceSecureStorage(): SecureStorage {
   return checked({

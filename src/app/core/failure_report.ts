@@ -3,62 +3,14 @@
  * names look like credentials are removed at any depth of the request body, the response body and the query,
  * a card number in the address is masked, and bodies are capped.
  */
-import { isJsonObject } from "@/app/core/models/json_fields";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { logger } from "@/platform/logger";
 import { errorReporter } from "@/platform/ports/error_reporter";
+import { redactSecrets, redactUrl } from "@/platform/redaction";
 
-const SECRET_NAME = /pass|otp|token|secret|card|cvv|signature/i;
 const MAX_BODY_CHARS = 4096;
 
-/** A copy of `value` without secret members at any depth; JSON text is opened, cleaned and written again. */
-export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) if (!SECRET_NAME.test(k)) out[k] = redactSecrets(v);
-    return out;
-  }
-  if (typeof value === "string") {
-    const t = value.trim();
-    if (t.startsWith("{") || t.startsWith("[") || t.startsWith('"')) {
-      try {
-        const inner: unknown = JSON.parse(t);
-        if (typeof inner === "string" || typeof inner === "object")
-          return JSON.stringify(redactSecrets(inner));
-      } catch {
-        // not JSON text: an ordinary string
-      }
-    }
-  }
-  return value;
-}
-
-/** The address without secret query parameters, and with any card number in its path masked. */
-export function redactUrl(url: string): string {
-  const [beforeHash] = url.split("#", 1);
-  const q = beforeHash.indexOf("?");
-  const path = q < 0 ? beforeHash : beforeHash.slice(0, q);
-  const query = q < 0 ? "" : beforeHash.slice(q + 1);
-  const maskedPath = path.replace(/(info-credit-card\/)([^/?#]*)/i, (_m, prefix: string, card: string) => {
-    const digits = decodeURIComponent(card).replace(/\D/g, "");
-    return `${prefix}${"*".repeat(Math.max(0, digits.length - 4))}${digits.slice(-4)}`;
-  });
-  const kept = query
-    .split("&")
-    .filter((part) => part !== "")
-    .filter((part) => {
-      const name = part.split("=", 1)[0];
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name.replace(/\+/g, " "));
-      } catch {
-        // keep the raw name
-      }
-      return !SECRET_NAME.test(decoded);
-    });
-  return kept.length ? `${maskedPath}?${kept.join("&")}` : maskedPath;
-}
+export { redactSecrets, redactUrl };
 
 /** Large bodies are cut so a report stays small; small ones keep their shape. */
 export function capBody(value: unknown): unknown {

@@ -4,14 +4,29 @@ import { EnvelopeKeyError } from "@/app/core/helvix_request";
 import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { FirebaseService } from "@/app/services/firebase_service";
-import { type LauncherBadge, setLauncherBadgeForTests } from "@/platform/ports/launcher_badge";
+import {
+  type LauncherBadge,
+  pluginLauncherBadge,
+  setLauncherBadgeForTests,
+} from "@/platform/ports/launcher_badge";
 import {
   setLocalNotificationsForTests,
   shownWebNotifications,
   webLocalNotifications,
 } from "@/platform/ports/local_notifications";
-import { type PushMessage, type PushMessages, setPushMessagesForTests } from "@/platform/ports/push_messages";
-import { type RemoteConfig, setRemoteConfigForTests, webRemoteConfig } from "@/platform/ports/remote_config";
+import {
+  type PushMessage,
+  type PushMessages,
+  pluginPushMessages,
+  setPushMessagesForTests,
+  webPushMessages,
+} from "@/platform/ports/push_messages";
+import {
+  pluginRemoteConfig,
+  type RemoteConfig,
+  setRemoteConfigForTests,
+  webRemoteConfig,
+} from "@/platform/ports/remote_config";
 
 function fakePush() {
   const listeners = {
@@ -84,6 +99,21 @@ describe("remote configuration at start-up", () => {
       expect((await new DioEncryptService().client.get("/v1/address")).data).toMatchObject({ code: 200 });
     },
   );
+
+  it("starts and reads the configuration when every plugin is missing", async () => {
+    const absent = () => Promise.reject(new Error("the plugin is not installed"));
+    setPushMessagesForTests(pluginPushMessages(absent, webPushMessages({ url: "" })));
+    setLauncherBadgeForTests(pluginLauncherBadge(absent));
+    setRemoteConfigForTests(
+      pluginRemoteConfig(absent, webRemoteConfig({ url: `${h.url}/__sandbox/remote-config` })),
+    );
+    const g = global();
+    const service = new FirebaseService();
+    g.firebaseService = service;
+    await service.initializeFirebase();
+    expect(g.applyRemoteConfig()).toBe(true);
+    expect(g.aesProdKey).not.toBe("");
+  });
 
   it("does not wait longer than the fetch time-out for a fetch that never answers", async () => {
     vi.useFakeTimers();

@@ -1,5 +1,11 @@
-/** Screen-view analytics. No analytics plugin is installed: the web adapter only keeps the recent names. */
-import { definePort } from "@/platform/ports/port";
+/**
+ * Screen-view analytics. The analytics plugin receives the event "screen_view" with the screen's title as its
+ * only parameter "screen_name": on a phone always, in a browser when the build names a Firebase project with
+ * a measurement id. Otherwise the web adapter only keeps the recent names.
+ */
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import { firebaseOptions, startFirebaseWebAnalytics } from "@/platform/ports/firebase_app";
+import { definePort, isNativePlatform, lazyPlugin, withFallback } from "@/platform/ports/port";
 
 export interface Analytics {
   logScreenView(name: string): Promise<void>;
@@ -18,6 +24,33 @@ export function webAnalytics(): Analytics & { readonly screenViews: readonly str
   };
 }
 
-const handle = definePort<Analytics>(webAnalytics);
+export type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, "logEvent">;
+
+export function pluginAnalytics(
+  load: () => Promise<AnalyticsPlugin>,
+  fallback: Analytics = webAnalytics(),
+): Analytics {
+  return {
+    logScreenView: (name) =>
+      withFallback(
+        "analytics",
+        async () => (await load()).logEvent({ name: "screen_view", params: { screen_name: name } }),
+        () => fallback.logScreenView(name),
+      ),
+  };
+}
+
+const loadPlugin = lazyPlugin(
+  async () => {
+    if (!isNativePlatform()) await startFirebaseWebAnalytics();
+    return import("@capacitor-firebase/analytics");
+  },
+  (m) => m.FirebaseAnalytics,
+);
+
+const handle = definePort<Analytics>(
+  () => (firebaseOptions()?.measurementId ? pluginAnalytics(loadPlugin) : webAnalytics()),
+  () => pluginAnalytics(loadPlugin),
+);
 export const analytics = handle.port;
 export const setAnalyticsForTests = handle.override;

@@ -52,8 +52,14 @@ export function webAppInfo(): AppInfo {
   };
 }
 
-const device = lazyPlugin(() => import("@capacitor/device").then((m) => m.Device));
-const app = lazyPlugin(() => import("@capacitor/app").then((m) => m.App));
+const device = lazyPlugin(
+  () => import("@capacitor/device"),
+  (m) => m.Device,
+);
+const app = lazyPlugin(
+  () => import("@capacitor/app"),
+  (m) => m.App,
+);
 
 function deviceAppInfo(): AppInfo {
   return {

@@ -37,7 +37,10 @@ export function webAppLifecycle(): AppLifecycle {
   };
 }
 
-const app = lazyPlugin(() => import("@capacitor/app").then((m) => m.App));
+const app = lazyPlugin(
+  () => import("@capacitor/app"),
+  (m) => m.App,
+);
 
 function deviceAppLifecycle(): AppLifecycle {
   return {

@@ -27,7 +27,10 @@ export function webClipboard(): Clipboard {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/clipboard").then((m) => m.Clipboard));
+const plugin = lazyPlugin(
+  () => import("@capacitor/clipboard"),
+  (m) => m.Clipboard,
+);
 
 function deviceClipboard(): Clipboard {
   return {

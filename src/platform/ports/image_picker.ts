@@ -61,7 +61,10 @@ export function webImagePicker(): ImagePicker {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/camera").then((m) => m.Camera));
+const plugin = lazyPlugin(
+  () => import("@capacitor/camera"),
+  (m) => m.Camera,
+);
 
 async function fileFromUri(uri: string): Promise<File> {
   const blob = await (await fetch(Capacitor.convertFileSrc(uri))).blob();

@@ -44,8 +44,14 @@ export function webInAppBrowser(): InAppBrowser {
   };
 }
 
-const browserTab = lazyPlugin(() => import("@capacitor/browser").then((m) => m.Browser));
-const webView = lazyPlugin(() => import("@capgo/inappbrowser").then((m) => m.InAppBrowser));
+const browserTab = lazyPlugin(
+  () => import("@capacitor/browser"),
+  (m) => m.Browser,
+);
+const webView = lazyPlugin(
+  () => import("@capgo/inappbrowser"),
+  (m) => m.InAppBrowser,
+);
 
 async function openDeviceWebView(options: WebViewOptions): Promise<WebViewHandle> {
   const plugin = await webView();

@@ -1,5 +1,8 @@
-/** The launcher's badge count. The web adapter uses the Badging API where the browser has it. */
-import { definePort } from "@/platform/ports/port";
+/**
+ * The launcher's badge count: the badge plugin on a phone; in a browser the Badging API where it exists.
+ */
+import type { BadgePlugin } from "@capawesome/capacitor-badge";
+import { definePort, lazyPlugin, withFallback } from "@/platform/ports/port";
 
 export interface LauncherBadge {
   isSupported(): Promise<boolean>;
@@ -36,6 +39,40 @@ export function webLauncherBadge(): LauncherBadge {
   };
 }
 
-const handle = definePort(webLauncherBadge);
+export type BadgePluginCalls = Pick<BadgePlugin, "isSupported" | "set" | "clear">;
+
+/** A launcher without badges, or a plugin that fails, leaves the badge alone and reports it unsupported. */
+export function pluginLauncherBadge(load: () => Promise<BadgePluginCalls>): LauncherBadge {
+  return {
+    isSupported: () =>
+      withFallback(
+        "launcher badge",
+        async () => (await (await load()).isSupported()).isSupported,
+        () => false,
+      ),
+    set: (count) =>
+      withFallback(
+        "launcher badge",
+        async () => {
+          const p = await load();
+          await (count > 0 ? p.set({ count }) : p.clear());
+        },
+        () => {},
+      ),
+    clear: () =>
+      withFallback(
+        "launcher badge",
+        async () => (await load()).clear(),
+        () => {},
+      ),
+  };
+}
+
+const loadPlugin = lazyPlugin(
+  () => import("@capawesome/capacitor-badge"),
+  (m) => m.Badge,
+);
+
+const handle = definePort(webLauncherBadge, () => pluginLauncherBadge(loadPlugin));
 export const launcherBadge = handle.port;
 export const setLauncherBadgeForTests = handle.override;

@@ -3,7 +3,7 @@
  * granted it. Every notification it is asked to show is also kept in `shownWebNotifications` (in memory, for
  * tests and for browsers where notifications are off).
  */
-import { definePort, lazyPlugin } from "@/platform/ports/port";
+import { definePort, launchTapDetector, lazyPlugin } from "@/platform/ports/port";
 
 export interface LocalNotification {
   id: number;
@@ -55,10 +55,10 @@ export function webLocalNotifications(): LocalNotifications {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/local-notifications").then((m) => m.LocalNotifications));
-
-/** A tap that arrives this soon after start-up is the one the plugin held back: the tap that launched the app. */
-const LAUNCH_WINDOW_MS = 1500;
+const plugin = lazyPlugin(
+  () => import("@capacitor/local-notifications"),
+  (m) => m.LocalNotifications,
+);
 
 function payloadOf(extra: unknown): string | undefined {
   if (typeof extra !== "object" || extra === null) return undefined;
@@ -77,11 +77,10 @@ function deviceLocalNotifications(): LocalNotifications {
         description: CHANNEL.description,
         importance: 5,
       });
-      const startedAt = Date.now();
+      const isLaunchTap = launchTapDetector();
       await p.addListener("localNotificationActionPerformed", (action) => {
         const payload = payloadOf(action.notification.extra);
-        if (!launch.didLaunchApp && Date.now() - startedAt < LAUNCH_WINDOW_MS)
-          launch = { didLaunchApp: true, payload };
+        if (isLaunchTap()) launch = { didLaunchApp: true, payload };
         else opts.onTap?.(payload);
       });
     },

@@ -24,7 +24,10 @@ export function webOrientation(): Orientation {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/screen-orientation").then((m) => m.ScreenOrientation));
+const plugin = lazyPlugin(
+  () => import("@capacitor/screen-orientation"),
+  (m) => m.ScreenOrientation,
+);
 
 function deviceOrientation(): Orientation {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { definePort } from "@/platform/ports/port";
+import { definePort, launchTapDetector, lazyPlugin, withFallback } from "@/platform/ports/port";
 
 class Counter {
   n = 0;
@@ -7,6 +7,21 @@ class Counter {
     this.n += 1;
     return this.n;
   }
+}
+
+/** What a Capacitor plugin object is like: every property, `then` too, is a method call to the native side. */
+function pluginLikeObject(calls: string[]) {
+  return new Proxy(
+    {},
+    {
+      get:
+        (_t, prop) =>
+        (..._args: unknown[]) => {
+          calls.push(String(prop));
+          return prop === "then" ? undefined : Promise.resolve(`${String(prop)} done`);
+        },
+    },
+  ) as { ping(): Promise<string> };
 }
 
 describe("ports", () => {
@@ -34,5 +49,58 @@ describe("ports", () => {
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
     expect(handle.port.bump()).toBe(1);
+  });
+
+  it("hand out a loaded plugin without waiting for ever on its `then`, and load it once", async () => {
+    const calls: string[] = [];
+    const load = vi.fn(async () => ({ Plugin: pluginLikeObject(calls) }));
+    const plugin = lazyPlugin(load, (m) => m.Plugin);
+    const settled = await Promise.race([plugin(), new Promise((r) => setTimeout(() => r("hung"), 200))]);
+    expect(settled).not.toBe("hung");
+    expect(await (await plugin()).ping()).toBe("ping done");
+    expect(calls).toEqual(["ping"]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("fall back when a plugin cannot load or throws, and pass its answer through otherwise", async () => {
+    const missing = lazyPlugin(
+      () => Promise.reject(new Error("no such module")),
+      (m: { P: object }) => m.P,
+    );
+    await expect(
+      withFallback(
+        "test",
+        async () => {
+          await missing();
+          return "plugin";
+        },
+        () => "fallback",
+      ),
+    ).resolves.toBe("fallback");
+    await expect(
+      withFallback(
+        "test",
+        () => Promise.reject(new Error("refused")),
+        () => "fallback",
+      ),
+    ).resolves.toBe("fallback");
+    await expect(
+      withFallback(
+        "test",
+        async () => "plugin",
+        () => "fallback",
+      ),
+    ).resolves.toBe("plugin");
+  });
+
+  it("take only the first tap within the launch window for the one that launched the app", () => {
+    let now = 1_000;
+    const isLaunchTap = launchTapDetector(() => now);
+    now = 1_200;
+    expect(isLaunchTap()).toBe(true);
+    expect(isLaunchTap()).toBe(false);
+    const late = launchTapDetector(() => now);
+    now = 2_700;
+    expect(late()).toBe(false);
   });
 });

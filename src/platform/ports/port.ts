@@ -4,6 +4,7 @@
  * at first use, or to the one a test put in its place.
  */
 import { Capacitor } from "@capacitor/core";
+import { logger } from "@/platform/logger";
 
 export function isNativePlatform(): boolean {
   try {
@@ -53,11 +54,25 @@ export function definePort<T extends object>(web: () => T, device?: () => T): Po
   };
 }
 
-/** Loads a plugin module once, on first need, so web builds never fetch plugin code. */
-export function lazyPlugin<T>(load: () => Promise<T>): () => Promise<T> {
+/**
+ * A plugin object answers every property, `then` included (as a call to a native method that does not exist),
+ * so a promise that resolved with it would wait for ever. What `lazyPlugin` hands out is the plugin seen
+ * through a view that has no `then`.
+ */
+function notThenable<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, prop) => (prop === "then" ? undefined : Reflect.get(target, prop)),
+  });
+}
+
+/** Loads a plugin module once, on first need, so web builds never fetch plugin code; `pick` takes the plugin. */
+export function lazyPlugin<M, T extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => T,
+): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   return () => {
-    loaded ??= load();
+    loaded ??= load().then((module) => notThenable(pick(module)));
     return loaded;
   };
 }
@@ -67,5 +82,44 @@ export function subscription(register: () => Promise<{ remove(): Promise<void> |
   const handle = register();
   return () => {
     void handle.then((h) => h.remove()).catch(() => {});
+  };
+}
+
+/** The platform has no native side for the plugin (not installed in the native project, or not on this OS). */
+export function isPluginMissing(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "UNIMPLEMENTED" || code === "UNAVAILABLE";
+}
+
+/**
+ * Calls a plugin; when the plugin cannot be loaded or throws, the port does `fallback` instead and says so in
+ * the debug log, so that a missing or broken plugin never stops the app.
+ */
+export async function withFallback<R>(
+  facility: string,
+  call: () => Promise<R>,
+  fallback: () => R | Promise<R>,
+): Promise<R> {
+  try {
+    return await call();
+  } catch (e) {
+    logger.debug(
+      `${facility}: the plugin failed (${e instanceof Error ? e.message : String(e)}); falling back`,
+    );
+    return fallback();
+  }
+}
+
+/** A tap that arrives this soon after listening starts is the one a plugin held back: the tap that launched the app. */
+export const LAUNCH_WINDOW_MS = 1500;
+
+/** Tells, once, whether a tap is the held-back one that launched the app; later taps are ordinary. */
+export function launchTapDetector(now: () => number = Date.now): () => boolean {
+  const listeningSince = now();
+  let launchSeen = false;
+  return () => {
+    if (launchSeen || now() - listeningSince >= LAUNCH_WINDOW_MS) return false;
+    launchSeen = true;
+    return true;
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { webRemoteConfig } from "@/platform/ports/remote_config";
+import { pluginRemoteConfig, type RemoteConfigPlugin, webRemoteConfig } from "@/platform/ports/remote_config";
 
 const URL = "http://config.test/doc";
 
@@ -75,5 +75,61 @@ describe("remote configuration (web)", () => {
     const settled = expect(result).rejects.toThrow(/timed out after 10000 ms/);
     await vi.advanceTimersByTimeAsync(10_000);
     await settled;
+  });
+});
+
+describe("remote configuration (plugin)", () => {
+  function plugin(values: Record<string, string>) {
+    const calls: unknown[] = [];
+    const fake: RemoteConfigPlugin & { values: Record<string, string>; fail?: Error } = {
+      values,
+      async setSettings(o) {
+        calls.push(["setSettings", o]);
+      },
+      async fetchAndActivate() {
+        calls.push("fetchAndActivate");
+        if (fake.fail) throw fake.fail;
+      },
+      async getAll() {
+        return {
+          values: Object.fromEntries(Object.entries(fake.values).map(([k, value]) => [k, { value }])),
+        };
+      },
+    };
+    return { fake, calls };
+  }
+
+  it("hands the settings over in seconds and serves the activated values at once", async () => {
+    const { fake, calls } = plugin({ app_config: '{"a":1}' });
+    const config = pluginRemoteConfig(async () => fake);
+    await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 30_000 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(calls).toEqual([
+      ["setSettings", { fetchTimeoutInSeconds: 10, minimumFetchIntervalInSeconds: 30 }],
+      "fetchAndActivate",
+    ]);
+    expect(config.getString("app_config")).toBe('{"a":1}');
+    expect(config.getString("absent")).toBe("");
+  });
+
+  it("on a failed fetch rejects and keeps what the SDK holds active from an earlier run", async () => {
+    const { fake } = plugin({ app_config: "from the last run" });
+    fake.fail = new Error("fetch-client-network");
+    const config = pluginRemoteConfig(async () => fake);
+    await expect(config.fetchAndActivate()).rejects.toThrow("fetch-client-network");
+    expect(config.getString("app_config")).toBe("from the last run");
+  });
+
+  it.each([
+    ["cannot be loaded", () => Promise.reject(new Error("no module")), undefined],
+    ["has no native side", undefined, Object.assign(new Error("not implemented"), { code: "UNIMPLEMENTED" })],
+  ])("falls back to the address adapter when the plugin %s", async (_case, failingLoad, fetchError) => {
+    const { fake } = plugin({ app_config: "plugin" });
+    fake.fail = fetchError;
+    const fallback = webRemoteConfig({ url: URL, fetch: answering({ app_config: "from the address" }) });
+    const config = pluginRemoteConfig(failingLoad ?? (async () => fake), fallback);
+    await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString("app_config")).toBe("from the address");
   });
 });

@@ -1,10 +1,20 @@
 /**
- * Remote configuration: named string values fetched from a document and activated together. The web adapter
- * (also used on the device, where no remote-configuration plugin is installed) reads the JSON document
- * `{ "<key>": "<string value>", ... }` from VITE_REMOTE_CONFIG_URL; with no address it serves only defaults.
+ * Remote configuration: named string values fetched from a document and activated together. When the build
+ * settings name a Firebase project the values come from the remote-configuration plugin (the native SDK on a
+ * phone, the JavaScript SDK in a browser; see `usesFirebaseConfig`); otherwise the address adapter reads the JSON document
+ * `{ "<key>": "<string value>", ... }` from VITE_REMOTE_CONFIG_URL, and with no address serves only defaults.
  */
+import type { FirebaseRemoteConfigPlugin } from "@capacitor-firebase/remote-config";
 import { buildSetting } from "@/platform/build_setting";
-import { definePort } from "@/platform/ports/port";
+import { logger } from "@/platform/logger";
+import { startFirebaseWebApp, usesFirebaseConfig } from "@/platform/ports/firebase_app";
+import {
+  definePort,
+  isNativePlatform,
+  isPluginMissing,
+  lazyPlugin,
+  withFallback,
+} from "@/platform/ports/port";
 
 export interface RemoteConfigSettings {
   fetchTimeoutMs: number;
@@ -88,6 +98,82 @@ export function webRemoteConfig(opts: WebRemoteConfigOptions = {}): RemoteConfig
   };
 }
 
-const handle = definePort(() => webRemoteConfig());
+export type RemoteConfigPlugin = Pick<
+  FirebaseRemoteConfigPlugin,
+  "setSettings" | "fetchAndActivate" | "getAll"
+>;
+
+/**
+ * The adapter over the remote-configuration plugin. The plugin answers asynchronously, so the active values
+ * are mirrored after every fetch, also a failed one (the SDK keeps what an earlier run activated). A plugin that
+ * cannot be loaded, or that the platform does not implement, hands every call to `fallback`.
+ */
+export function pluginRemoteConfig(
+  load: () => Promise<RemoteConfigPlugin>,
+  fallback: RemoteConfig = webRemoteConfig(),
+): RemoteConfig {
+  let active: Record<string, string> = {};
+  let missing = false;
+  const plugin = () =>
+    missing
+      ? Promise.resolve(null)
+      : withFallback("remote configuration", load, () => {
+          missing = true;
+          return null;
+        });
+
+  async function mirror(p: RemoteConfigPlugin): Promise<void> {
+    const { values } = await p.getAll();
+    const next: Record<string, string> = {};
+    for (const [k, v] of Object.entries(values ?? {})) if (typeof v?.value === "string") next[k] = v.value;
+    active = next;
+  }
+
+  return {
+    async setConfigSettings(settings) {
+      const p = await plugin();
+      if (!p) return fallback.setConfigSettings(settings);
+      await p.setSettings({
+        fetchTimeoutInSeconds: settings.fetchTimeoutMs / 1000,
+        minimumFetchIntervalInSeconds: settings.minimumFetchIntervalMs / 1000,
+      });
+    },
+    async fetchAndActivate() {
+      const p = await plugin();
+      if (!p) return fallback.fetchAndActivate();
+      try {
+        await p.fetchAndActivate();
+      } catch (e) {
+        if (isPluginMissing(e)) {
+          missing = true;
+          logger.debug(`remote configuration: no native plugin (${String(e)}); falling back`);
+          return fallback.fetchAndActivate();
+        }
+        await mirror(p).catch(() => {});
+        throw e;
+      }
+      await mirror(p);
+      return true;
+    },
+    getString(key) {
+      return missing ? fallback.getString(key) : (active[key] ?? "");
+    },
+    getAll() {
+      return missing ? fallback.getAll() : { ...active };
+    },
+  };
+}
+
+const loadPlugin = lazyPlugin(
+  async () => {
+    if (!isNativePlatform()) await startFirebaseWebApp();
+    return import("@capacitor-firebase/remote-config");
+  },
+  (m) => m.FirebaseRemoteConfig,
+);
+
+const handle = definePort(() =>
+  usesFirebaseConfig(isNativePlatform()) ? pluginRemoteConfig(loadPlugin) : webRemoteConfig(),
+);
 export const remoteConfig = handle.port;
 export const setRemoteConfigForTests = handle.override;

@@ -1,10 +1,44 @@
-import { describe, expect, it, vi } from "vitest";
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_reporter";
+import { startSentry } from "@/platform/ports/sentry_sdk";
 
-const sdk = vi.hoisted(() => ({ init: vi.fn(), captureException: vi.fn(), captureMessage: vi.fn() }));
-vi.mock("@sentry/react", () => sdk);
+type SentEvent = {
+  message?: string;
+  extra?: Record<string, unknown>;
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+};
 
-import { errorReporterByAddress } from "@/platform/ports/error_reporter";
-import { isSentryDsn, scrubBreadcrumb } from "@/platform/ports/sentry_reporter";
+const sent: SentEvent[] = [];
+const realFetch = globalThis.fetch;
+
+// The real SDK, with only its sending replaced: what it would put on the wire is what these tests read.
+beforeAll(async () => {
+  globalThis.fetch = vi.fn(async () => new Response("{}", { status: 402 }));
+  const reporter = sentryErrorReporter(async (start) =>
+    startSentry(start, () => ({
+      async send(envelope) {
+        for (const [header, payload] of envelope[1] as unknown as [{ type: string }, SentEvent][])
+          if (header.type === "event") sent.push(payload);
+        return { statusCode: 200 };
+      },
+      flush: async () => true,
+    })),
+  );
+  await reporter.init({ dsn: "https://abc123@o1.ingest.example.io/42", environment: "prod" });
+  Object.assign(globalThis, { reporter });
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+const reporter = () =>
+  (globalThis as unknown as { reporter: ReturnType<typeof sentryErrorReporter> }).reporter;
+
+async function nextEvents(count: number): Promise<SentEvent[]> {
+  await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(count));
+  return sent.splice(0, sent.length);
+}
 
 describe("Sentry reporting", () => {
   it.each([
@@ -18,36 +52,40 @@ describe("Sentry reporting", () => {
     expect(isSentryDsn(dsn)).toBe(expected);
   });
 
-  it("keeps one-time codes in request and navigation breadcrumbs out of reports", () => {
-    const crumb = scrubBreadcrumb({
-      category: "fetch",
-      data: {
-        url: "https://api.example.id/encrypt/api/v2/login?otp=123456",
-        method: "POST",
-        from: "/?a=1#x",
+  it("reports every failed call, also two identical ones in a row", async () => {
+    await reporter().captureMessage("API: 500 - null", {
+      level: "error",
+      extra: { culprit: "GET - /v1/home" },
+    });
+    await reporter().captureMessage("API: 500 - null", {
+      level: "error",
+      extra: { culprit: "GET - /v1/home" },
+    });
+    const events = await nextEvents(2);
+    expect(events.map((e) => e.message)).toEqual(["API: 500 - null", "API: 500 - null"]);
+  });
+
+  it("keeps the request details whole, however deep the answer", async () => {
+    const response = { code: 500, data: { items: [{ product: { name: "DNA Kit", tags: ["a"] } }] } };
+    await reporter().captureMessage("API: 500 - null", {
+      level: "error",
+      extra: {
+        user: { id: "u1", data: { Language: "id", Request: { URI: "/v1/cart", Response: response } } },
       },
     });
-    expect(crumb.data).toEqual({
-      url: "https://api.example.id/encrypt/api/v2/login",
-      method: "POST",
-      from: "/",
+    const [event] = await nextEvents(1);
+    expect(event.extra).toEqual({
+      user: { id: "u1", data: { Language: "id", Request: { URI: "/v1/cart", Response: response } } },
     });
   });
 
-  it("starts the SDK for a Sentry address and passes events to it", async () => {
-    const reporter = errorReporterByAddress();
-    await reporter.init({ dsn: "https://abc123@o1.ingest.example.io/42", environment: "prod" });
-    expect(sdk.init).toHaveBeenCalledWith(
-      expect.objectContaining({
-        dsn: "https://abc123@o1.ingest.example.io/42",
-        environment: "prod",
-        tracesSampleRate: 1,
-      }),
-    );
-    await reporter.captureMessage("API: 500 - null", { level: "error", extra: { Language: "id" } });
-    expect(sdk.captureMessage).toHaveBeenCalledWith("API: 500 - null", {
-      level: "error",
-      extra: { Language: "id" },
-    });
+  it("masks the card number and drops secret query members in the SDK's own request breadcrumbs", async () => {
+    await fetch("https://api.example.id/v1/payment/info-credit-card/4111111111111111?otp=123456&page=2");
+    await reporter().captureMessage("API: 402 - null", { level: "error" });
+    const [event] = await nextEvents(1);
+    const urls = (event.breadcrumbs ?? []).filter((b) => b.category === "fetch").map((b) => b.data?.url);
+    expect(urls).toEqual(["https://api.example.id/v1/payment/info-credit-card/************1111?page=2"]);
+    expect(JSON.stringify(event)).not.toContain("4111111111111111");
+    expect(JSON.stringify(event)).not.toContain("123456");
   });
 });

@@ -1,11 +1,15 @@
 /**
  * The error reporter for a real Sentry address ("https://<public key>@<host>/<project>"). The SDK is loaded
- * only when such an address is configured, so it costs the start-up nothing otherwise.
+ * only when such an address is configured, by dynamic import, so it costs the start-up nothing otherwise: the
+ * browser client in a browser, the Capacitor client on a phone.
  */
 import type { ErrorReporter } from "@/platform/ports/error_reporter";
+import { isNativePlatform, withFallback } from "@/platform/ports/port";
+import type { SentryClient } from "@/platform/ports/sentry_sdk";
 
-type Sdk = typeof import("@sentry/react");
-type Breadcrumb = { data?: Record<string, unknown> };
+export { scrubBreadcrumb } from "@/platform/ports/sentry_options";
+
+type SdkModule = { startSentry(start: { dsn: string; environment?: string }): SentryClient };
 
 /** A Sentry address names its public key as the URL's user and its project as the last path segment. */
 export function isSentryDsn(dsn: string): boolean {
@@ -21,41 +25,41 @@ export function isSentryDsn(dsn: string): boolean {
   }
 }
 
-const withoutQuery = (value: unknown) => (typeof value === "string" ? value.replace(/[?#].*$/s, "") : value);
+const browserSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_sdk");
+const capacitorSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_capacitor_sdk");
 
-/**
- * The SDK records every request address and navigation as a breadcrumb; their queries can carry one-time
- * codes, so only the address without its query goes into a report.
- */
-export function scrubBreadcrumb<T extends Breadcrumb>(crumb: T): T {
-  if (!crumb.data) return crumb;
-  const data = { ...crumb.data };
-  for (const key of ["url", "from", "to"]) if (key in data) data[key] = withoutQuery(data[key]);
-  return { ...crumb, data };
+/** On a phone the Capacitor client; where it cannot start, the browser client still reports. */
+function startOnPlatform(start: { dsn: string; environment?: string }): Promise<SentryClient> {
+  if (!isNativePlatform()) return browserSdk().then((m) => m.startSentry(start));
+  return withFallback(
+    "error reports",
+    async () => (await capacitorSdk()).startSentry(start),
+    async () => (await browserSdk()).startSentry(start),
+  );
 }
 
-export function sentryErrorReporter(load: () => Promise<Sdk> = () => import("@sentry/react")): ErrorReporter {
-  let sdk: Sdk | null = null;
+export function sentryErrorReporter(
+  start: (options: { dsn: string; environment?: string }) => Promise<SentryClient> = startOnPlatform,
+): ErrorReporter {
+  let client: SentryClient | null = null;
+  let startedWith = "";
   return {
     async init({ dsn, environment }) {
-      sdk = await load();
-      sdk.init({
-        dsn,
-        environment,
-        tracesSampleRate: 1.0,
-        beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),
-      });
+      // Start-up may hand the address over again after a configuration retry: one client serves.
+      if (client && startedWith === dsn) return;
+      client = await start({ dsn, environment });
+      startedWith = dsn;
     },
     async captureException(error, o = {}) {
       try {
-        sdk?.captureException(error, { extra: o.extra });
+        client?.captureException(error, { extra: o.extra });
       } catch {
         // Reporting is best effort.
       }
     },
     async captureMessage(message, o = {}) {
       try {
-        sdk?.captureMessage(message, { level: o.level ?? "info", extra: o.extra });
+        client?.captureMessage(message, { level: o.level ?? "info", extra: o.extra });
       } catch {
         // Reporting is best effort.
       }

@@ -36,7 +36,10 @@ export function webShareSheet(): ShareSheet {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/share").then((m) => m.Share));
+const plugin = lazyPlugin(
+  () => import("@capacitor/share"),
+  (m) => m.Share,
+);
 
 function deviceShareSheet(): ShareSheet {
   return {

@@ -16,7 +16,10 @@ export function webSplashScreen(): SplashScreen {
   };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/splash-screen").then((m) => m.SplashScreen));
+const plugin = lazyPlugin(
+  () => import("@capacitor/splash-screen"),
+  (m) => m.SplashScreen,
+);
 
 function deviceSplashScreen(): SplashScreen {
   const web = webSplashScreen();

@@ -12,7 +12,10 @@ export function webStatusBar(): StatusBar {
   return { setStyle: async () => {} };
 }
 
-const plugin = lazyPlugin(() => import("@capacitor/status-bar"));
+const plugin = lazyPlugin(
+  () => import("@capacitor/status-bar"),
+  (m) => m,
+);
 
 function deviceStatusBar(): StatusBar {
   return {
