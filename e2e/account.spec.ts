@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { CodeSheet, LoginPage } from "./pages/login_page";
@@ -6,15 +5,9 @@ import { ProfilePage, smallJpeg } from "./pages/profile_page";
 import { RegisterPage, WizardPage } from "./pages/register_page";
 import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
+import { t } from "./pages/texts";
 
 const DEMO_PASSWORD = "Demo#2026";
-
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-/** A catalogue text; `{1}` takes the argument. */
-const t = (key: string, lang: "id" | "en" = "id", arg = "") => texts[key][lang].replace("{1}", arg);
 
 let sandbox: Sandbox;
 

@@ -10,6 +10,8 @@ const en: Record<string, Entry> = messagesEn;
 const id: Record<string, Entry> = messagesId;
 const tables = { en, id };
 const keys = Object.keys(en);
+/** Names that only assistive technology reads (buttons without text, landmarks); the app adds them itself. */
+const accessibilityKeys = keys.filter((key) => key.startsWith("a11y"));
 const functionKeys = keys.filter((key) => typeof en[key] === "function");
 const text = (table: Record<string, Entry>, key: string): string => {
   const entry = table[key];
@@ -18,8 +20,9 @@ const text = (table: Record<string, Entry>, key: string): string => {
 };
 
 describe("the two tables", () => {
-  it("hold the same 1,068 keys in ascending UTF-16 order", () => {
-    expect(keys).toHaveLength(1068);
+  it("hold the same 1,068 keys in ascending UTF-16 order, beside the accessibility names", () => {
+    expect(keys.length - accessibilityKeys.length).toBe(1068);
+    expect(accessibilityKeys).toContain("a11yLoading");
     expect(Object.keys(id)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(keys[0]).toBe("PIH");
