@@ -24,6 +24,7 @@ export const palette = {
   materialRedText: "var(--color-material-red-text)",
   materialBlueText: "var(--color-material-blue-text)",
   mintText: "var(--color-mint-text)",
+  hintText: "var(--color-hint-text)",
   black: "#000000",
   transparent: "transparent",
 } as const;

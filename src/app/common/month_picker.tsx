@@ -51,6 +51,7 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
           <span className={styles.arrows}>
             <button
               type="button"
+              className={styles.arrow}
               aria-label={S.current.a11yPreviousYear}
               onClick={() => moveYear(years ? -YEARS_PER_PAGE : -1)}
               disabled={year <= firstMonth.getFullYear()}
@@ -59,6 +60,7 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
             </button>
             <button
               type="button"
+              className={styles.arrow}
               aria-label={S.current.a11yNextYear}
               onClick={() => moveYear(years ? YEARS_PER_PAGE : 1)}
               disabled={year >= lastMonth.getFullYear()}

@@ -78,7 +78,7 @@ export const FaqView = observer(function FaqView() {
           group.dataList !== null && group.dataList.length === 0 ? null : (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
             <section key={i} data-testid="faq-group">
-              <h3 className={styles.groupTitle}>{group.group ?? ""}</h3>
+              <h2 className={styles.groupTitle}>{group.group ?? ""}</h2>
               <DataList group={group} />
             </section>
           ),

@@ -275,7 +275,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
     <nav aria-label={S.current.a11yAccountMenu}>
       {menuGroups(signedIn, controller).map((group) => (
         <section key={group.group ?? "last"} className={styles.group}>
-          {group.group !== null && <h3 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h3>}
+          {group.group !== null && <h2 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h2>}
           {group.items.map((item) => {
             const isLogout = item.menu === logoutText;
             return (
