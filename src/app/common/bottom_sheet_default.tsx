@@ -44,6 +44,7 @@ function TitleRow({ title, padding }: { title: string; padding: Insets }) {
         onTap={() => goBack()}
         label={S.current.close}
         extendHitArea
+        className={styles.close}
         testId="bottom-sheet-close"
       >
         <ImageAssetDefault path="assets/icons/close.svg" width={24} height={24} />

@@ -249,7 +249,7 @@ export function TextFieldDefault({
     <div className={styles.root} style={{ margin: insetsToCss(margin) }}>
       {label !== undefined && (
         <div className={styles.labelBlock}>
-          <div className={styles.labelRow}>
+          <div className={[styles.labelRow, labelTrailing !== undefined ? styles.withAction : ""].join(" ")}>
             <label htmlFor={id} className={styles.label}>
               <TextDefault text={label} fontSize={16} fontWeight={700} />
               {isRequired && (
