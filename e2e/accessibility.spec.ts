@@ -135,6 +135,22 @@ test("keyboard only: sign in, then set every picker of Edit Profile", async ({ p
   await expect(page.getByTestId("nav-snackbar")).toContainText(t("profileChanged"));
 });
 
+test("switching the language from the keyboard keeps focus in the app, which is built again", async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  const shell = new ShellPage(page);
+  await shell.open("account");
+  await tabTo(page, new AccountPage(page).entry(t("changeLanguage")));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByRole("radio", { name: t("english") }));
+  await page.keyboard.press("Enter");
+  await expect(shell.tab("account")).toContainText(t("account", "en"));
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page.locator('[data-nav-kind="page"]').last()).toBeFocused();
+});
+
 for (const lang of ["id", "en"] as const) {
   test(`in ${lang}, the page carries the language before the app draws, and every name is in it`, async ({
     page,

@@ -27,6 +27,8 @@ import { appLifecycle } from "@/platform/ports/app_lifecycle";
 
 const TRAP = "helvixBackTrap";
 let historyWired = false;
+/** Whether a host was mounted before in this run: a new one then replaces it (the language changed). */
+let hostMountedBefore = false;
 
 /**
  * Keeps one history state above the page's own, so the browser's back lands on our popstate instead of
@@ -320,14 +322,18 @@ export function NavigatorHost({ home }: NavigatorHostProps = {}): ReactElement |
 
   const rootRef = useRef<HTMLDivElement>(null);
   const [focus] = useState(() => new NavigatorFocus());
+  const [rebuilt] = useState(() => hostMountedBefore);
+  useEffect(() => {
+    hostMountedBefore = true;
+  }, []);
   useEffect(() => {
     document.addEventListener("focusin", focus.onFocusIn);
     return () => document.removeEventListener("focusin", focus.onFocusIn);
   }, [focus]);
   const { stack } = snapshot;
   useLayoutEffect(() => {
-    if (rootRef.current) focus.afterCommit(stack, rootRef.current);
-  }, [focus, stack]);
+    if (rootRef.current) focus.afterCommit(stack, rootRef.current, rebuilt);
+  }, [focus, stack, rebuilt]);
 
   const topPage = stack.findLastIndex((e) => e.kind === "page");
   return (

@@ -24,12 +24,22 @@ export class NavigatorFocus {
     if (event.target instanceof Element) this.lastFocused = event.target;
   };
 
-  /** After each commit of the stack, with `root` the host's element. The first stack takes no focus. */
-  afterCommit(stack: readonly StackEntry[], root: HTMLElement): void {
+  /**
+   * After each commit of the stack, with `root` the host's element. The first stack takes no focus, unless
+   * the host was built again (a language switch rebuilds every screen) and focus was lost with the old one.
+   */
+  afterCommit(stack: readonly StackEntry[], root: HTMLElement, rebuilt = false): void {
     const previous = this.previous;
     this.previous = stack;
     const top = stack.at(-1);
-    if (previous.length === 0 || !top || previous.at(-1) === top) return;
+    if (!top) return;
+    if (previous.length === 0) {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
+      if (rebuilt && lost && layer) this.focusInside(layer);
+      return;
+    }
+    if (previous.at(-1) === top) return;
 
     for (const entry of stack) {
       if (!previous.includes(entry)) {

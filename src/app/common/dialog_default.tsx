@@ -4,7 +4,7 @@ import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./dialog_default.module.css";
-import { DialogFrame, DialogMessage, DialogTitle } from "./dialog_frame";
+import { DialogFrame, DialogMessage, DialogTitle, DialogTitleLine } from "./dialog_frame";
 
 export interface DialogDefaultOptions {
   /** A barrier tap and the system back close the dialog (default false: only the button's action can). */
@@ -55,14 +55,7 @@ export function dialogDefault(
       )}
       {/* The title names the dialog; a dialog without one is named by its message. */}
       {title ? (
-        <DialogTitle
-          text={title}
-          fontSize={18}
-          fontWeight={600}
-          color={palette.darkGreen}
-          textAlign="center"
-          testId="dialog-title"
-        />
+        <DialogTitleLine text={title} testId="dialog-title" />
       ) : (
         <TextDefault text="" fontSize={18} fontWeight={600} textAlign="center" testId="dialog-title" />
       )}

@@ -17,6 +17,20 @@ export function DialogTitle(props: Omit<TextDefaultProps, "id">) {
   return <TextDefault {...props} id={useDialogLabel("title")} />;
 }
 
+/** The title in the look of the frame's title line, naming the dialog. */
+export function DialogTitleLine({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <DialogTitle
+      text={text}
+      fontSize={18}
+      fontWeight={600}
+      color={palette.darkGreen}
+      textAlign="center"
+      testId={testId}
+    />
+  );
+}
+
 /** A message that describes the dialog it stands in. */
 export function DialogMessage(props: Omit<TextDefaultProps, "id">) {
   return <TextDefault {...props} id={useDialogLabel("description")} />;
@@ -29,17 +43,7 @@ export function DialogMessage(props: Omit<TextDefaultProps, "id">) {
 export function DialogFrame({ title, children, actions, testId }: DialogFrameProps) {
   return (
     <div className={styles.card} data-testid={testId}>
-      <div className={styles.title}>
-        {title !== undefined && (
-          <DialogTitle
-            text={title}
-            fontSize={18}
-            fontWeight={600}
-            color={palette.darkGreen}
-            textAlign="center"
-          />
-        )}
-      </div>
+      <div className={styles.title}>{title !== undefined && <DialogTitleLine text={title} />}</div>
       <div className={styles.content}>{children}</div>
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </div>
