@@ -46,7 +46,7 @@ function wireBrowserBack(): void {
   });
 }
 
-/** The spinner of a page still loading its code; the layer around it says it is busy. */
+/** The spinner of a page still loading its code, for the eye only: the page is announced once it shows. */
 function Spinner() {
   return <div className={styles.spinner} aria-hidden="true" />;
 }
