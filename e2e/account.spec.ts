@@ -1,20 +1,14 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
+import { expectNoA11yViolations } from "./pages/axe";
 import { CodeSheet, LoginPage } from "./pages/login_page";
 import { expectWebPictureShown, ProfilePage, smallJpeg } from "./pages/profile_page";
 import { RegisterPage, WizardPage } from "./pages/register_page";
 import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
+import { t } from "./pages/texts";
 
 const DEMO_PASSWORD = "Demo#2026";
-
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-/** A catalogue text; `{1}` takes the argument. */
-const t = (key: string, lang: "id" | "en" = "id", arg = "") => texts[key][lang].replace("{1}", arg);
 
 let sandbox: Sandbox;
 
@@ -75,27 +69,35 @@ test("a new person registers, verifies the code, completes the profile and signs
   const email = `dewi.${Date.now()}@helvix.id`;
   await page.goto("/");
   const account = await openAccount(page);
+  await expectNoA11yViolations(page);
   await account.header.getByTestId("profile-login").click();
   await page.getByTestId("login-register-link").click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("register-view") });
 
   await new RegisterPage(page).register(email, "rahasia1");
   const sheet = new CodeSheet(page);
   await expect(sheet.root.getByTestId("otp-countdown")).toHaveText(/0[01]:\d\d/);
+  await expectNoA11yViolations(page);
   await sheet.enter(await mailedCode(page, email));
   await sheet.expectStep("verifySuccess");
+  await expectNoA11yViolations(page);
   await sheet.root.getByTestId("otp-start-now").click();
 
-  await new WizardPage(page).answer({
-    firstName: "Dewi",
-    lastName: "Lestari",
-    gender: t("female"),
-    bloodType: "AB",
-    height: "165",
-    weight: "55",
-    race: "Austronesia",
-    ethnic: "Jawa",
-  });
+  await new WizardPage(page).answer(
+    {
+      firstName: "Dewi",
+      lastName: "Lestari",
+      gender: t("female"),
+      bloodType: "AB",
+      height: "165",
+      weight: "55",
+      race: "Austronesia",
+      ethnic: "Jawa",
+    },
+    () => expectNoA11yViolations(page),
+  );
   await expect(account.snackbar).toContainText(t("registerSuccess"));
+  await expectNoA11yViolations(page);
 
   // The wizard leaves the flow on the sign-in page.
   await new LoginPage(page).signIn(email, "rahasia1");
@@ -103,6 +105,7 @@ test("a new person registers, verifies the code, completes the profile and signs
   await shell.expectSelected("home");
   await shell.open("account");
   await account.expectSignedInAs("Dewi Lestari");
+  await expectNoA11yViolations(page);
   await expect(account.header.getByTestId("profile-contact")).toHaveText(email);
 });
 
@@ -111,11 +114,13 @@ test("sign out removes both tokens, and signing in again restores the user", asy
   await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
   const account = await openAccount(page);
   await account.expectSignedInAs("Sari Wulandari");
+  await expectNoA11yViolations(page);
   await expect(account.header.getByTestId("profile-contact")).toHaveText("+62 81234567890");
 
-  await account.signOut(t("logout"));
+  await account.signOut(t("logout"), () => expectNoA11yViolations(page));
   await expect(account.snackbar).toContainText(t("logoutSuccess"));
   await new ShellPage(page).expectSelected("home");
+  await expectNoA11yViolations(page);
   expect(await storedTokens(page)).toEqual([null, null]);
   expect(await page.evaluate(() => localStorage.getItem("helvix.userData"))).toBeNull();
 
@@ -127,9 +132,12 @@ test("with two-factor on, sign-in asks for the mailed code; wrong ones are refus
   await signIn(page, sandbox);
   await page.reload();
   const account = await openAccount(page);
+  await expectNoA11yViolations(page);
   await account.entry(t("twoFA")).click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("two-fa-step-1") });
   await page.getByTestId("two-fa-main").click();
   await account.field("two-fa-password").fill(DEMO_PASSWORD);
+  await expectNoA11yViolations(page);
   await page.getByTestId("two-fa-main").click();
   await expect(account.snackbar).toContainText(t("msg2FA", "id", t("activated")));
 
@@ -139,14 +147,17 @@ test("with two-factor on, sign-in asks for the mailed code; wrong ones are refus
   const login = new LoginPage(page);
   await login.signIn(DEMO_EMAIL, "Salah#123");
   await login.expectDialog(t("loginFailed"), t("invalidLogin"));
+  await expectNoA11yViolations(page);
   await login.closeDialog();
 
   await login.password.fill(DEMO_PASSWORD);
   await login.submit.click();
   const sheet = new CodeSheet(page);
   const code = await mailedCode(page, DEMO_EMAIL);
+  await expectNoA11yViolations(page, { visible: sheet.root });
   await sheet.enter(otherThan(code));
   await login.expectDialog(t("loginFailed"), t("invalidOTP"));
+  await expectNoA11yViolations(page);
   await login.closeDialog();
 
   await sheet.enter(code);
@@ -178,13 +189,16 @@ test("a forgotten password is reset with the mailed code", async ({ page }) => {
   const account = await openAccount(page);
   await account.header.getByTestId("profile-login").click();
   await page.getByTestId("login-forgot-password").click();
+  await expectNoA11yViolations(page, { visible: account.field("reset-email") });
   await account.field("reset-email").fill(DEMO_EMAIL);
   await page.getByTestId("reset-send").click();
   await account.field("reset-otp").fill(await mailedCode(page, DEMO_EMAIL));
+  await expectNoA11yViolations(page);
   await account.field("reset-new-password").fill("baru2026x");
   await account.field("reset-confirm-password").fill("baru2026x");
   await page.getByTestId("reset-save").click();
   await expect(account.snackbar).toContainText(t("resetPassSuccess"));
+  await expectNoA11yViolations(page);
 
   await new LoginPage(page).signIn(DEMO_EMAIL, "baru2026x");
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
@@ -194,10 +208,12 @@ test("the profile is edited, and a photo uploaded and deleted", async ({ page })
   const { account, profile } = await openEditProfile(page);
   await expect(profile.field("edit-first-name")).toHaveValue("Sari");
   await expect(profile.field("edit-phone")).toHaveValue("081234567890");
+  await expectNoA11yViolations(page);
   await profile.field("edit-first-name").fill("Sarah");
   await profile.save();
   await expect(account.snackbar).toContainText(t("profileChanged"));
   await account.expectSignedInAs("Sarah Wulandari");
+  await expectNoA11yViolations(page);
 
   await account.header.getByTestId("profile-edit").click();
   // A connection lost during the upload is told in the app's own words.
@@ -220,7 +236,7 @@ test("the profile is edited, and a photo uploaded and deleted", async ({ page })
 
   await new ShellPage(page).open("account");
   await account.header.getByTestId("profile-edit").click();
-  await profile.deletePhoto();
+  await profile.deletePhoto(() => expectNoA11yViolations(page));
   await expect(account.snackbar).toContainText(t("photoDeleted"));
   await profile.expectOwnPicture(false);
 });
@@ -276,6 +292,7 @@ test("switching the language changes the tab labels and the Account tab", async 
   const account = await openAccount(page);
   await expect(new ShellPage(page).tab("account")).toContainText(t("account"));
   await account.entry(t("changeLanguage")).click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("language-en") });
   await account.chooseLanguage("en");
   await expect(account.snackbar).toContainText(t("languageChanged", "en", "English"));
   const shell = new ShellPage(page);
@@ -283,6 +300,7 @@ test("switching the language changes the tab labels and the Account tab", async 
   await expect(shell.tab("home")).toContainText(t("home", "en"));
   await expect(account.entry(t("changeLanguage", "en"))).toBeVisible();
   await expect(account.header.getByTestId("profile-login")).toContainText(t("login", "en"));
+  await expectNoA11yViolations(page);
   // The server answers in the language of the moment.
   await account.entry(t("faq", "en")).click();
   await expect(page.getByTestId("faq-group").first()).toContainText("DNA Test");
@@ -296,9 +314,11 @@ test("the FAQ opens its topics", async ({ page }) => {
   await account.entry(t("faq")).click();
   const faq = page.getByTestId("faq-view");
   await expect(faq.getByTestId("faq-group").first()).toContainText("Tes DNA");
+  await expectNoA11yViolations(page);
   const topic = faq.getByTestId("faq-topic").first();
   await topic.click();
   await expect(topic).toContainText("Berapa lama hasil keluar?");
+  await expectNoA11yViolations(page);
 });
 
 test("the terms and conditions open in the web view, in the app's language", async ({ page }) => {
@@ -307,6 +327,7 @@ test("the terms and conditions open in the web view, in the app's language", asy
   await account.entry(t("tnc")).click();
   const frame = page.getByTestId("web-view-page").frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.locator("h1")).toHaveText("Syarat dan Ketentuan");
+  await expectNoA11yViolations(page);
 });
 
 test("deleting the account signs the user out for good", async ({ page }) => {
@@ -314,12 +335,16 @@ test("deleting the account signs the user out for good", async ({ page }) => {
   await page.reload();
   const account = await openAccount(page);
   await account.entry(t("removeAccount")).click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("delete-reason") });
   await page.getByTestId("delete-reason").click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId(`reason-${t("accountHacked")}`) });
   await page.getByTestId(`reason-${t("accountHacked")}`).click();
   await account.field("delete-password").fill("Salah#123");
   await page.getByTestId("delete-submit").click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("dialog-confirm-ok") });
   await page.getByTestId("dialog-confirm-ok").click();
   await new LoginPage(page).expectDialog(t("wrongPassword"), /.+/);
+  await expectNoA11yViolations(page);
   await new LoginPage(page).closeDialog();
 
   await account.field("delete-password").fill(DEMO_PASSWORD);
@@ -331,6 +356,7 @@ test("deleting the account signs the user out for good", async ({ page }) => {
 
   await signInThroughUi(page, DEMO_EMAIL, DEMO_PASSWORD);
   await new LoginPage(page).expectDialog(t("loginFailed"), t("accountNotFound"));
+  await expectNoA11yViolations(page);
 });
 
 test("a reload keeps the user signed in without a new sign-in", async ({ page }) => {
@@ -339,16 +365,20 @@ test("a reload keeps the user signed in without a new sign-in", async ({ page })
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
   await page.reload();
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
+  await expectNoA11yViolations(page);
   expect(await sandbox.requests("/v2/login")).toHaveLength(1);
 });
 
 test("a first run pages through the onboarding once", async ({ page }) => {
   await page.goto("/");
   const onboarding = page.getByTestId("onboarding-view");
+  await expectNoA11yViolations(page, { visible: onboarding });
   await page.getByTestId("onboarding-next-1").click();
   await expect(onboarding).toHaveAttribute("data-page", "1");
+  await expectNoA11yViolations(page);
   await page.getByTestId("onboarding-next-2").click();
   await expect(onboarding).toHaveAttribute("data-page", "2");
+  await expectNoA11yViolations(page);
   await expect(onboarding.locator('[data-testid="onboarding-dot"][data-active="true"]')).toHaveCount(1);
   await page.getByTestId("onboarding-start").click();
   await new ShellPage(page).expectVisible();
@@ -363,6 +393,7 @@ test("the development build's server switch signs out and restarts on the other 
   await page.reload();
   const account = await openAccount(page);
   await account.entry(t("changeServer")).click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("server-prod") });
   // The current server's row does nothing; Cancel on the question returns to the sheet.
   await page.getByTestId("server-dev").click();
   await expect(page.getByTestId("dialog-confirm-default")).toHaveCount(0);
@@ -372,11 +403,13 @@ test("the development build's server switch signs out and restarts on the other 
   await expect(page.getByTestId("dialog-confirm-default")).toHaveCount(0);
   await expect(page.getByTestId("server-dev")).toBeVisible();
   await page.getByTestId("server-prod").click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("dialog-confirm-ok") });
   const restarted = page.waitForEvent("load");
   await page.getByTestId("dialog-confirm-ok").click();
   await restarted;
   const after = await openAccount(page);
   await after.expectSignedOut();
+  await expectNoA11yViolations(page);
   await expect(after.entry(t("changeServer"))).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("helvix.compiler"))).toBe(JSON.stringify("prod"));
   expect(await storedTokens(page)).toEqual([null, null]);

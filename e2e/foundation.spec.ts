@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { APP_URL, SANDBOX_URL } from "../scripts/ports.mjs";
+import { expectNoA11yViolations } from "./pages/axe";
 import { GalleryPage } from "./pages/gallery_page";
 import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
@@ -15,11 +16,13 @@ test.describe("first screen", () => {
   test("a first run shows the onboarding, a later one the shell", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByTestId("onboarding-view")).toBeVisible();
+    await expectNoA11yViolations(page);
     await expect(page.getByTestId("app-template")).toHaveCount(0);
 
     await page.evaluate(() => localStorage.setItem("helvix.firstTime", "false"));
     await page.reload();
     await new ShellPage(page).expectVisible();
+    await expectNoA11yViolations(page);
     await expect(page.getByTestId("onboarding-view")).toHaveCount(0);
   });
 
@@ -28,9 +31,11 @@ test.describe("first screen", () => {
     await page.goto("/");
     const shell = new ShellPage(page);
     await shell.expectVisible();
+    await expectNoA11yViolations(page);
     await shell.expectSelected("home");
     for (const tab of ["explore", "clinic", "report", "account", "home"] as const) {
       await shell.open(tab);
+      await expectNoA11yViolations(page);
     }
     // Pages already shown stay mounted, hidden, so each tab keeps its state.
     await expect(shell.tabPage("explore")).toBeHidden();
@@ -46,6 +51,7 @@ test.describe("first screen", () => {
     await page.waitForTimeout(2_100);
     await page.goBack();
     await expect(shell.snackbar).toHaveText("Tekan kembali sekali lagi untuk keluar");
+    await expectNoA11yViolations(page);
     await shell.expectVisible();
     expect(page.url().startsWith(`${APP_URL}/`)).toBe(true);
   });
@@ -56,6 +62,7 @@ test.describe("first screen", () => {
     await expect(page.getByTestId("faq-view")).toBeVisible();
     // The back key waits while the FAQ is still loading.
     await expect(page.getByTestId("faq-group").first()).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.goBack();
     await new ShellPage(page).expectVisible();
     await expect(page.getByTestId("faq-view")).toHaveCount(0);
@@ -65,6 +72,7 @@ test.describe("first screen", () => {
     await skipOnboarding(page);
     await page.goto("/?target=paymentstatus&id=7");
     await expect(page.getByTestId("order-history-view")).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.goBack();
     const shell = new ShellPage(page);
     await shell.expectVisible();
@@ -83,6 +91,7 @@ test.describe("signed in", () => {
     await sandbox.clearRequests();
     await page.reload();
     await new ShellPage(page).expectVisible();
+    await expectNoA11yViolations(page);
     await expect
       .poll(async () => (await sandbox.requests("/v2/user/profile")).length)
       .toBeGreaterThanOrEqual(1);
@@ -113,6 +122,7 @@ test.describe("signed in", () => {
     await page.reload();
     await expect(page.getByTestId("login-view")).toBeVisible();
     await expect(page.getByTestId("nav-snackbar")).toHaveText("Token invalid, silakan login ulang.");
+    await expectNoA11yViolations(page);
     expect(await page.evaluate(() => localStorage.getItem("helvix.userData"))).toBeNull();
   });
 });
@@ -136,6 +146,7 @@ test.describe("remote configuration", () => {
       const error = page.getByTestId("error-server");
       await expect(error).toBeVisible();
       await expect(page.locator("#splash")).toHaveCount(0);
+      await expectNoA11yViolations(page);
 
       await error.getByTestId("error-server-back").click();
       await expect(error).toBeVisible();
@@ -143,6 +154,7 @@ test.describe("remote configuration", () => {
       await sandbox.remoteConfig("ok");
       await error.getByTestId("error-server-back").click();
       await new ShellPage(page).expectVisible();
+      await expectNoA11yViolations(page);
     });
   }
 });

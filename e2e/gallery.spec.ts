@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoA11yViolations } from "./pages/axe";
 import { GalleryPage } from "./pages/gallery_page";
 
 test.describe("component gallery", () => {
@@ -20,6 +21,7 @@ test.describe("component gallery", () => {
       await expect(gallery.section(id)).toBeVisible();
     }
     expect(await gallery.overflowing()).toEqual([]);
+    await expectNoA11yViolations(page);
     const height = await gallery.scroller.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 0; y < height; y += 844, i++) {
       await gallery.scrollTo(y);
@@ -35,6 +37,7 @@ test.describe("component gallery", () => {
     await gallery.show("dialogDefault: server error");
     const dialog = page.getByTestId("dialog-default");
     await expect(dialog.getByTestId("dialog-picture")).toHaveAttribute("data-src", /maintenance\.png$/);
+    await expectNoA11yViolations(page);
     await page.goBack();
     await expect(dialog).toBeVisible();
     await dialog.getByTestId("dialog-default-button").click();
@@ -46,6 +49,7 @@ test.describe("component gallery", () => {
       "stacked",
     );
     expect(await gallery.overflowing()).toEqual([]);
+    await expectNoA11yViolations(page);
     await page.getByTestId("confirm-dialog-second").click();
     await expect(page.getByTestId("confirm-dialog")).toBeHidden();
 
@@ -58,6 +62,7 @@ test.describe("component gallery", () => {
     await gallery.show("calendarDefault");
     const calendar = page.getByTestId("calendar");
     await expect(calendar).toBeVisible();
+    await expectNoA11yViolations(page);
     await calendar.locator('[data-date="1990-05-20"]').click();
     await page.getByTestId("calendar-choose").click();
     await expect(calendar).toBeHidden();
@@ -67,13 +72,40 @@ test.describe("component gallery", () => {
     await page.getByTestId("race-dot-2").click();
     await expect(page.getByTestId("race-dot-2")).toHaveAttribute("aria-current", "true");
     expect(await gallery.overflowing()).toEqual([]);
+    await expectNoA11yViolations(page);
     await page.screenshot({ path: test.info().outputPath("race-detail.png") });
     await page.goBack();
     await expect(page.getByTestId("race-detail")).toBeHidden();
 
     await gallery.show("urlLauncher: refused scheme");
     await expect(page.getByTestId("snack-bar")).toBeVisible();
+    await expectNoA11yViolations(page);
     await page.getByTestId("snack-bar").click();
     await expect(page.getByTestId("snack-bar")).toBeHidden();
+  });
+
+  test("every state the gallery opens passes the accessibility check", async ({ page }) => {
+    test.setTimeout(120_000);
+    const gallery = new GalleryPage(page);
+    await gallery.open();
+    const states = await page
+      .locator('[data-testid^="open-"]')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.testid?.slice("open-".length) ?? ""));
+    expect(states.length).toBeGreaterThan(20);
+    await expectNoA11yViolations(page);
+    // The gallery page itself passed above; each state is checked where it shows.
+    const opened =
+      '[data-nav-kind]:not([data-nav-kind="page"]), [data-testid="web-view-page"], [data-testid="nav-snackbar"], [data-testid="nav-toast"]';
+    // Without motion each state shows at once at its final look, toasts included (they last 1.5 s).
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    for (const state of states) {
+      await test.step(state, async () => {
+        await gallery.show(state);
+        await expectNoA11yViolations(page, { visible: page.locator(opened).first(), include: opened });
+        // Escape closes what may be closed; whatever stays (a notice, a page) goes with a fresh gallery.
+        await page.keyboard.press("Escape");
+        if ((await page.locator(opened).count()) > 0) await gallery.open();
+      });
+    }
   });
 });

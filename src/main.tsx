@@ -1,3 +1,4 @@
+import "@/app/common/document_language";
 import { when } from "mobx";
 import { createRoot } from "react-dom/client";
 import "@/theme/theme.css";

@@ -24,8 +24,11 @@ export class AccountPage {
     await expect(this.root.getByTestId("profile-login")).toBeVisible();
   }
 
-  async signOut(logoutLabel: string | RegExp): Promise<void> {
+  /** `check` runs while the confirmation shows. */
+  async signOut(logoutLabel: string | RegExp, check: () => Promise<unknown> = async () => {}): Promise<void> {
     await this.entry(logoutLabel).click();
+    await expect(this.page.getByTestId("dialog-confirm-ok")).toBeVisible();
+    await check();
     await this.page.getByTestId("dialog-confirm-ok").click();
   }
 

@@ -24,9 +24,14 @@ export class ProfilePage {
     await (await chooser).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: jpeg });
   }
 
-  async deletePhoto(): Promise<void> {
+  /** `check` runs on the photo sheet and on the confirmation. */
+  async deletePhoto(check: () => Promise<unknown> = async () => {}): Promise<void> {
     await this.root.getByTestId("edit-change-photo").click();
+    await expect(this.page.getByTestId("source-delete")).toBeVisible();
+    await check();
     await this.page.getByTestId("source-delete").click();
+    await expect(this.page.getByTestId("dialog-confirm-ok")).toBeVisible();
+    await check();
     await this.page.getByTestId("dialog-confirm-ok").click();
   }
 

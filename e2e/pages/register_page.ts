@@ -53,28 +53,40 @@ export class WizardPage {
     await expect(calendar).toBeHidden();
   }
 
-  async answer(a: WizardAnswers): Promise<void> {
+  /** Answers every step; `check` runs on each step once it shows. */
+  async answer(a: WizardAnswers, check: () => Promise<unknown> = async () => {}): Promise<void> {
     await this.expectStep(1);
+    await check();
     await this.root.getByTestId("wizard-first-name").fill(a.firstName);
     await this.root.getByTestId("wizard-last-name").fill(a.lastName);
     await this.next.click();
     await this.expectStep(2);
+    await check();
     await this.pickBirthDate();
     await this.next.click();
     await this.expectStep(3);
+    await check();
     await this.root.getByTestId(`wizard-gender-${a.gender}`).click();
     await this.next.click();
+    await this.expectStep(4);
+    await check();
     await this.root.getByTestId(`wizard-blood-${a.bloodType}`).click();
     await this.next.click();
+    await this.expectStep(5);
+    await check();
     await this.root.getByTestId("wizard-height").fill(a.height);
     await this.root.getByTestId("wizard-weight").fill(a.weight);
     await this.next.click();
     await this.expectStep(6);
+    await check();
     await this.root.getByTestId(`wizard-race-${a.race}`).click();
     await this.next.click();
+    await this.expectStep(7);
+    await check();
     await this.root.getByTestId(`wizard-ethnic-${a.ethnic}`).click();
     await this.next.click();
     await this.expectStep(8);
+    await check();
     await this.root.getByTestId("wizard-agree-text").click();
     await this.next.click();
   }

@@ -23,9 +23,8 @@ export class ShellPage {
 
   async expectVisible(): Promise<void> {
     await expect(this.root).toBeVisible();
-    await expect(this.page.getByRole("navigation", { name: "tabs" }).getByRole("button")).toHaveCount(
-      TABS.length,
-    );
+    const bar = this.page.getByRole("navigation").filter({ has: this.tab("home") });
+    await expect(bar.getByRole("button")).toHaveCount(TABS.length);
   }
 
   async open(tab: Tab): Promise<void> {

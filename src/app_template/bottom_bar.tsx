@@ -1,5 +1,6 @@
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import type { TabEntry } from "@/app_template/app_template_tabs";
+import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import styles from "./bottom_bar.module.css";
 
@@ -13,7 +14,7 @@ export function BottomBar({
   onTap: (index: number) => void;
 }) {
   return (
-    <nav className={styles.bar} aria-label="tabs">
+    <nav className={styles.bar} aria-label={S.current.a11yMainTabs}>
       {tabs.map((tab, i) => {
         const selected = i === current;
         return (

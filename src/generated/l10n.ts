@@ -40,6 +40,39 @@ export class S {
     return Promise.resolve(current);
   }
 
+  get a11yAccountMenu(): string {
+    return fixedText("a11yAccountMenu");
+  }
+  get a11yLoading(): string {
+    return fixedText("a11yLoading");
+  }
+  get a11yMainTabs(): string {
+    return fixedText("a11yMainTabs");
+  }
+  get a11yNextMonth(): string {
+    return fixedText("a11yNextMonth");
+  }
+  get a11yNextRace(): string {
+    return fixedText("a11yNextRace");
+  }
+  get a11yNextYear(): string {
+    return fixedText("a11yNextYear");
+  }
+  get a11yPreviousMonth(): string {
+    return fixedText("a11yPreviousMonth");
+  }
+  get a11yPreviousRace(): string {
+    return fixedText("a11yPreviousRace");
+  }
+  get a11yPreviousYear(): string {
+    return fixedText("a11yPreviousYear");
+  }
+  get a11yShowPassword(): string {
+    return fixedText("a11yShowPassword");
+  }
+  get a11yViewPicture(): string {
+    return fixedText("a11yViewPicture");
+  }
   get aboutGeneticTesting(): string {
     return fixedText("aboutGeneticTesting");
   }

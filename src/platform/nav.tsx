@@ -28,7 +28,7 @@ export type {
   SnackbarOptions,
   ToastOptions,
 } from "@/platform/nav_types";
-export { NavigatorHost } from "@/platform/navigator_host";
+export { NavigatorHost, useDialogLabel } from "@/platform/navigator_host";
 
 const publicEntry = ({ key, kind, name, arguments: args }: NavEntry): NavEntry => ({
   key,
@@ -77,9 +77,12 @@ export const nav = {
   bottomSheet<T = unknown>(element: ReactElement, opts?: SheetOptions): Promise<T | undefined> {
     return state.bottomSheet<T>(element, opts);
   },
-  /** The modal progress dialog; it ignores the system back and is closed by its caller with `back()`. */
-  showProgress(): void {
-    state.showProgress();
+  /**
+   * The modal progress dialog, named `label` for assistive technology; it ignores the system back and is
+   * closed by its caller with `back()`.
+   */
+  showProgress(opts?: { label?: string }): void {
+    state.showProgress(opts);
   },
   snackbar(opts: SnackbarOptions): void {
     state.snackbar(opts);

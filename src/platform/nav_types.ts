@@ -31,6 +31,8 @@ export interface PageOptions {
 }
 
 export interface DialogOptions {
+  /** The dialog's accessible name when no title inside it names it (see `useDialogLabel`). */
+  label?: string;
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
   /** The system back closes the dialog (default true). */
@@ -40,6 +42,8 @@ export interface DialogOptions {
 }
 
 export interface SheetOptions {
+  /** The sheet's accessible name when no title inside it names it (see `useDialogLabel`). */
+  label?: string;
   /** A barrier tap and the system back close the sheet (default true). */
   isDismissible?: boolean;
   /** Dragging the handle down closes the sheet (default true). */

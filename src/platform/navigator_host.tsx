@@ -1,24 +1,34 @@
 import {
   type ComponentType,
+  type CSSProperties,
+  createContext,
   createElement,
   isValidElement,
   memo,
   type PointerEvent,
   type ReactElement,
+  type ReactNode,
+  type Ref,
   Suspense,
+  useContext,
   useEffect,
+  useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { NavEntryContext } from "@/platform/nav_entry_context";
 import styles from "@/platform/navigator_host.module.css";
+import { NavigatorFocus } from "@/platform/navigator_host_focus";
 import { type StackEntry, navigatorState as state, type TimedSlot } from "@/platform/navigator_state";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
 
 const TRAP = "helvixBackTrap";
 let historyWired = false;
+/** Whether a host was mounted before in this run: a new one then replaces it (the language changed). */
+let hostMountedBefore = false;
 
 /**
  * Keeps one history state above the page's own, so the browser's back lands on our popstate instead of
@@ -36,8 +46,79 @@ function wireBrowserBack(): void {
   });
 }
 
-function Spinner({ label }: { label: string }) {
-  return <div className={styles.spinner} role="progressbar" aria-label={label} />;
+/** The spinner of a page still loading its code, for the eye only: the page is announced once it shows. */
+function Spinner() {
+  return <div className={styles.spinner} aria-hidden="true" />;
+}
+
+type LabelPart = "title" | "description";
+
+interface DialogLabelling {
+  ids: Record<LabelPart, string>;
+  claim(part: LabelPart): () => void;
+}
+
+const DialogLabelContext = createContext<DialogLabelling | null>(null);
+
+/**
+ * The id to put on the element that names (`title`) or describes (`description`) the dialog or sheet the
+ * caller renders in, so the dialog is announced by its visible title; undefined outside a dialog or sheet.
+ */
+export function useDialogLabel(part: LabelPart): string | undefined {
+  const labelling = useContext(DialogLabelContext);
+  useLayoutEffect(() => labelling?.claim(part), [labelling, part]);
+  return labelling?.ids[part];
+}
+
+/**
+ * The modal surface of a dialog, a sheet or the progress dialog: named by a title inside it that claims the
+ * name (or by `label`), and focusable itself so focus can move in when it opens.
+ */
+function ModalSurface({
+  label,
+  className,
+  style,
+  busy,
+  children,
+  surfaceRef,
+}: {
+  label?: string;
+  className: string;
+  style?: CSSProperties;
+  busy?: boolean;
+  children: ReactNode;
+  surfaceRef?: Ref<HTMLDivElement>;
+}) {
+  const base = useId();
+  const [claimed, setClaimed] = useState<Record<LabelPart, number>>({ title: 0, description: 0 });
+  const labelling = useMemo<DialogLabelling>(
+    () => ({
+      ids: { title: `${base}title`, description: `${base}description` },
+      claim: (part) => {
+        setClaimed((c) => ({ ...c, [part]: c[part] + 1 }));
+        return () => setClaimed((c) => ({ ...c, [part]: c[part] - 1 }));
+      },
+    }),
+    [base],
+  );
+  const titled = claimed.title > 0;
+  return (
+    <div
+      ref={surfaceRef}
+      className={className}
+      style={style}
+      role="dialog"
+      aria-modal="true"
+      aria-busy={busy || undefined}
+      aria-label={titled ? undefined : label}
+      aria-labelledby={titled ? labelling.ids.title : undefined}
+      aria-describedby={claimed.description > 0 ? labelling.ids.description : undefined}
+      tabIndex={-1}
+      data-nav-surface=""
+    >
+      <DialogLabelContext.Provider value={labelling}>{children}</DialogLabelContext.Provider>
+    </div>
+  );
 }
 
 function Barrier({ color, onTap }: { color?: string; onTap?: () => void }) {
@@ -61,20 +142,20 @@ function DialogLayer({ entry }: { entry: StackEntry }) {
         color={entry.dialog?.barrierColor}
         onTap={dismissible ? () => state.close(entry.key) : undefined}
       />
-      <div className={styles.dialog} role="dialog" aria-modal="true">
+      <ModalSurface className={styles.dialog} label={entry.dialog?.label}>
         {entry.element}
-      </div>
+      </ModalSurface>
     </div>
   );
 }
 
-function ProgressLayer() {
+function ProgressLayer({ entry }: { entry: StackEntry }) {
   return (
     <div className={`${styles.modal} ${styles.centred}`} data-testid="progress-dialog">
       <Barrier />
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-busy="true">
-        <Spinner label="Loading" />
-      </div>
+      <ModalSurface className={styles.dialog} label={entry.dialog?.label} busy>
+        <Spinner />
+      </ModalSurface>
     </div>
   );
 }
@@ -113,11 +194,10 @@ function SheetLayer({ entry }: { entry: StackEntry }) {
   return (
     <div className={`${styles.modal} ${styles.bottom}`}>
       <Barrier color={opts.barrierColor} onTap={dismissible ? () => state.close(entry.key) : undefined} />
-      <div
-        ref={sheetRef}
+      <ModalSurface
+        surfaceRef={sheetRef}
         className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
+        label={opts.label}
         style={{
           maxHeight,
           background: opts.backgroundColor,
@@ -125,8 +205,10 @@ function SheetLayer({ entry }: { entry: StackEntry }) {
         }}
       >
         {opts.showDragHandle !== false && (
+          // Dragging is a pointer gesture; keyboard and screen-reader users close with Escape or back.
           <div
             className={styles.handle}
+            aria-hidden="true"
             data-testid="sheet-handle"
             onPointerDown={onDown}
             onPointerMove={onMove}
@@ -137,13 +219,13 @@ function SheetLayer({ entry }: { entry: StackEntry }) {
           </div>
         )}
         <div className={styles.sheetBody}>{entry.element}</div>
-      </div>
+      </ModalSurface>
     </div>
   );
 }
 
 function PageLayer({ entry }: { entry: StackEntry }) {
-  return <Suspense fallback={<Spinner label="Loading" />}>{state.wrapPage(entry.element)}</Suspense>;
+  return <Suspense fallback={<Spinner />}>{state.wrapPage(entry.element)}</Suspense>;
 }
 
 const EntryLayer = memo(function EntryLayer({
@@ -159,13 +241,15 @@ const EntryLayer = memo(function EntryLayer({
   if (entry.kind === "page") body = <PageLayer entry={entry} />;
   else if (entry.kind === "dialog") body = <DialogLayer entry={entry} />;
   else if (entry.kind === "sheet") body = <SheetLayer entry={entry} />;
-  else body = <ProgressLayer />;
+  else body = <ProgressLayer entry={entry} />;
   return (
     <NavEntryContext.Provider value={entry}>
       <div
         className={`${styles.layer} ${entry.kind === "page" ? styles.page : ""} ${visible ? "" : styles.hidden}`}
         data-nav-kind={entry.kind}
         data-nav-name={entry.name}
+        data-nav-key={entry.key}
+        tabIndex={entry.kind === "page" ? -1 : undefined}
         inert={!isTop}
         aria-hidden={visible ? undefined : true}
       >
@@ -223,10 +307,37 @@ export function NavigatorHost({ home }: NavigatorHostProps = {}): ReactElement |
     return appLifecycle.onBackButton(() => state.handleSystemBack());
   }, []);
 
+  // Escape does what the system back does to a dialog or sheet; pages are left to the back key.
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      const kind = state.stack.at(-1)?.kind;
+      if (kind !== "dialog" && kind !== "sheet") return;
+      e.preventDefault();
+      state.handleSystemBack();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, []);
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [focus] = useState(() => new NavigatorFocus());
+  const [rebuilt] = useState(() => hostMountedBefore);
+  useEffect(() => {
+    hostMountedBefore = true;
+  }, []);
+  useEffect(() => {
+    document.addEventListener("focusin", focus.onFocusIn);
+    return () => document.removeEventListener("focusin", focus.onFocusIn);
+  }, [focus]);
   const { stack } = snapshot;
+  useLayoutEffect(() => {
+    if (rootRef.current) focus.afterCommit(stack, rootRef.current, rebuilt);
+  }, [focus, stack, rebuilt]);
+
   const topPage = stack.findLastIndex((e) => e.kind === "page");
   return (
-    <div className={styles.app} data-testid="navigator">
+    <div className={styles.app} data-testid="navigator" ref={rootRef}>
       {stack.map((entry, i) => (
         <EntryLayer key={entry.key} entry={entry} isTop={i === stack.length - 1} visible={i >= topPage} />
       ))}

@@ -312,8 +312,11 @@ export class NavigatorState {
     return done;
   }
 
-  showProgress(): void {
-    const { entry } = this.create("progress", createElement("div"), { name: "progress" });
+  showProgress(opts: { label?: string } = {}): void {
+    const { entry } = this.create("progress", createElement("div"), {
+      name: "progress",
+      dialog: { label: opts.label },
+    });
     this.set({ stack: [...this.snapshot.stack, entry] });
   }
 

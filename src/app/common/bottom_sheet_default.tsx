@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
-import { nav } from "@/platform/nav";
+import { S } from "@/generated/l10n";
+import { nav, useDialogLabel } from "@/platform/nav";
 import { type Insets, insetsToCss, palette } from "@/theme/palette";
 import styles from "./bottom_sheet_default.module.css";
 import { goBack } from "./go_back";
@@ -12,6 +13,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** A barrier tap and the system back close the sheet; the close icon always does. */
   isDismissible?: boolean;
+  /** The sheet's accessible name when it has no `title` (a sheet with a title is named by it). */
+  label?: string;
   padding?: Insets;
   /** "never" freezes the body: content past the sheet's limit is cut instead of scrolled. */
   physics?: "scroll" | "never";
@@ -21,6 +24,35 @@ export interface BottomSheetOptions {
   useSafeArea?: boolean;
 }
 
+/** The title row: the title names the sheet; the close icon closes it whatever the sheet's other rules. */
+function TitleRow({ title, padding }: { title: string; padding: Insets }) {
+  const titleId = useDialogLabel("title");
+  return (
+    <div className={styles.titleRow} style={{ padding: insetsToCss(padding) }}>
+      <div className={styles.title}>
+        <TextDefault
+          id={titleId}
+          text={title}
+          fontSize={22}
+          fontWeight={900}
+          color={palette.darkGreen}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </div>
+      <InkWellDefault
+        onTap={() => goBack()}
+        label={S.current.close}
+        extendHitArea
+        className={styles.close}
+        testId="bottom-sheet-close"
+      >
+        <ImageAssetDefault path="assets/icons/close.svg" width={24} height={24} />
+      </InkWellDefault>
+    </div>
+  );
+}
+
 /** The modal sheet from the bottom, at most 90 % of the screen high; resolves with the value given to `back`. */
 export function bottomSheetDefault<T = unknown>(
   child: ReactNode,
@@ -28,6 +60,7 @@ export function bottomSheetDefault<T = unknown>(
     backgroundColor = palette.white,
     enableDrag = true,
     isDismissible = true,
+    label,
     padding = { left: 16, right: 16 },
     physics = "scroll",
     title,
@@ -45,23 +78,7 @@ export function bottomSheetDefault<T = unknown>(
       style={{ backgroundColor }}
       data-testid="bottom-sheet"
     >
-      {title !== undefined && (
-        <div className={styles.titleRow} style={{ padding: insetsToCss(titlePadding) }}>
-          <div className={styles.title}>
-            <TextDefault
-              text={title}
-              fontSize={22}
-              fontWeight={900}
-              color={palette.darkGreen}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <InkWellDefault onTap={() => goBack()} label="close" testId="bottom-sheet-close">
-            <ImageAssetDefault path="assets/icons/close.svg" width={24} height={24} />
-          </InkWellDefault>
-        </div>
-      )}
+      {title !== undefined && <TitleRow title={title} padding={titlePadding} />}
       <div style={{ padding: insetsToCss(padding) }}>{child}</div>
     </div>,
     {
@@ -72,6 +89,7 @@ export function bottomSheetDefault<T = unknown>(
       backgroundColor,
       showDragHandle: useSafeArea,
       barrierColor: "var(--color-barrier)",
+      label: label ?? title,
     },
   );
 }

@@ -84,7 +84,7 @@ describe("calendarDefault", () => {
   it("picking March 1990 in the month picker marks its first day; closing the sheet otherwise answers nothing", async () => {
     const picker = await openPicker(new Date(2000, 6, 14), new Date(2026, 11, 21));
     await act(async () => fireEvent.click(screen.getByTestId("calendar-title")));
-    for (let i = 0; i < 10; i++) fireEvent.click(screen.getByLabelText("previous year"));
+    for (let i = 0; i < 10; i++) fireEvent.click(screen.getByRole("button", { name: "Previous year" }));
     fireEvent.click(screen.getByTestId("month-3"));
     await act(async () => fireEvent.click(screen.getByTestId("month-picker-ok")));
     expect(title()).toBe("March 1990");
@@ -99,7 +99,8 @@ describe("calendarDefault", () => {
     expect(screen.getByText("Pilih tanggal")).toBeInTheDocument();
     expect(title()).toBe("Desember 2026");
     expect(screen.getByText("Sen")).toBeInTheDocument();
-    expect(screen.getByText("Min")).toHaveStyle({ color: "var(--color-material-red)" });
+    expect(screen.getByText("Min")).toHaveStyle({ color: "var(--color-material-red-text)" });
+    expect(screen.getByTestId("calendar-prev")).toHaveAccessibleName("Bulan sebelumnya");
     expect(screen.getByTestId("calendar-cancel")).toHaveTextContent("Batal");
     expect(screen.getByTestId("calendar-choose")).toHaveTextContent("Pilih");
   });

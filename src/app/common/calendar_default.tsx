@@ -95,7 +95,7 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
           className={styles.chevron}
           onClick={() => move(-1)}
           disabled={!canGoBack}
-          aria-label="previous month"
+          aria-label={S.current.a11yPreviousMonth}
           data-testid="calendar-prev"
         >
           <ChevronLeft size={22} aria-hidden />
@@ -114,7 +114,7 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
           className={styles.chevron}
           onClick={() => move(1)}
           disabled={!canGoForward}
-          aria-label="next month"
+          aria-label={S.current.a11yNextMonth}
           data-testid="calendar-next"
         >
           <ChevronRight size={22} aria-hidden />
@@ -126,7 +126,7 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
             <span
               key={d.getDay()}
               className={styles.weekday}
-              style={{ color: d.getDay() === 0 ? palette.materialRed : undefined }}
+              style={{ color: d.getDay() === 0 ? palette.materialRedText : undefined }}
             >
               {format(d, "E", { locale })}
             </span>
@@ -149,7 +149,9 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
                   className={[styles.cell, styles[state]].join(" ")}
                   data-state={state}
                   data-date={format(day, "yyyy-MM-dd")}
-                  style={state === "day" && day.getDay() === 0 ? { color: palette.materialRed } : undefined}
+                  style={
+                    state === "day" && day.getDay() === 0 ? { color: palette.materialRedText } : undefined
+                  }
                   onClick={() => onChosen(focusedDay(day, month))}
                 >
                   <span className={styles.number}>{day.getDate()}</span>

@@ -1,12 +1,11 @@
 import { CustomButton } from "@/app/components/custom_button";
 import { ImageDefault } from "@/app/components/image_default";
-import { TextDefault } from "@/app/components/text_default";
 import { assetUrl } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./confirm_dialog.module.css";
-import { DialogFrame } from "./dialog_frame";
+import { DialogFrame, DialogMessage, DialogTitle } from "./dialog_frame";
 import { goBack } from "./go_back";
 
 export interface ConfirmDialogOptions {
@@ -49,7 +48,7 @@ export function confirmDialog(
       width={width}
       height={40}
       backgroundColor={palette.transparent}
-      textColor={palette.mint}
+      textColor={palette.mintText}
       borderless
       onPressed={close}
       testId="confirm-dialog-first"
@@ -71,7 +70,8 @@ export function confirmDialog(
       width={width}
       height={40}
       backgroundColor={palette.brandGreen}
-      textColor={palette.white}
+      // White on this green reads at 2.4:1; the palette's dark text reads at 5.8:1 on the same fill.
+      textColor={palette.darkGreen}
       onPressed={onCancel ?? (reverse ? onConfirm : close)}
       testId="confirm-dialog-second"
     />
@@ -79,8 +79,8 @@ export function confirmDialog(
   return nav.dialog(
     <DialogFrame testId="confirm-dialog">
       {assets && <Picture path={assets} />}
-      <TextDefault text={title} fontSize={20} fontWeight={700} color={palette.darkGreen} textAlign="center" />
-      <TextDefault
+      <DialogTitle text={title} fontSize={20} fontWeight={700} color={palette.darkGreen} textAlign="center" />
+      <DialogMessage
         text={message}
         fontSize={16}
         color={palette.darkGreen}

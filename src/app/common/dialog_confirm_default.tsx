@@ -4,7 +4,7 @@ import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./dialog_confirm_default.module.css";
-import { DialogFrame } from "./dialog_frame";
+import { DialogFrame, DialogMessage } from "./dialog_frame";
 import { goBack } from "./go_back";
 
 /**
@@ -22,21 +22,21 @@ export function dialogConfirmDefault(
       title={title ?? S.current.confirmation.toUpperCase()}
       actions={
         <div className={styles.strip}>
-          <InkWellDefault onTap={onConfirm} testId="dialog-confirm-ok">
-            <TextDefault text="OK" fontSize={16} fontWeight={600} color={palette.materialRed} />
+          <InkWellDefault onTap={onConfirm} extendHitArea testId="dialog-confirm-ok">
+            <TextDefault text="OK" fontSize={16} fontWeight={600} color={palette.materialRedText} />
           </InkWellDefault>
-          <InkWellDefault onTap={() => goBack()} testId="dialog-confirm-cancel">
+          <InkWellDefault onTap={() => goBack()} extendHitArea testId="dialog-confirm-cancel">
             <TextDefault
               text={S.current.cancel.toUpperCase()}
               fontSize={16}
               fontWeight={600}
-              color={palette.materialBlue}
+              color={palette.materialBlueText}
             />
           </InkWellDefault>
         </div>
       }
     >
-      <TextDefault text={message} fontSize={16} textAlign="center" color={palette.darkGreen} />
+      <DialogMessage text={message} fontSize={16} textAlign="center" color={palette.darkGreen} />
     </DialogFrame>,
     {
       barrierDismissible: true,

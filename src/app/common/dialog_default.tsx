@@ -4,7 +4,7 @@ import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./dialog_default.module.css";
-import { DialogFrame } from "./dialog_frame";
+import { DialogFrame, DialogMessage, DialogTitle, DialogTitleLine } from "./dialog_frame";
 
 export interface DialogDefaultOptions {
   /** A barrier tap and the system back close the dialog (default false: only the button's action can). */
@@ -43,7 +43,7 @@ export function dialogDefault(
             onClick={onPressed}
             data-testid="dialog-default-button"
           >
-            <TextDefault text={buttonText} fontWeight={700} color={palette.brandGreen} fontSize={16} />
+            <TextDefault text={buttonText} fontWeight={700} color={palette.brandGreenText} fontSize={16} />
           </button>
         </div>
       }
@@ -53,15 +53,17 @@ export function dialogDefault(
           <ImageDefault src={picture} size={{ width: 75, height: 75 }} radius={12} fit="cover" />
         </div>
       )}
-      <TextDefault
-        text={title ?? ""}
-        fontSize={18}
-        fontWeight={600}
-        color={palette.darkGreen}
-        textAlign="center"
-        testId="dialog-title"
-      />
-      <TextDefault text={message} fontSize={16} textAlign="center" style={{ marginTop: 8 }} />
+      {/* The title names the dialog; a dialog without one is named by its message. */}
+      {title ? (
+        <DialogTitleLine text={title} testId="dialog-title" />
+      ) : (
+        <TextDefault text="" fontSize={18} fontWeight={600} textAlign="center" testId="dialog-title" />
+      )}
+      {title ? (
+        <DialogMessage text={message} fontSize={16} textAlign="center" style={{ marginTop: 8 }} />
+      ) : (
+        <DialogTitle text={message} fontSize={16} textAlign="center" style={{ marginTop: 8 }} />
+      )}
     </DialogFrame>,
     {
       barrierDismissible,

@@ -1,4 +1,5 @@
 import { ImageDefault } from "@/app/components/image_default";
+import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./image_preview.module.css";
 
@@ -12,6 +13,6 @@ export function imagePreview(from: Element | null, src: string): Promise<unknown
     <div className={styles.preview} data-testid="image-preview">
       <ImageDefault src={src} radius={12} fit="cover" size={{ width: "100%" }} />
     </div>,
-    { barrierDismissible: true, canPop: true, name: "imagePreview" },
+    { barrierDismissible: true, canPop: true, name: "imagePreview", label: S.current.a11yViewPicture },
   );
 }

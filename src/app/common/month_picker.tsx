@@ -51,7 +51,8 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
           <span className={styles.arrows}>
             <button
               type="button"
-              aria-label="previous year"
+              className={styles.arrow}
+              aria-label={S.current.a11yPreviousYear}
               onClick={() => moveYear(years ? -YEARS_PER_PAGE : -1)}
               disabled={year <= firstMonth.getFullYear()}
             >
@@ -59,7 +60,8 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
             </button>
             <button
               type="button"
-              aria-label="next year"
+              className={styles.arrow}
+              aria-label={S.current.a11yNextYear}
               onClick={() => moveYear(years ? YEARS_PER_PAGE : 1)}
               disabled={year >= lastMonth.getFullYear()}
             >
@@ -78,6 +80,7 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
                   key={y}
                   type="button"
                   className={[styles.cell, y === year ? styles.picked : ""].join(" ")}
+                  aria-pressed={y === year}
                   disabled={!usable}
                   onClick={() => {
                     setPicked(target);
@@ -93,6 +96,7 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
                 key={d.getMonth()}
                 type="button"
                 className={[styles.cell, d.getMonth() === picked.getMonth() ? styles.picked : ""].join(" ")}
+                aria-pressed={d.getMonth() === picked.getMonth()}
                 disabled={!inRange(d)}
                 data-testid={`month-${d.getMonth() + 1}`}
                 onClick={() => setPicked(d)}
@@ -129,6 +133,7 @@ function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
  */
 export async function monthPicker(initial: Date, range: Range): Promise<Date | undefined> {
   const picked = await nav.dialog<Date>(<MonthPicker initial={initial} range={range} />, {
+    label: S.current.chooseDate.charAt(0) + S.current.chooseDate.slice(1).toLowerCase(),
     barrierDismissible: true,
     canPop: true,
     barrierColor: "var(--color-barrier)",

@@ -1,3 +1,4 @@
+import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 
 /**
@@ -5,5 +6,5 @@ import { nav } from "@/platform/nav";
  * outcome would otherwise land on a screen the user thinks is idle); the caller closes it with `goBack()`.
  */
 export function progressDialog(): void {
-  nav.showProgress();
+  nav.showProgress({ label: S.current.a11yLoading });
 }

@@ -4,6 +4,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import { MarkdownDefault } from "@/app/components/markdown_default";
 import { TextDefault } from "@/app/components/text_default";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
+import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import { bottomSheetDefault } from "./bottom_sheet_default";
 import styles from "./race_detail.module.css";
@@ -47,7 +48,7 @@ export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
                 <button
                   type="button"
                   className={styles.arrow}
-                  aria-label="previous race"
+                  aria-label={S.current.a11yPreviousRace}
                   onClick={() => scrollNavigator(false)}
                   data-testid="race-prev"
                 >
@@ -62,7 +63,7 @@ export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
                 <button
                   type="button"
                   className={styles.arrow}
-                  aria-label="next race"
+                  aria-label={S.current.a11yNextRace}
                   onClick={() => scrollNavigator(true)}
                   data-testid="race-next"
                 >
@@ -83,7 +84,9 @@ export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
             key={i}
             type="button"
             className={styles.dot}
-            style={{ marginRight: i === races.length - 1 ? 4 : 14 }}
+            // Each dot's button reaches 7 px around it (a 24 px target); the margins take that back so the
+            // dots keep their spacing of 14, and 4 after the last.
+            style={{ marginLeft: i === 0 ? -7 : 0, marginRight: i === races.length - 1 ? -3 : 0 }}
             aria-label={race.ras ?? String(i + 1)}
             aria-current={i === page}
             data-testid={`race-dot-${i}`}
@@ -99,5 +102,5 @@ export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
 
 /** The sheet that explains the races one page at a time. */
 export function raceDetail(races: readonly RasData[] | null | undefined): Promise<unknown> {
-  return bottomSheetDefault(<RaceDetailPager races={races ?? []} />, { padding: 0 });
+  return bottomSheetDefault(<RaceDetailPager races={races ?? []} />, { padding: 0, label: S.current.race });
 }

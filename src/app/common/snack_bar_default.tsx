@@ -16,9 +16,9 @@ export function snackBarDefault(
   nav.snackbar({
     durationMs: 4000,
     content: (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: a tap dismisses early; the notice also times out
-      // biome-ignore lint/a11y/noStaticElementInteractions: as above
-      <div
+      // A tap (or Enter or Space) dismisses it early; it also times out.
+      <button
+        type="button"
         className={styles.bar}
         data-testid="snack-bar"
         data-error={isError || undefined}
@@ -37,7 +37,7 @@ export function snackBarDefault(
           </span>
         )}
         <span className={styles.message}>{message}</span>
-      </div>
+      </button>
     ),
   });
 }

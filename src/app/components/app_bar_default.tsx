@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { goBack } from "@/app/common/go_back";
+import { S } from "@/generated/l10n";
 import { analytics } from "@/platform/ports/analytics";
 import { type Insets, insetsToCss, palette } from "@/theme/palette";
 import styles from "./app_bar_default.module.css";
@@ -35,7 +36,12 @@ export function AppBarDefault({ title, onBack, titlePrefix, trailing, padding }:
   return (
     <header className={styles.bar}>
       <div className={styles.row} style={{ padding: insetsToCss(padding) }}>
-        <InkWellDefault onTap={onBack ?? (() => goBack())} label="back" testId="app-bar-back">
+        <InkWellDefault
+          onTap={onBack ?? (() => goBack())}
+          label={S.current.back}
+          extendHitArea
+          testId="app-bar-back"
+        >
           <span className={styles.back}>
             <ImageAssetDefault path="assets/icons/arrow-left.svg" width={24} height={24} />
           </span>

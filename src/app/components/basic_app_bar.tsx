@@ -1,6 +1,7 @@
 import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { goBack } from "@/app/common/go_back";
+import { S } from "@/generated/l10n";
 import styles from "./basic_app_bar.module.css";
 import { TextDefault } from "./text_default";
 
@@ -16,7 +17,7 @@ export function BasicAppBar({ title, trailing }: BasicAppBarProps) {
         type="button"
         className={styles.back}
         onClick={() => goBack()}
-        aria-label="back"
+        aria-label={S.current.back}
         data-testid="basic-app-bar-back"
       >
         <ChevronLeft size={18} color="#000000" strokeWidth={2.5} aria-hidden />

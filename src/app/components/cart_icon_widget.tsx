@@ -3,6 +3,7 @@ import { lazy } from "react";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./cart_icon_widget.module.css";
@@ -46,7 +47,7 @@ function openCart(): void {
 export function CartIconWidget({ width }: { width?: number }) {
   const signedInStored = global().box.hasData("userData");
   return (
-    <InkWellDefault onTap={openCart} label="cart" testId="cart-icon">
+    <InkWellDefault onTap={openCart} label={S.current.shoppingCart} extendHitArea testId="cart-icon">
       <span className={styles.stack}>
         <span className={styles.bag}>
           <ImageAssetDefault path="assets/icons/bag.svg" width={width ?? 24} height={width ?? 24} />

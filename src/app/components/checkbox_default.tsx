@@ -7,14 +7,18 @@ export interface CheckboxDefaultProps {
   /** Absent: the checkbox is disabled. */
   onChanged?: (value: boolean) => void;
   margin?: Insets;
+  /** The accessible name, where no `<label>` names the box. */
   label?: string;
+  /** For a `<label htmlFor>` that names the box and toggles it too. */
+  id?: string;
   testId?: string;
 }
 
-export function CheckboxDefault({ value, onChanged, margin, label, testId }: CheckboxDefaultProps) {
+export function CheckboxDefault({ value, onChanged, margin, label, id, testId }: CheckboxDefaultProps) {
   return (
     <button
       type="button"
+      id={id}
       role="checkbox"
       aria-checked={value}
       aria-label={label}

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { palette } from "@/theme/palette";
 import { CheckboxDefault } from "./checkbox_default";
 import styles from "./checkbox_with_text.module.css";
@@ -12,15 +13,14 @@ export interface CheckboxWithTextProps {
 }
 
 export function CheckboxWithText({ value, text, onTap, testId }: CheckboxWithTextProps) {
+  const id = useId();
   return (
     <div className={styles.row} data-testid={testId}>
-      <CheckboxDefault value={value} onChanged={() => onTap()} margin={{ right: 10 }} label={text} />
-      {/* The whole text area, blank parts included, toggles; the checkbox beside it is the keyboard target. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the checkbox takes the keyboard */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-      <div className={styles.text} onClick={() => onTap()}>
+      <CheckboxDefault id={id} value={value} onChanged={() => onTap()} margin={{ right: 10 }} />
+      {/* The whole text area, blank parts included, names the checkbox and toggles it. */}
+      <label htmlFor={id} className={styles.text}>
         <TextDefault text={text} fontSize={16} color={palette.darkGreen} />
-      </div>
+      </label>
     </div>
   );
 }

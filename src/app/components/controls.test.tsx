@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
@@ -14,6 +15,8 @@ import { ButtonDefault } from "./button_default";
 import { CartIconWidget, cartBadgeText } from "./cart_icon_widget";
 import { CheckboxWithText } from "./checkbox_with_text";
 import { CustomButton } from "./custom_button";
+import { RadioBtnDefault } from "./radio_btn_default";
+import { RadioGroupDefault } from "./radio_group_default";
 import { TemplateAppBar } from "./template_app_bar";
 
 beforeEach(async () => {
@@ -49,6 +52,34 @@ describe("CheckboxWithText", () => {
     fireEvent.click(screen.getByText("I agree"));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTap.mock.calls.every((args) => args.length === 0)).toBe(true);
+  });
+});
+
+describe("RadioGroupDefault", () => {
+  it("exposes the rows as one named group of radios with their checked state; arrows move, Enter and Space pick", async () => {
+    const picked: string[] = [];
+    render(
+      <RadioGroupDefault label="Blood type">
+        {["A", "B", "AB"].map((type) => (
+          <RadioBtnDefault key={type} title={type} selected={type === "B"} onTap={() => picked.push(type)} />
+        ))}
+      </RadioGroupDefault>,
+    );
+    const group = screen.getByRole("radiogroup", { name: "Blood type" });
+    const radios = screen.getAllByRole("radio");
+    expect(radios.map((r) => r.getAttribute("aria-checked"))).toEqual(["false", "true", "false"]);
+    expect(screen.getByRole("radio", { checked: true })).toHaveAccessibleName("B");
+
+    act(() => radios[2].focus());
+    fireEvent.keyDown(group, { key: "ArrowDown" });
+    expect(radios[0]).toHaveFocus();
+    fireEvent.keyDown(group, { key: "ArrowUp" });
+    expect(radios[2]).toHaveFocus();
+    expect(picked).toEqual([]);
+    await userEvent.keyboard("{Enter}");
+    fireEvent.keyDown(group, { key: "Home" });
+    await userEvent.keyboard(" ");
+    expect(picked).toEqual(["AB", "A"]);
   });
 });
 

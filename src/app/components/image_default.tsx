@@ -1,7 +1,8 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { imagePreview } from "@/app/common/image_preview";
 import { isValidUrl } from "@/app/extensions/string_ext";
 import { assetUrl } from "@/app/utils/asset_url";
+import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
 import { cachedPictureUrl } from "./picture_cache";
 import { ShimmerDefault } from "./shimmer_default";
@@ -56,13 +57,12 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
   if (!url) return <span className={styles.fill} data-missing-asset={path} />;
   if (tint) {
     const mask = `url("${url}") center / ${fit === "cover" ? "cover" : "contain"} no-repeat`;
-    return (
-      <span
-        role="img"
-        aria-label={alt}
-        className={styles.fill}
-        style={{ backgroundColor: tint, mask, WebkitMask: mask }}
-      />
+    const style = { backgroundColor: tint, mask, WebkitMask: mask };
+    // Without a text the tinted picture is decoration.
+    return alt ? (
+      <span role="img" aria-label={alt} className={styles.fill} style={style} />
+    ) : (
+      <span aria-hidden="true" className={styles.fill} style={style} />
     );
   }
   return (
@@ -145,29 +145,37 @@ export function ImageDefault({
     );
   } else picture = <Packaged path={source} fit={fit} tint={tint} alt={alt} />;
 
-  const onClick = preview
-    ? (e: MouseEvent<HTMLDivElement>) => {
-        e.stopPropagation();
-        void imagePreview(e.currentTarget, source);
-      }
-    : undefined;
-
+  const box = {
+    width: size?.width,
+    height: size?.height,
+    borderRadius: borderRadius ?? radius,
+    backgroundColor,
+  };
+  if (preview) {
+    return (
+      <button
+        type="button"
+        className={[styles.box, styles.previewable].join(" ")}
+        data-testid={testId}
+        data-kind={kind}
+        aria-label={alt || S.current.a11yViewPicture}
+        onClick={(e) => {
+          e.stopPropagation();
+          void imagePreview(e.currentTarget, source);
+        }}
+        style={{ ...box, width: box.width ?? "100%" }}
+      >
+        {picture}
+      </button>
+    );
+  }
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the preview tap is a convenience; the picture has its own text
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
-      className={[styles.box, preview ? styles.previewable : ""].join(" ")}
+      className={styles.box}
       data-testid={testId}
       data-kind={kind}
-      onClick={onClick}
-      style={{
-        width: size?.width,
-        height: size?.height,
-        borderRadius: borderRadius ?? radius,
-        backgroundColor,
-        // Without a preview the picture takes no taps, so the card around it gets them.
-        pointerEvents: preview ? undefined : "none",
-      }}
+      // Without a preview the picture takes no taps, so the card around it gets them.
+      style={{ ...box, pointerEvents: "none" }}
     >
       {picture}
     </div>

@@ -1,22 +1,34 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import styles from "./ink_well_default.module.css";
 
 export interface InkWellDefaultProps {
   children: ReactNode;
   onTap?: () => void;
   borderRadius?: number;
+  /** The accessible name, where the content has no text of its own (an icon) or says too little. */
   label?: string;
+  /** A choice row: exposed as a radio with `checked` as its state. */
+  role?: "radio";
+  checked?: boolean;
+  /** Widens a small control's tap area to 44 x 44 px without changing what is drawn. */
+  extendHitArea?: boolean;
   testId?: string;
   className?: string;
   style?: CSSProperties;
 }
 
-/** A tap area with no ripple or pressed shade; keyboard users reach it like a button. */
+/**
+ * A tap area with no ripple or pressed shade. The frame keeps the layout of a plain box and takes the taps;
+ * the control inside is a real button, so keyboard users reach it with Tab and press it with Enter or Space.
+ */
 export function InkWellDefault({
   children,
   onTap,
   borderRadius,
   label,
+  role,
+  checked,
+  extendHitArea = false,
   testId,
   className,
   style,
@@ -29,18 +41,11 @@ export function InkWellDefault({
       </div>
     );
   }
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === "Enter" || e.key === " ") {
-      e.preventDefault();
-      onTap();
-    }
-  };
   return (
+    // The whole frame, its padding included, answers a tap; a key press on the button inside arrives here as a click.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-testid={testId}
       className={classes}
       style={{ borderRadius, ...style }}
       onClick={(e) => {
@@ -48,9 +53,16 @@ export function InkWellDefault({
         e.stopPropagation();
         onTap();
       }}
-      onKeyDown={onKeyDown}
     >
-      {children}
+      <button
+        type="button"
+        {...(role === "radio" ? { role, "aria-checked": checked ?? false } : {})}
+        aria-label={label}
+        data-testid={testId}
+        className={[styles.button, extendHitArea ? styles.hitArea : ""].join(" ")}
+      >
+        {children}
+      </button>
     </div>
   );
 }

@@ -18,6 +18,7 @@ export interface RadioBtnDefaultProps {
   testId?: string;
 }
 
+/** One choice row; place the rows of one question in a `RadioGroupDefault`. */
 export function RadioBtnDefault({
   selected,
   onTap,
@@ -30,7 +31,14 @@ export function RadioBtnDefault({
 }: RadioBtnDefaultProps) {
   const share = icon !== undefined ? 0.65 : image !== undefined ? 0.58 : 0.7;
   return (
-    <InkWellDefault onTap={onTap} borderRadius={10} className={styles.card} testId={testId} label={title}>
+    <InkWellDefault
+      onTap={onTap}
+      borderRadius={10}
+      className={styles.card}
+      testId={testId}
+      role="radio"
+      checked={selected}
+    >
       <div className={styles.row} data-selected={selected}>
         {(image ?? icon) !== undefined && (
           <span className={styles.leading}>

@@ -1,3 +1,4 @@
+import { S } from "@/generated/l10n";
 import styles from "./spinner.module.css";
 
 /** The brand-green spinners: the twelve-spoke activity indicator, or a ring with the given stroke. */
@@ -19,7 +20,7 @@ export function Spinner({
         height={size}
         viewBox={`0 0 ${size} ${size}`}
         role="progressbar"
-        aria-label="loading"
+        aria-label={S.current.a11yLoading}
       >
         <circle
           cx={size / 2}
@@ -39,7 +40,7 @@ export function Spinner({
       className={styles.spokes}
       style={{ width: size, height: size }}
       role="progressbar"
-      aria-label="loading"
+      aria-label={S.current.a11yLoading}
     >
       {Array.from({ length: 12 }, (_, i) => (
         <span

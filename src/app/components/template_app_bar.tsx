@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { getGreeting } from "@/app/utils/get_greeting";
+import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import { CartIconWidget } from "./cart_icon_widget";
 import { ImageDefault } from "./image_default";
@@ -30,7 +31,12 @@ export const TemplateAppBar = observer(function TemplateAppBar({ child }: { chil
             <TextDefault text={greeting} fontSize={16} fontWeight={700} color={palette.darkGreen} />
           ) : (
             <div className={styles.user}>
-              <InkWellDefault onTap={showAccountTab} label="account" testId="template-avatar">
+              <InkWellDefault
+                onTap={showAccountTab}
+                label={S.current.account}
+                extendHitArea
+                testId="template-avatar"
+              >
                 <ImageDefault src={user.img} size={{ width: 40, height: 40 }} radius={20} fit="cover" />
               </InkWellDefault>
               <div className={styles.names}>

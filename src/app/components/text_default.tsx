@@ -15,6 +15,8 @@ export interface TextDefaultProps {
   as?: ElementType;
   className?: string;
   style?: CSSProperties;
+  /** For a dialog or field that is named or described by this text. */
+  id?: string;
   testId?: string;
 }
 
@@ -31,6 +33,7 @@ export function TextDefault({
   as: Tag = "span",
   className,
   style,
+  id,
   testId,
 }: TextDefaultProps) {
   const clamp: CSSProperties =
@@ -46,6 +49,7 @@ export function TextDefault({
         : {};
   return (
     <Tag
+      id={id}
       className={className}
       data-testid={testId}
       style={{

@@ -9,6 +9,19 @@ import { TextFieldDefault } from "./text_field_default";
 const required = (text: string) => (text === "" ? "Required" : undefined);
 
 describe("TextFieldDefault", () => {
+  it("as a picker field opens its picker by tap, Enter or Space, and takes no typing", async () => {
+    const onTap = vi.fn();
+    render(<TextFieldDefault label="Gender" initialValue="" onTap={onTap} testId="f" />);
+    const field = screen.getByRole("textbox", { name: "Gender" });
+    expect(field).toHaveAttribute("aria-haspopup", "dialog");
+    await userEvent.click(field);
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    await userEvent.keyboard("x");
+    expect(onTap).toHaveBeenCalledTimes(3);
+    expect(field).toHaveValue("");
+  });
+
   it("shows no message until the user changes the field, then at once", async () => {
     render(<TextFieldDefault label="Name" validator={required} testId="f" />);
     expect(screen.queryByRole("alert")).toBeNull();

@@ -206,6 +206,12 @@ export function TextFieldDefault({
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A picker field opens its picker from the keyboard as a tap does.
+    if (onTap && (e.key === "Enter" || e.key === " ")) {
+      e.preventDefault();
+      onTap();
+      return;
+    }
     // A multi-line field takes Enter as a line break.
     if (e.key !== "Enter" || multiline) return;
     e.preventDefault();
@@ -231,6 +237,7 @@ export function TextFieldDefault({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onClick: onTap,
+    "aria-haspopup": onTap ? ("dialog" as const) : undefined,
     "aria-invalid": error ? true : undefined,
     "aria-describedby": error ? `${id}-error` : undefined,
     "aria-label": label === undefined ? hint : undefined,
@@ -242,7 +249,7 @@ export function TextFieldDefault({
     <div className={styles.root} style={{ margin: insetsToCss(margin) }}>
       {label !== undefined && (
         <div className={styles.labelBlock}>
-          <div className={styles.labelRow}>
+          <div className={[styles.labelRow, labelTrailing !== undefined ? styles.withAction : ""].join(" ")}>
             <label htmlFor={id} className={styles.label}>
               <TextDefault text={label} fontSize={16} fontWeight={700} />
               {isRequired && (

@@ -252,7 +252,7 @@ export function GalleryView() {
             text={`Rp ${moneyFormatter(1250000)}`}
             fontSize={14}
             decoration="line-through"
-            color={palette.hint}
+            color={palette.hintText}
           />
           <TextDefault
             text={"One line that is far too long to fit and therefore ends in an ellipsis. ".repeat(2)}
@@ -264,7 +264,7 @@ export function GalleryView() {
             text="See All"
             fontSize={14}
             fontWeight={600}
-            color={palette.accentRed}
+            color={palette.accentRedText}
             decoration="underline"
           />
         </Section>
@@ -275,7 +275,7 @@ export function GalleryView() {
           <ButtonDefault
             text="Outlined"
             backgroundColor="transparent"
-            textColor={palette.brandGreen}
+            textColor={palette.brandGreenText}
             onTap={() => {}}
           />
           <ButtonDefault text="Disabled" />
@@ -305,7 +305,7 @@ export function GalleryView() {
               width={110}
               height={40}
               backgroundColor={palette.brandGreen}
-              textColor={palette.white}
+              textColor={palette.darkGreen}
               onPressed={() => {}}
             />
             <CustomButton
@@ -322,7 +322,7 @@ export function GalleryView() {
               width={110}
               height={40}
               backgroundColor="transparent"
-              textColor={palette.mint}
+              textColor={palette.mintText}
               borderless
               onPressed={() => {}}
             />
@@ -353,11 +353,17 @@ export function GalleryView() {
           />
           <TextFieldDefault
             label="Password"
-            labelTrailing={<TextDefault text="Forgot password?" fontSize={14} color={palette.accentRed} />}
+            labelTrailing={
+              <TextDefault text="Forgot password?" fontSize={14} color={palette.accentRedText} />
+            }
             hint="Password"
             obscureText={!showPassword}
             suffix={
-              <InkWellDefault onTap={() => setShowPassword(!showPassword)} label="show password">
+              <InkWellDefault
+                onTap={() => setShowPassword(!showPassword)}
+                label={S.current.a11yShowPassword}
+                extendHitArea
+              >
                 <VisibilityWidget visible={showPassword} />
               </InkWellDefault>
             }
@@ -478,8 +484,20 @@ export function GalleryView() {
         </Section>
 
         <Section title="Progress and lines" id="progress">
-          <ProgressBarDefault height={8} valueWidth={140} totalWidth={280} color={palette.brandGreen} />
-          <ProgressBarDefault height={8} valueWidth={280} totalWidth={280} color={palette.accentRed} />
+          <ProgressBarDefault
+            height={8}
+            valueWidth={140}
+            totalWidth={280}
+            color={palette.brandGreen}
+            label="Half done"
+          />
+          <ProgressBarDefault
+            height={8}
+            valueWidth={280}
+            totalWidth={280}
+            color={palette.accentRed}
+            label="Done"
+          />
           <DottedLine />
           <RowText left="Consultation" right={`Rp ${moneyFormatter(150000)}`} bottomSpacing={8} />
           <RowText left="Total" right={`Rp ${moneyFormatter(150000)}`} bold bottomSpacing={8} />

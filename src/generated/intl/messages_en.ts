@@ -41,6 +41,17 @@ const m35 = (condition: MessageArg): string => "When were you diagnosed with " +
 
 export const messagesEn = {
   PIH: "PIH",
+  a11yAccountMenu: "Account menu",
+  a11yLoading: "Loading",
+  a11yMainTabs: "Main menu",
+  a11yNextMonth: "Next month",
+  a11yNextRace: "Next race",
+  a11yNextYear: "Next year",
+  a11yPreviousMonth: "Previous month",
+  a11yPreviousRace: "Previous race",
+  a11yPreviousYear: "Previous year",
+  a11yShowPassword: "Show password",
+  a11yViewPicture: "View picture",
   ability: "Ability",
   aboutGeneticTesting: "About the Genetic Testing You Will Receive: ",
   aboutProduct: "About Product",

@@ -42,6 +42,17 @@ const m35 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita
 
 export const messagesId = {
   PIH: "PIH",
+  a11yAccountMenu: "Menu akun",
+  a11yLoading: "Memuat",
+  a11yMainTabs: "Menu utama",
+  a11yNextMonth: "Bulan berikutnya",
+  a11yNextRace: "Ras berikutnya",
+  a11yNextYear: "Tahun berikutnya",
+  a11yPreviousMonth: "Bulan sebelumnya",
+  a11yPreviousRace: "Ras sebelumnya",
+  a11yPreviousYear: "Tahun sebelumnya",
+  a11yShowPassword: "Tampilkan kata sandi",
+  a11yViewPicture: "Lihat gambar",
   ability: "Kemampuan",
   aboutGeneticTesting: "Tentang Pengujian Genetik yang Akan Anda Terima : ",
   aboutProduct: "Tentang Produk",

@@ -47,7 +47,7 @@ export function AuthHeaderWidget({
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={S.current.back}
           data-testid="auth-header-back"
           onClick={() => (onBack ? onBack() : goBack())}
         >

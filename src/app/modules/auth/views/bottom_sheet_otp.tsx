@@ -12,7 +12,7 @@ import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/complete_data_binding";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
+import { nav, useDialogLabel } from "@/platform/nav";
 import { blurFocus } from "./auth_form";
 import styles from "./auth_views.module.css";
 
@@ -109,6 +109,7 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
   const s = S.current;
   const step = controller.currentStep;
   const close = () => goBack();
+  const titleId = useDialogLabel("title");
 
   let title = "";
   let description: ReactNode = null;
@@ -202,6 +203,7 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
     <div className={styles.sheet} data-testid="otp-sheet" data-step={step ?? "none"}>
       <div className={styles.sheetTitle}>
         <TextDefault
+          id={titleId}
           text={title}
           fontSize={18}
           fontWeight={700}

@@ -59,8 +59,8 @@ export function PasswordField({
         <button
           type="button"
           className={styles.eye}
-          aria-label={S.current.password}
-          aria-pressed={eyeOpen}
+          aria-label={S.current.a11yShowPassword}
+          aria-pressed={shown}
           data-testid={`${testId}-eye`}
           onClick={onToggle}
         >

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -27,6 +27,7 @@ export function termsAddress(): string {
 export const RegisterView = observer(function RegisterView() {
   const [controller] = useState(() => di.findOrPut(RegisterController, () => new RegisterController()));
   const s = S.current;
+  const termsId = useId();
   useEffect(() => clearOnLeave(controller.passwordField, controller.verifyPasswordField), [controller]);
 
   const submit = async () => {
@@ -81,20 +82,16 @@ export const RegisterView = observer(function RegisterView() {
       />
       <div className={styles.terms}>
         <CheckboxDefault
+          id={termsId}
           value={controller.agreeTerms}
           onChanged={controller.setAgreeTerms}
-          label={s.generalTerms}
+          label={`${s.agree} ${s.generalTerms.toLowerCase()}`}
           testId="register-terms"
         />
         <span>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ color: "#1d3208", fontWeight: 400 }}
-            onClick={() => controller.setAgreeTerms(!controller.agreeTerms)}
-          >
+          <label htmlFor={termsId} className={styles.link} style={{ color: "#1d3208", fontWeight: 400 }}>
             {s.agree}
-          </button>{" "}
+          </label>{" "}
           <button
             type="button"
             className={styles.link}

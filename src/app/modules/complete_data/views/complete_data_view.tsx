@@ -1,6 +1,6 @@
 import { Calendar } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
@@ -10,6 +10,7 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { FormDefault } from "@/app/components/form_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { RadioGroupDefault } from "@/app/components/radio_group_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { messageDialog } from "@/app/modules/auth/controllers/account_feedback";
@@ -89,18 +90,21 @@ const DobWidget = observer(function DobWidget({ c }: Props) {
 });
 
 function Choices({
+  label,
   options,
   selected,
   onPick,
   testId,
 }: {
+  /** The step's question, which names the group. */
+  label: string;
   options: readonly string[];
   selected: string | null;
   onPick: (option: string) => void;
   testId: string;
 }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10 }} role="radiogroup">
+    <RadioGroupDefault style={{ display: "flex", flexDirection: "column", gap: 10 }} label={label}>
       {options.map((option) => (
         <RadioBtnDefault
           key={option}
@@ -110,7 +114,7 @@ function Choices({
           testId={`${testId}-${option}`}
         />
       ))}
-    </div>
+    </RadioGroupDefault>
   );
 }
 
@@ -119,7 +123,13 @@ const GenderWidget = observer(function GenderWidget({ c }: Props) {
   return (
     <>
       <Heading text={s.whatYourGender} />
-      <Choices options={[s.male, s.female]} selected={c.gender} onPick={c.setGender} testId="wizard-gender" />
+      <Choices
+        label={s.whatYourGender}
+        options={[s.male, s.female]}
+        selected={c.gender}
+        onPick={c.setGender}
+        testId="wizard-gender"
+      />
     </>
   );
 });
@@ -129,6 +139,7 @@ const BloodTypeWidget = observer(function BloodTypeWidget({ c }: Props) {
     <>
       <Heading text={S.current.whatYourBloodType} />
       <Choices
+        label={S.current.whatYourBloodType}
         options={["A", "B", "AB", "O"]}
         selected={c.bloodType}
         onPick={c.setBloodType}
@@ -185,7 +196,13 @@ const RaceWidget = observer(function RaceWidget({ c }: Props) {
           {s.checkHere}
         </button>
       </div>
-      <Choices options={rows} selected={c.selectedRace} onPick={c.pickRace} testId="wizard-race" />
+      <Choices
+        label={s.whatYourRace}
+        options={rows}
+        selected={c.selectedRace}
+        onPick={c.pickRace}
+        testId="wizard-race"
+      />
       {c.selectedRace === s.others && (
         <TextFieldDefault
           hint={lower(s.inputValue(s.race))}
@@ -215,6 +232,7 @@ const EthnicWidget = observer(function EthnicWidget({ c }: Props) {
         />
       ) : (
         <Choices
+          label={s.whatYourEthic}
           options={c.ethnics}
           selected={c.selectedEthnic}
           onPick={c.pickEthnic}
@@ -227,25 +245,20 @@ const EthnicWidget = observer(function EthnicWidget({ c }: Props) {
 
 const TncWidget = observer(function TncWidget({ c }: Props) {
   const s = S.current;
+  const agreeId = useId();
   return (
     <>
       <div className={styles.tnc}>{s.tncDesc.replaceAll("\\n", "\n")}</div>
       <div className={styles.agree}>
-        <CheckboxDefault
-          value={c.isAgree}
-          onChanged={c.toggleAgree}
-          label={s.iAgreeTnC}
-          testId="wizard-agree"
-        />
-        <button
-          type="button"
+        <CheckboxDefault id={agreeId} value={c.isAgree} onChanged={c.toggleAgree} testId="wizard-agree" />
+        <label
+          htmlFor={agreeId}
           className={styles.link}
           style={{ color: "#1d3208", fontWeight: 400 }}
-          onClick={c.toggleAgree}
           data-testid="wizard-agree-text"
         >
           {s.iAgreeTnC}
-        </button>
+        </label>
       </div>
     </>
   );

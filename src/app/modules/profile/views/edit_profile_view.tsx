@@ -78,7 +78,7 @@ function chooseSource(c: ProfileController): void {
           type="button"
           className={styles.sourceRow}
           data-testid={row.testId}
-          style={row.testId === "source-delete" ? { color: "#fa4646" } : undefined}
+          style={row.testId === "source-delete" ? { color: "var(--color-accent-red-text)" } : undefined}
           onClick={() => {
             goBack();
             row.act();

@@ -1,6 +1,6 @@
 import { ChevronUp, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -13,40 +13,36 @@ import styles from "./profile_views.module.css";
 
 function TopicCard({ topic }: { topic: DataListRecord }) {
   const [open, setOpen] = useState(false);
+  const answersId = useId();
   const entries = topic.subList ?? [];
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-expanded={open}
-      data-testid="faq-topic"
-      onClick={() => setOpen(!open)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") setOpen(!open);
-      }}
-    >
-      <div className={styles.cardTop}>
+    // The whole card answers a tap; the topic's button inside is the control, with its open state.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
+    <div className={styles.card} data-testid="faq-topic" onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.cardTop} aria-expanded={open} aria-controls={answersId}>
         <span className={styles.bold} style={{ flex: 1 }}>
           {topic.title ?? ""}
         </span>
         <span className={styles.cardButton} style={{ background: open ? "transparent" : "#f2f5f0" }}>
           {open ? <ChevronUp size={18} aria-hidden /> : <Plus size={18} aria-hidden />}
         </span>
-      </div>
-      {open &&
-        entries.map((entry, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: questions have no id of their own
-            key={i}
-            style={{ marginTop: 12, marginBottom: i === entries.length - 1 ? 0 : 8 }}
-          >
-            <div className={styles.text} style={{ fontWeight: 500 }}>
-              {entry.question ?? ""}
+      </button>
+      <div id={answersId}>
+        {open &&
+          entries.map((entry, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: questions have no id of their own
+              key={i}
+              style={{ marginTop: 12, marginBottom: i === entries.length - 1 ? 0 : 8 }}
+            >
+              <div className={styles.text} style={{ fontWeight: 500 }}>
+                {entry.question ?? ""}
+              </div>
+              <div className={styles.text}>{entry.answer ?? ""}</div>
             </div>
-            <div className={styles.text}>{entry.answer ?? ""}</div>
-          </div>
-        ))}
+          ))}
+      </div>
     </div>
   );
 }
@@ -82,7 +78,7 @@ export const FaqView = observer(function FaqView() {
           group.dataList !== null && group.dataList.length === 0 ? null : (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
             <section key={i} data-testid="faq-group">
-              <h3 className={styles.groupTitle}>{group.group ?? ""}</h3>
+              <h2 className={styles.groupTitle}>{group.group ?? ""}</h2>
               <DataList group={group} />
             </section>
           ),

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { RadioGroupDefault } from "@/app/components/radio_group_default";
 import styles from "./profile_views.module.css";
 
 export interface SheetOption {
@@ -29,7 +30,7 @@ const OptionRows = observer(function OptionRows({
 }: OptionRowsProps) {
   const current = selected();
   return (
-    <div className={styles.sheetRows} role="radiogroup" aria-label={title}>
+    <RadioGroupDefault className={styles.sheetRows} label={title}>
       {options().map((option) => (
         <RadioBtnDefault
           key={option.value}
@@ -43,7 +44,7 @@ const OptionRows = observer(function OptionRows({
           }}
         />
       ))}
-    </div>
+    </RadioGroupDefault>
   );
 });
 

@@ -44,6 +44,8 @@ interface MenuGroup {
 }
 
 const RED = "#fa4646";
+/** The logout text: the same red, dark enough to read at 4.5:1; the icon keeps the red above. */
+const RED_TEXT = "var(--color-accent-red-text)";
 
 async function changeLanguage(): Promise<void> {
   const s = S.current;
@@ -273,10 +275,10 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
   const signedIn = box.hasData("userData");
   const logoutText = S.current.logout;
   return (
-    <nav aria-label="Account menu">
+    <nav aria-label={S.current.a11yAccountMenu}>
       {menuGroups(signedIn, controller).map((group) => (
         <section key={group.group ?? "last"} className={styles.group}>
-          {group.group !== null && <h3 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h3>}
+          {group.group !== null && <h2 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h2>}
           {group.items.map((item) => {
             const isLogout = item.menu === logoutText;
             return (
@@ -293,7 +295,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
                   height={22}
                   tint={isLogout ? RED : undefined}
                 />
-                <span className={styles.entryLabel} style={isLogout ? { color: RED } : undefined}>
+                <span className={styles.entryLabel} style={isLogout ? { color: RED_TEXT } : undefined}>
                   {item.menu}
                 </span>
                 {!isLogout && <ChevronRight size={18} color="#6b7564" aria-hidden />}

@@ -1,0 +1,257 @@
+import { expect, type Page, test } from "@playwright/test";
+import { AccountPage } from "./pages/account_page";
+import { expectNoA11yViolations } from "./pages/axe";
+import { tabTo } from "./pages/keyboard";
+import { LoginPage } from "./pages/login_page";
+import { ProfilePage } from "./pages/profile_page";
+import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
+import { ShellPage } from "./pages/shell_page";
+import { expectTapTarget } from "./pages/tap_target";
+import { t } from "./pages/texts";
+
+const DEMO_PASSWORD = "Demo#2026";
+
+/** The first-letter form the sheets' titles take: first letter upper case, the rest lower case. */
+const firstLetter = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+
+let sandbox: Sandbox;
+
+test.beforeEach(async ({ request }) => {
+  sandbox = new Sandbox(request);
+  await sandbox.reset();
+});
+
+/**
+ * Opens a picker field from the keyboard, moves from the first row with `keys` and picks that row with the
+ * other of Enter and Space; the sheet closes and focus comes back to the field.
+ */
+async function pickWithKeys(page: Page, field: string, label: string, keys: string[], key: "Enter" | " ") {
+  const input = page.getByTestId(field);
+  await tabTo(page, input);
+  await page.keyboard.press(key);
+  const sheet = page.getByRole("dialog", { name: firstLetter(`${t("choose")} ${label}`) });
+  await expect(sheet).toBeFocused();
+  await expect(sheet.getByRole("radiogroup", { name: firstLetter(`${t("choose")} ${label}`) })).toBeVisible();
+  await tabTo(page, sheet.getByRole("radio").first());
+  for (const k of keys) await page.keyboard.press(k);
+  await page.keyboard.press(key === "Enter" ? " " : "Enter");
+  await expect(sheet).toHaveCount(0);
+  await expect(input).toBeFocused();
+}
+
+test("keyboard only: sign in, then set every picker of Edit Profile", async ({ page }) => {
+  test.setTimeout(60_000);
+  await skipOnboarding(page);
+  await page.goto("/");
+  const shell = new ShellPage(page);
+  await shell.expectVisible();
+  await tabTo(page, shell.tab("account"));
+  await page.keyboard.press("Enter");
+  await shell.expectSelected("account");
+  await tabTo(page, page.getByTestId("profile-login"));
+  await page.keyboard.press("Enter");
+
+  const login = new LoginPage(page);
+  await expect(page.locator('[data-nav-kind="page"]').last()).toBeFocused();
+  await expectNoA11yViolations(page, { visible: login.root });
+  await tabTo(page, login.email);
+  await page.keyboard.type(DEMO_EMAIL);
+  await tabTo(page, login.password);
+  await page.keyboard.type("Salah#123");
+  const eye = page.getByTestId("login-password-eye");
+  await tabTo(page, eye);
+  await expect(eye).toHaveAccessibleName(t("a11yShowPassword"));
+  await page.keyboard.press("Space");
+  await expect(eye).toHaveAttribute("aria-pressed", "true");
+  await expect(login.password).toHaveAttribute("type", "text");
+
+  // A refused sign-in: the dialog takes focus and gives it back to the button that sent.
+  await tabTo(page, login.submit);
+  await page.keyboard.press("Enter");
+  const failed = page.getByRole("dialog", { name: t("loginFailed") });
+  await expect(failed).toBeFocused();
+  await expect(failed).toHaveAccessibleDescription(t("invalidLogin"));
+  await expectNoA11yViolations(page);
+  await tabTo(page, failed.getByTestId("dialog-default-button"));
+  await page.keyboard.press("Enter");
+  await expect(failed).toHaveCount(0);
+  await expect(login.submit).toBeFocused();
+
+  await tabTo(page, login.password, { backwards: true });
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press("Enter");
+  await shell.expectSelected("home");
+  await tabTo(page, shell.tab("account"));
+  await page.keyboard.press("Enter");
+  await new AccountPage(page).expectSignedInAs("Sari Wulandari");
+  await tabTo(page, page.getByTestId("profile-edit"));
+  await page.keyboard.press("Enter");
+  const profile = new ProfilePage(page);
+  await expectNoA11yViolations(page, { visible: profile.root });
+
+  // The date of birth: a month back, its first day, then "Choose"; Escape closes without a change.
+  const dob = profile.field("edit-dob");
+  await tabTo(page, dob);
+  await page.keyboard.press("Enter");
+  const calendar = page.getByRole("dialog", { name: firstLetter(t("chooseDate")) });
+  await expect(calendar).toBeFocused();
+  await expectNoA11yViolations(page);
+  await tabTo(page, calendar.getByRole("button", { name: t("a11yPreviousMonth") }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("calendar-title")).toHaveText("Juli 1992");
+  await tabTo(page, calendar.locator('[data-date="1992-07-01"]'));
+  await page.keyboard.press("Enter");
+  await expect(calendar.locator('[data-date="1992-07-01"]')).toHaveAttribute("aria-pressed", "true");
+  await tabTo(page, page.getByTestId("calendar-choose"), { limit: 60 });
+  await page.keyboard.press("Enter");
+  await expect(calendar).toHaveCount(0);
+  await expect(dob).toBeFocused();
+  await expect(dob).toHaveValue("1 Juli 1992");
+  await page.keyboard.press("Space");
+  await expect(calendar).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(calendar).toHaveCount(0);
+  await expect(dob).toBeFocused();
+  await expect(dob).toHaveValue("1 Juli 1992");
+
+  // The choice sheets: the row now chosen is checked; the arrows move, Enter or Space picks.
+  await profile.field("edit-gender").press("Enter");
+  await expect(page.getByRole("radio", { name: t("female") })).toHaveAttribute("aria-checked", "true");
+  await expectNoA11yViolations(page);
+  await page.keyboard.press("Escape");
+  await pickWithKeys(page, "edit-gender", t("gender"), [], "Enter");
+  await expect(profile.field("edit-gender")).toHaveValue(t("male"));
+  await pickWithKeys(page, "edit-blood-type", t("bloodType"), ["End", "ArrowDown", "ArrowDown"], " ");
+  await expect(profile.field("edit-blood-type")).toHaveValue("B");
+  await pickWithKeys(page, "edit-race", t("race"), ["ArrowDown"], "Enter");
+  await expect(profile.field("edit-race")).toHaveValue("Melanesia");
+  await expect(profile.field("edit-ethnicity")).toHaveValue("");
+  await pickWithKeys(page, "edit-ethnicity", t("ethnicity"), ["ArrowDown"], " ");
+  await expect(profile.field("edit-ethnicity")).toHaveValue("Ambon");
+
+  await tabTo(page, profile.field("edit-save"));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("nav-snackbar")).toContainText(t("profileChanged"));
+});
+
+test("switching the language from the keyboard keeps focus in the app, which is built again", async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  const shell = new ShellPage(page);
+  await shell.open("account");
+  await tabTo(page, new AccountPage(page).entry(t("changeLanguage")));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByRole("radio", { name: t("english") }));
+  await page.keyboard.press("Enter");
+  await expect(shell.tab("account")).toContainText(t("account", "en"));
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page.locator('[data-nav-kind="page"]').last()).toBeFocused();
+});
+
+for (const lang of ["id", "en"] as const) {
+  test(`in ${lang}, the page carries the language before the app draws, and every name is in it`, async ({
+    page,
+  }) => {
+    await page.addInitScript((language) => {
+      localStorage.setItem("helvix.localeCode", JSON.stringify(language));
+      localStorage.setItem("helvix.firstTime", "false");
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.dataset.langAtLoad = document.documentElement.lang;
+      });
+    }, lang);
+    await page.goto("/");
+    const shell = new ShellPage(page);
+    await shell.expectVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-lang-at-load", lang);
+    await expect(page.locator("html")).toHaveAttribute("lang", lang);
+    await expect(page.getByRole("navigation", { name: t("a11yMainTabs", lang) })).toBeVisible();
+    await expect(page.getByTestId("cart-icon").first()).toHaveAccessibleName(t("shoppingCart", lang));
+
+    await shell.open("account");
+    await page.getByTestId("profile-login").click();
+    await expect(page.getByTestId("auth-header-back")).toHaveAccessibleName(t("back", lang));
+    await expect(page.getByTestId("login-password-eye")).toHaveAccessibleName(t("a11yShowPassword", lang));
+    await expectNoA11yViolations(page);
+
+    await page.goto("/__gallery");
+    await page.getByTestId("open-calendarDefault").click();
+    const calendar = page.getByRole("dialog", { name: firstLetter(t("chooseDate", lang)) });
+    await expect(calendar).toBeFocused();
+    await expect(calendar.getByTestId("bottom-sheet-close")).toHaveAccessibleName(t("close", lang));
+    await expect(calendar.getByTestId("calendar-prev")).toHaveAccessibleName(t("a11yPreviousMonth", lang));
+    await expect(calendar.getByTestId("calendar-next")).toHaveAccessibleName(t("a11yNextMonth", lang));
+    await page.keyboard.press("Escape");
+    await page.getByTestId("open-progressDialog (1.5 s)").click();
+    await expect(page.getByRole("dialog", { name: t("a11yLoading", lang) })).toBeVisible();
+  });
+}
+
+test("small controls take taps 44 px around them", async ({ page }) => {
+  test.setTimeout(60_000);
+  await skipOnboarding(page);
+  await page.goto("/");
+  await expectTapTarget(page.getByTestId("cart-icon").first());
+  await new ShellPage(page).open("account");
+  await page.getByTestId("profile-login").click();
+  for (const id of [
+    "auth-header-back",
+    "login-forgot-password",
+    "login-password-eye",
+    "login-register-link",
+  ]) {
+    await expectTapTarget(page.getByTestId(id));
+  }
+  const login = new LoginPage(page);
+  await login.signIn(DEMO_EMAIL, "Salah#123");
+  await expectTapTarget(login.dialog.getByTestId("dialog-default-button"));
+  await login.closeDialog();
+  // A two-factor account gets the code sheet.
+  await login.signIn("budi@helvix.id", "Budi#2026");
+  await expectTapTarget(page.getByTestId("otp-close"));
+  await page.getByTestId("otp-close").click();
+  await page.getByTestId("login-register-link").click();
+  for (const id of ["register-terms", "register-terms-link", "register-login-link"]) {
+    await expectTapTarget(page.getByTestId(id));
+  }
+
+  await page.goto("/__gallery");
+  await expectTapTarget(page.getByTestId("basic-app-bar-back").first());
+  await page.getByTestId("open-calendarDefault").click();
+  await page.getByTestId("calendar-title").click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("month-picker") });
+  for (const name of [t("a11yPreviousYear"), t("a11yNextYear")]) {
+    await expectTapTarget(page.getByTestId("month-picker").getByRole("button", { name }));
+  }
+
+  await signIn(page, sandbox);
+  await page.reload();
+  await expectTapTarget(page.getByTestId("template-avatar").first());
+  const account = new AccountPage(page);
+  await new ShellPage(page).open("account");
+  await account.entry(t("removeAccount")).click();
+  await expectTapTarget(page.getByTestId("delete-reason-reset"));
+  await page.getByTestId("app-bar-back").last().click();
+  await account.entry(t("logout")).click();
+  await expectTapTarget(page.getByTestId("dialog-confirm-ok"));
+  await expectTapTarget(page.getByTestId("dialog-confirm-cancel"));
+  await page.getByTestId("dialog-confirm-cancel").click();
+
+  await account.header.getByTestId("profile-edit").click();
+  const profile = new ProfilePage(page);
+  await expectTapTarget(profile.root.getByTestId("app-bar-back"));
+  await profile.field("edit-gender").click();
+  await expectTapTarget(page.getByTestId("bottom-sheet-close"));
+  await page.getByTestId("bottom-sheet-close").click();
+  await profile.field("edit-dob").click();
+  await expectTapTarget(page.getByTestId("calendar-prev"));
+  await expectTapTarget(page.getByTestId("calendar-next"));
+  await page.keyboard.press("Escape");
+  const raceHelp = profile.root.getByRole("button", { name: t("confuseRaseChoice") });
+  await expectTapTarget(raceHelp);
+  await raceHelp.click();
+  await expectNoA11yViolations(page, { visible: page.getByTestId("race-detail") });
+  await expectTapTarget(page.getByTestId("race-page-0").getByTestId("race-next"));
+});

@@ -1,0 +1,85 @@
+import type { StackEntry } from "@/platform/navigator_state";
+
+/** The element that had focus when an entry opened, and the entry that element sat in. */
+interface FocusOrigin {
+  readonly element: Element | null;
+  readonly from: StackEntry | undefined;
+}
+
+function focusable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && el.closest("[inert]") === null;
+}
+
+/**
+ * Moves focus into what opens (a page, dialog or sheet) and back to the control that opened it when it closes,
+ * so keyboard and screen-reader users stay where they are working. Opening a sheet may blur the control first
+ * (to put the keyboard down), so the opener is the last element that received focus, not the focused one.
+ */
+export class NavigatorFocus {
+  private lastFocused: Element | null = null;
+  private readonly origins = new WeakMap<StackEntry, FocusOrigin>();
+  private previous: readonly StackEntry[] = [];
+
+  readonly onFocusIn = (event: FocusEvent): void => {
+    if (event.target instanceof Element) this.lastFocused = event.target;
+  };
+
+  /**
+   * After each commit of the stack, with `root` the host's element. The first stack takes no focus, unless
+   * the host was built again (a language switch rebuilds every screen) and focus was lost with the old one.
+   */
+  afterCommit(stack: readonly StackEntry[], root: HTMLElement, rebuilt = false): void {
+    const previous = this.previous;
+    this.previous = stack;
+    const top = stack.at(-1);
+    if (!top) return;
+    if (previous.length === 0) {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
+      if (rebuilt && lost && layer) this.focusInside(layer);
+      return;
+    }
+    if (previous.at(-1) === top) return;
+
+    for (const entry of stack) {
+      if (!previous.includes(entry)) {
+        this.origins.set(entry, {
+          element: this.lastFocused,
+          from: this.entryHolding(this.lastFocused, previous),
+        });
+      }
+    }
+    const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
+    if (!layer) return;
+    if (!previous.includes(top)) {
+      this.focusInside(layer);
+      return;
+    }
+    // Entries above `top` closed: back to what opened the topmost of them, or to `top` itself.
+    const closed = previous.at(-1);
+    const opener = closed ? this.openerOf(closed) : null;
+    if (opener && layer.contains(opener)) opener.focus();
+    else this.focusInside(layer);
+  }
+
+  private focusInside(layer: HTMLElement): void {
+    if (layer.contains(document.activeElement) && document.activeElement !== layer) return;
+    const target = layer.querySelector<HTMLElement>("[data-nav-surface]") ?? layer;
+    target.focus({ preventScroll: true });
+  }
+
+  private entryHolding(el: Element | null, stack: readonly StackEntry[]): StackEntry | undefined {
+    const key = el?.closest("[data-nav-key]")?.getAttribute("data-nav-key");
+    return key ? stack.find((e) => e.key === key) : undefined;
+  }
+
+  /** The opener, or, where it has gone with its own entry, whatever opened that entry, and so on. */
+  private openerOf(entry: StackEntry): HTMLElement | null {
+    let origin = this.origins.get(entry);
+    for (let hops = 0; origin && hops < 32; hops++) {
+      if (focusable(origin.element)) return origin.element;
+      origin = origin.from ? this.origins.get(origin.from) : undefined;
+    }
+    return null;
+  }
+}
