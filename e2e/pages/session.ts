@@ -29,6 +29,22 @@ export class Sandbox {
     await this.post("/__sandbox/remote-config", { mode });
   }
 
+  /** The configuration document served as usual, with these members replaced. */
+  async remoteConfigOverrides(overrides: Record<string, unknown>): Promise<void> {
+    await this.post("/__sandbox/remote-config", { mode: "ok", overrides });
+  }
+
+  /** Arms a fault for the next answers (see the sandbox's faults control). */
+  async fault(fault: {
+    path: string;
+    count?: number;
+    status?: number;
+    delayMs?: number;
+    malformed?: boolean;
+  }): Promise<void> {
+    await this.post("/__sandbox/faults", fault);
+  }
+
   async expireTokens(email = DEMO_EMAIL): Promise<void> {
     await this.post("/__sandbox/expire-tokens", { email });
   }

@@ -12,6 +12,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** A barrier tap and the system back close the sheet; the close icon always does. */
   isDismissible?: boolean;
+  /** The accessible name of a sheet without a title. */
+  label?: string;
   padding?: Insets;
   /** "never" freezes the body: content past the sheet's limit is cut instead of scrolled. */
   physics?: "scroll" | "never";
@@ -28,6 +30,7 @@ export function bottomSheetDefault<T = unknown>(
     backgroundColor = palette.white,
     enableDrag = true,
     isDismissible = true,
+    label,
     padding = { left: 16, right: 16 },
     physics = "scroll",
     title,
@@ -72,6 +75,7 @@ export function bottomSheetDefault<T = unknown>(
       backgroundColor,
       showDragHandle: useSafeArea,
       barrierColor: "var(--color-barrier)",
+      label: label ?? title,
     },
   );
 }
