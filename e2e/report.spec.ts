@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
-import { ReportPage } from "./pages/report_page";
+import { expectNoA11yViolations } from "./pages/axe";
+import { ReportPage, recordOutsideCalls, reportScreen } from "./pages/report_page";
 import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 
 type Texts = Record<string, { en: string; id: string }>;
@@ -142,4 +143,170 @@ test("signing out forgets the consent and the search history", async ({ page }) 
   await report.open();
   await expect(report.root.getByTestId("template-app-bar")).toBeVisible();
   await expect(report.header).toHaveCount(0);
+});
+
+test.describe("report screens", () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOutsideCalls(page);
+  });
+
+  test("packages, a category, a trait in both score versions, the genotype table and a reference", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    const grid = report.card("packages-grid");
+    // The configuration renames "Nutrigenomik Lengkap"; an unowned package is drawn grey and leads to the shop.
+    await expect(grid.getByTestId("package-pkg-nutri")).toContainText("NUTRIGENOMIK");
+    await grid.getByTestId("package-pkg-beauty").click();
+    await expect(page.getByTestId("nav-snackbar")).toContainText(t("specialPackage"));
+    await grid.getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await expect(packages.getByTestId("category-cat-metab")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await packages.getByTestId("category-cat-metab").click();
+    await expect(packages.getByTestId("packages-radar")).toBeVisible();
+    await expect(packages.getByTestId("trait-tr-caffeine")).toContainText("Metabolisme Kafein");
+    await expectNoA11yViolations(page);
+
+    // The older gauge: a score of version 1 with a range.
+    await packages.getByTestId("trait-tr-caffeine").click();
+    const trait = reportScreen(page, "dna-traits-view");
+    await expect(trait.getByTestId("gauge-old")).toBeVisible();
+    await expect(trait.getByTestId("basic-view")).toBeVisible();
+    // The server's HTML is sanitised: its script and handler never run.
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await expectNoA11yViolations(page);
+
+    // Advanced view: the genotype table, a chromosome with variants and its reference link.
+    await trait.getByTestId("trait-view-mode").click();
+    await page.getByTestId("view-mode-Expert").click();
+    await expect(trait.getByTestId("advanced-view")).toBeVisible();
+    await trait.getByRole("tab", { name: t("genotypeInformation") }).click();
+    const table = trait.getByTestId("genotype-table");
+    await expect(table.getByTestId("chromosome-X")).toBeVisible();
+    await table.getByTestId("chromosome-7").getByRole("button").first().click();
+    await expect(table.getByTestId("chromosome-7").getByTestId("snp-row")).toHaveCount(2);
+    await table.getByTestId("chromosome-7").getByText(t("viewReferences")).first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(["https://www.ncbi.nlm.nih.gov/snp/rs1001"]);
+    await expectNoA11yViolations(page);
+
+    // The current gauge: version 2.
+    await page.goBack();
+    await packages.getByTestId("trait-tr-lactose").click();
+    await expect(reportScreen(page, "dna-traits-view").getByTestId("advanced-view")).toBeVisible();
+    await page.getByTestId("trait-view-mode").click();
+    await page.getByTestId("view-mode-Non-expert").click();
+    await expect(reportScreen(page, "dna-traits-view").getByTestId("gauge-current")).toBeVisible();
+  });
+
+  test("the summary card opens a class, narrowed by section; the card is shared as a picture", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    const card = report.card("summary-card");
+    await expect(card).toBeVisible();
+    await card.getByTestId("summary-share").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([[expect.objectContaining({ type: "image/png", name: "helvix-report-summary.png" })]]);
+
+    await card.getByTestId("summary-row-3").click();
+    const summary = reportScreen(page, "dna-summary-filter");
+    await expect(summary.getByTestId("summary-tile-3")).toBeVisible();
+    await expect(summary.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await summary.getByTestId("summary-section-sec-health").click();
+    await expect(summary.getByTestId("trait-tr-alcohol")).toBeVisible();
+    await expect(summary.getByTestId("trait-tr-caffeine")).toHaveCount(0);
+    await summary.getByTestId("summary-tile-4").click();
+    await expect(
+      summary.getByTestId("trait-tr-lactose").or(summary.getByTestId("trait-tr-iron")),
+    ).toHaveCount(1);
+  });
+
+  test("search with its history: add, show more, delete", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-search").click();
+    const search = reportScreen(page, "dna-search-view");
+    const input = search.getByTestId("search-input");
+    for (const word of ["kafein", "vitamin", "laktosa", "gluten"]) {
+      await input.fill(word);
+      await input.press("Enter");
+      await expect(search.getByTestId("traits-list").locator("[data-testid^=trait-]").first()).toBeVisible();
+    }
+    await search.getByTestId("search-clear").click();
+    const history = search.getByTestId("search-history");
+    await expect(history.getByTestId("history-keyword")).toHaveText(["gluten", "laktosa", "vitamin"]);
+    await expectNoA11yViolations(page);
+    await history.getByTestId("history-more").click();
+    await expect(history.getByTestId("history-keyword")).toHaveCount(4);
+    await history.getByTestId("history-keyword").last().click();
+    await expect(search.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await search.getByTestId("search-clear").click();
+    await search.getByTestId("history-delete").click();
+    await expect(search.getByTestId("search-history")).toHaveCount(0);
+    expect(await stored(page, "searchHistoryDNA")).toBeNull();
+  });
+
+  test("compare with a second member and change the section", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-menu").click();
+    await page.getByTestId("menu-compare").click();
+    const sheet = page.getByTestId("compare-sheet");
+    await sheet.getByTestId("compare-member-HX-4004").click();
+    await sheet.getByTestId("compare-go").click();
+    const comparison = reportScreen(page, "comparison-view");
+    await expect(comparison.getByTestId("comparison-member")).toContainText("Rudi");
+    await expect(comparison.getByTestId("comparison-trait").first()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await comparison.getByTestId("comparison-section").click();
+    await page.getByTestId("compare-section-1").click();
+    await expect(comparison.getByTestId("comparison-section")).toContainText("Lifestyle");
+    await expect(comparison.getByTestId("comparison-trait").first()).toContainText("Daya Tahan");
+  });
+
+  test("ancestry composition, detail and limitations, the haplogroup's steps and the gallery", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    await report.card("dna-tab-1").click();
+    const ancestry = report.card("ancestry-view");
+    await expect(ancestry.getByTestId("ancestry-composition")).toContainText("62.45%");
+    await expectNoA11yViolations(page);
+    await ancestry.getByTestId("ancestry-composition").click();
+    const detail = reportScreen(page, "ancestry-detail-view");
+    await expect(detail.getByTestId("ancestry-list")).toContainText("Sunda");
+    await expect(detail.getByTestId("ancestry-limitation")).toContainText(t("limitation"));
+    await expectNoA11yViolations(page);
+    await page.goBack();
+
+    await ancestry.getByTestId("ancestry-haplogroup").click();
+    await page.getByTestId("follow-ancestry").click();
+    const steps = reportScreen(page, "ancestry-step");
+    await expect(steps.getByTestId("ancestry-step-1")).toContainText("Keluar dari Afrika");
+    await expect(steps.getByTestId("step-back")).toHaveCount(0);
+    for (let i = 0; i < 3; i++) await steps.getByTestId("step-next").click();
+    await expect(steps.getByTestId("ancestry-last")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await steps.getByTestId("view-all-haplogroups").click();
+    const gallery = reportScreen(page, "haplogroup-gallery");
+    await expect(gallery.getByTestId("gallery-card")).toHaveCount(8);
+    await gallery.getByTestId("gallery-card").first().click();
+    await expect(page.getByTestId("haplogroup-sheet")).toContainText("M7");
+    await expectNoA11yViolations(page);
+  });
+
+  test("the sample detail of a checked sample names its analyst", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-menu").click();
+    await page.getByTestId("menu-sample").click();
+    await page.getByTestId("sample-detail-HX-3003").click();
+    const detail = reportScreen(page, "dna-sample-view");
+    await expect(detail.getByTestId("qc-mark-passed")).toBeVisible();
+    await expect(detail).toContainText("Dr. Maya Lestari, M.Si");
+    await expect(detail.getByTestId("quality-standard")).toContainText("Kesesuaian jenis kelamin");
+    await expectNoA11yViolations(page);
+  });
 });

@@ -36,3 +36,28 @@ export class ReportPage {
     await expectNoA11yViolations(this.page);
   }
 }
+
+/** A report page pushed over the tab, found by its root test id. */
+export function reportScreen(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
+}
+
+/** Records what the app hands to the system's share sheet and to outside links (set before the app loads). */
+export async function recordOutsideCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
+    w.__shared = [];
+    w.__opened = [];
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", {
+      value: async (data: { files?: File[] }) => {
+        w.__shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+      },
+      configurable: true,
+    });
+    window.open = ((url: string) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}

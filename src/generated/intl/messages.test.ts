@@ -18,8 +18,8 @@ const text = (table: Record<string, Entry>, key: string): string => {
 };
 
 describe("the two tables", () => {
-  it("hold the same 1,068 keys in ascending UTF-16 order", () => {
-    expect(keys).toHaveLength(1068);
+  it("hold the same 1,069 keys in ascending UTF-16 order", () => {
+    expect(keys).toHaveLength(1069);
     expect(Object.keys(id)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(keys[0]).toBe("PIH");

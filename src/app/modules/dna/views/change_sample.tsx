@@ -66,10 +66,10 @@ const SampleTile = observer(function SampleTile({
           text={activated ? S.current.kitActivated : S.current.kitNotActivated}
           fontSize={12}
           fontWeight={600}
-          color={activated ? "#2E7D0F" : "#C62828"}
+          color={activated ? "#276A0C" : "#C62828"}
         />
         {selected && (
-          <CheckCircle2 size={20} color="#2E7D0F" aria-hidden="true" data-testid="sample-selected" />
+          <CheckCircle2 size={20} color="#276A0C" aria-hidden="true" data-testid="sample-selected" />
         )}
       </div>
     </div>

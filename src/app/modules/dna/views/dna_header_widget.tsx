@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronRight, Menu } from "lucide-react";
+import { ChevronDown, ChevronRight, Menu, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
@@ -21,6 +21,16 @@ import styles from "./dna_views.module.css";
 
 function dna(): DnaController {
   return di.findOrPut(DnaController, () => new DnaController());
+}
+
+async function openSearch(): Promise<void> {
+  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
+  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+}
+
+async function openComparison(): Promise<void> {
+  const { compareReport } = await import("@/app/modules/comparison/views/compare_report_sheet");
+  await compareReport();
 }
 
 function MenuRow({
@@ -56,6 +66,14 @@ const ControlCenter = observer(function ControlCenter() {
         testId="menu-sample"
         onTap={() => void (c.selectedSample === null ? emptySample() : changeSample())}
       />
+      {c.samples.length > 0 && (
+        <MenuRow
+          title={S.current.reportComparison}
+          subtitle={S.current.reportComparisonSubtitle}
+          testId="menu-compare"
+          onTap={() => void openComparison()}
+        />
+      )}
     </div>
   );
 });
@@ -118,6 +136,14 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
       <CartIconWidget width={21} />
       {withSamples && (
         <>
+          <InkWellDefault
+            onTap={() => void openSearch()}
+            className={styles.iconButton}
+            label="search"
+            testId="dna-search"
+          >
+            <Search size={22} aria-hidden="true" />
+          </InkWellDefault>
           <InkWellDefault
             onTap={() => void menuSheet()}
             className={styles.iconButton}

@@ -11,7 +11,10 @@ import { AncestryView } from "@/app/modules/ancestry/views/ancestry_view";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { AI_ICON, showAISheet } from "@/app/modules/dna/views/ai_consent_sheet";
 import { DnaHeaderWidget } from "@/app/modules/dna/views/dna_header_widget";
+import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
 import { DnaSelectorWidget } from "@/app/modules/dna/views/dna_selector_widget";
+import { DNASummaryWidget } from "@/app/modules/dna/views/dna_summary_widget";
+import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_suplement_widget";
 import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
 import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -56,7 +59,14 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
       {c.reportTab === 1 ? (
         <AncestryView />
       ) : (
-        !c.isReportError && !c.isKitNotActive && <div data-testid="report-cards" />
+        !c.isReportError &&
+        !c.isKitNotActive && (
+          <>
+            <DnaSuplementWidget />
+            <DNASummaryWidget />
+            <DnaPackagesWidget />
+          </>
+        )
       )}
     </>
   );

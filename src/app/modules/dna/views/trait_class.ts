@@ -1,6 +1,7 @@
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { S } from "@/generated/l10n";
+import { argbToCss } from "@/theme/palette";
 
 export const NO_CLASS_COLOR = 0xff979c9e;
 
@@ -29,4 +30,9 @@ export function classDotOffset(cls: number): number {
 /** The label shown for a trait: its class label, or "No data". */
 export function resultLabelOf(trait: Traits): string {
   return traitClassOf(trait).label ?? S.current.noData;
+}
+
+/** A class colour as text on white: the same hue, darkened enough to read. */
+export function readableOn(color: number): string {
+  return `color-mix(in srgb, ${argbToCss(color)} 55%, #000000)`;
 }
