@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useState } from "react";
+import { memo, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -46,7 +47,7 @@ interface CardProps {
   variant: TraitListVariant;
 }
 
-function TraitCard({ trait, label, color, variant }: CardProps) {
+const TraitCard = memo(function TraitCard({ trait, label, color, variant }: CardProps) {
   const pkg = variant === "package";
   const [expanded, setExpanded] = useState(false);
   const { cls } = traitClassOf(trait);
@@ -115,7 +116,7 @@ function TraitCard({ trait, label, color, variant }: CardProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The trait cards of the summary page and the search page. Long lists render only the rows near the host's
@@ -132,27 +133,43 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   scrollRef?: RefObject<HTMLElement | null>;
 }) {
   const c = di.findOrPut(DnaController, () => new DnaController());
-  void c.revision;
-
-  const shown: { trait: Traits; label: string; color: number }[] = [];
-  for (const trait of traits) {
-    const klass = traitClassOf(trait);
-    const label = klass.label ?? S.current.noData;
-    trait.result = label;
-    if (!c.filterOptions.includes(label)) c.filterOptions.push(label);
+  const revision = c.revision;
+  const selectedFilter = c.selectedFilter;
+  // Scrolling rebuilds the list often; the classes of a thousand traits are worked out once per change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
+  const { shown, labels } = useMemo(() => {
     const all =
-      variant === "package"
-        ? c.selectedFilter === S.current.allResult
-        : ALL_RESULTS.includes(c.selectedFilter);
-    if (!all && trait.result !== c.selectedFilter) continue;
-    shown.push({ trait, label, color: klass.color });
-  }
+      variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
+    const labels = new Set<string>();
+    const shown: { trait: Traits; label: string; color: number }[] = [];
+    for (const trait of traits) {
+      const klass = traitClassOf(trait);
+      const label = klass.label ?? S.current.noData;
+      trait.result = label;
+      labels.add(label);
+      if (!all && trait.result !== selectedFilter) continue;
+      shown.push({ trait, label, color: klass.color });
+    }
+    return { shown, labels };
+  }, [traits, selectedFilter, variant, revision]);
+  // The labels met are offered by the trait lists' filter, in the order first met; added after the build so
+  // that the build itself changes nothing it reads.
+  useEffect(() => {
+    const fresh = [...labels].filter((l) => !c.filterOptions.includes(l));
+    if (fresh.length > 0) runInAction(() => c.filterOptions.push(...fresh));
+  });
 
+  // The host's scroll element is attached after this list's first layout: build once more to pick it up.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => rebuild(), []);
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = listRef.current?.offsetTop ?? 0;
   const virtual = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 8,
+    overscan: 3,
+    scrollMargin,
     enabled: scrollRef !== undefined && shown.length >= VIRTUAL_FROM,
   });
 
@@ -170,6 +187,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   }
   return (
     <div
+      ref={listRef}
       className={styles.list}
       style={{ height: virtual.getTotalSize(), position: "relative" }}
       data-testid="traits-list"
@@ -179,7 +197,13 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
           key={row.key}
           data-index={row.index}
           ref={virtual.measureElement}
-          style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
         >
           {card(row.index)}
         </div>

@@ -1,4 +1,5 @@
 import { Chart, Filler, LineElement, PointElement, RadialLinearScale } from "chart.js";
+import { memo } from "react";
 import { Radar } from "react-chartjs-2";
 
 Chart.register(RadialLinearScale, PointElement, LineElement, Filler);
@@ -10,7 +11,7 @@ export interface RadarPoint {
 }
 
 /** The class of each trait on a 0..5 scale, one axis per trait from the top, clockwise. */
-export default function RadarChart({ points, ariaLabel }: { points: RadarPoint[]; ariaLabel: string }) {
+function RadarChart({ points, ariaLabel }: { points: RadarPoint[]; ariaLabel: string }) {
   return (
     <Radar
       aria-label={ariaLabel}
@@ -47,3 +48,9 @@ export default function RadarChart({ points, ariaLabel }: { points: RadarPoint[]
     />
   );
 }
+
+const samePoints = (a: { points: RadarPoint[] }, b: { points: RadarPoint[] }) =>
+  JSON.stringify(a.points) === JSON.stringify(b.points);
+
+/** Redrawn only when its points change: a chart rebuild is the dearest part of a list update. */
+export default memo(RadarChart, samePoints);
