@@ -198,6 +198,15 @@ export class DnaController {
     return { kind, n, sampleId: this.sampleId };
   }
 
+  /** The page's busy state ends with the newest request of its kind. */
+  private endBusy(t: Ticket): void {
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      this.isLoading = false;
+      this.update();
+    });
+  }
+
   /** The answer of this request may still be shown: it is the newest of its kind, for the chosen sample. */
   private isCurrent(t: Ticket): boolean {
     return this.latest.get(t.kind) === t.n && this.sampleId === t.sampleId;
@@ -530,12 +539,7 @@ export class DnaController {
         void serverError();
       } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
     } finally {
-      if (!fromDna && this.isCurrent(t)) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.update();
-        });
-      }
+      if (!fromDna) this.endBusy(t);
     }
   }
 
@@ -563,12 +567,7 @@ export class DnaController {
       logFailure("getTraitDetail", e);
       if (this.isCurrent(t)) runInAction(() => (this.isError = true));
     } finally {
-      if (this.isCurrent(t)) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.update();
-        });
-      }
+      this.endBusy(t);
     }
   }
 
@@ -615,12 +614,7 @@ export class DnaController {
       logFailure("searchDNA", e);
       if (this.isCurrent(t)) runInAction(() => (this.isError = true));
     } finally {
-      if (this.isCurrent(t)) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.update();
-        });
-      }
+      this.endBusy(t);
     }
   }
 

@@ -133,6 +133,11 @@ describe("report figures", () => {
   });
 });
 
+function ReportPageStub() {
+  useReportCapture();
+  return null;
+}
+
 describe("report pages", () => {
   function detail(json: object): void {
     const c = di.put(new DnaController());
@@ -166,12 +171,8 @@ describe("report pages", () => {
       global().appConfig = new AppConfigModel({ allowScreenshot: true });
       global().selectedIndex = 0;
     });
-    function Page() {
-      useReportCapture();
-      return null;
-    }
-    const first = render(<Page />);
-    const second = render(<Page />);
+    const first = render(<ReportPageStub />);
+    const second = render(<ReportPageStub />);
     expect(capture.isEnabled()).toBe(true);
     first.unmount();
     expect(capture.isEnabled()).toBe(true);
