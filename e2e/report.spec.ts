@@ -231,10 +231,12 @@ test.describe("report screens", () => {
     await report.header.getByTestId("dna-search").click();
     const search = reportScreen(page, "dna-search-view");
     const input = search.getByTestId("search-input");
-    for (const word of ["kafein", "vitamin", "laktosa", "gluten"]) {
+    const found = { kafein: "tr-caffeine", vitamin: "tr-vitd", laktosa: "tr-lactose", gluten: "tr-gluten" };
+    for (const [word, trait] of Object.entries(found)) {
       await input.fill(word);
       await input.press("Enter");
-      await expect(search.getByTestId("traits-list").locator("[data-testid^=trait-]").first()).toBeVisible();
+      // Each search's own result, so that the next keyword never cuts a search short.
+      await expect(search.getByTestId(`trait-${trait}`)).toBeVisible();
     }
     await search.getByTestId("search-clear").click();
     const history = search.getByTestId("search-history");
