@@ -6,6 +6,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import { budgets } from "../bench/budgets.mjs";
 import { initialJsGzipBytes } from "../bench/initial_js.mjs";
+import { LONG_LIST_INTERACTION_MS, measureLongList } from "../bench/long_list_bench.mjs";
 import { measureStartUp } from "../bench/startup_bench.mjs";
 import { APP_PORT, APP_URL, SANDBOX_URL } from "./ports.mjs";
 
@@ -84,10 +85,12 @@ const servers = [
   startServer(["vite", "preview", "--mode", "sandbox", "--port", String(APP_PORT), "--strictPort"]),
 ];
 let startUp;
+let longList;
 try {
   await waitFor(SANDBOX_HEALTH);
   await waitFor(APP);
   startUp = await measureStartUp({ url: APP, executablePath: chromiumPath });
+  longList = await measureLongList({ url: APP, sandboxUrl: SANDBOX_URL, executablePath: chromiumPath });
 } finally {
   for (const server of servers) server.stop();
 }
@@ -113,6 +116,12 @@ const rows = [
     `${envelope.ratio.toFixed(2)} (${(envelope.openNs / 1000).toFixed(1)} µs vs ${(envelope.parseNs / 1000).toFixed(1)} µs)`,
     `≤ ${budgets.envelopeToParseRatio}`,
     envelope.ratio <= budgets.envelopeToParseRatio,
+  ],
+  [
+    "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
+    `${longList.worstInteractionMs.toFixed(0)} ms (open ${longList.openMs.toFixed(0)}, filter ${longList.filterMs.toFixed(0)}; frame ${longList.frameP95Ms.toFixed(0)} ms)`,
+    `${LONG_LIST_INTERACTION_MS} ms`,
+    longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
   ],
 ];
 for (const [name, value, budget, ok] of rows)

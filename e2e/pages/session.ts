@@ -33,6 +33,11 @@ export class Sandbox {
     await this.post("/__sandbox/remote-config", { mode, overrides });
   }
 
+  /** The configuration document served as usual, with these members replaced. */
+  async remoteConfigOverrides(overrides: Record<string, unknown>): Promise<void> {
+    await this.remoteConfig("ok", overrides);
+  }
+
   async expireTokens(email = DEMO_EMAIL): Promise<void> {
     await this.post("/__sandbox/expire-tokens", { email });
   }

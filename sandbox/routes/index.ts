@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
 import { neighbourRoutes } from "./neighbours";
+import { reportRoutes } from "./report";
 import { siteRoutes } from "./site";
 
 export function registerRoutes(r: Router, s: SandboxState): void {
@@ -12,4 +13,5 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   accountRoutes(r, s);
   siteRoutes(r, s);
   neighbourRoutes(r, s);
+  reportRoutes(r, s);
 }

@@ -149,7 +149,7 @@ describe("AppTemplateController", () => {
   it("retries the report each time the Report tab is entered after a failed sample load", async () => {
     await box.write("userData", { id: "u1" });
     const provider = di.put(new DNAProvider());
-    const getSample = vi.spyOn(provider, "getSample").mockRejectedValue(new Error("offline"));
+    const getSample = vi.spyOn(provider, "userSample").mockRejectedValue(new Error("offline"));
     const { controller } = shell();
     controller.jumpToPage(3);
     await Promise.resolve();

@@ -1822,6 +1822,9 @@ export class S {
   get setupPickup(): string {
     return fixedText("setupPickup");
   }
+  get shareSummary(): string {
+    return fixedText("shareSummary");
+  }
   get shipping(): string {
     return fixedText("shipping");
   }

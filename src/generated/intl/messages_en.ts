@@ -924,6 +924,7 @@ export const messagesEn = {
   setPrimaryAddress: "Set as primary address",
   setting: "Setting",
   setupPickup: "Setup pick up",
+  shareSummary: "Share the summary",
   shipping: "Shipping",
   shippingAddress: "Shipping Address",
   shippingFee: "Shipping Fee",

@@ -925,6 +925,7 @@ export const messagesId = {
   setPrimaryAddress: "Jadikan alamat utama",
   setting: "Pengaturan",
   setupPickup: "Atur penjemputan",
+  shareSummary: "Bagikan ringkasan",
   shipping: "Pengiriman",
   shippingAddress: "Alamat Pengiriman",
   shippingFee: "Biaya Pengiriman",

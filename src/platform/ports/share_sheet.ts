@@ -41,11 +41,23 @@ const plugin = lazyPlugin(
   (m) => m.Share,
 );
 
+function dataUrlOf(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
+
 function deviceShareSheet(): ShareSheet {
   return {
     async share(content) {
       try {
-        await (await plugin()).share({ title: content.title, text: content.text, url: content.url });
+        // Without a file system plugin a picture travels as its data address.
+        const picture = content.files?.[0];
+        const url = picture ? await dataUrlOf(picture) : content.url;
+        await (await plugin()).share({ title: content.title, text: content.text, url });
         return "shared";
       } catch {
         return "dismissed";

@@ -1,69 +1,241 @@
-import type { AxiosResponse } from "axios";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
-import { GlobalController } from "@/app/modules/global/controllers/global_controller";
-import { box, memoryBoxBackend } from "@/platform/box";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { runSignOut } from "@/app/core/sign_out_registry";
+import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
+import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
+import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
+import { DnaController, HISTORY_LIMIT, totalListOf } from "@/app/modules/dna/controllers/dna_controller";
+import { HistoryModel } from "@/app/modules/dna/models/history_model";
+import { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
+import { S } from "@/generated/l10n";
+import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { SAMPLE_DONE, SAMPLE_LAB, SAMPLE_MEMBER, SAMPLE_NEW } from "../../../../../sandbox/fixtures/report";
 
-beforeEach(async () => {
-  di.reset();
-  await box.init(memoryBoxBackend());
-  di.put(new GlobalController());
+vi.mock("@/app/common/dialog_default", async () => ({
+  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+}));
+
+const env = startAccountSandbox();
+let h: SandboxHarness;
+beforeEach(() => {
+  h = env.harness();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  di.reset();
-});
-
-function withAnswer(outcome: () => Promise<AxiosResponse>) {
-  const provider = di.put(new DNAProvider());
-  const getSample = vi.spyOn(provider, "getSample").mockImplementation(outcome);
-  return { controller: new DnaController(), getSample };
+async function loaded(): Promise<DnaController> {
+  await h.signIn();
+  const c = di.put(new DnaController());
+  await c.getSample();
+  await settle(30);
+  return c;
 }
 
-describe("DnaController", () => {
-  it("uses the registered provider and loads nothing for a signed-out user", async () => {
-    const { controller, getSample } = withAnswer(
-      async () => ({ data: { code: 200, data: [] } }) as AxiosResponse,
-    );
-    expect(controller.provider).toBe(di.find(DNAProvider));
-    await controller.onReady();
-    expect(getSample).not.toHaveBeenCalled();
-    expect(controller.isError).toBe(false);
+const sampleOf = (c: DnaController, id: string) => {
+  const s = c.samples.find((x) => x.sampleId === id);
+  if (!s) throw new Error(`no sample ${id}`);
+  return s;
+};
+
+describe("samples and the active sample's report", () => {
+  it("drops kits without a kit id, activates the first activated kit and loads its report", async () => {
+    const c = await loaded();
+    expect(c.samples.map((s) => s.sampleId)).toEqual([SAMPLE_DONE, SAMPLE_LAB, SAMPLE_NEW, SAMPLE_MEMBER]);
+    expect(c.sampleId).toBe(SAMPLE_DONE);
+    expect(c.isKitActivated).toBe(true);
+    expect(c.isLoadingReport).toBe(false);
+    expect(c.isReportError).toBe(false);
+    expect(c.paketId).toBe("pkg-nutri");
+    expect(c.summary?.result?.map((r) => r.key)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(c.tips?.concernTitle).toBe("Kafein dan tidur");
+    expect(di.find(AncestryController).sampleId).toBe(SAMPLE_DONE);
+    const [list] = await h.requestsTo("/v1/sample");
+    expect(list.rawQuery).toBe("kit_id");
+    const [pkg] = await h.requestsTo("/v2/report/package");
+    expect(pkg.body).toEqual({ sample_id: SAMPLE_DONE });
+  });
+
+  it("marks a report that is not published, and a kit that is not activated without asking", async () => {
+    const c = await loaded();
+    await c.changeSample(sampleOf(c, SAMPLE_LAB));
+    expect(c.isReportError).toBe(true);
+    expect(c.isKitActivated).toBe(true);
+    await settle(30);
+    await fetch(`${h.url}/__sandbox/requests`, { method: "DELETE" });
+    await c.changeSample(sampleOf(c, SAMPLE_NEW));
+    expect(c.isKitNotActive).toBe(true);
+    expect(c.isKitActivated).toBe(false);
+    expect(c.isLoadingReport).toBe(false);
+    // The same sample again changes nothing.
+    await c.changeSample(sampleOf(c, SAMPLE_NEW));
+    expect(await h.requests()).toEqual([]);
+  });
+
+  it("never shows a slow answer for a sample that is no longer the chosen one", async () => {
+    const c = await loaded();
+    await h.post("/__sandbox/faults", { path: "/v2/report/package", delayMs: 400 });
+    const slow = c.changeSample(sampleOf(c, SAMPLE_LAB));
+    await settle(50);
+    await c.changeSample(sampleOf(c, SAMPLE_DONE));
+    expect(c.isReportError).toBe(false);
+    await slow;
+    expect(c.sampleId).toBe(SAMPLE_DONE);
+    expect(c.isReportError).toBe(false);
+    expect(c.isLoadingReport).toBe(false);
+    expect(c.packages.some((p) => p.active === true)).toBe(true);
   });
 
   it.each([
-    [
-      "an answer with another code",
-      async () => ({ data: { code: 500, message: "down" } }) as AxiosResponse,
-      true,
-    ],
-    ["a failed request", async () => Promise.reject(new Error("offline")), true],
-    [
-      "a body that does not decode",
-      async () => ({ data: { code: 200, data: "nope" } }) as AxiosResponse,
-      true,
-    ],
-    [
-      "the sample list",
-      async () =>
-        ({
-          data: {
-            code: 200,
-            data: [{ sample_id: "S1", register_kit: { first_name: "Sari", last_name: "W" } }],
-          },
-        }) as AxiosResponse,
-      false,
-    ],
-  ])("after %s isError is %s", async (_name, outcome, failed) => {
-    await box.write("userData", { id: "u1" });
-    const { controller } = withAnswer(outcome as () => Promise<AxiosResponse>);
-    controller.isError = true;
-    await controller.onReady();
-    expect(controller.isError).toBe(failed);
-    expect(controller.isLoading).toBe(false);
-    if (!failed) expect(controller.samples[0].registerKit?.firstName).toBe("Sari");
+    ["an answer with another code", { status: 500 }],
+    ["a failed request", { status: 200, malformed: true }],
+  ])("sets isError after %s, and the tab's retry loads again", async (_name, fault) => {
+    await h.signIn();
+    await h.post("/__sandbox/faults", { path: "/v1/sample", ...fault });
+    const c = di.put(new DnaController());
+    await c.getSample();
+    expect(c.isError).toBe(true);
+    expect(c.isLoadingSample).toBe(false);
+    await c.onReady();
+    expect(c.isError).toBe(false);
+    expect(c.samples).toHaveLength(4);
+  });
+});
+
+describe("trait lists, filters and details", () => {
+  it("loads a category's traits, the filter by class once per sample, and a detail in the chosen mode", async () => {
+    const c = await loaded();
+    c.getTraits("cat-metab");
+    await vi.waitFor(() => expect(c.isLoadingTraits).toBe(false));
+    expect(c.traits?.map((t) => t.traitIndo)).toContain("Metabolisme Kafein");
+
+    c.resultFilter = "3";
+    await c.getSectionFiltered();
+    await c.getSectionFiltered();
+    expect(await h.requestsTo("/v2/report/section-active")).toHaveLength(1);
+    const filters = await h.requestsTo("/v2/report/filter");
+    expect(filters.map((r) => (r.body as { filter: string }).filter)).toEqual(["kurang baik", "kurang baik"]);
+    expect(c.traits?.every((t) => t.resultTotalClass === 3)).toBe(true);
+
+    c.viewMode = "Expert";
+    await c.getTraitDetail("tr-caffeine");
+    expect(c.traitDetail?.title).toBe("Metabolisme Kafein");
+    const [detail] = await h.requestsTo("/v2/report/section/category/trait");
+    expect(detail.body).toEqual({ trait_id: "tr-caffeine", sample_id: SAMPLE_DONE, mode: "expert" });
+  });
+
+  it("builds the class data of a detail that carries labels but no colours", () => {
+    const detail = TraitsDetailData.fromJson({
+      class_txt: { "1": "low", "2": "high" },
+      result_total_class: 2,
+    });
+    const total = totalListOf(detail);
+    expect(total.classColors?.toJson()).toEqual({
+      "1": "#3BA2E7",
+      "2": "#36CBA1",
+      "3": "#FFB272",
+      "4": "#FF7F7E",
+    });
+    expect(total.classList?.of(2)).toBe("high");
+    expect(total.resultTotalClass).toBe(2);
+    const bare = totalListOf(TraitsDetailData.fromJson({}));
+    expect(bare.classColors?.entries()).toEqual([]);
+  });
+});
+
+describe("search and its history", () => {
+  it("debounces typing into one request and stores new keywords only", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const c = await loaded();
+      c.searchDNA("v");
+      c.searchDNA("vi");
+      c.searchDNA("vitamin");
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect(await h.requestsTo("/v2/search-traits")).toHaveLength(1);
+      expect(c.searchResults.map((t) => t.traitIndo)).toEqual(["Vitamin D", "Vitamin B12"]);
+      for (const text of ["VITA", "vitamins"]) {
+        c.searchDNA(text, { skipTimer: true });
+        await vi.advanceTimersByTimeAsync(0);
+        await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      }
+      expect(c.history.map((x) => x.keyword)).toEqual(["vitamin", "vitamins"]);
+      expect(box.read("searchHistoryDNA")).toEqual([
+        { id1: c.history[0].id, keyword1: "vitamin" },
+        { id2: c.history[1].id, keyword2: "vitamins" },
+      ]);
+      expect(String(c.history[0].id)).toMatch(/^\d{14}$/);
+
+      c.searchDNA("");
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(c.isError).toBe(false);
+      expect(await h.requestsTo("/v2/search-traits")).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the newest keywords, restores them in order, and forgets them on every sign-out", async () => {
+    const c = await loaded();
+    for (let i = 1; i <= HISTORY_LIMIT + 3; i++) c.addAndStoreHistory(new HistoryModel(i, `kata ${i}`));
+    c.addAndStoreHistory(new HistoryModel(99, ""));
+    expect(c.history).toHaveLength(HISTORY_LIMIT);
+    expect(c.history[0].keyword).toBe("kata 4");
+
+    di.delete(DnaController);
+    const again = di.put(new DnaController());
+    expect(again.history.map((x) => x.keyword)).toEqual(c.history.map((x) => x.keyword));
+    expect(again.storedHistory[0]).toEqual({ id1: 4, keyword1: "kata 4" });
+
+    await runSignOut("signOut");
+    expect(di.isRegistered(DnaController)).toBe(false);
+    expect(di.isRegistered(AncestryController)).toBe(false);
+  });
+
+  it("stops restoring at a stored entry of another shape", async () => {
+    await box.write("searchHistoryDNA", [
+      { id1: 1, keyword1: "a" },
+      { id2: "x", keyword2: "b" },
+      { id3: 3, keyword3: "c" },
+    ]);
+    const c = di.put(new DnaController());
+    expect(c.history.map((x) => x.keyword)).toEqual(["a"]);
+  });
+});
+
+describe("sample detail and comparison", () => {
+  it("loads a sample's verification under the progress dialog", async () => {
+    const c = await loaded();
+    await c.getSampleDetail(SAMPLE_DONE);
+    expect(c.sampleDetail?.hasilKontrol).toBe("Lulus");
+    expect(progressOpen()).toBe(false);
+  });
+
+  it("compares with another member, and shows the server's message when it refuses", async () => {
+    const c = await loaded();
+    c.compareSample = sampleOf(c, SAMPLE_MEMBER);
+    await c.compareReport();
+    expect(c.compareSection?.section).toBe("Your Genetic Blueprint");
+    expect(c.compareResult?.traits?.length).toBeGreaterThan(0);
+    const [sent] = await h.requestsTo("/v2/comparison-report");
+    expect(sent.body).toEqual({
+      sample_id: SAMPLE_DONE,
+      id_compare_to: SAMPLE_MEMBER,
+      section_id: "sec-blueprint",
+    });
+
+    c.compareSample = sampleOf(c, SAMPLE_LAB);
+    const refused = c.compareReport();
+    await vi.waitFor(() => expect(shown.dialogs).toHaveLength(1));
+    expect(shown.dialogs[0]).toEqual({
+      title: S.current.errorOccured,
+      message: "Comparison sample not found",
+    });
+    // The progress dialog stays until the error dialog is closed.
+    expect(progressOpen()).toBe(true);
+    nav.pop();
+    await refused;
+    expect(progressOpen()).toBe(false);
+    expect(c.compareResult).toBeNull();
   });
 });

@@ -1,54 +1,734 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { dialogDefault } from "@/app/common/dialog_default";
+import { goBack } from "@/app/common/go_back";
 import { onSignOut } from "@/app/core/sign_out_registry";
+import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
+import { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
+import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
+import { showProgress } from "@/app/modules/dna/controllers/report_progress";
+import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
+import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
+import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
+import {
+  type CompareClass,
+  compareClassOf,
+  DEFAULT_CLASS_COLORS,
+  filterWordOf,
+  RESULT_CLASSES,
+} from "@/app/modules/dna/models/result_classes";
+import { type SampleDetailData, SampleDetailModel } from "@/app/modules/dna/models/sample_detail_model";
+import {
+  type Section,
+  type SectionCategoryData,
+  SectionCategoryModel,
+} from "@/app/modules/dna/models/section_category_model";
+import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
+import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
+import {
+  ClassTxt,
+  TotalList,
+  TraitDetailModel,
+  type TraitsDetailData,
+} from "@/app/modules/dna/models/trait_detail_model";
+import {
+  FilterSummaryModel,
+  SearchDNAModel,
+  type Traits,
+  TraitsModel,
+} from "@/app/modules/dna/models/traits_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
-/** The report state: the user's samples and whether their load failed. */
+export type ViewMode = "Non-expert" | "Expert";
+
+/** The search history keeps this many keywords, the newest. */
+export const HISTORY_LIMIT = 20;
+export const SEARCH_DEBOUNCE_MS = 3000;
+
+type LoadKind =
+  "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail" | "search" | "compare";
+
+/** Which request of a kind is the newest, and for which sample it was made. */
+interface Ticket {
+  kind: LoadKind;
+  n: number;
+  sampleId: string | null;
+}
+
+function serverError(message = S.current.errorServerDesc): Promise<unknown> {
+  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorServerTitle });
+}
+
+function errorOccured(message: string): Promise<unknown> {
+  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorOccured });
+}
+
+/**
+ * The report state: the user's kits and the active sample, that sample's report, and the state of every report
+ * page. Every load remembers the sample it was made for; an answer that arrives after the user chose another
+ * sample, or after a newer request of the same kind, is dropped, so one member's report never shows under
+ * another's name.
+ */
 export class DnaController {
   readonly provider: DNAProvider;
   readonly box = box;
-  isError = false;
+  reportTab = 0;
   isLoading = false;
-  ancestryOn = false;
+  isLoadingReport = true;
+  isReportError = false;
+  isLoadingSection = true;
+  isLoadingSample = true;
+  isKitActivated = false;
+  isError = false;
+  isSummaryError = false;
+  isKitNotActive = false;
+  sections: Sections[] | null = [];
+  traits: Traits[] | null = [];
+  searchResults: Traits[] = [];
+  traitDetail: TraitsDetailData | null = null;
+  selectedSectionId: string | null = null;
+  sampleId: string | null = null;
+  filterCategoryId: string | null = null;
+  resultFilter: string | null = null;
+  viewMode: ViewMode = "Non-expert";
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
   samples: UserSampleData[] = [];
+  summary: SummaryData | null = null;
+  selectedSample: UserSampleData | null = null;
+  history: HistoryModel[] = [];
+  storedHistory: Record<string, unknown>[] = [];
+  sampleDetail: SampleDetailData | null = null;
+  sectionActive: SectionCategoryData | null = null;
+  classSections: Section[] | null = null;
+  tips: Tips | null = null;
+  recommendations: Rekomendasi[] | null = [];
+  isTyping = false;
+  ancestryOn = false;
+  isLoadingTraits = false;
+  filterOptions: string[];
+  selectedFilter: string;
+  compareSection: Sections | null = null;
+  compareSample: UserSampleData | null = null;
+  compareClass: CompareClass;
+  compareResult: CompareReportModel | null = null;
+  paketId: string | null = null;
+  selectedCategoryId: string | null = null;
+  packages: PackageData[] = [];
+  /** Bumped by `update()`: observers that must rebuild on every notification read it. */
+  revision = 0;
+
+  private readonly latest = new Map<LoadKind, number>();
+  /** The newest package load has not answered yet. */
+  private packageLoading = false;
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
-    makeAutoObservable(this, { provider: false, box: false }, { autoBind: true });
+    this.filterOptions = [S.current.allResult];
+    this.selectedFilter = S.current.allResult;
+    this.compareClass = compareClassOf(RESULT_CLASSES[0]);
+    makeAutoObservable<this, "latest" | "packageLoading">(
+      this,
+      {
+        packageLoading: false,
+        provider: false,
+        box: false,
+        latest: false,
+        searchTimer: false,
+        sections: observableRef,
+        traits: observableRef,
+        searchResults: observableRef,
+        traitDetail: observableRef,
+        samples: observableRef,
+        summary: observableRef,
+        selectedSample: observableRef,
+        history: observableRef,
+        storedHistory: observableRef,
+        sampleDetail: observableRef,
+        sectionActive: observableRef,
+        classSections: observableRef,
+        tips: observableRef,
+        recommendations: observableRef,
+        compareSection: observableRef,
+        compareSample: observableRef,
+        compareClass: observableRef,
+        compareResult: observableRef,
+        packages: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Notifies every observer of the report state. */
+  update(): void {
+    this.revision += 1;
+  }
+
+  onInit(): void {
+    const stored = this.box.read<unknown>("searchHistoryDNA");
+    this.storedHistory = Array.isArray(stored) ? (stored as Record<string, unknown>[]) : [];
+    this.restoreHistory();
+  }
+
+  onClose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
   }
 
   async onReady(): Promise<void> {
-    this.ancestryOn = global().userData?.ancestryOn ?? false;
+    runInAction(() => {
+      this.ancestryOn = global().userData?.ancestryOn ?? false;
+      this.sectionActive = null;
+      this.tips = null;
+      this.recommendations = [];
+    });
     if (this.box.hasData("userData")) await this.getSample();
+    this.getSection();
   }
 
-  /** Loads the user's samples; a failed answer or request leaves `isError` set for the shell's retry. */
-  async getSample(kitId: string | null = null): Promise<void> {
-    this.isError = false;
-    this.isLoading = true;
+  // Requests and their answers
+
+  private ticket(kind: LoadKind): Ticket {
+    const n = (this.latest.get(kind) ?? 0) + 1;
+    this.latest.set(kind, n);
+    return { kind, n, sampleId: this.sampleId };
+  }
+
+  /** The page's busy state ends with the newest request of its kind. */
+  private endBusy(t: Ticket): void {
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      this.isLoading = false;
+      this.update();
+    });
+  }
+
+  /** The answer of this request may still be shown: it is the newest of its kind, for the chosen sample. */
+  private isCurrent(t: Ticket): boolean {
+    return this.latest.get(t.kind) === t.n && this.sampleId === t.sampleId;
+  }
+
+  // Samples and the active sample's report
+
+  async getSample(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingSample = true;
+      this.isLoadingSection = true;
+      this.isError = false;
+      this.isKitActivated = false;
+      this.samples = [];
+      this.summary = null;
+      this.reportTab = 0;
+      this.update();
+    });
     try {
-      const response = await this.provider.getSample(kitId);
+      const response = await this.provider.userSample();
       const answer = UserSampleModel.fromJson(response.data);
+      if (answer.code !== 200) {
+        runInAction(() => {
+          this.isLoadingSample = false;
+          this.isError = true;
+        });
+        return;
+      }
+      const samples = (answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
+      const active = samples.find((s) => s.kitActivated === true);
       runInAction(() => {
-        if (answer.code === 200) this.samples = answer.data ?? [];
-        else this.isError = true;
+        this.samples = samples;
+        if (samples.length === 0) {
+          this.isLoadingSection = false;
+          this.isLoadingReport = false;
+          return;
+        }
+        if (active) {
+          this.sampleId = active.sampleId;
+          this.selectedSample = active;
+          this.isKitActivated = true;
+          const ancestry = di.findOrPut(AncestryController, () => new AncestryController());
+          ancestry.sampleId = this.sampleId;
+          this.update();
+        }
       });
+      if (samples.length === 0) return;
+      await this.getReportPackage();
+      await this.getSummary();
+      void this.getHealthTips();
     } catch (e) {
-      logger.debug(`getSample: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
       runInAction(() => {
         this.isError = true;
       });
+      logFailure("getSample", e);
     } finally {
       runInAction(() => {
-        this.isLoading = false;
+        this.isLoadingSample = false;
+        // A switch made meanwhile runs its own package load, which ends that busy state itself.
+        if (!this.packageLoading) this.isLoadingReport = false;
+        this.update();
       });
     }
   }
+
+  /** Makes `sample` the active one; the active sample's own entry changes nothing. */
+  async changeSample(sample: UserSampleData): Promise<void> {
+    if (sample.sampleId === this.sampleId) return;
+    const ancestry = runInAction(() => {
+      this.selectedCategoryId = null;
+      this.reportTab = 0;
+      this.update();
+      this.isKitNotActive = false;
+      this.sampleId = sample.sampleId;
+      this.selectedSample = sample;
+      this.tips = null;
+      this.sectionActive = null;
+      this.sampleDetail = null;
+      this.recommendations = [];
+      return di.findOrPut(AncestryController, () => new AncestryController());
+    });
+    const forSample = sample.sampleId;
+    if (sample.kitActivated === true) {
+      runInAction(() => {
+        this.isKitActivated = true;
+        this.summary = null;
+      });
+      if ((this.sections ?? []).length === 0) this.getSection();
+      await this.getReportPackage();
+      await this.getSummary();
+      void this.getHealthTips();
+      if (this.sampleId === forSample) {
+        ancestry.sampleId = forSample;
+        ancestry.onReady();
+      }
+    } else {
+      runInAction(() => {
+        this.isKitActivated = false;
+        this.isLoadingSection = false;
+        this.isLoadingReport = false;
+        this.isKitNotActive = true;
+        ancestry.clearSample();
+        this.reportTab = 0;
+      });
+    }
+    runInAction(() => this.update());
+  }
+
+  async getReportPackage(): Promise<void> {
+    const t = this.ticket("package");
+    runInAction(() => {
+      this.isLoadingReport = true;
+      this.isReportError = false;
+      this.packageLoading = true;
+    });
+    try {
+      const response = await this.provider.reportPackage(t.sampleId);
+      const answer = ReportPackageModel.fromJson(response.data);
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        this.packages = [];
+        if (answer.code !== 200) {
+          this.isReportError = true;
+          return;
+        }
+        this.packages = [...(answer.data ?? [])];
+        const active = this.packages.find((p) => p.active === true);
+        if (active) this.paketId = active.id;
+        else this.isReportError = true;
+      });
+    } catch (e) {
+      if (!this.isCurrent(t)) return;
+      logFailure("getReportPackage", e);
+      runInAction(() => {
+        this.isReportError = true;
+      });
+    } finally {
+      if (this.isCurrent(t)) {
+        runInAction(() => {
+          this.isLoadingReport = false;
+          this.packageLoading = false;
+          this.update();
+        });
+      }
+    }
+  }
+
+  async getSummary(): Promise<void> {
+    const t = this.ticket("summary");
+    runInAction(() => {
+      this.summary = null;
+      this.update();
+    });
+    try {
+      const response = await this.provider.summary(t.sampleId);
+      const answer = SummaryModel.fromJson(response.data);
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        this.isSummaryError = answer.code !== 200;
+        if (answer.code === 200) this.summary = answer.data;
+      });
+    } catch (e) {
+      if (!this.isCurrent(t)) return;
+      logFailure("getSummary", e);
+      runInAction(() => {
+        this.isSummaryError = true;
+      });
+    } finally {
+      if (this.isCurrent(t)) runInAction(() => this.update());
+    }
+  }
+
+  async getHealthTips(): Promise<void> {
+    const t = this.ticket("tips");
+    try {
+      const response = await this.provider.healthTips(t.sampleId);
+      if (response.data === null || response.data === undefined) return;
+      const answer = HealthTipsModel.fromJson(response.data);
+      if (!this.isCurrent(t) || answer.code !== 200) return;
+      runInAction(() => {
+        this.tips = answer.data?.tips ?? null;
+        this.recommendations = answer.data?.rekomendasi ?? null;
+        this.update();
+      });
+    } catch (e) {
+      logFailure("getHealthTips", e);
+    }
+  }
+
+  /** Starts the sections' load; the screens that read them take them when they are next built. */
+  getSection(): void {
+    if (this.sampleId === null) return;
+    const t = this.ticket("sections");
+    this.isLoadingSection = true;
+    this.update();
+    void this.provider
+      .sections(t.sampleId)
+      .then((response) => {
+        if (!this.isCurrent(t)) return;
+        runInAction(() => {
+          this.sections = [];
+        });
+        const answer = SectionsModel.fromJson(response.data);
+        runInAction(() => {
+          this.isLoadingSection = false;
+          if (answer.code === 200) {
+            this.isKitNotActive = false;
+            this.sections = answer.data;
+          }
+        });
+      })
+      .catch((e: unknown) => {
+        logFailure("getSection", e);
+        if (!this.isCurrent(t)) return;
+        runInAction(() => {
+          this.isLoadingSection = false;
+          this.isLoadingReport = false;
+        });
+      });
+  }
+
+  // Traits of a category, of a result class, and one trait's detail
+
+  getTraits(categoryId: string | null): void {
+    const t = this.ticket("traits");
+    this.isLoadingTraits = true;
+    this.isError = false;
+    this.update();
+    void this.provider
+      .traits(categoryId, t.sampleId, this.paketId)
+      .then((response) => {
+        if (!this.isCurrent(t)) return;
+        runInAction(() => {
+          this.traits = [];
+        });
+        const answer = TraitsModel.fromJson(response.data);
+        runInAction(() => {
+          if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
+          else this.isError = true;
+          this.isLoadingTraits = false;
+          this.update();
+        });
+      })
+      .catch((e: unknown) => {
+        logFailure("getTraits", e);
+        if (!this.isCurrent(t)) return;
+        runInAction(() => {
+          this.isError = true;
+          this.isLoadingTraits = false;
+          this.update();
+        });
+      });
+  }
+
+  /** The sections of the chosen result class, loaded once per sample, then that class's traits. */
+  async getSectionFiltered({ fromDna = false }: { fromDna?: boolean } = {}): Promise<void> {
+    let failed = false;
+    if (this.sectionActive === null) {
+      const forSample = this.sampleId;
+      const close = showProgress();
+      try {
+        const response = await this.provider.sectionFiltered(forSample);
+        close();
+        const answer = SectionCategoryModel.fromJson(response.data);
+        if (answer.code === 200) {
+          if (this.sampleId === forSample) runInAction(() => (this.sectionActive = answer.data));
+        } else logRefused("getSectionFiltered", response.status, response.data);
+      } catch (e) {
+        close();
+        failed = true;
+        void serverError();
+        logFailure("getSectionFiltered", e);
+      }
+    }
+    runInAction(() => {
+      this.filterCategoryId = null;
+      this.classSections = null;
+      const word = RESULT_CLASSES.find((c) => String(c.key) === this.resultFilter)?.filterWord;
+      const sections = word && this.sectionActive ? this.sectionActive.byFilterWord(word) : null;
+      this.classSections = sections?.filter((s) => s.categories === null || s.categories.length > 0) ?? null;
+      const first = this.classSections?.[0];
+      if (this.selectedSectionId === null) {
+        this.selectedSectionId = first?.idSection ?? null;
+        this.filterCategoryId = first?.categories?.[0]?.categoryId ?? null;
+      }
+      if (this.classSections && this.classSections.length > 0) {
+        const match = this.classSections.find((s) => s.idSection === this.selectedSectionId);
+        this.filterCategoryId = match?.categories?.[0]?.categoryId ?? null;
+      }
+    });
+    if (!failed) await this.filterReport(fromDna);
+    if (!fromDna) runInAction(() => this.update());
+  }
+
+  /** The traits of the chosen result class, section and category. */
+  async filterReport(fromDna = false): Promise<void> {
+    const word = filterWordOf(this.resultFilter);
+    const t = this.ticket("filter");
+    let close: (() => void) | null = null;
+    if (fromDna) close = showProgress();
+    else {
+      runInAction(() => {
+        this.isLoading = true;
+        this.update();
+        this.isError = false;
+      });
+    }
+    try {
+      const response = await this.provider.filterReport(
+        t.sampleId,
+        this.selectedSectionId,
+        this.filterCategoryId,
+        word,
+      );
+      const answer = FilterSummaryModel.fromJson(response.data);
+      close?.();
+      if (!this.isCurrent(t)) return;
+      if (answer.code === 200) {
+        runInAction(() => {
+          this.traits = answer.data;
+          this.isLoading = false;
+          this.update();
+        });
+      } else if (fromDna) void serverError();
+      else runInAction(() => (this.isError = true));
+    } catch (e) {
+      logFailure("filterReport", e);
+      if (close) {
+        close();
+        void serverError();
+      } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
+    } finally {
+      if (!fromDna) this.endBusy(t);
+    }
+  }
+
+  async getTraitDetail(traitId: string | null): Promise<void> {
+    const t = this.ticket("detail");
+    runInAction(() => {
+      this.isLoading = true;
+      this.traitDetail = null;
+    });
+    try {
+      const response = await this.provider.traitDetail(traitId, t.sampleId, this.viewMode);
+      const answer = TraitDetailModel.fromJson(response.data);
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        if (answer.code !== 200) {
+          this.isError = true;
+          return;
+        }
+        this.isError = false;
+        const detail = answer.data;
+        if (detail !== null && detail.totalList === null) detail.totalList = totalListOf(detail);
+        this.traitDetail = detail;
+      });
+    } catch (e) {
+      logFailure("getTraitDetail", e);
+      if (this.isCurrent(t)) runInAction(() => (this.isError = true));
+    } finally {
+      this.endBusy(t);
+    }
+  }
+
+  // Search and its history
+
+  /** Searches `text` after the typing pause (at once with `skipTimer`); only the last call within it runs. */
+  searchDNA(text: string, { skipTimer = false }: { skipTimer?: boolean } = {}): void {
+    this.isTyping = true;
+    this.update();
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => void this.runSearch(text), skipTimer ? 0 : SEARCH_DEBOUNCE_MS);
+  }
+
+  private async runSearch(text: string): Promise<void> {
+    runInAction(() => {
+      this.searchTimer = null;
+      this.isTyping = false;
+      this.isLoading = true;
+      this.searchResults = [];
+      this.update();
+    });
+    const wanted = text.trim().toLowerCase();
+    if (!this.history.some((h) => h.keyword.toLowerCase().includes(wanted))) {
+      this.addAndStoreHistory(new HistoryModel(HistoryModel.idAt(new Date()), text));
+    }
+    if (text === "") {
+      runInAction(() => {
+        this.isError = false;
+        this.isLoading = false;
+        this.update();
+      });
+      return;
+    }
+    const t = this.ticket("search");
+    try {
+      const response = await this.provider.searchDNA(t.sampleId, text, this.viewMode);
+      const answer = SearchDNAModel.fromJson(response.data);
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        this.isError = answer.code !== 200;
+        if (answer.code === 200) this.searchResults = answer.data ?? [];
+      });
+    } catch (e) {
+      logFailure("searchDNA", e);
+      if (this.isCurrent(t)) runInAction(() => (this.isError = true));
+    } finally {
+      this.endBusy(t);
+    }
+  }
+
+  /** Appends a keyword (an empty one is ignored), keeps the newest ones, and stores the whole history. */
+  addAndStoreHistory(entry: HistoryModel): void {
+    if (entry.keyword === "") return;
+    this.history = [...this.history, entry].slice(-HISTORY_LIMIT);
+    this.storedHistory = historyToStored(this.history);
+    void this.box.write("searchHistoryDNA", this.storedHistory);
+  }
+
+  restoreHistory(): void {
+    this.history = historyFromStored(this.storedHistory).slice(-HISTORY_LIMIT);
+  }
+
+  /** Forgets every keyword, here and on the device. */
+  clearHistory(): void {
+    this.history = [];
+    this.storedHistory = [];
+    void this.box.remove("searchHistoryDNA");
+    this.update();
+  }
+
+  /** Empties the search results; the search page leaves no busy state behind it. */
+  clearSearch(): void {
+    this.isLoading = false;
+    this.searchResults = [];
+    this.update();
+  }
+
+  // Sample detail and comparison
+
+  async getSampleDetail(sampleId: string | null): Promise<void> {
+    const close = showProgress();
+    runInAction(() => (this.sampleDetail = null));
+    try {
+      const response = await this.provider.sampleDetail(sampleId);
+      close();
+      const answer = SampleDetailModel.fromJson(response.data);
+      if (answer.code === 200) {
+        runInAction(() => {
+          this.sampleDetail = answer.data;
+          this.update();
+        });
+      } else logRefused("getSampleDetail", response.status, response.data);
+    } catch (e) {
+      close();
+      logFailure("getSampleDetail", e);
+    }
+  }
+
+  async compareReport(): Promise<void> {
+    runInAction(() => (this.compareResult = null));
+    const close = showProgress();
+    const t = this.ticket("compare");
+    runInAction(() => {
+      if ((this.sections ?? []).length > 0 && this.compareSection === null) {
+        this.compareSection = this.sections?.[0] ?? null;
+      }
+    });
+    const body = {
+      sample_id: this.selectedSample?.sampleId ?? null,
+      id_compare_to: this.compareSample?.sampleId ?? null,
+      section_id: this.compareSection?.id ?? null,
+    };
+    try {
+      const response = await this.provider.compareReport(body);
+      if (response.status === 200) {
+        const data = (response.data as { data?: unknown } | null)?.data;
+        const result = CompareReportModel.fromJson(data);
+        if (this.isCurrent(t)) runInAction(() => (this.compareResult = result));
+        if (result.summary?.length === 0 || result.traits?.length === 0) {
+          runInAction(() => (this.compareResult = null));
+          logRefused("compareReport", response.status, response.data);
+          await errorOccured(S.current.errorServerDesc);
+        }
+      } else {
+        logRefused("compareReport", response.status, response.data);
+        const message = (response.data as { message?: unknown } | null)?.message;
+        await errorOccured(
+          typeof message === "string" && message !== "" ? message : S.current.errorServerDesc,
+        );
+      }
+    } catch (e) {
+      logFailure("compareReport", e);
+      await errorOccured(S.current.errorServerDesc);
+    }
+    close();
+    runInAction(() => this.update());
+  }
 }
 
-onSignOut("report", () => di.delete(DnaController));
+/** The class data of a detail that carries none, built from its own class texts. */
+export function totalListOf(detail: TraitsDetailData): TotalList {
+  const fromTexts = (texts: readonly (string | null)[]) =>
+    new ClassTxt({
+      class1: texts[0] ?? "null",
+      class2: texts[1] ?? "null",
+      class3: texts[2] ?? "null",
+      class4: texts[3] ?? "null",
+    });
+  const colors =
+    detail.class_color !== null
+      ? detail.class_color.copyWith({})
+      : fromTexts(detail.class_txt !== null ? DEFAULT_CLASS_COLORS : []);
+  return new TotalList({
+    classColors: colors,
+    classList: detail.class_txt !== null ? detail.class_txt.copyWith({}) : fromTexts([]),
+    resultTotalClass: detail.result_total_class,
+    resultTotalScale: detail.result_total_scale ?? 0,
+  });
+}
+
+onSignOut("report", () => {
+  // The controller holds the user's samples, report and search keywords; the next shell builds a fresh one.
+  di.delete(DnaController);
+});

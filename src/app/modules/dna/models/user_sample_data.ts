@@ -1,29 +1,63 @@
-import { asJsonObject, type JsonObject, readObject, readString } from "@/app/core/models/json_fields";
+import { bool, decoder, int, jsonRecord, object, text } from "@/app/modules/dna/models/json_record";
 
-/** The participant registered on a kit. */
-export class RegisterKit {
-  firstName: string | null = null;
-  lastName: string | null = null;
+/** The participant's registration of a kit. */
+export class RegisterKit extends jsonRecord(
+  "RegisterKit",
+  {
+    firstName: ["first_name", text],
+    lastName: ["last_name", text],
+    email: ["email", text],
+    gender: ["gender", text],
+    address: ["address", text],
+    signature: ["signature", text],
+    birthDate: ["birth_date", int],
+    phoneNumber: ["phone_number", int],
+    codeAddress: ["code_address", int],
+    registerAt: ["register_at", int],
+    agreeGeneticTest: ["agree_genetic_test", bool],
+    agreeThirdPartyPersonal: ["agree_third_party_personal", bool],
+    agreeResearchParticipation: ["agree_research_participation", bool],
+    agreeThirdPartySensitive: ["agree_third_party_sensitive", bool],
+  },
+  {
+    writeOrder: [
+      "firstName",
+      "lastName",
+      "email",
+      "birthDate",
+      "gender",
+      "phoneNumber",
+      "codeAddress",
+      "address",
+      "agreeGeneticTest",
+      "agreeThirdPartyPersonal",
+      "agreeThirdPartySensitive",
+      "agreeResearchParticipation",
+      "registerAt",
+      "signature",
+    ],
+  },
+) {
+  static fromJson = decoder(RegisterKit, "register_kit");
 
-  static fromJson(json: JsonObject): RegisterKit {
-    const kit = new RegisterKit();
-    kit.firstName = readString(json, "first_name");
-    kit.lastName = readString(json, "last_name");
-    return kit;
+  /** The owner's name as other screens show it: first name, a blank, last name (absent parts empty). */
+  get fullName(): string {
+    return `${this.firstName ?? ""} ${this.lastName ?? ""}`;
   }
 }
 
-/** One DNA sample or kit of the user. */
-export class UserSampleData {
-  sampleId: string | null = null;
-  registerKit: RegisterKit | null = null;
-
-  static fromJson(value: unknown): UserSampleData {
-    const json = asJsonObject(value, "sample");
-    const sample = new UserSampleData();
-    sample.sampleId = readString(json, "sample_id");
-    const kit = readObject(json, "register_kit");
-    sample.registerKit = kit ? RegisterKit.fromJson(kit) : null;
-    return sample;
-  }
+/** One kit of the user and its sample. */
+export class UserSampleData extends jsonRecord(
+  "UserSampleData",
+  {
+    kitId: ["kit_id", text],
+    requestKey: ["request_key", text],
+    serialNumber: ["serial_number", text],
+    sampleId: ["sample_id", text],
+    kitActivated: ["kit_activated", bool],
+    registerKit: ["register_kit", object(RegisterKit.fromJson)],
+  },
+  { writeOrder: ["registerKit", "kitId", "kitActivated", "requestKey", "serialNumber", "sampleId"] },
+) {
+  static fromJson = decoder(UserSampleData, "sample");
 }

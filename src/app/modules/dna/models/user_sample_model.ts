@@ -1,22 +1,10 @@
-import { asJsonObject, readBool, readInt, readObjectList, readString } from "@/app/core/models/json_fields";
+import { decoder, envelope, jsonRecord, objectList } from "@/app/modules/dna/models/json_record";
 import { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 
-/** The answer of the sample list. */
-export class UserSampleModel {
-  constructor(
-    readonly error: boolean | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: UserSampleData[] | null,
-  ) {}
-
-  static fromJson(value: unknown): UserSampleModel {
-    const json = asJsonObject(value, "answer");
-    return new UserSampleModel(
-      readBool(json, "error"),
-      readInt(json, "code"),
-      readString(json, "message"),
-      readObjectList(json, "data", UserSampleData.fromJson),
-    );
-  }
+/** The answer of the sample list: the user's kits in the server's order. */
+export class UserSampleModel extends jsonRecord("UserSampleModel", {
+  ...envelope,
+  data: ["data", objectList(UserSampleData.fromJson)],
+}) {
+  static fromJson = decoder(UserSampleModel, "answer");
 }

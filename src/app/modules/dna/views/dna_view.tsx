@@ -1,41 +1,134 @@
 import { observer } from "mobx-react-lite";
-import { ErrorServer } from "@/app/components/error_server";
+import { type TouchEvent, useRef, useState } from "react";
+import { ButtonDefault } from "@/app/components/button_default";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
 import { LoadingDefault } from "@/app/components/loading_default";
-import { NoDataDefault } from "@/app/components/no_data_default";
+import { Spinner } from "@/app/components/spinner";
+import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
-import { sampleById } from "@/app/extensions/nullable_string_ext";
+import { AncestryView } from "@/app/modules/ancestry/views/ancestry_view";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { AI_ICON, showAISheet } from "@/app/modules/dna/views/ai_consent_sheet";
 import { DnaHeaderWidget } from "@/app/modules/dna/views/dna_header_widget";
+import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
+import { DnaSelectorWidget } from "@/app/modules/dna/views/dna_selector_widget";
+import { DNASummaryWidget } from "@/app/modules/dna/views/dna_summary_widget";
+import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_suplement_widget";
+import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
+import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
+import styles from "./dna_views.module.css";
 
-const DnaContent = observer(function DnaContent({ dna }: { dna: DnaController }) {
-  if (global().userData === null) return <NoDataDefault text={S.current.loginDesc} />;
-  if (dna.isLoading) return <LoadingDefault />;
-  if (dna.isError) return <ErrorServer action={() => void dna.onReady()} />;
-  if (dna.samples.length === 0) return <NoDataDefault />;
+const PULL_TRIGGER_PX = 70;
+
+/** A failed sample load: the reason and a retry, in place of the kit cards that would mislead. */
+function SampleLoadError({ retry }: { retry: () => void }) {
   return (
-    <ul data-testid="dna-samples">
-      {dna.samples.map((s, i) => (
-        <li key={s.sampleId ?? i}>
-          <TextDefault
-            text={sampleById(s.sampleId, dna.samples) ?? s.sampleId ?? ""}
-            color={palette.darkGreen}
-          />
-        </li>
-      ))}
-    </ul>
+    <section className={styles.card} data-testid="sample-load-error" role="alert">
+      <TextDefault
+        text={S.current.seemsError}
+        as="h2"
+        fontSize={18}
+        fontWeight={800}
+        color={palette.darkGreen}
+      />
+      <TextDefault text={S.current.seemsErrorDesc} fontSize={14} color={palette.darkGreen} />
+      <ButtonDefault text={S.current.retry} onTap={retry} testId="sample-load-retry" />
+    </section>
+  );
+}
+
+function openAssistant(): void {
+  if (global().box.read<unknown>("allowAI") === true) void nav.toNamed(Routes.CHATAI);
+  else void showAISheet();
+}
+
+const ReportContent = observer(function ReportContent({ c }: { c: DnaController }) {
+  const failedSamples = c.isError && !c.isLoadingSample && c.samples.length === 0;
+  return (
+    <>
+      <DnaTipsWidget />
+      {failedSamples ? <SampleLoadError retry={() => void c.onReady()} /> : <KitNotActiveWidget />}
+      {!c.isReportError && <DnaSelectorWidget />}
+      {c.reportTab === 1 ? (
+        <AncestryView />
+      ) : (
+        !c.isReportError &&
+        !c.isKitNotActive && (
+          <>
+            <DnaSuplementWidget />
+            <DNASummaryWidget />
+            <DnaPackagesWidget />
+          </>
+        )
+      )}
+    </>
   );
 });
 
-export function DnaView() {
-  const dna = di.findOrPut(DnaController, () => new DnaController());
+/** The Report tab: the header, then the report's cards or, while the packages load, the loading view. */
+export const DnaView = observer(function DnaView() {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const signedIn = global().box.hasData("userData");
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.getSample();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (from !== null && e.changedTouches[0].clientY - from > PULL_TRIGGER_PX && !refreshing) void refresh();
+  };
+
   return (
-    <div data-testid="dna-view">
+    <div className={styles.view} data-testid="dna-view">
+      <StatusBarDefault />
       <DnaHeaderWidget />
-      <DnaContent dna={dna} />
+      {signedIn && c.isLoadingReport ? (
+        <LoadingDefault />
+      ) : (
+        <div
+          className={styles.scroll}
+          ref={scroller}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+          data-testid="dna-scroll"
+        >
+          {refreshing && (
+            <div className={styles.refreshing}>
+              <Spinner kind="ring" size={28} />
+            </div>
+          )}
+          <ReportContent c={c} />
+        </div>
+      )}
+      {global().shouldShowAIButton(c.reportTab) && (
+        <InkWellDefault
+          onTap={openAssistant}
+          className={styles.fab}
+          label={S.current.askLumira}
+          testId="ai-button"
+        >
+          <ImageAssetDefault path={AI_ICON} width={36} height={36} />
+        </InkWellDefault>
+      )}
     </div>
   );
-}
+});

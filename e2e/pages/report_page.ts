@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { expectNoA11yViolations } from "./axe";
+import { ShellPage } from "./shell_page";
+
+/** The Report tab: header, control centre, sample sheet, cards and the AI assistant's entry. */
+export class ReportPage {
+  readonly root: Locator;
+  readonly header: Locator;
+  readonly sheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId("page-report");
+    this.header = this.root.getByTestId("dna-header");
+    this.sheet = page.getByTestId("bottom-sheet");
+  }
+
+  async open(): Promise<void> {
+    const shell = new ShellPage(this.page);
+    await shell.expectVisible();
+    await shell.open("report");
+  }
+
+  card(testId: string): Locator {
+    return this.root.getByTestId(testId);
+  }
+
+  /** Opens the control centre and picks the sample with this kit id. */
+  async chooseSample(kitId: string): Promise<void> {
+    await this.header.getByTestId("dna-menu").click();
+    await this.sheet.getByTestId("menu-sample").click();
+    await this.page.getByTestId("sample-sheet").getByTestId(`sample-tile-${kitId}`).click();
+    await expect(this.page.getByTestId("bottom-sheet")).toHaveCount(0);
+  }
+
+  async expectClean(): Promise<void> {
+    await expectNoA11yViolations(this.page);
+  }
+}
+
+/** A report page pushed over the tab, found by its root test id. */
+export function reportScreen(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
+}
+
+/** Records what the app hands to the system's share sheet and to outside links (set before the app loads). */
+export async function recordOutsideCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: unknown[]; __opened: string[] };
+    w.__shared = [];
+    w.__opened = [];
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", {
+      value: async (data: { files?: File[] }) => {
+        w.__shared.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+      },
+      configurable: true,
+    });
+    window.open = ((url: string) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}

@@ -1,0 +1,314 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { AccountPage } from "./pages/account_page";
+import { expectNoA11yViolations } from "./pages/axe";
+import { ReportPage, recordOutsideCalls, reportScreen } from "./pages/report_page";
+import { Sandbox, signIn, skipOnboarding } from "./pages/session";
+
+type Texts = Record<string, { en: string; id: string }>;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
+const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
+
+let sandbox: Sandbox;
+
+test.beforeEach(async ({ page, request }) => {
+  sandbox = new Sandbox(request);
+  await sandbox.reset();
+  await skipOnboarding(page);
+});
+
+async function openSignedIn(page: Page, lang: "id" | "en" = "id"): Promise<ReportPage> {
+  await signIn(page, sandbox);
+  await page.goto("/");
+  if (lang === "en") {
+    // The signed-in user's own language wins at start-up, so the switch goes through the Account tab.
+    await page.getByTestId("tab-account").click();
+    const account = new AccountPage(page);
+    await account.entry(t("changeLanguage")).click();
+    await account.chooseLanguage("en");
+    await expect(account.snackbar).toContainText("English");
+  }
+  const report = new ReportPage(page);
+  await report.open();
+  return report;
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`helvix.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}
+
+test("the Report tab shows each sample's state, switched from the header, in both languages", async ({
+  page,
+}) => {
+  for (const lang of ["id", "en"] as const) {
+    const report = await openSignedIn(page, lang);
+    // The complete sample is chosen first: today's tip and the report / ancestry tabs.
+    await expect(report.card("dna-tips")).toContainText(t("todayTips", lang), { ignoreCase: true });
+    await expect(report.card("dna-tab-0")).toContainText(t("reports", lang), { ignoreCase: true });
+    await expect(report.card("dna-tab-1")).toContainText(t("ancestry", lang), { ignoreCase: true });
+    await report.expectClean();
+
+    await report.chooseSample("HX-2002");
+    await expect(report.card("report-not-published")).toContainText(t("reportNotPublished", lang));
+    await expect(report.card("dna-selector")).toHaveCount(0);
+    await report.expectClean();
+
+    await report.header.getByTestId("dna-menu").click();
+    await report.sheet.getByTestId("menu-sample").click();
+    const sheet = page.getByTestId("sample-sheet");
+    // An unactivated kit is titled by its kit id and marked as such.
+    await expect(sheet.getByTestId("sample-tile-HX-1001")).toHaveText("HX-1001");
+    await expect(sheet).toContainText(t("kitNotActivated", lang));
+    await expect(sheet).toContainText(t("activateNewSample", lang));
+    await report.expectClean();
+    await sheet.getByTestId("sample-tile-HX-1001").click();
+    await expect(report.card("kit-not-active")).toContainText(t("dnaNeedActivation", lang));
+    await report.expectClean();
+  }
+});
+
+test("a slow answer for a sample that is no longer chosen is never shown", async ({ page }) => {
+  const report = await openSignedIn(page);
+  await expect(report.card("dna-selector")).toBeVisible();
+  await sandbox.fault({ path: "/v2/report/package", delayMs: 2500 });
+  await report.chooseSample("HX-2002");
+  await report.chooseSample("HX-3003");
+  await expect(report.card("dna-selector")).toBeVisible();
+  // The delayed "not published" answer of the other sample arrives now and must change nothing.
+  await page.waitForTimeout(2800);
+  await expect(report.card("report-not-published")).toHaveCount(0);
+  await expect(report.card("dna-selector")).toBeVisible();
+});
+
+test("a failed sample load shows the error with a retry", async ({ page }) => {
+  await sandbox.fault({ path: "/v1/sample", status: 500, count: 2 });
+  const report = await openSignedIn(page);
+  await expect(report.card("sample-load-error")).toBeVisible();
+  await report.expectClean();
+  await report.card("sample-load-retry").click();
+  await expect(report.card("dna-tips")).toBeVisible();
+  await expect(report.card("sample-load-error")).toHaveCount(0);
+});
+
+test("the AI button asks for consent once and follows the configuration", async ({ page }) => {
+  const report = await openSignedIn(page);
+  const ai = report.root.getByTestId("ai-button");
+  await expect(ai).toBeVisible();
+  await ai.click();
+  const consent = page.getByTestId("ai-consent");
+  await expect(consent).toContainText(t("askLumira"));
+  await expect(consent.getByTestId("ai-disclaimer")).toContainText("fitur beta chat AI");
+  await report.expectClean();
+  await consent.getByTestId("ai-cancel").click();
+  expect(await stored(page, "allowAI")).toBeNull();
+
+  await ai.click();
+  await page.getByTestId("ai-consent").getByTestId("ai-authorized").click();
+  await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+  expect(await stored(page, "allowAI")).toBe(true);
+
+  // The Ancestry tab has no AI button.
+  await page.goBack();
+  await report.card("dna-tab-1").click();
+  await expect(ai).toHaveCount(0);
+
+  await sandbox.remoteConfigOverrides({ chat_ai_config: { min_version: "", min_build_number: 0 } });
+  await page.reload();
+  await report.open();
+  await expect(report.card("dna-selector")).toBeVisible();
+  await expect(report.root.getByTestId("ai-button")).toHaveCount(0);
+});
+
+test("signing out forgets the consent and the search history", async ({ page }) => {
+  await openSignedIn(page);
+  await page.evaluate(async () => {
+    const seam = (window as unknown as { __helvix: { box: { write(k: string, v: unknown): Promise<void> } } })
+      .__helvix;
+    await seam.box.write("allowAI", true);
+    await seam.box.write("searchHistoryDNA", [{ id1: 20260101120000, keyword1: "kafein" }]);
+  });
+  await page.getByTestId("tab-account").click();
+  await new AccountPage(page).signOut(t("logout"));
+  await expect.poll(() => stored(page, "userData")).toBeNull();
+  expect(await stored(page, "allowAI")).toBeNull();
+  expect(await stored(page, "searchHistoryDNA")).toBeNull();
+  // A signed-out Report tab shows only the tab header.
+  await expect(page.getByTestId("nav-snackbar")).toContainText(t("logoutSuccess"));
+  const report = new ReportPage(page);
+  await report.open();
+  await expect(report.root.getByTestId("template-app-bar")).toBeVisible();
+  await expect(report.header).toHaveCount(0);
+});
+
+test.describe("report screens", () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOutsideCalls(page);
+  });
+
+  test("packages, a category, a trait in both score versions, the genotype table and a reference", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    const grid = report.card("packages-grid");
+    // The configuration renames "Nutrigenomik Lengkap"; an unowned package is drawn grey and leads to the shop.
+    await expect(grid.getByTestId("package-pkg-nutri")).toContainText("NUTRIGENOMIK");
+    await grid.getByTestId("package-pkg-beauty").click();
+    await expect(page.getByTestId("nav-snackbar")).toContainText(t("specialPackage"));
+    await grid.getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await expect(packages.getByTestId("category-cat-metab")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await packages.getByTestId("category-cat-metab").click();
+    await expect(packages.getByTestId("packages-radar")).toBeVisible();
+    await expect(packages.getByTestId("trait-tr-caffeine")).toContainText("Metabolisme Kafein");
+    await expectNoA11yViolations(page);
+
+    // The older gauge: a score of version 1 with a range.
+    await packages.getByTestId("trait-tr-caffeine").click();
+    const trait = reportScreen(page, "dna-traits-view");
+    await expect(trait.getByTestId("gauge-old")).toBeVisible();
+    await expect(trait.getByTestId("basic-view")).toBeVisible();
+    // The server's HTML is sanitised: its script and handler never run.
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await expectNoA11yViolations(page);
+
+    // Advanced view: the genotype table, a chromosome with variants and its reference link.
+    await trait.getByTestId("trait-view-mode").click();
+    await page.getByTestId("view-mode-Expert").click();
+    await expect(trait.getByTestId("advanced-view")).toBeVisible();
+    await trait.getByRole("tab", { name: t("genotypeInformation") }).click();
+    const table = trait.getByTestId("genotype-table");
+    await expect(table.getByTestId("chromosome-X")).toBeVisible();
+    await table.getByTestId("chromosome-7").getByRole("button").first().click();
+    await expect(table.getByTestId("chromosome-7").getByTestId("snp-row")).toHaveCount(2);
+    await table.getByTestId("chromosome-7").getByText(t("viewReferences")).first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(["https://www.ncbi.nlm.nih.gov/snp/rs1001"]);
+    await expectNoA11yViolations(page);
+
+    // The current gauge: version 2.
+    await page.goBack();
+    await packages.getByTestId("trait-tr-lactose").click();
+    await expect(reportScreen(page, "dna-traits-view").getByTestId("advanced-view")).toBeVisible();
+    await page.getByTestId("trait-view-mode").click();
+    await page.getByTestId("view-mode-Non-expert").click();
+    await expect(reportScreen(page, "dna-traits-view").getByTestId("gauge-current")).toBeVisible();
+  });
+
+  test("the summary card opens a class, narrowed by section; the card is shared as a picture", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    const card = report.card("summary-card");
+    await expect(card).toBeVisible();
+    await card.getByTestId("summary-share").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([[expect.objectContaining({ type: "image/png", name: "helvix-report-summary.png" })]]);
+
+    await card.getByTestId("summary-row-3").click();
+    const summary = reportScreen(page, "dna-summary-filter");
+    await expect(summary.getByTestId("summary-tile-3")).toBeVisible();
+    await expect(summary.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await summary.getByTestId("summary-section-sec-health").click();
+    await expect(summary.getByTestId("trait-tr-alcohol")).toBeVisible();
+    await expect(summary.getByTestId("trait-tr-caffeine")).toHaveCount(0);
+    await summary.getByTestId("summary-tile-4").click();
+    await expect(
+      summary.getByTestId("trait-tr-lactose").or(summary.getByTestId("trait-tr-iron")),
+    ).toHaveCount(1);
+  });
+
+  test("search with its history: add, show more, delete", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-search").click();
+    const search = reportScreen(page, "dna-search-view");
+    const input = search.getByTestId("search-input");
+    const found = { kafein: "tr-caffeine", vitamin: "tr-vitd", laktosa: "tr-lactose", gluten: "tr-gluten" };
+    for (const [word, trait] of Object.entries(found)) {
+      await input.fill(word);
+      await input.press("Enter");
+      // Each search's own result, so that the next keyword never cuts a search short.
+      await expect(search.getByTestId(`trait-${trait}`)).toBeVisible();
+    }
+    await search.getByTestId("search-clear").click();
+    const history = search.getByTestId("search-history");
+    await expect(history.getByTestId("history-keyword")).toHaveText(["gluten", "laktosa", "vitamin"]);
+    await expectNoA11yViolations(page);
+    await history.getByTestId("history-more").click();
+    await expect(history.getByTestId("history-keyword")).toHaveCount(4);
+    await history.getByTestId("history-keyword").last().click();
+    await expect(search.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await search.getByTestId("search-clear").click();
+    await search.getByTestId("history-delete").click();
+    await expect(search.getByTestId("search-history")).toHaveCount(0);
+    expect(await stored(page, "searchHistoryDNA")).toBeNull();
+  });
+
+  test("compare with a second member and change the section", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-menu").click();
+    await page.getByTestId("menu-compare").click();
+    const sheet = page.getByTestId("compare-sheet");
+    await sheet.getByTestId("compare-member-HX-4004").click();
+    await sheet.getByTestId("compare-go").click();
+    const comparison = reportScreen(page, "comparison-view");
+    await expect(comparison.getByTestId("comparison-member")).toContainText("Rudi");
+    await expect(comparison.getByTestId("comparison-trait").first()).toBeVisible();
+    await expectNoA11yViolations(page);
+    await comparison.getByTestId("comparison-section").click();
+    await page.getByTestId("compare-section-1").click();
+    await expect(comparison.getByTestId("comparison-section")).toContainText("Lifestyle");
+    await expect(comparison.getByTestId("comparison-trait").first()).toContainText("Daya Tahan");
+  });
+
+  test("ancestry composition, detail and limitations, the haplogroup's steps and the gallery", async ({
+    page,
+  }) => {
+    const report = await openSignedIn(page);
+    await report.card("dna-tab-1").click();
+    const ancestry = report.card("ancestry-view");
+    await expect(ancestry.getByTestId("ancestry-composition")).toContainText("62.45%");
+    await expectNoA11yViolations(page);
+    await ancestry.getByTestId("ancestry-composition").click();
+    const detail = reportScreen(page, "ancestry-detail-view");
+    await expect(detail.getByTestId("ancestry-list")).toContainText("Sunda");
+    await expect(detail.getByTestId("ancestry-limitation")).toContainText(t("limitation"));
+    await expectNoA11yViolations(page);
+    await page.goBack();
+
+    await ancestry.getByTestId("ancestry-haplogroup").click();
+    await page.getByTestId("follow-ancestry").click();
+    const steps = reportScreen(page, "ancestry-step");
+    await expect(steps.getByTestId("ancestry-step-1")).toContainText("Keluar dari Afrika");
+    await expect(steps.getByTestId("step-back")).toHaveCount(0);
+    for (let i = 0; i < 3; i++) await steps.getByTestId("step-next").click();
+    await expect(steps.getByTestId("ancestry-last")).toBeVisible();
+    await expectNoA11yViolations(page);
+    await steps.getByTestId("view-all-haplogroups").click();
+    const gallery = reportScreen(page, "haplogroup-gallery");
+    await expect(gallery.getByTestId("gallery-card")).toHaveCount(8);
+    await gallery.getByTestId("gallery-card").first().click();
+    await expect(page.getByTestId("haplogroup-sheet")).toContainText("M7");
+    await expectNoA11yViolations(page);
+  });
+
+  test("the sample detail of a checked sample names its analyst", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.header.getByTestId("dna-menu").click();
+    await page.getByTestId("menu-sample").click();
+    await page.getByTestId("sample-detail-HX-3003").click();
+    const detail = reportScreen(page, "dna-sample-view");
+    await expect(detail.getByTestId("qc-mark-passed")).toBeVisible();
+    await expect(detail).toContainText("Dr. Maya Lestari, M.Si");
+    await expect(detail.getByTestId("quality-standard")).toContainText("Kesesuaian jenis kelamin");
+    await expectNoA11yViolations(page);
+  });
+});

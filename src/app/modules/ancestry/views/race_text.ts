@@ -1,0 +1,22 @@
+import { toColor } from "@/app/extensions/nullable_string_ext";
+import type { RaceData } from "@/app/modules/ancestry/models/composition_model";
+import { toTitleCase } from "@/app/modules/dna/views/report_text";
+
+/** A share as a percentage with two decimals, the first ".00" removed: 0.455 → 45.50%, 0.45 → 45%. */
+export function percentText(value: number | null): string {
+  return `${((value ?? 0) * 100).toFixed(2)}%`.replace(".00", "");
+}
+
+/** A blank and the label with every word capitalised; no text without a label. */
+export function labelText(label: string | null): string {
+  return label === null ? "" : ` ${toTitleCase(label)}`;
+}
+
+export function raceColor(race: RaceData, fallback: number): number {
+  return race.color === null ? fallback : toColor(race.color);
+}
+
+/** Highest share first; equal shares keep the order received. */
+export function byShare(races: readonly RaceData[] | null): RaceData[] {
+  return [...(races ?? [])].sort((a, b) => (b.value ?? 0) - (a.value ?? 0));
+}

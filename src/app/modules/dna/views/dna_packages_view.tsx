@@ -1,0 +1,311 @@
+import { ArrowLeft, ChevronDown, Search } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useRef, useState } from "react";
+import { CartIconWidget } from "@/app/components/cart_icon_widget";
+import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { NoDataDefault } from "@/app/components/no_data_default";
+import { Spinner } from "@/app/components/spinner";
+import { TextDefault } from "@/app/components/text_default";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { PackageData } from "@/app/modules/dna/models/report_package_model";
+import type { Traits } from "@/app/modules/dna/models/traits_model";
+import { changeSample } from "@/app/modules/dna/views/change_sample";
+import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
+import { useReportCapture } from "@/app/modules/dna/views/report_capture";
+import {
+  GREY_FILTER,
+  headerColorOf,
+  openPackageProduct,
+  packagePicture,
+  preparePackages,
+} from "@/app/modules/dna/views/report_packages";
+import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
+import { traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { optionSheet } from "@/app/modules/profile/views/option_sheet";
+import { applyLineBreaks } from "@/app/utils/apply_line_breaks";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav, useBackGuard } from "@/platform/nav";
+import { argbToCss, palette } from "@/theme/palette";
+import styles from "./packages.module.css";
+
+const RadarChart = lazy(() => import("@/app/modules/dna/views/charts/radar_chart"));
+
+function dna(): DnaController {
+  return di.findOrPut(DnaController, () => new DnaController());
+}
+
+async function openSearch(): Promise<void> {
+  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
+  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+}
+
+function chosenPackage(c: DnaController): PackageData | undefined {
+  return c.packages.find((p) => p.id === c.paketId);
+}
+
+function reportBasedOn(c: DnaController): void {
+  void optionSheet(
+    S.current.reportBasedOn,
+    () => c.filterOptions.map((o) => ({ value: o, label: toTitleCase(o) })),
+    () => c.selectedFilter,
+    (o) => {
+      c.selectedFilter = o.value;
+      c.update();
+    },
+    "filter",
+  );
+}
+
+const Header = observer(function Header({ onBack }: { onBack: () => void }) {
+  const c = dna();
+  void c.revision;
+  const prepared = preparePackages(c.packages);
+  const owner = c.selectedSample?.registerKit;
+  return (
+    <div className={styles.header} style={{ background: argbToCss(headerColorOf(prepared, c.paketId)) }}>
+      <div className={styles.headerRow}>
+        <InkWellDefault onTap={onBack} label={S.current.back} testId="packages-back">
+          <ArrowLeft size={24} aria-hidden="true" />
+        </InkWellDefault>
+        <span className={styles.grow}>
+          <TextDefault text={`${S.current.reportView}: `} fontSize={14} color={palette.darkGreen} />
+          <InkWellDefault
+            onTap={() => void viewModeSheet()}
+            className={styles.picker}
+            testId="packages-view-mode"
+          >
+            {viewModeLabel(c.viewMode)}
+            <ChevronDown size={16} aria-hidden="true" />
+          </InkWellDefault>
+        </span>
+        <CartIconWidget width={22} />
+        <InkWellDefault onTap={() => void openSearch()} label="search" testId="packages-search">
+          <Search size={22} aria-hidden="true" />
+        </InkWellDefault>
+      </div>
+      <div className={styles.headerRow}>
+        <span className={styles.grow}>
+          <TextDefault text={S.current.sampleDNA} fontSize={14} color={palette.darkGreen} />
+          <InkWellDefault
+            onTap={() => void changeSample({ fromDNA: false })}
+            className={styles.picker}
+            testId="packages-sample"
+          >
+            {`${owner?.firstName ?? ""} ${owner?.lastName ?? ""}`}
+            <ChevronDown size={16} aria-hidden="true" />
+          </InkWellDefault>
+        </span>
+        {c.selectedCategoryId !== null && (
+          <span className={styles.grow} style={{ justifyContent: "flex-end", flex: "0 1 auto" }}>
+            <TextDefault text="Filter" fontSize={14} color={palette.darkGreen} />
+            <InkWellDefault onTap={() => reportBasedOn(c)} className={styles.picker} testId="packages-filter">
+              {toTitleCase(c.selectedFilter)}
+              <ChevronDown size={16} aria-hidden="true" />
+            </InkWellDefault>
+          </span>
+        )}
+      </div>
+      <div className={styles.chips}>
+        {prepared.map((p) => {
+          const chosen = p.id === c.paketId;
+          return (
+            <InkWellDefault
+              key={p.id ?? p.name ?? ""}
+              onTap={() => {
+                if (p.active !== true) return openPackageProduct(p);
+                c.paketId = p.id;
+                c.selectedCategoryId = null;
+                c.update();
+              }}
+              className={`${styles.chip} ${chosen ? styles.chipChosen : ""}`}
+              style={{
+                borderColor: chosen ? undefined : p.active === true ? "#000000" : "#6F706F",
+                filter: p.active === true ? undefined : GREY_FILTER,
+              }}
+              testId={`package-chip-${p.id}`}
+            >
+              <span className={styles.chipIcon}>
+                <ImageDefault src={packagePicture(p)} size={{ width: 28, height: 28 }} fit="cover" />
+              </span>
+              <TextDefault text={p.name ?? "-"} fontSize={14} fontWeight={600} color={palette.darkGreen} />
+            </InkWellDefault>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const Overview = observer(function Overview() {
+  const c = dna();
+  void c.revision;
+  const pkg = chosenPackage(c);
+  const active = pkg?.active === true;
+  return (
+    <div data-testid="packages-overview">
+      {(pkg?.categories ?? []).map((cat) => (
+        <InkWellDefault
+          key={cat.id ?? cat.categoryIndo ?? ""}
+          onTap={() => {
+            c.selectedCategoryId = cat.id;
+            c.getTraits(cat.id);
+            c.update();
+          }}
+          className={styles.categoryCard}
+          style={active ? undefined : { background: "#E9ECF4" }}
+          testId={`category-${cat.id}`}
+        >
+          <span style={active ? undefined : { filter: GREY_FILTER }}>
+            <ImageDefault src={cat.imgUrl} size={{ width: 56, height: 56 }} radius={10} fit="cover" />
+          </span>
+          <span className={styles.categoryText} style={active ? undefined : { maxWidth: "60vw" }}>
+            <TextDefault
+              text={cat.categoryIndo ?? ""}
+              fontSize={16}
+              fontWeight={700}
+              color={active ? palette.darkGreen : "rgba(0, 0, 0, 0.45)"}
+            />
+            {cat.description !== null && (
+              <TextDefault
+                text={cat.description}
+                fontSize={13}
+                color={active ? palette.greyText : "rgba(0, 0, 0, 0.45)"}
+              />
+            )}
+          </span>
+        </InkWellDefault>
+      ))}
+    </div>
+  );
+});
+
+/** The traits an open category shows: all of them, or those whose label is the chosen filter. */
+export function traitsToShow(c: DnaController): Traits[] {
+  const list = [...(c.traits ?? [])];
+  if (c.selectedFilter === S.current.allResult) return list;
+  for (const t of list) {
+    const label = traitClassOf(t).label;
+    if (label !== null) t.result = label;
+  }
+  return list.filter((t) => t.result === c.selectedFilter);
+}
+
+function ChartWidget({ traits }: { traits: Traits[] }) {
+  if (traits.filter((t) => t.active === true).length < 3) return <div style={{ height: 16 }} />;
+  const plotted = traits.slice(0, 10);
+  const labels = applyLineBreaks(plotted.map((t) => t.traitIndo ?? ""));
+  const points = plotted.map((t, i) => ({
+    label: labels[i].split("\n"),
+    value: Number(t.resultTotalClass ?? t.totalList?.resultTotalClass ?? 0) || 0,
+  }));
+  return (
+    <section className={styles.chartCard} data-testid="packages-radar">
+      <TextDefault
+        text={S.current.reportSummary}
+        as="h2"
+        fontSize={16}
+        fontWeight={700}
+        color={palette.darkGreen}
+      />
+      <div className={styles.chartArea}>
+        <Suspense fallback={<Spinner kind="ring" size={24} />}>
+          <RadarChart points={points} ariaLabel={S.current.reportSummary} />
+        </Suspense>
+        <span className={styles.chartCenter}>
+          <ImageDefault src={global().userData?.img} size={{ width: 32, height: 32 }} fit="cover" />
+        </span>
+      </div>
+    </section>
+  );
+}
+
+const OpenCategory = observer(function OpenCategory() {
+  const c = dna();
+  void c.revision;
+  const scroller = useRef<HTMLDivElement>(null);
+  const pkg = chosenPackage(c);
+  const shown = traitsToShow(c);
+  return (
+    <>
+      <div className={styles.tabs} role="tablist" data-testid="category-tabs">
+        {(pkg?.categories ?? []).map((cat) => {
+          const open = cat.id === c.selectedCategoryId;
+          return (
+            <button
+              key={cat.id ?? ""}
+              type="button"
+              role="tab"
+              aria-selected={open}
+              className={`${styles.tab} ${open ? styles.tabActive : ""}`}
+              onClick={() => {
+                c.selectedCategoryId = cat.id;
+                c.update();
+                c.getTraits(cat.id);
+              }}
+              data-testid={`category-tab-${cat.id}`}
+            >
+              {cat.categoryIndo ?? ""}
+            </button>
+          );
+        })}
+      </div>
+      {c.isLoadingTraits ? (
+        <div className={styles.spinnerRow}>
+          <Spinner kind="ring" size={28} />
+        </div>
+      ) : shown.length === 0 ? (
+        <NoDataDefault text={S.current.noDataCategory} />
+      ) : (
+        <div className={styles.body} ref={scroller} data-testid="category-traits">
+          <ChartWidget traits={shown} />
+          <ListTraitsWidget traits={shown} scrollRef={scroller} variant="package" />
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The report packages page: the chosen package's categories, or an open category's traits. */
+export const DnaPackagesView = observer(function DnaPackagesView() {
+  const c = dna();
+  useReportCapture();
+  const [resetFilter] = useState(() => {
+    c.filterOptions = [S.current.allResult];
+    c.selectedFilter = S.current.allResult;
+    return true;
+  });
+  void resetFilter;
+  const back = () => {
+    if (c.selectedCategoryId !== null) {
+      c.selectedCategoryId = null;
+      c.update();
+    } else nav.pop();
+  };
+  useBackGuard({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) back();
+    },
+  });
+  return (
+    <div className={styles.page} data-testid="dna-packages-view">
+      <Header onBack={back} />
+      {c.selectedCategoryId === null ? (
+        <div className={styles.body}>
+          <Overview />
+        </div>
+      ) : (
+        <OpenCategory />
+      )}
+      {c.isLoadingReport && (
+        <div className={styles.blocker} role="progressbar" aria-label={S.current.reports}>
+          <Spinner kind="ring" size={36} />
+        </div>
+      )}
+    </div>
+  );
+});

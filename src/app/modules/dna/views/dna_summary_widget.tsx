@@ -1,0 +1,112 @@
+import { Send } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { TextDefault } from "@/app/components/text_default";
+import { toColor } from "@/app/extensions/nullable_string_ext";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
+import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
+import { nav } from "@/platform/nav";
+import { elementCapture } from "@/platform/ports/element_capture";
+import { shareSheet } from "@/platform/ports/share_sheet";
+import { argbToCss, palette } from "@/theme/palette";
+import styles from "./summary.module.css";
+
+/** The card drawn to a picture and handed to the share sheet. */
+export async function shareCard(card: HTMLElement): Promise<void> {
+  try {
+    const file = await elementCapture.capture(card, "helvix-report-summary.png");
+    await shareSheet.share({ title: S.current.reportSummary, files: [file] });
+  } catch (e) {
+    logger.debug(`shareCard: ${String(e)}`);
+  }
+}
+
+async function openClass(c: DnaController, key: string | null): Promise<void> {
+  c.resultFilter = key;
+  c.filterCategoryId = null;
+  c.selectedSectionId = null;
+  await c.getSectionFiltered({ fromDna: true });
+  const { DNASummaryFilter } = await import("@/app/modules/dna/views/dna_summary_filter");
+  void nav.to(<DNASummaryFilter />, { name: "DNASummaryFilter" });
+}
+
+/** The summary card: a ring per result class, a row per class with traits, and the share action. */
+export const DNASummaryWidget = observer(function DNASummaryWidget() {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  const card = useRef<HTMLElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const summary = c.summary;
+  if (c.isLoadingSample || c.isSummaryError || summary === null || !c.isKitActivated) return null;
+  const results = summary.result ?? [];
+  const total = summary.totalReport ?? 0;
+  const size = Math.round(window.innerHeight * 0.32);
+  return (
+    <section className={styles.card} ref={card} data-testid="summary-card">
+      <div className={styles.top}>
+        <InkWellDefault
+          onTap={() => card.current && void shareCard(card.current)}
+          className={styles.share}
+          label={S.current.shareSummary}
+          testId="summary-share"
+        >
+          <Send size={22} color="#276A0C" aria-hidden="true" />
+        </InkWellDefault>
+      </div>
+      <div className={styles.ring} style={{ width: size, height: size }}>
+        <RingGauge
+          rings={[...results]
+            .reverse()
+            .map((r) => ({ value: drawn ? r.value : 0, color: argbToCss(toColor(r.color)) }))}
+          total={total}
+          size={size}
+          label={S.current.numberOfReports}
+        />
+        <div className={styles.ringCenter}>
+          <TextDefault
+            text={String(summary.maxResult ?? 0)}
+            fontSize={28}
+            fontWeight={800}
+            color={palette.darkGreen}
+          />
+          <TextDefault
+            text={S.current.numberOfReports}
+            fontSize={12}
+            color={palette.darkGreen}
+            textAlign="center"
+          />
+        </div>
+      </div>
+      {results
+        .filter((r) => r.value !== 0)
+        .map((r) => (
+          <InkWellDefault
+            key={r.key ?? r.text ?? ""}
+            onTap={() => void openClass(c, r.key)}
+            className={styles.row}
+            testId={`summary-row-${r.key}`}
+          >
+            <span className={styles.square} style={{ background: argbToCss(toColor(r.color)) }} />
+            <span className={styles.rowLabel}>{toTitleCase(r.text ?? "")}</span>
+            <span className={styles.rowBar} style={{ width: "calc(100vw / 2.35)" }}>
+              <span
+                style={{
+                  width: `${ringShare(r.value, total) * 100}%`,
+                  background: argbToCss(toColor(r.color)),
+                }}
+              />
+            </span>
+            <span className={styles.rowValue}>{Math.round(r.value)}</span>
+          </InkWellDefault>
+        ))}
+    </section>
+  );
+});

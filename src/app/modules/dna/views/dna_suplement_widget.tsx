@@ -1,0 +1,93 @@
+import { observer } from "mobx-react-lite";
+import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { goBack } from "@/app/common/go_back";
+import { ButtonDefault } from "@/app/components/button_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { TextDefault } from "@/app/components/text_default";
+import { toColor } from "@/app/extensions/nullable_string_ext";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { Rekomendasi } from "@/app/modules/dna/models/health_tips_model";
+import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { argbToCss, palette } from "@/theme/palette";
+import styles from "./supplement.module.css";
+
+/** A high ability to metabolise the nutrient reads green, anything else red. */
+export function isHighAmount(amount: string | null): boolean {
+  const a = (amount ?? "").toLowerCase();
+  return a === "tinggi" || a === "height";
+}
+
+function shuffle<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+}
+
+/** The detail sheet of one recommendation: nutrients against the user's ability, then its page. */
+export function detailSheet(item: Rekomendasi): Promise<unknown> {
+  const open = async () => {
+    goBack();
+    const { DnaHealthCardView } = await import("@/app/modules/dna/views/dna_health_card_view");
+    void nav.to(<DnaHealthCardView item={item} />, { name: "DnaHealthCardView" });
+  };
+  return bottomSheetDefault(
+    <div className={styles.sheet} data-testid="supplement-sheet">
+      <p className={styles.question}>
+        {S.current.foodSuplement} <strong>{item.title ?? ""}</strong>?
+      </p>
+      <div className={styles.captions}>
+        <span>{S.current.recommendedNutritions}</span>
+        <span style={{ textAlign: "end" }}>{S.current.nutrientsAbility}</span>
+      </div>
+      {(item.recommendationData ?? []).map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: nutrients in server order
+        <div key={i} className={styles.nutrient}>
+          <span>{r.nutrition ?? ""}</span>
+          <strong style={{ color: isHighAmount(r.amount) ? "#276A0C" : "#C62828" }}>{r.amount ?? ""}</strong>
+        </div>
+      ))}
+      <ButtonDefault
+        text={S.current.informationDetail}
+        onTap={() => void open()}
+        testId="supplement-detail"
+      />
+    </div>,
+    { title: S.current.itemSupplement(item.title ?? "") },
+  );
+}
+
+/** The supplement recommendation cards of the Report tab, in a new random order on every build. */
+export const DnaSuplementWidget = observer(function DnaSuplementWidget() {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  void c.revision;
+  const list = c.recommendations;
+  if (c.isKitNotActive || list === null || list.length === 0) return <div style={{ height: 16 }} />;
+  shuffle(list);
+  return (
+    <div className={styles.row} data-testid="supplements">
+      {list.map((item, i) => (
+        <InkWellDefault
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order changes on purpose
+          key={i}
+          onTap={() => void detailSheet(item)}
+          className={styles.card}
+          style={{ background: argbToCss(toColor(item.color ?? "#FFFFFF")) }}
+          testId="supplement-card"
+        >
+          <TextDefault
+            text={firstUpper(S.current.itemSupplementRecommendations(item.title ?? ""))}
+            fontSize={18}
+            fontWeight={700}
+            color={palette.darkGreen}
+          />
+          <ImageDefault src={item.image} size={{ width: 80, height: 65 }} fit="contain" />
+        </InkWellDefault>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,213 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { memo, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { HtmlDefault } from "@/app/components/html_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { TextDefault } from "@/app/components/text_default";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { showProgress } from "@/app/modules/dna/controllers/report_progress";
+import type { Traits } from "@/app/modules/dna/models/traits_model";
+import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { argbToCss } from "@/theme/palette";
+import styles from "./traits.module.css";
+
+const ALL_RESULTS = ["All result", "Semua hasil"];
+const VIRTUAL_FROM = 60;
+const ROW_ESTIMATE = 96;
+
+/** Opens an unlocked trait's detail once it has loaded under the progress dialog. */
+export async function openTrait(trait: Traits, label: string, color: number): Promise<void> {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  const close = showProgress();
+  await c.getTraitDetail(trait.id);
+  close();
+  const { DnaTraitsView } = await import("@/app/modules/dna/views/dna_traits_view");
+  void nav.to(<DnaTraitsView trait={trait} resultLabel={label} resultColor={color} />, {
+    name: "DnaTraitsView",
+  });
+}
+
+function paragraphs(description: string | null): string[] {
+  return (description ?? S.current.noData).split("\\n\\n");
+}
+
+/** The summary and search pages' look, or the packages page's (white cards, locked traits greyed). */
+export type TraitListVariant = "section" | "package";
+
+interface CardProps {
+  trait: Traits;
+  label: string;
+  color: number;
+  variant: TraitListVariant;
+}
+
+const TraitCard = memo(function TraitCard({ trait, label, color, variant }: CardProps) {
+  const pkg = variant === "package";
+  const [expanded, setExpanded] = useState(false);
+  const { cls } = traitClassOf(trait);
+  const title = trait.traitIndo ?? "";
+  if (trait.active === true) {
+    return (
+      <InkWellDefault
+        onTap={() => void openTrait(trait, label, color)}
+        className={styles.card}
+        style={pkg ? { background: "#FFFFFF" } : undefined}
+        testId={`trait-${trait.id}`}
+      >
+        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
+        <span className={styles.cardText}>
+          <TextDefault text={title} fontSize={16} fontWeight={700} color="#1D3208" />
+          <span className={styles.resultRow}>
+            <TextDefault text={firstUpper(label)} fontSize={14} fontWeight={500} color={readableOn(color)} />
+            <span className={styles.scale} aria-hidden="true">
+              <span
+                className={styles.scaleDot}
+                style={{ left: classDotOffset(cls) - 8, background: argbToCss(color) }}
+              />
+            </span>
+          </span>
+        </span>
+      </InkWellDefault>
+    );
+  }
+  const parts = paragraphs(trait.description);
+  return (
+    <div
+      className={styles.card}
+      style={pkg ? { background: "#E9ECF4", color: "rgba(0, 0, 0, 0.45)" } : undefined}
+      data-testid={`trait-${trait.id}`}
+    >
+      <span style={pkg ? { filter: "grayscale(1)" } : undefined}>
+        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
+      </span>
+      <div className={styles.cardText}>
+        <div style={{ maxWidth: "60vw" }}>
+          <TextDefault
+            text={title}
+            fontSize={16}
+            fontWeight={700}
+            color={pkg ? "rgba(0, 0, 0, 0.45)" : "#1D3208"}
+          />
+        </div>
+        <div style={{ maxWidth: expanded ? undefined : "60vw" }}>
+          <HtmlDefault
+            html={expanded ? parts.join("<br><br>") : parts[0]}
+            fontSize={14}
+            color={pkg ? "rgba(0, 0, 0, 0.45)" : undefined}
+          />
+        </div>
+        {parts.length > 1 && (
+          <button
+            type="button"
+            className={styles.more}
+            style={{ color: expanded ? "#FA4646" : "#69BB37" }}
+            onClick={() => setExpanded(!expanded)}
+            aria-expanded={expanded}
+          >
+            {expanded ? S.current.showLess : S.current.showMore}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The trait cards of the summary page and the search page. Long lists render only the rows near the host's
+ * scroll position.
+ */
+export const ListTraitsWidget = observer(function ListTraitsWidget({
+  traits,
+  scrollRef,
+  variant = "section",
+}: {
+  traits: readonly Traits[];
+  variant?: TraitListVariant;
+  /** The host's scrolling element; long lists are virtualised against it. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}) {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  const revision = c.revision;
+  const selectedFilter = c.selectedFilter;
+  // Scrolling rebuilds the list often; the classes of a thousand traits are worked out once per change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
+  const { shown, labels } = useMemo(() => {
+    const all =
+      variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
+    const labels = new Set<string>();
+    const shown: { trait: Traits; label: string; color: number }[] = [];
+    for (const trait of traits) {
+      const klass = traitClassOf(trait);
+      const label = klass.label ?? S.current.noData;
+      trait.result = label;
+      labels.add(label);
+      if (!all && trait.result !== selectedFilter) continue;
+      shown.push({ trait, label, color: klass.color });
+    }
+    return { shown, labels };
+  }, [traits, selectedFilter, variant, revision]);
+  // The labels met are offered by the trait lists' filter, in the order first met; added after the build so
+  // that the build itself changes nothing it reads.
+  useEffect(() => {
+    const fresh = [...labels].filter((l) => !c.filterOptions.includes(l));
+    if (fresh.length > 0) runInAction(() => c.filterOptions.push(...fresh));
+  });
+
+  // The host's scroll element is attached after this list's first layout: build once more to pick it up.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => rebuild(), []);
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = listRef.current?.offsetTop ?? 0;
+  const virtual = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef?.current ?? null,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 3,
+    scrollMargin,
+    enabled: scrollRef !== undefined && shown.length >= VIRTUAL_FROM,
+  });
+
+  const card = (i: number) => {
+    const { trait, label, color } = shown[i];
+    return <TraitCard key={trait.id ?? i} trait={trait} label={label} color={color} variant={variant} />;
+  };
+
+  if (scrollRef === undefined || shown.length < VIRTUAL_FROM) {
+    return (
+      <div className={styles.list} data-testid="traits-list">
+        {shown.map((_, i) => card(i))}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtual.getTotalSize(), position: "relative" }}
+      data-testid="traits-list"
+    >
+      {virtual.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtual.measureElement}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
+        >
+          {card(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { getConfigImage, toColor } from "@/app/extensions/nullable_string_ext";
+import type { PackageData } from "@/app/modules/dna/models/report_package_model";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
+
+export const DEFAULT_HEADER_COLOR = 0xffddcfff;
+export const DEFAULT_TILE_COLOR = 0xffffbbac;
+
+/**
+ * The packages as shown: active ones first (server order kept within each group), every configured rename
+ * applied on the record itself, and packages that end up with one name merged into the first of them.
+ */
+export function preparePackages(packages: readonly PackageData[]): PackageData[] {
+  const renames = new Map<string, string>();
+  for (const entry of global().appConfig.reportConfig) renames.set(entry.initial, entry.replacement);
+  const sorted = [...packages.filter((p) => p.active === true), ...packages.filter((p) => p.active !== true)];
+  const kept: PackageData[] = [];
+  for (const p of sorted) {
+    if (p.name !== null && renames.has(p.name)) p.name = renames.get(p.name) ?? p.name;
+    if (!kept.some((k) => k.name === p.name)) kept.push(p);
+  }
+  return kept;
+}
+
+/** The picture of a package: the configured one when the configuration overrides them. */
+export function packagePicture(p: PackageData): string {
+  if (global().appConfig.overrideReportPackages && p.name !== null) return getConfigImage(p.name);
+  return p.image ?? "";
+}
+
+/** The package colour of the chosen package, for the packages page's header. */
+export function headerColorOf(prepared: readonly PackageData[], paketId: string | null): number {
+  const text = prepared.find((p) => p.id === paketId)?.color;
+  if (!text) return DEFAULT_HEADER_COLOR;
+  const value = toColor(text);
+  return /^#?[0-9a-fA-F]{6}$/.test(text.trim()) ? value : DEFAULT_HEADER_COLOR;
+}
+
+/**
+ * A package the user lacks leads to the matching DNA product of the shop. The shop lists no DNA products here
+ * yet, so the user is told the package is a special one.
+ */
+export function openPackageProduct(_p: PackageData): void {
+  snackBarDefault(S.current.specialPackage, { hideIcon: true });
+}
+
+/** Grey drawing of what the user does not own: luminance in every channel. */
+export const GREY_FILTER = "grayscale(1)";

@@ -1,0 +1,182 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withoutEscapedBreaks } from "@/app/modules/ancestry/views/haplogroup_pages";
+import { percentText } from "@/app/modules/ancestry/views/race_text";
+import { CompareTotalList } from "@/app/modules/comparison/models/compare_report_model";
+import { memberClass, percentShare } from "@/app/modules/comparison/views/comparison_view";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { DetailContent } from "@/app/modules/dna/models/health_tips_model";
+import { PackageData } from "@/app/modules/dna/models/report_package_model";
+import { SampleDetailData } from "@/app/modules/dna/models/sample_detail_model";
+import { Traits } from "@/app/modules/dna/models/traits_model";
+import { ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
+import { isWebReference } from "@/app/modules/dna/views/dna_alelle_widget";
+import { sectionContent } from "@/app/modules/dna/views/dna_health_card_view";
+import { DNASampleView, qualityLines } from "@/app/modules/dna/views/dna_sample_view";
+import { categoryLabel } from "@/app/modules/dna/views/dna_summary_filter";
+import { isHighAmount } from "@/app/modules/dna/views/dna_suplement_widget";
+import { useReportCapture } from "@/app/modules/dna/views/report_capture";
+import { preparePackages } from "@/app/modules/dna/views/report_packages";
+import { traitClassOf } from "@/app/modules/dna/views/trait_class";
+import {
+  gaugeValueText,
+  markedTick,
+  tendencyShare,
+  traitHeaderColor,
+} from "@/app/modules/dna/views/trait_gauge";
+import { GlobalController, global } from "@/app/modules/global/controllers/global_controller";
+import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
+import { ReportConfig } from "@/app/modules/global/models/report_config";
+import { S } from "@/generated/l10n";
+import { box, memoryBoxBackend } from "@/platform/box";
+import { di } from "@/platform/di";
+import { setScreenCaptureForTests, webScreenCapture } from "@/platform/ports/screen_capture";
+
+beforeEach(async () => {
+  di.reset();
+  await box.init(memoryBoxBackend());
+  di.put(new GlobalController());
+  await S.load("en");
+});
+afterEach(() => {
+  cleanup();
+  setScreenCaptureForTests(null);
+});
+
+describe("report figures", () => {
+  it("draws an empty bar for a summary whose total is 0", () => {
+    expect(ringShare(3, 0)).toBe(0);
+    expect(ringShare(3, 12)).toBe(0.25);
+    expect(ringShare(20, 12)).toBe(1);
+  });
+
+  it.each([
+    [1, "1", 8],
+    [1.5, "1.50", 9],
+    [-0.25, "-0.25", null],
+    [1.2, "1.20", null],
+    [4, "4", 12],
+    [-3.5, "-3.50", 0],
+  ])("a gene scale of %s reads %s and marks tick %s", (value, text, tick) => {
+    expect(gaugeValueText(value)).toBe(text);
+    expect(markedTick(value)).toBe(tick);
+  });
+
+  it("sizes the tendency bar by class and colours the header by the exact label", () => {
+    expect([4, 3, 2, 1, null].map(tendencyShare)).toEqual([1, 0.75, 0.5, 0.25, 0.25]);
+    const labels = {
+      low: "Low",
+      slightyLow: "slighty low",
+      slightyHigh: "slighty high",
+      high: "High",
+      other: "other",
+    };
+    expect(traitHeaderColor("slighty high", labels)).toBe(0xffffca8f);
+    expect(traitHeaderColor("High", labels)).toBe(0xffc3d7d3);
+    expect(traitHeaderColor("high", labels)).toBe(0xfff4b6b6);
+  });
+
+  it("reads a trait's label and colour from its class tables, light grey shown darker", () => {
+    const trait = (cls: number, color: string) =>
+      Traits.fromJson({
+        totalList: { classList: { "3": "slow" }, classColors: { "3": color }, result_total_class: cls },
+      });
+    expect(traitClassOf(trait(3, "#FFB272"))).toEqual({ cls: 3, label: "slow", color: 0xffffb272 });
+    expect(traitClassOf(trait(3, "#E9ECEF")).color).toBe(0xff979c9e);
+    expect(traitClassOf(trait(5, "#FFB272"))).toEqual({ cls: 5, label: null, color: 0xff979c9e });
+  });
+
+  it("writes shares, percentages, labels and server texts as the pages show them", () => {
+    expect([0.4567, 0.5, 0.0001, 1].map(percentText)).toEqual(["45.67%", "50%", "0.01%", "100%"]);
+    expect(percentShare("37.5%")).toBe(0.375);
+    expect(percentShare("n/a")).toBe(0);
+    expect(categoryLabel("covid dna test")).toBe("COVID DNA Test");
+    expect(qualityLines("a/n b/nc")).toEqual(["a", "b", "c"]);
+    expect(withoutEscapedBreaks("one\\ntwo\nthree")).toBe("onetwo\nthree");
+    expect(
+      sectionContent(new DetailContent({ title: "Manfaat", content: "<strong>Manfaat</strong> baik" })),
+    ).toBe("Manfaat baik");
+    expect([
+      isHighAmount("Tinggi"),
+      isHighAmount("HEIGHT"),
+      isHighAmount("Rendah"),
+      isHighAmount(null),
+    ]).toEqual([true, true, false, false]);
+    expect(isWebReference("https://www.ncbi.nlm.nih.gov/snp/rs1")).toBe(true);
+    expect(isWebReference("catatan laboratorium")).toBe(false);
+  });
+
+  it("names a member's class from its own tables, with no class 5", () => {
+    const total = (cls: number) =>
+      CompareTotalList.fromJson({
+        classList: { "1": "good", "4": "high" },
+        classColors: { "1": "#E9ECEF", "4": "#FF7F7E" },
+        result_total_class: cls,
+      });
+    expect(memberClass(total(4))).toEqual({ text: "High", color: 0xffff7f7e });
+    expect(memberClass(total(1)).color).toBe(0xff979c9e);
+    expect(memberClass(total(5))).toEqual({ text: "No data", color: 0xff979c9e });
+  });
+
+  it("renames packages by the configuration and keeps one per name, an active one first", () => {
+    runInAction(() => {
+      global().appConfig = new AppConfigModel({
+        reportConfig: [new ReportConfig({ initial: "A", replacement: "B" })],
+      });
+    });
+    const shown = preparePackages([
+      PackageData.fromJson({ _id: "a", name: "A", active: false }),
+      PackageData.fromJson({ _id: "b", name: "B", active: true }),
+    ]);
+    expect(shown.map((p) => [p.id, p.name])).toEqual([["b", "B"]]);
+  });
+});
+
+function ReportPageStub() {
+  useReportCapture();
+  return null;
+}
+
+describe("report pages", () => {
+  function detail(json: object): void {
+    const c = di.put(new DnaController());
+    c.sampleDetail = SampleDetailData.fromJson({ kit_activated: true, kit_id: "K1", ...json });
+  }
+
+  it("names the analyst and supervisor the laboratory gives, and its own only when it gives none", () => {
+    detail({ dna_analyst: "Dr. Ana", supervisor: "Dr. Supri", hasil_kontrol: "LULUS" });
+    const { unmount } = render(<DNASampleView />);
+    expect(screen.getByText("Dr. Ana")).toBeTruthy();
+    expect(screen.getByText("Dr. Supri")).toBeTruthy();
+    expect(screen.getByTestId("qc-mark-passed")).toBeTruthy();
+    unmount();
+    di.reset();
+    detail({ hasil_kontrol: "" });
+    render(<DNASampleView />);
+    expect(screen.getByText(/Anindya/)).toBeTruthy();
+    expect(screen.getByTestId("qc-mark-failed")).toBeTruthy();
+  });
+
+  it("shows a sample that is not activated as such", () => {
+    detail({ kit_activated: false });
+    render(<DNASampleView />);
+    expect(screen.getByTestId("sample-not-activated").textContent).toContain(S.current.sampleNotActivated);
+  });
+
+  it("blocks screen capture on a report page and lifts it once it closes away from the Report tab", () => {
+    const capture = webScreenCapture();
+    setScreenCaptureForTests(capture);
+    runInAction(() => {
+      global().appConfig = new AppConfigModel({ allowScreenshot: true });
+      global().selectedIndex = 0;
+    });
+    const first = render(<ReportPageStub />);
+    const second = render(<ReportPageStub />);
+    expect(capture.isEnabled()).toBe(true);
+    first.unmount();
+    expect(capture.isEnabled()).toBe(true);
+    second.unmount();
+    expect(capture.isEnabled()).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+import { toColor } from "@/app/extensions/nullable_string_ext";
+import type { Traits } from "@/app/modules/dna/models/traits_model";
+import { S } from "@/generated/l10n";
+import { argbToCss } from "@/theme/palette";
+
+export const NO_CLASS_COLOR = 0xff979c9e;
+
+export interface TraitClass {
+  cls: number;
+  /** The label of the trait's class, or null when its class has none (class 0 and 5 never do). */
+  label: string | null;
+  color: number;
+}
+
+/** The class, label and colour a trait card shows, from the trait's class data. */
+export function traitClassOf(trait: Traits): TraitClass {
+  const total = trait.totalList;
+  const cls = total?.resultTotalClass ?? 0;
+  const label = total?.classList?.of(cls) ?? null;
+  const colorText = total?.classColors?.of(cls);
+  const color = colorText === undefined ? NO_CLASS_COLOR : toColor(colorText.replace("E9ECEF", "979C9E"));
+  return { cls, label: label ?? null, color };
+}
+
+/** The left edge of the class dot on the 100-wide scale. */
+export function classDotOffset(cls: number): number {
+  return [25, 50, 75, 100][cls - 1] ?? 25;
+}
+
+/** The label shown for a trait: its class label, or "No data". */
+export function resultLabelOf(trait: Traits): string {
+  return traitClassOf(trait).label ?? S.current.noData;
+}
+
+/** A class colour as text on white: the same hue, darkened enough to read. */
+export function readableOn(color: number): string {
+  return `color-mix(in srgb, ${argbToCss(color)} 55%, #000000)`;
+}

@@ -1,0 +1,26 @@
+import { DnaController, type ViewMode } from "@/app/modules/dna/controllers/dna_controller";
+import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { optionSheet } from "@/app/modules/profile/views/option_sheet";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+
+const MODES = [
+  { value: "Non-expert", label: "Basic" },
+  { value: "Expert", label: "Advanced" },
+] as const;
+
+/** Picks the report's view mode; `onPicked` runs after the mode is set (the trait page reloads there). */
+export function viewModeSheet(onPicked?: (mode: ViewMode) => void): Promise<unknown> {
+  const c = di.findOrPut(DnaController, () => new DnaController());
+  return optionSheet(
+    firstUpper(S.current.reportView),
+    () => MODES,
+    () => c.viewMode,
+    (option) => {
+      c.viewMode = option.value as ViewMode;
+      c.update();
+      onPicked?.(c.viewMode);
+    },
+    "view-mode",
+  );
+}
