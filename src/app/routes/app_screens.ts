@@ -44,3 +44,7 @@ export const SkinTestView = lazyScreen(
   "SkinTestView",
   () => import("@/app/modules/skin_test/views/skin_test_view"),
 );
+export const SkinResultImageView = lazyScreen<{ fromHome: boolean }>(
+  "SkinResultImageView",
+  () => import("@/app/modules/skin_test/views/skin_result_image_view"),
+);
