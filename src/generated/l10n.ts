@@ -307,6 +307,9 @@ export class S {
   get beneficiaryBank(): string {
     return fixedText("beneficiaryBank");
   }
+  get beta(): string {
+    return fixedText("beta");
+  }
   get bloodType(): string {
     return fixedText("bloodType");
   }
@@ -1003,6 +1006,9 @@ export class S {
   itemSupplementRecommendations(title: MessageArg): string {
     return messageText("itemSupplementRecommendations", title);
   }
+  get kaviroTitle(): string {
+    return fixedText("kaviroTitle");
+  }
   get kitActivated(): string {
     return fixedText("kitActivated");
   }
@@ -1297,6 +1303,12 @@ export class S {
   get nutrientsAbility(): string {
     return fixedText("nutrientsAbility");
   }
+  get ok(): string {
+    return fixedText("ok");
+  }
+  get oke(): string {
+    return fixedText("oke");
+  }
   get onDelivery(): string {
     return fixedText("onDelivery");
   }
@@ -1512,6 +1524,9 @@ export class S {
   }
   get quit(): string {
     return fixedText("quit");
+  }
+  get quizNoResult(): string {
+    return fixedText("quizNoResult");
   }
   get race(): string {
     return fixedText("race");
@@ -2145,6 +2160,9 @@ export class S {
   }
   get year(): string {
     return fixedText("year");
+  }
+  get years(): string {
+    return fixedText("years");
   }
   get yes(): string {
     return fixedText("yes");

@@ -32,7 +32,7 @@ function ResultItem({ result }: { result: SkinResultData }) {
         <ToneColor selectedColor={toColor(value)} padding={{ top: 5 }} segmentWidth={12} />
       ) : (
         <div className={styles.itemValue}>
-          <TextDefault text={age ? `${figure} ${s.year}s` : figure} fontSize={22} fontWeight={800} color={palette.darkGreen} />
+          <TextDefault text={age ? `${figure}${s.years}` : figure} fontSize={22} fontWeight={800} color={palette.darkGreen} />
           {!age && result.score !== null && (
             <TextDefault text={`  /${result.maxScore ?? ""}`} fontSize={14} color={palette.greyText} />
           )}
