@@ -36,7 +36,8 @@ function faceModels(): Plugin {
 export default defineConfig({
   plugins: [react(), faceModels()],
   resolve: { alias: { "@": src } },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  // The skin test's face detector (with its tensor library) is one chunk of about 1.3 MB, loaded only by the test.
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1400 },
   server: { port: appPort, strictPort: true },
   preview: { port: appPort, strictPort: true },
   test: {

@@ -7,6 +7,7 @@ import { di } from "@/platform/di";
 import { crashReporter } from "@/platform/ports/crash_reporter";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { orientation } from "@/platform/ports/orientation";
+import { nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
 import { splashScreen } from "@/platform/ports/splash_screen";
 import { statusBar } from "@/platform/ports/status_bar";
@@ -14,12 +15,12 @@ import { initSecureStorage, secureStorage } from "@/platform/secure_storage";
 
 declare global {
   interface Window {
-    __helvix?: { secureStorage: typeof secureStorage; box: typeof box };
+    __helvix?: { secureStorage: typeof secureStorage; box: typeof box; nav: typeof nav };
   }
 }
 
-// Browser journeys sign in through this seam instead of the login screen; no other build has it.
-if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box };
+// Browser journeys sign in, and open named routes, through this seam; no other build has it.
+if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box, nav };
 
 /** The root's code, loading from the first moment; it also holds the route table. */
 const myApp = import("@/app/my_app");

@@ -16,7 +16,11 @@ export function ImageAssetDefault({ path, height, width, tint, alt = "" }: Image
   if (tint) {
     const mask = `url("${url}") center / cover no-repeat`;
     return (
-      <span role="img" aria-label={alt} style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }} />
+      // Without a text the icon is decoration, which assistive technology skips.
+      <span
+        {...(alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": alt })}
+        style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
+      />
     );
   }
   return <img src={url} alt={alt} style={{ ...box, objectFit: "cover" }} draggable={false} />;

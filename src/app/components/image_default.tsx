@@ -58,8 +58,7 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
     const mask = `url("${url}") center / ${fit === "cover" ? "cover" : "contain"} no-repeat`;
     return (
       <span
-        role="img"
-        aria-label={alt}
+        {...(alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": alt })}
         className={styles.fill}
         style={{ backgroundColor: tint, mask, WebkitMask: mask }}
       />

@@ -1,4 +1,4 @@
-import { Lottie } from "lottie-react";
+import { LottieLight } from "lottie-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useScreenController } from "@/app/common/use_screen_controller";
@@ -63,7 +63,7 @@ const ListMessageWidget = observer(function ListMessageWidget({ controller }: { 
         <div className={styles.row} data-testid="chat-typing">
           <Avatar />
           <div className={styles.bubble}>
-            {typing && <Lottie src={typing} loop autoplay style={{ height: 40, width: 80 }} aria-hidden="true" />}
+            {typing && <LottieLight src={typing} loop autoplay style={{ height: 40, width: 80 }} aria-hidden="true" />}
           </div>
         </div>
       )}

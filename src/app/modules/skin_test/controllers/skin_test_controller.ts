@@ -46,6 +46,8 @@ export class SkinTestController {
   isCameraReady = false;
   isScanning = false;
   isBusy = false;
+  /** Whether any frame has been measured since the checks began (the screen tells the chips' state apart). */
+  hasMeasured = false;
 
   constructor() {
     this.provider = di.findOrPut(SkinTestProvider, () => new SkinTestProvider());
@@ -140,6 +142,7 @@ export class SkinTestController {
     const flags = { lightingGood, lookStraight, facePositionGood };
     runInAction(() => {
       this.skinState = this.skinState.copyWith(flags);
+      this.hasMeasured = true;
     });
     const countingDown = this.timer !== null;
     const allPass = lightingGood && lookStraight && facePositionGood;

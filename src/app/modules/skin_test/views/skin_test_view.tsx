@@ -133,7 +133,7 @@ export const SkinTestView = observer(function SkinTestView() {
   const frame = 0.85 * W;
   const scanning = controller.isScanning;
   return (
-    <div className={styles.page} data-testid="skin-test-view" data-status={state.status}>
+    <div className={styles.page} data-testid="skin-test-view" data-status={state.status} data-measured={controller.hasMeasured}>
       {showPreview && <video ref={video} className={styles.preview} muted playsInline data-testid="skin-preview" />}
       <svg className={styles.mask} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true">
         <path

@@ -12,6 +12,10 @@ import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
+/** The quiz's greens and reds, one shade darker so that small text stays readable on light cards. */
+const LINK_GREEN = "#2E7D1A";
+const LINK_RED = "#C62828";
+
 function shuffleInPlace<T>(list: T[]): void {
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
@@ -42,7 +46,7 @@ function QuizCard({ quiz }: { quiz: SubCategory }) {
       <TextDefault text={quiz.title ?? ""} fontSize={16} fontWeight={700} maxLines={2} overflow="ellipsis" color={palette.darkGreen} />
       <span className={styles.cardBottom}>
         <ImageDefault src={quiz.image} size={{ width: 65, height: 65 }} radius={8} fit="cover" alt="" />
-        <TextDefault text={S.current.startTest} fontSize={14} fontWeight={700} color="#69BB37" />
+        <TextDefault text={S.current.startTest} fontSize={14} fontWeight={700} color={LINK_GREEN} />
       </span>
     </button>
   );
@@ -66,7 +70,7 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
         <button
           type="button"
           className={styles.link}
-          style={{ color: home.showAllQuiz ? "#FA4646" : "#69BB37" }}
+          style={{ color: home.showAllQuiz ? LINK_RED : LINK_GREEN }}
           onClick={() => {
             home.showAllQuiz = !home.showAllQuiz;
           }}
