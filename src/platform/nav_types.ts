@@ -37,6 +37,8 @@ export interface DialogOptions {
   canPop?: boolean;
   barrierColor?: string;
   name?: string;
+  /** What assistive technology announces the dialog as (its title). */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -52,6 +54,8 @@ export interface SheetOptions {
   showDragHandle?: boolean;
   barrierColor?: string;
   name?: string;
+  /** What assistive technology announces the sheet as (its title). */
+  label?: string;
 }
 
 export interface SnackbarOptions {

@@ -61,7 +61,7 @@ function DialogLayer({ entry }: { entry: StackEntry }) {
         color={entry.dialog?.barrierColor}
         onTap={dismissible ? () => state.close(entry.key) : undefined}
       />
-      <div className={styles.dialog} role="dialog" aria-modal="true">
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={entry.dialog?.label}>
         {entry.element}
       </div>
     </div>
@@ -118,6 +118,7 @@ function SheetLayer({ entry }: { entry: StackEntry }) {
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
+        aria-label={opts.label}
         style={{
           maxHeight,
           background: opts.backgroundColor,

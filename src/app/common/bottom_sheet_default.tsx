@@ -19,6 +19,8 @@ export interface BottomSheetOptions {
   titlePadding?: Insets;
   /** Keeps the sheet out of the system bars and shows the drag handle: one flag drives both. */
   useSafeArea?: boolean;
+  /** What assistive technology announces the sheet as; the title when not given. */
+  label?: string;
 }
 
 /** The modal sheet from the bottom, at most 90 % of the screen high; resolves with the value given to `back`. */
@@ -33,6 +35,7 @@ export function bottomSheetDefault<T = unknown>(
     title,
     titlePadding = { left: 16, right: 16, bottom: 24 },
     useSafeArea = true,
+    label,
   }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   // An open keyboard goes down before the sheet rises.
@@ -72,6 +75,7 @@ export function bottomSheetDefault<T = unknown>(
       backgroundColor,
       showDragHandle: useSafeArea,
       barrierColor: "var(--color-barrier)",
+      label: label ?? title,
     },
   );
 }

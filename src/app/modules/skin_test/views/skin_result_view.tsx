@@ -18,6 +18,10 @@ import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./skin_result.module.css";
 
+/** The verdict's blue and red, a shade darker than the brand's so that the small words stay readable. */
+const GOOD_BLUE = "#0E6E9E";
+const NOT_GOOD_RED = "#C62828";
+
 function ResultItem({ result }: { result: SkinResultData }) {
   const s = S.current;
   const age = isAgeResult(result);
@@ -43,7 +47,7 @@ function ResultItem({ result }: { result: SkinResultData }) {
           text={result.score > (result.maxScore ?? 0) / 2 ? s.good : s.notGood}
           fontSize={14}
           fontWeight={700}
-          color={result.score > (result.maxScore ?? 0) / 2 ? "#29ABE2" : "#FA4646"}
+          color={result.score > (result.maxScore ?? 0) / 2 ? GOOD_BLUE : NOT_GOOD_RED}
           testId="skin-report-verdict"
         />
       )}
@@ -54,7 +58,7 @@ function ResultItem({ result }: { result: SkinResultData }) {
     </div>
   );
   return description === "" ? body : (
-    <InkWellDefault onTap={open} label={result.title ?? ""}>
+    <InkWellDefault onTap={open}>
       {body}
     </InkWellDefault>
   );
@@ -69,6 +73,7 @@ export function SkinResultView() {
     photo &&
     void nav.dialog(<img src={pictureDataUrl(photo)} alt={s.skinReport} className={styles.dialogPhoto} />, {
       barrierDismissible: true,
+      label: s.skinReport,
     });
   return (
     <div className={styles.reportPage} data-testid="skin-result-view">

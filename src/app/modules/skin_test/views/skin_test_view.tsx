@@ -88,7 +88,12 @@ function TipsSheet() {
 
 function showTips(controller: SkinTestController): void {
   controller.setScanning(false);
-  void bottomSheetDefault<string>(<TipsSheet />, { enableDrag: false, isDismissible: false, useSafeArea: false }).then(
+  void bottomSheetDefault<string>(<TipsSheet />, {
+    enableDrag: false,
+    isDismissible: false,
+    useSafeArea: false,
+    label: S.current.skinAnalysisTips,
+  }).then(
     (choice) => {
       if (choice === "start") controller.setScanning(true);
     },

@@ -88,7 +88,6 @@ export function SkinTestWidget() {
               ? onTapTest
               : () => void nav.to(<SkinResultImageView fromHome />, { name: "SkinResultImageView" })
           }
-          label={results.length === 0 ? s.checkSkinCondition : s.skinReport}
           testId="skin-card-summary"
         >
           {results.length === 0 ? (
