@@ -135,6 +135,7 @@ test.describe("with a face in the camera", () => {
     const account = new AccountPage(page);
     await account.entry(t("changeLanguage")).click();
     await account.chooseLanguage("en");
+  await expect(account.snackbar).toContainText(t("languageChanged", "en").replace("{1}", "English"));
     await shell.open("home");
     await expect(skin.card).toContainText(t("checkSkinCondition", "en").trim());
     await skin.openFromCard();

@@ -43,7 +43,7 @@ export function dialogDefault(
             onClick={onPressed}
             data-testid="dialog-default-button"
           >
-            <TextDefault text={buttonText} fontWeight={700} color={palette.brandGreen} fontSize={16} />
+            <TextDefault text={buttonText} fontWeight={700} color={palette.linkGreen} fontSize={16} />
           </button>
         </div>
       }

@@ -13,9 +13,9 @@ import type { ChatModel } from "@/app/modules/chatai/models/chat_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { assetUrl } from "@/app/utils/asset_url";
 import { S } from "@/generated/l10n";
+import { palette } from "@/theme/palette";
 import styles from "./chat_ai_view.module.css";
 
-const ERROR_RED = "#FA4646";
 
 function Avatar() {
   return <ImageDefault src="assets/icons/ai.png" size={{ width: 32, height: 32 }} radius={100} fit="cover" alt="" />;
@@ -24,7 +24,7 @@ function Avatar() {
 function MessageRow({ message }: { message: ChatModel }) {
   const bubble = (
     <div className={styles.bubble} data-testid={`chat-${message.role}`} data-error={message.isError || undefined}>
-      <MarkdownDefault text={message.message} color={message.isError ? ERROR_RED : undefined} />
+      <MarkdownDefault text={message.message} color={message.isError ? palette.textRed : undefined} />
     </div>
   );
   if (message.role === "model") {

@@ -52,7 +52,7 @@ export function QuestionnaireConfirmView({
           type="button"
           onClick={onSkip}
           data-testid="confirm-skip"
-          style={{ marginTop: 5, border: "none", background: "none", font: "inherit", fontSize: 16, fontWeight: 700, color: "#3d8a1f", cursor: "pointer", padding: 8 }}
+          style={{ marginTop: 5, border: "none", background: "none", font: "inherit", fontSize: 16, fontWeight: 700, color: palette.linkGreen, cursor: "pointer", padding: 8 }}
         >
           {skipText ?? S.current.skip}
         </button>

@@ -20,7 +20,7 @@ import styles from "./skin_result.module.css";
 
 /** The verdict's blue and red, a shade darker than the brand's so that the small words stay readable. */
 const GOOD_BLUE = "#0E6E9E";
-const NOT_GOOD_RED = "#C62828";
+const NOT_GOOD_RED = palette.textRed;
 
 function ResultItem({ result }: { result: SkinResultData }) {
   const s = S.current;

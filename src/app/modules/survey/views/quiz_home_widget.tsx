@@ -12,10 +12,6 @@ import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
-/** The quiz's greens and reds, one shade darker so that small text stays readable on light cards. */
-const LINK_GREEN = "#2E7D1A";
-const LINK_RED = "#C62828";
-
 function shuffleInPlace<T>(list: T[]): void {
   for (let i = list.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
@@ -46,7 +42,7 @@ function QuizCard({ quiz }: { quiz: SubCategory }) {
       <TextDefault text={quiz.title ?? ""} fontSize={16} fontWeight={700} maxLines={2} overflow="ellipsis" color={palette.darkGreen} />
       <span className={styles.cardBottom}>
         <ImageDefault src={quiz.image} size={{ width: 65, height: 65 }} radius={8} fit="cover" alt="" />
-        <TextDefault text={S.current.startTest} fontSize={14} fontWeight={700} color={LINK_GREEN} />
+        <TextDefault text={S.current.startTest} fontSize={14} fontWeight={700} color={palette.linkGreen} />
       </span>
     </button>
   );
@@ -70,7 +66,7 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
         <button
           type="button"
           className={styles.link}
-          style={{ color: home.showAllQuiz ? LINK_RED : LINK_GREEN }}
+          style={{ color: home.showAllQuiz ? palette.textRed : palette.linkGreen }}
           onClick={() => {
             home.showAllQuiz = !home.showAllQuiz;
           }}

@@ -1,6 +1,7 @@
 import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { TextDefault } from "@/app/components/text_default";
 import { S } from "@/generated/l10n";
+import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
 /** Why the five-minute survey is worth the time. */
@@ -14,7 +15,7 @@ export function Survey5menitView() {
         <div className={styles.lavender}>
           <TextDefault text={s.fiveMinsSurveyEst} fontSize={16} color="#666666" />
         </div>
-        <TextDefault text={s.whyTakeThisSurvey} fontSize={18} fontWeight={600} color="#3d9a6f" as="h2" style={{ margin: 0 }} />
+        <TextDefault text={s.whyTakeThisSurvey} fontSize={18} fontWeight={600} color={palette.linkGreen} as="h2" style={{ margin: 0 }} />
         <TextDefault text={s.improveAnalytical} fontSize={16} color="#666666" />
       </div>
     </div>
