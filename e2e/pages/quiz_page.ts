@@ -35,7 +35,7 @@ export class QuizPage {
   }
 
   option(text: string): Locator {
-    return this.form.getByTestId("survey-option").filter({ hasText: text });
+    return this.form.getByRole("button", { name: text, exact: true });
   }
 
   get next(): Locator {

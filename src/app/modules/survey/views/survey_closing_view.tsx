@@ -6,6 +6,7 @@ import { exitQuizToHome } from "@/app/modules/survey/controllers/survey_controll
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
 import { S } from "@/generated/l10n";
 import { QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
+import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
 /** The quiz's last page: an invitation to another test, and the way back to Home. */
@@ -20,7 +21,7 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
       </div>
       <div className={styles.closingColumn}>
         <div className={styles.closingCard}>
-          <TextDefault text={s.testCompleted} fontSize={16} fontWeight={700} color="#62C195" />
+          <TextDefault text={s.testCompleted} fontSize={16} fontWeight={700} color={palette.linkGreen} />
           <TextDefault text={s.wantToKnowYourselfMore} fontSize={22} fontWeight={700} />
           <TextDefault text={s.wantToKnowYourselfMoreDesc} fontSize={14} color="#666666" style={{ whiteSpace: "pre-line" }} />
           <button type="button" className={styles.tryAnother} onClick={exitQuizToHome} data-testid="survey-try-another">
