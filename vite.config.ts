@@ -21,13 +21,20 @@ function faceModels(): Plugin {
       server.middlewares.use("/face-models", (req, res, next) => {
         const name = (req.url ?? "").replace(/^\//, "").split("?")[0];
         if (!names().includes(name)) return next();
-        res.setHeader("Content-Type", name.endsWith(".json") ? "application/json" : "application/octet-stream");
+        res.setHeader(
+          "Content-Type",
+          name.endsWith(".json") ? "application/json" : "application/octet-stream",
+        );
         res.end(readFileSync(`${dir}${name}`));
       });
     },
     generateBundle() {
       for (const name of names()) {
-        this.emitFile({ type: "asset", fileName: `face-models/${name}`, source: readFileSync(`${dir}${name}`) });
+        this.emitFile({
+          type: "asset",
+          fileName: `face-models/${name}`,
+          source: readFileSync(`${dir}${name}`),
+        });
       }
     },
   };

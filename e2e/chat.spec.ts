@@ -7,7 +7,9 @@ import { SANDBOX, Sandbox, signIn } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
 type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8")) as Texts;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
 const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
 /** The red line the chat appends when an answer fails. */
 const errorText = (lang: "id" | "en" = "id") => {
@@ -99,7 +101,11 @@ test("leaving the chat ends its session", async ({ page }) => {
   await chat.root.getByTestId("app-bar-back").click();
   await expect(chat.root).toHaveCount(0);
   await expect
-    .poll(async () => ((await sandbox.requests("/ngobrol/end_session/")) as { method: string; path: string }[]).map((r) => `${r.method} ${r.path}`))
+    .poll(async () =>
+      ((await sandbox.requests("/ngobrol/end_session/")) as { method: string; path: string }[]).map(
+        (r) => `${r.method} ${r.path}`,
+      ),
+    )
     .toEqual(["DELETE /ngobrol/end_session/chat-1"]);
 });
 
@@ -107,7 +113,9 @@ test("without a session the question shows the error and the dialog, whose OK le
   page,
   request,
 }) => {
-  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: "/ngobrol/start_session", status: 500 } });
+  await request.post(`${SANDBOX}/__sandbox/faults`, {
+    data: { path: "/ngobrol/start_session", status: 500 },
+  });
   const chat = new ChatPage(page);
   await chat.open();
   await chat.ask("Halo?");

@@ -6,7 +6,9 @@ import { SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
 type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8")) as Texts;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
 const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
 
 let sandbox: Sandbox;
@@ -161,9 +163,11 @@ test("the five-minute survey page reads in its route", async ({ page }) => {
   await signIn(page, sandbox);
   await page.reload();
   await page.evaluate(() => {
-    void (window as unknown as { __helvix: { nav: { toNamed(n: string): unknown } } }).__helvix.nav.toNamed("/survey");
+    void (window as unknown as { __helvix: { nav: { toNamed(n: string): unknown } } }).__helvix.nav.toNamed(
+      "/survey",
+    );
   });
-  const info = page.getByTestId("survey5menit-view");
+  const info = page.getByTestId("survey-view");
   await expect(info).toContainText(t("fiveMinsSurvey"));
   await expect(info).toContainText(t("whyTakeThisSurvey"));
   await expectNoA11yViolations(page);

@@ -7,7 +7,9 @@ import { ShellPage } from "./pages/shell_page";
 import { type CameraPicture, cameraPictures, fakeCameraPage, SkinTestPage } from "./pages/skin_test_page";
 
 type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8")) as Texts;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
 const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
 
 const pictures = cameraPictures();
@@ -25,7 +27,10 @@ test.afterEach(async () => {
 });
 
 /** A page whose camera shows `picture`. */
-async function withCamera(playwright: { chromium: { launch(o: object): Promise<Browser> } }, picture: CameraPicture) {
+async function withCamera(
+  playwright: { chromium: { launch(o: object): Promise<Browser> } },
+  picture: CameraPicture,
+) {
   const opened = await fakeCameraPage(playwright.chromium, pictures[picture]);
   cameraBrowser = opened.browser;
   return opened.page;
@@ -58,7 +63,9 @@ test.describe("with a face in the camera", () => {
     await expectNoA11yViolations(page);
 
     // The first analysis is refused by the service: the dialog says the face was not found, whatever it says.
-    await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: "/ai/face_analysis_image", status: 403 } });
+    await request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: "/ai/face_analysis_image", status: 403 },
+    });
     await skin.startAnalysis();
     await skin.expectMeasuring();
     await skin.expectChips({ lighting: true, "look-straight": true, "face-position": true });
@@ -82,7 +89,11 @@ test.describe("with a face in the camera", () => {
     await skin.photo.getByTestId("skin-report-button").click();
     await expect(skin.report.getByTestId("skin-report-item")).toHaveCount(5);
     await expect(skin.report).toContainText(`27${t("years")}`);
-    await expect(skin.report.getByTestId("skin-report-verdict")).toHaveText([t("good"), t("notGood"), t("good")]);
+    await expect(skin.report.getByTestId("skin-report-verdict")).toHaveText([
+      t("good"),
+      t("notGood"),
+      t("good"),
+    ]);
     await expect(skin.report.getByTestId("tone-color").locator("[data-raised]")).toHaveCount(1);
     await expectNoA11yViolations(page);
     await skin.report.getByRole("button", { name: "Acne" }).click();
@@ -135,7 +146,7 @@ test.describe("with a face in the camera", () => {
     const account = new AccountPage(page);
     await account.entry(t("changeLanguage")).click();
     await account.chooseLanguage("en");
-  await expect(account.snackbar).toContainText(t("languageChanged", "en").replace("{1}", "English"));
+    await expect(account.snackbar).toContainText(t("languageChanged", "en").replace("{1}", "English"));
     await shell.open("home");
     await expect(skin.card).toContainText(t("checkSkinCondition", "en").trim());
     await skin.openFromCard();

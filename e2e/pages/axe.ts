@@ -12,7 +12,9 @@ export async function expectNoA11yViolations(page: Page, options: { exclude?: st
     () =>
       document
         .getAnimations()
-        .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+        .every(
+          (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
     null,
     { timeout: 5_000 },
   );

@@ -16,7 +16,9 @@ export class ChatPage {
   async open(): Promise<void> {
     await this.page.evaluate(() => {
       // The route's future settles only when the chat closes: not waited for.
-      void (window as unknown as { __helvix: { nav: { toNamed(n: string): unknown } } }).__helvix.nav.toNamed("/chatai");
+      void (window as unknown as { __helvix: { nav: { toNamed(n: string): unknown } } }).__helvix.nav.toNamed(
+        "/chatai",
+      );
     });
     await expect(this.root).toBeVisible();
   }
@@ -31,7 +33,10 @@ export class ChatPage {
   }
 
   /** How the sandbox's next answers arrive: whole, cut off, or with an error object in the middle. */
-  static async answersMode(request: import("@playwright/test").APIRequestContext, mode: "ok" | "cut" | "error") {
+  static async answersMode(
+    request: import("@playwright/test").APIRequestContext,
+    mode: "ok" | "cut" | "error",
+  ) {
     const res = await request.post(`${SANDBOX}/__sandbox/chat-mode`, { data: { mode } });
     expect(res.ok()).toBe(true);
   }

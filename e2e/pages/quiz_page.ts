@@ -12,7 +12,7 @@ export class QuizPage {
 
   constructor(readonly page: Page) {
     this.section = page.getByTestId("quiz-home");
-    this.cover = page.getByTestId("survey-view");
+    this.cover = page.getByTestId("survey-cover-view");
     this.intro = page.getByTestId("survey-intro-view");
     this.form = page.getByTestId("survey-form-view");
     this.result = page.getByTestId("survey-result-view");

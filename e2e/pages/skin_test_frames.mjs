@@ -94,7 +94,11 @@ const server = createServer((req, res) => {
   }
   try {
     const body = readFileSync(join(faceApi, path.replace(/^\/+/, "")));
-    const type = path.endsWith(".js") ? "text/javascript" : path.endsWith(".jpg") ? "image/jpeg" : "application/octet-stream";
+    const type = path.endsWith(".js")
+      ? "text/javascript"
+      : path.endsWith(".jpg")
+        ? "image/jpeg"
+        : "application/octet-stream";
     res.writeHead(200, { "Content-Type": type });
     res.end(body);
   } catch {

@@ -90,7 +90,8 @@ function personalSection(s: SandboxState) {
         _id: "quiz-introvert",
         title: "Introvert atau\\nEkstrovert?",
         full_title: "Seberapa introvert Anda?",
-        description: "Tes singkat ini menunjukkan dari mana Anda mendapat energi: dari keramaian atau dari waktu sendiri.",
+        description:
+          "Tes singkat ini menunjukkan dari mana Anda mendapat energi: dari keramaian atau dari waktu sendiri.",
         image: `${media}/quiz-introvert.png`,
         howToUse: [
           "Halo! Kuis ini terdiri dari 3 pertanyaan.",
@@ -148,7 +149,12 @@ type Answer = { no?: unknown; answer?: unknown };
 function quizResult(body: unknown): JsonResult {
   const request = bodyObject(body);
   const answers = request?.jawaban_kuis;
-  if (!request || typeof request.id_kuisioner !== "string" || !Array.isArray(answers) || answers.length === 0) {
+  if (
+    !request ||
+    typeof request.id_kuisioner !== "string" ||
+    !Array.isArray(answers) ||
+    answers.length === 0
+  ) {
     return fail(400, "id_kuisioner and jawaban_kuis are required");
   }
   const given = answers as Answer[];
@@ -216,7 +222,8 @@ function uneven(bytes: Buffer): Buffer[] {
 
 function chatStream(mode: ChatMode): StreamResult {
   const pieces = CHAT_ANSWER.map((text, i) => chatObject(text, i === CHAT_ANSWER.length - 1));
-  if (mode === "error") pieces.splice(2, pieces.length - 2, chatObject("", false, 500), chatObject("x", true));
+  if (mode === "error")
+    pieces.splice(2, pieces.length - 2, chatObject("", false, 500), chatObject("x", true));
   let bytes = Buffer.from(pieces.join(""), "utf8");
   if (mode === "cut") bytes = bytes.subarray(0, Buffer.byteLength(pieces.slice(0, 3).join("")) + 11);
   const chunks = uneven(bytes);
@@ -255,7 +262,9 @@ export function aiRoutes(r: Router, s: SandboxState): void {
     plain,
   );
 
-  r.add("GET", "/v1/home", () => ok([{ _id: "home-promo", code: "promo", category: "Promo" }, personalSection(s)]));
+  r.add("GET", "/v1/home", () =>
+    ok([{ _id: "home-promo", code: "promo", category: "Promo" }, personalSection(s)]),
+  );
   r.add("POST", "/v1/quiz/personality", ({ body }) => quizResult(body), { auth: true });
 
   r.add(
@@ -275,7 +284,8 @@ export function aiRoutes(r: Router, s: SandboxState): void {
     ({ body }) => {
       const request = bodyObject(body);
       const session = request?.session_id;
-      if (typeof session !== "string" || !aiState(s).sessions.has(session)) return fail(404, "Unknown session");
+      if (typeof session !== "string" || !aiState(s).sessions.has(session))
+        return fail(404, "Unknown session");
       if (typeof request?.message !== "string") return fail(400, "message is required");
       return chatStream(aiState(s).chatMode);
     },

@@ -52,11 +52,13 @@ export const SurveyView = lazyScreen<{ quiz: import("@/app/modules/survey/models
   "SurveyView",
   () => import("@/app/modules/survey/views/survey_view"),
 );
-export const SurveyIntroView = lazyScreen<{ quiz: import("@/app/modules/survey/models/quiz_model").SubCategory }>(
-  "SurveyIntroView",
-  () => import("@/app/modules/survey/views/survey_intro_view"),
+export const SurveyIntroView = lazyScreen<{
+  quiz: import("@/app/modules/survey/models/quiz_model").SubCategory;
+}>("SurveyIntroView", () => import("@/app/modules/survey/views/survey_intro_view"));
+export const SurveyFormView = lazyScreen(
+  "SurveyFormView",
+  () => import("@/app/modules/survey/views/survey_form_view"),
 );
-export const SurveyFormView = lazyScreen("SurveyFormView", () => import("@/app/modules/survey/views/survey_form_view"));
 export const SurveyResultView = lazyScreen<{
   quizTitle: string;
   results: import("@/app/modules/survey/models/survey_result_model").SurveyResultData[] | null;

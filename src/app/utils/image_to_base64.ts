@@ -7,7 +7,10 @@ import { canvasToJpeg } from "@/platform/ports/camera";
 export async function remoteImg2Base64(address: string | null | undefined): Promise<string | null> {
   if (!address) return null;
   try {
-    const res = await axios.get<ArrayBuffer>(address, { responseType: "arraybuffer", validateStatus: () => true });
+    const res = await axios.get<ArrayBuffer>(address, {
+      responseType: "arraybuffer",
+      validateStatus: () => true,
+    });
     if (res.status !== 200) return null;
     return base64Encode(new Uint8Array(res.data));
   } catch {

@@ -18,8 +18,8 @@ const text = (table: Record<string, Entry>, key: string): string => {
 };
 
 describe("the two tables", () => {
-  it("hold the same 1,068 keys in ascending UTF-16 order", () => {
-    expect(keys).toHaveLength(1068);
+  it("hold the same 1,074 keys in ascending UTF-16 order", () => {
+    expect(keys).toHaveLength(1074);
     expect(Object.keys(id)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(keys[0]).toBe("PIH");
@@ -54,11 +54,12 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the 19 words that are the same in both", () => {
+  it("share a text between the languages only for the 24 words that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
-      "PIH", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L", "maternalHaplogrup",
-      "melasma", "popUp", "restart", "serialKey", "status", "submit", "tips", "total", "via",
+      "PIH", "beta", "checkout", "detail", "email", "english", "faq", "filter", "gen", "kaviroTitle", "lessThan1L",
+      "maternalHaplogrup", "melasma", "ok", "oke", "popUp", "restart", "serialKey", "status", "submit", "tips",
+      "total", "via", "years",
     ]);
   });
 

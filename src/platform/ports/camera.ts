@@ -53,7 +53,11 @@ function lumaOf(rgba: Uint8ClampedArray, pixels: number): Uint8Array {
 /** Encodes what a canvas holds as a JPEG of the given quality (0 to 1). */
 export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("the picture could not be encoded"))), "image/jpeg", quality),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error("the picture could not be encoded"))),
+      "image/jpeg",
+      quality,
+    ),
   );
 }
 
@@ -216,7 +220,9 @@ function deviceCamera(): Camera {
       return devicePermission((await (await plugin()).checkPermissions()).camera);
     },
     async requestPermission() {
-      return devicePermission((await (await plugin()).requestPermissions({ permissions: ["camera"] })).camera);
+      return devicePermission(
+        (await (await plugin()).requestPermissions({ permissions: ["camera"] })).camera,
+      );
     },
     openFrontCamera: openMediaStreamCamera,
   };
@@ -225,4 +231,3 @@ function deviceCamera(): Camera {
 const handle = definePort(webCamera, deviceCamera);
 export const camera = handle.port;
 export const setCameraForTests = handle.override;
-

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { leaveRoute } from "@/app/common/leave_route";
+import { TextEditingController } from "@/app/components/text_editing_controller";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { ChatModel } from "@/app/modules/chatai/models/chat_model";
 import { JsonObjectSplitter } from "@/app/modules/chatai/models/json_object_splitter";
 import { ChatAIProvider } from "@/app/modules/chatai/providers/chat_ai_provider";
 import { Routes } from "@/app/routes/app_routes";
-import { TextEditingController } from "@/app/components/text_editing_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -156,14 +156,16 @@ export class ChatAIController {
     this.isDisposed = true;
     if (live === this) live = null;
     const id = this.sessionId;
-    if (id !== null) void this.provider.endSession(id).catch((e: unknown) => logger.warn(`_endSession: ${String(e)}`));
+    if (id !== null)
+      void this.provider.endSession(id).catch((e: unknown) => logger.warn(`_endSession: ${String(e)}`));
   }
 }
 
 /** One answer object: its piece of text and whether the answer is complete. */
 function readPiece(text: string): { content: string; done: boolean } {
   const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value) || value.code !== 200) throw new AnswerRefused(`answer code ${String(isJsonObject(value) ? value.code : value)}`);
+  if (!isJsonObject(value) || value.code !== 200)
+    throw new AnswerRefused(`answer code ${String(isJsonObject(value) ? value.code : value)}`);
   const data = isJsonObject(value.data) ? value.data : {};
   const message = isJsonObject(data.message) ? data.message : {};
   if (typeof message.content !== "string") throw new AnswerRefused("an answer piece without text");

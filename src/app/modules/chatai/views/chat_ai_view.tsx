@@ -1,6 +1,5 @@
-import { LottieLight } from "lottie-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef } from "react";
 import { useScreenController } from "@/app/common/use_screen_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -16,14 +15,28 @@ import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import styles from "./chat_ai_view.module.css";
 
+/** The animation player loads with the first answer being typed, not with the screen. */
+const LottieLight = lazy(() => import("lottie-react").then((m) => ({ default: m.LottieLight })));
 
 function Avatar() {
-  return <ImageDefault src="assets/icons/ai.png" size={{ width: 32, height: 32 }} radius={100} fit="cover" alt="" />;
+  return (
+    <ImageDefault
+      src="assets/icons/ai.png"
+      size={{ width: 32, height: 32 }}
+      radius={100}
+      fit="cover"
+      alt=""
+    />
+  );
 }
 
 function MessageRow({ message }: { message: ChatModel }) {
   const bubble = (
-    <div className={styles.bubble} data-testid={`chat-${message.role}`} data-error={message.isError || undefined}>
+    <div
+      className={styles.bubble}
+      data-testid={`chat-${message.role}`}
+      data-error={message.isError || undefined}
+    >
       <MarkdownDefault text={message.message} color={message.isError ? palette.textRed : undefined} />
     </div>
   );
@@ -50,7 +63,11 @@ function MessageRow({ message }: { message: ChatModel }) {
   );
 }
 
-const ListMessageWidget = observer(function ListMessageWidget({ controller }: { controller: ChatAIController }) {
+const ListMessageWidget = observer(function ListMessageWidget({
+  controller,
+}: {
+  controller: ChatAIController;
+}) {
   void controller.revision;
   const typing = assetUrl("assets/lottie/typing.json");
   return (
@@ -63,7 +80,17 @@ const ListMessageWidget = observer(function ListMessageWidget({ controller }: { 
         <div className={styles.row} data-testid="chat-typing">
           <Avatar />
           <div className={styles.bubble}>
-            {typing && <LottieLight src={typing} loop autoplay style={{ height: 40, width: 80 }} aria-hidden="true" />}
+            {typing && (
+              <Suspense fallback={<div style={{ height: 40 }} />}>
+                <LottieLight
+                  src={typing}
+                  loop
+                  autoplay
+                  style={{ height: 40, width: 80 }}
+                  aria-hidden="true"
+                />
+              </Suspense>
+            )}
           </div>
         </div>
       )}

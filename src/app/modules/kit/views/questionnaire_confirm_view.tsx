@@ -37,7 +37,9 @@ export function QuestionnaireConfirmView({
     >
       <AppBarDefault />
       <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "0 24px" }}>
+      <div
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "0 24px" }}
+      >
         <ImageDefault
           src={`assets/images/illustrations/${image}.png`}
           size={{ width: screenWidth() / 2 }}
@@ -45,14 +47,31 @@ export function QuestionnaireConfirmView({
           radius={0}
           alt=""
         />
-        <TextDefault text={title} fontSize={22} fontWeight={700} textAlign="center" as="h1" style={{ margin: 0, whiteSpace: "pre-line" }} />
+        <TextDefault
+          text={title}
+          fontSize={22}
+          fontWeight={700}
+          textAlign="center"
+          as="h1"
+          style={{ margin: 0, whiteSpace: "pre-line" }}
+        />
         <TextDefault text={description} fontSize={16} textAlign="center" />
         <ButtonDefault text={buttonText} onTap={onPressed} padding={0} testId="confirm-main" />
         <button
           type="button"
           onClick={onSkip}
           data-testid="confirm-skip"
-          style={{ marginTop: 5, border: "none", background: "none", font: "inherit", fontSize: 16, fontWeight: 700, color: palette.linkGreen, cursor: "pointer", padding: 8 }}
+          style={{
+            marginTop: 5,
+            border: "none",
+            background: "none",
+            font: "inherit",
+            fontSize: 16,
+            fontWeight: 700,
+            color: palette.linkGreen,
+            cursor: "pointer",
+            padding: 8,
+          }}
         >
           {skipText ?? S.current.skip}
         </button>

@@ -8,7 +8,7 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { BasicData } from "@/app/core/models/basic_data";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import { SkinResultModel, type SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
+import { type SkinResultData, SkinResultModel } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
 import { SkinTestProvider } from "@/app/modules/skin_test/providers/skin_test_provider";
 import { Routes } from "@/app/routes/app_routes";
@@ -80,7 +80,8 @@ export class SkinTestController {
   }
 
   private refuseCamera(): void {
-    if (this.isDisposed) return;
+    // A camera that answers after its screen has gone has nobody left to tell.
+    if (this.isDisposed || !nav.stack.some((e) => e.name === Routes.SKIN_TEST)) return;
     leaveSkinTest();
     cameraDenied();
   }
@@ -195,7 +196,11 @@ export class SkinTestController {
   }
 
   /** The one message for the most important failing check: lighting, then position, then alignment. */
-  _preconditionCheck(flags: { lightingGood: boolean; lookStraight: boolean; facePositionGood: boolean }): void {
+  _preconditionCheck(flags: {
+    lightingGood: boolean;
+    lookStraight: boolean;
+    facePositionGood: boolean;
+  }): void {
     const s = S.current;
     let message = s.faceNotDetected;
     if (!flags.lookStraight) message = s.faceAlignmentDesc;
@@ -236,8 +241,11 @@ export class SkinTestController {
       if (answer.code === 200) {
         await this.store(answer, photo);
         if (this.isDisposed) return;
-        await nav.to(createElement(SkinResultImageView, { fromHome: false }), { name: "SkinResultImageView" });
-        if (this.isCameraReady && !this.isDisposed) this.cameraController?.startImageStream(this._processCameraImage);
+        await nav.to(createElement(SkinResultImageView, { fromHome: false }), {
+          name: "SkinResultImageView",
+        });
+        if (this.isCameraReady && !this.isDisposed)
+          this.cameraController?.startImageStream(this._processCameraImage);
         return;
       }
       runInAction(() => {

@@ -1,4 +1,12 @@
-import { JsonTypeError, type JsonObject, asJsonObject, readBool, readInt, readObjectList, readString } from "@/app/core/models/json_fields";
+import {
+  asJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  readBool,
+  readInt,
+  readObjectList,
+  readString,
+} from "@/app/core/models/json_fields";
 import { recordText, sameJson } from "@/app/core/models/record_text";
 
 export interface SkinResultFields {
@@ -94,7 +102,12 @@ export class SkinResultModel {
   }
 
   toJson(): JsonObject {
-    return { error: this.error, code: this.code, message: this.message, data: this.data?.map((d) => d.toJson()) ?? null };
+    return {
+      error: this.error,
+      code: this.code,
+      message: this.message,
+      data: this.data?.map((d) => d.toJson()) ?? null,
+    };
   }
 
   equals(other: unknown): boolean {

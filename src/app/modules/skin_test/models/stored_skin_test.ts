@@ -1,7 +1,7 @@
 import { BasicData } from "@/app/core/models/basic_data";
 import { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
-import { logger } from "@/platform/logger";
 import { box } from "@/platform/box";
+import { logger } from "@/platform/logger";
 
 /** A stored list, element by element; one that does not read as expected counts as nothing stored. */
 function storedList<T>(key: string, decode: (value: unknown) => T): T[] {

@@ -19,18 +19,32 @@ import { SkinResultView } from "./skin_result_view";
 const FADE_MS = 300;
 
 /** The chip's circle: the tone as its palette colour (the seventh when it is not one of them), else a figure. */
-function ResultChip({ result, selected, onTap }: { result: SkinResultData; selected: boolean; onTap: () => void }) {
+function ResultChip({
+  result,
+  selected,
+  onTap,
+}: {
+  result: SkinResultData;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const value = result.value ?? "";
   const isTone = value.startsWith("#");
   const tone = skinToneList.find((t) => t === toColor(value)) ?? skinToneList[6];
-  const figure = result.score !== null ? String(result.score) : result.value ?? "0";
+  const figure = result.score !== null ? String(result.score) : (result.value ?? "0");
   const background = selected
     ? "linear-gradient(90deg, #9FDE6C, #BFED74)"
     : isTone
       ? argbToCss(tone)
       : "rgba(0, 0, 0, 0.25)";
   return (
-    <button type="button" className={styles.chip} onClick={onTap} data-testid="skin-result-chip" data-selected={selected}>
+    <button
+      type="button"
+      className={styles.chip}
+      onClick={onTap}
+      data-testid="skin-result-chip"
+      data-selected={selected}
+    >
       <span className={styles.chipCircle} style={{ background }}>
         {!isTone && (
           <TextDefault
@@ -60,9 +74,12 @@ export function SkinResultImageView({ fromHome }: { fromHome: boolean }) {
   const [fading, setFading] = useState(false);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (fadeTimer.current) clearTimeout(fadeTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (fadeTimer.current) clearTimeout(fadeTimer.current);
+    },
+    [],
+  );
 
   const fadeIn = (next: string) => {
     if (fadeTimer.current) clearTimeout(fadeTimer.current);
@@ -102,7 +119,11 @@ export function SkinResultImageView({ fromHome }: { fromHome: boolean }) {
         />
       )}
       <div className={styles.photoTop}>
-        <InkWellDefault onTap={() => (fromHome ? goBack() : leaveSkinTest())} label={s.back} testId="skin-result-back">
+        <InkWellDefault
+          onTap={() => (fromHome ? goBack() : leaveSkinTest())}
+          label={s.back}
+          testId="skin-result-back"
+        >
           <ImageAssetDefault path="assets/icons/arrow-left.svg" width={24} height={24} tint="#ffffff" />
         </InkWellDefault>
         {selectedIndex !== null && (

@@ -36,7 +36,12 @@ function ResultItem({ result }: { result: SkinResultData }) {
         <ToneColor selectedColor={toColor(value)} padding={{ top: 5 }} segmentWidth={12} />
       ) : (
         <div className={styles.itemValue}>
-          <TextDefault text={age ? `${figure}${s.years}` : figure} fontSize={22} fontWeight={800} color={palette.darkGreen} />
+          <TextDefault
+            text={age ? `${figure}${s.years}` : figure}
+            fontSize={22}
+            fontWeight={800}
+            color={palette.darkGreen}
+          />
           {!age && result.score !== null && (
             <TextDefault text={`  /${result.maxScore ?? ""}`} fontSize={14} color={palette.greyText} />
           )}
@@ -57,11 +62,7 @@ function ResultItem({ result }: { result: SkinResultData }) {
       </span>
     </div>
   );
-  return description === "" ? body : (
-    <InkWellDefault onTap={open}>
-      {body}
-    </InkWellDefault>
-  );
+  return description === "" ? body : <InkWellDefault onTap={open}>{body}</InkWellDefault>;
 }
 
 /** The skin report: the round photo and every stored result with its value, score, verdict and explanation. */
@@ -96,7 +97,13 @@ export function SkinResultView() {
         <TextDefault text={s.disclaimerBeta} fontSize={12} color={palette.greyText} textAlign="center" />
       )}
       <div className={styles.center}>
-        <ButtonDefault text={s.back} onTap={() => goBack()} width={screenWidth() / 2} padding={0} testId="skin-report-back" />
+        <ButtonDefault
+          text={s.back}
+          onTap={() => goBack()}
+          width={screenWidth() / 2}
+          padding={0}
+          testId="skin-report-back"
+        />
       </div>
     </div>
   );

@@ -52,7 +52,13 @@ function TipsSheet() {
   const W = screenWidth();
   return (
     <div className={styles.tips} data-testid="skin-tips">
-      <TextDefault text={s.skinAnalysisTips} fontSize={20} fontWeight={700} color={palette.darkGreen} as="h2" />
+      <TextDefault
+        text={s.skinAnalysisTips}
+        fontSize={20}
+        fontWeight={700}
+        color={palette.darkGreen}
+        as="h2"
+      />
       <div className={styles.tipRow}>
         {TIPS.map(([picture, key]) => (
           <div key={key} className={styles.tip} style={{ width: W / 4 - 8 }}>
@@ -63,11 +69,19 @@ function TipsSheet() {
       </div>
       <p className={styles.consent}>
         {s.tncPolicySkinTest}
-        <button type="button" className={styles.link} onClick={() => openWebPage(s.tnc, "termsandconditions")}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openWebPage(s.tnc, "termsandconditions")}
+        >
           {s.tnc.toLowerCase()}
         </button>
         {s.and.toLowerCase()}
-        <button type="button" className={styles.link} onClick={() => openWebPage(s.privacyPolicy, "privacypolicy")}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openWebPage(s.privacyPolicy, "privacypolicy")}
+        >
           {`${s.privacyPolicy}.`.toLowerCase()}
         </button>
       </p>
@@ -80,7 +94,12 @@ function TipsSheet() {
           padding={0}
           testId="skin-tips-close"
         />
-        <ButtonDefault text={s.startAnalysis} onTap={() => goBack("start")} padding={0} testId="skin-tips-start" />
+        <ButtonDefault
+          text={s.startAnalysis}
+          onTap={() => goBack("start")}
+          padding={0}
+          testId="skin-tips-start"
+        />
       </div>
     </div>
   );
@@ -93,11 +112,9 @@ function showTips(controller: SkinTestController): void {
     isDismissible: false,
     useSafeArea: false,
     label: S.current.skinAnalysisTips,
-  }).then(
-    (choice) => {
-      if (choice === "start") controller.setScanning(true);
-    },
-  );
+  }).then((choice) => {
+    if (choice === "start") controller.setScanning(true);
+  });
 }
 
 const Chip = ({ label, good, testId }: { label: string; good: boolean; testId: string }) => (
@@ -125,12 +142,13 @@ export const SkinTestView = observer(function SkinTestView() {
     return () => cancelAnimationFrame(id);
   }, [controller]);
 
+  // The camera is opened while the tips are read: the preview attaches once both are there.
+  const cam = showPreview ? controller.cameraController : null;
   useEffect(() => {
-    const cam = controller.cameraController;
-    if (!cam || !showPreview) return;
+    if (!cam) return;
     cam.attachPreview(video.current);
     return () => cam.attachPreview(null);
-  }, [controller, showPreview, state.status]);
+  }, [cam]);
 
   const cx = W / 2;
   const cy = H / 2.25;
@@ -138,8 +156,15 @@ export const SkinTestView = observer(function SkinTestView() {
   const frame = 0.85 * W;
   const scanning = controller.isScanning;
   return (
-    <div className={styles.page} data-testid="skin-test-view" data-status={state.status} data-measured={controller.hasMeasured}>
-      {showPreview && <video ref={video} className={styles.preview} muted playsInline data-testid="skin-preview" />}
+    <div
+      className={styles.page}
+      data-testid="skin-test-view"
+      data-status={state.status}
+      data-measured={controller.hasMeasured}
+    >
+      {showPreview && (
+        <video ref={video} className={styles.preview} muted playsInline data-testid="skin-preview" />
+      )}
       <svg className={styles.mask} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true">
         <path
           fillRule="evenodd"
@@ -148,11 +173,18 @@ export const SkinTestView = observer(function SkinTestView() {
         />
         <circle cx={cx} cy={cy} r={r} fill="none" stroke="#ffffff" strokeWidth={2} />
       </svg>
-      <div className={styles.frame} style={{ left: cx - frame / 2, top: cy - frame / 2, width: frame, height: frame }}>
+      <div
+        className={styles.frame}
+        style={{ left: cx - frame / 2, top: cy - frame / 2, width: frame, height: frame }}
+      >
         <ImageAssetDefault path="assets/images/face-frame.svg" width={frame} height={frame} />
       </div>
       {controller.countdown >= 1 && controller.countdown <= 5 && (
-        <div className={styles.countdown} style={{ top: cy - H / 5, height: H / 2.5 }} data-testid="skin-countdown">
+        <div
+          className={styles.countdown}
+          style={{ top: cy - H / 5, height: H / 2.5 }}
+          data-testid="skin-countdown"
+        >
           <TextDefault text={capitalised(s.takePhotoIn)} fontSize={20} fontWeight={700} color="#ffffff" />
           <TextDefault text={String(controller.countdown)} fontSize={96} fontWeight={800} color="#ffffff" />
         </div>
@@ -162,7 +194,11 @@ export const SkinTestView = observer(function SkinTestView() {
         <div className={styles.chips}>
           <Chip label={s.lighting} good={state.lightingGood && scanning} testId="chip-lighting" />
           <Chip label={s.lookStraight} good={state.lookStraight && scanning} testId="chip-look-straight" />
-          <Chip label={s.facePosition} good={state.facePositionGood && scanning} testId="chip-face-position" />
+          <Chip
+            label={s.facePosition}
+            good={state.facePositionGood && scanning}
+            testId="chip-face-position"
+          />
         </div>
       </div>
       <div className={styles.topRow}>
@@ -170,7 +206,12 @@ export const SkinTestView = observer(function SkinTestView() {
           <ImageAssetDefault path="assets/icons/arrow-left.svg" width={24} height={24} />
         </InkWellDefault>
         {state.status !== "process" && state.status !== "loading" && (
-          <button type="button" className={styles.seeTips} onClick={() => showTips(controller)} data-testid="skin-see-tips">
+          <button
+            type="button"
+            className={styles.seeTips}
+            onClick={() => showTips(controller)}
+            data-testid="skin-see-tips"
+          >
             {s.seeTips}
           </button>
         )}

@@ -5,13 +5,13 @@ import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { ToneColor } from "@/app/components/tone_color";
+import { toColor } from "@/app/extensions/nullable_string_ext";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { SkinTestBinding } from "@/app/modules/skin_test/bindings/skin_test_binding";
 import { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
 import { Routes } from "@/app/routes/app_routes";
 import { SkinResultImageView, SkinTestView } from "@/app/routes/app_screens";
-import { toColor } from "@/app/extensions/nullable_string_ext";
 import { pictureDataUrl } from "@/app/utils/image_to_base64";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
@@ -69,7 +69,7 @@ export function SkinTestWidget() {
   const itemWidth = left / 2 - 24;
   const onTapTest = () => void startTest(rebuild);
   const scored = results.filter((r) => r.score !== null && r.title !== null).slice(0, 2);
-  const textItem = (r: SkinResultData, big: string | null, small: string | null, key: string) => (
+  const textItem = (big: string | null, small: string | null, key: string) => (
     <TextItem
       key={key}
       big={big ?? (lastOne?.score != null ? String(lastOne.score) : "")}
@@ -92,15 +92,20 @@ export function SkinTestWidget() {
         >
           {results.length === 0 ? (
             <>
-              <TextDefault text={s.checkSkinCondition} fontSize={16} fontWeight={700} color={palette.darkGreen} />
+              <TextDefault
+                text={s.checkSkinCondition}
+                fontSize={16}
+                fontWeight={700}
+                color={palette.darkGreen}
+              />
               <ToneColor selectedColor={0xff9d7a54} padding={{ top: 12 }} segmentWidth={W / 25} />
             </>
           ) : (
             <div className={styles.items}>
-              {scored.map((r, i) => textItem(r, String(r.score), r.title, `s${i}`))}
-              {textItem(text, text.value, text.title, "text")}
+              {scored.map((r, i) => textItem(String(r.score), r.title, `s${i}`))}
+              {textItem(text.value, text.title, "text")}
               {tone === EMPTY ? (
-                textItem(EMPTY, null, null, "tone")
+                textItem(null, null, "tone")
               ) : (
                 <ToneColor selectedColor={toColor(tone.value)} segmentWidth={W / 50} />
               )}
@@ -108,12 +113,22 @@ export function SkinTestWidget() {
           )}
         </InkWellDefault>
         <div className={styles.right} style={{ width: 0.375 * inner }}>
-          <InkWellDefault onTap={onTapTest} label={s.startTest} testId="skin-card-picture" className={styles.pictureTap}>
+          <InkWellDefault
+            onTap={onTapTest}
+            label={s.startTest}
+            testId="skin-card-picture"
+            className={styles.pictureTap}
+          >
             {photo ? (
               <img className={styles.photo} src={pictureDataUrl(photo)} alt="" />
             ) : (
               <span className={styles.placeholder}>
-                <ImageDefault src="assets/images/skin-test-container.svg" size={{ width: "100%", height: 160 }} fit="cover" radius={0} />
+                <ImageDefault
+                  src="assets/images/skin-test-container.svg"
+                  size={{ width: "100%", height: 160 }}
+                  fit="cover"
+                  radius={0}
+                />
                 <UserRound className={styles.person} size={72} color="#ffffff" aria-hidden="true" />
               </span>
             )}

@@ -78,7 +78,11 @@ export class SurveyController {
     if (!q) return;
     this.answers = this.answers.filter((a) => !(a.question === q.question && a.no === q.no));
     const entry: AnswerEntry = { no: q.no, question: q.question, answer: option.answerValue };
-    this.answers.push(q.dimensi !== null ? { no: q.no, dimensi: q.dimensi, question: q.question, answer: entry.answer } : entry);
+    this.answers.push(
+      q.dimensi !== null
+        ? { no: q.no, dimensi: q.dimensi, question: q.question, answer: entry.answer }
+        : entry,
+    );
   }
 
   nextQuestion(): void {
@@ -155,7 +159,8 @@ export class SurveyController {
       progressOpen = false;
     };
     const s = S.current;
-    const serverError = () => void dialogDefault(s.oke, s.errorServerDesc, () => goBack(), { title: s.errorServerTitle });
+    const serverError = () =>
+      void dialogDefault(s.oke, s.errorServerDesc, () => goBack(), { title: s.errorServerTitle });
     try {
       const provider = di.findOrPut(SurveyProvider, () => new SurveyProvider());
       const response = await provider.submitAnswer(body);

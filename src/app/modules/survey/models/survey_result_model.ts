@@ -39,9 +39,9 @@ export class Result {
   }
 }
 
-/** A result value of any JSON type in its text form: 65 is "65", a missing one "null". */
-function resultText(value: unknown): string {
-  if (value === undefined || value === null) return "null";
+/** A result value of any JSON type in its text form (65 is "65"); none when the answer has none. */
+function resultText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 
@@ -52,7 +52,7 @@ export class SurveyResultData {
     readonly dimensi: string | null,
     readonly image: string | null,
     readonly nama: string | null,
-    readonly result: string,
+    readonly result: string | null,
     readonly title: string | null,
     readonly userId: string | null,
     readonly resultMax: Result | null,

@@ -51,7 +51,14 @@ export function QuizPage({
 
 export function QuizTitle({ text, size = 25 }: { text: string; size?: number }) {
   return (
-    <TextDefault text={text} fontSize={size} fontWeight={700} color={palette.darkGreen} as="h1" style={{ margin: 0 }} />
+    <TextDefault
+      text={text}
+      fontSize={size}
+      fontWeight={700}
+      color={palette.darkGreen}
+      as="h1"
+      style={{ margin: 0 }}
+    />
   );
 }
 

@@ -39,7 +39,14 @@ function openQuiz(quiz: SubCategory): void {
 function QuizCard({ quiz }: { quiz: SubCategory }) {
   return (
     <button type="button" className={styles.card} onClick={() => openQuiz(quiz)} data-testid="quiz-card">
-      <TextDefault text={quiz.title ?? ""} fontSize={16} fontWeight={700} maxLines={2} overflow="ellipsis" color={palette.darkGreen} />
+      <TextDefault
+        text={quiz.title ?? ""}
+        fontSize={16}
+        fontWeight={700}
+        maxLines={2}
+        overflow="ellipsis"
+        color={palette.darkGreen}
+      />
       <span className={styles.cardBottom}>
         <ImageDefault src={quiz.image} size={{ width: 65, height: 65 }} radius={8} fit="cover" alt="" />
         <TextDefault text={S.current.startTest} fontSize={14} fontWeight={700} color={palette.linkGreen} />
@@ -62,7 +69,14 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
   return (
     <section className={styles.section} data-testid="quiz-home">
       <div className={styles.sectionHeader}>
-        <TextDefault text={personal.category ?? ""} fontSize={22} fontWeight={700} color={palette.darkGreen} as="h2" style={{ margin: 0 }} />
+        <TextDefault
+          text={personal.category ?? ""}
+          fontSize={22}
+          fontWeight={700}
+          color={palette.darkGreen}
+          as="h2"
+          style={{ margin: 0 }}
+        />
         <button
           type="button"
           className={styles.link}

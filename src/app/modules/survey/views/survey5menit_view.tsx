@@ -8,14 +8,28 @@ import styles from "./survey.module.css";
 export function Survey5menitView() {
   const s = S.current;
   return (
-    <div className={styles.page} data-testid="survey5menit-view">
+    <div className={styles.page} data-testid="survey-view">
       <BasicAppBar title="" />
       <div className={styles.info}>
-        <TextDefault text={s.fiveMinsSurvey} fontSize={24} fontWeight={600} textAlign="center" as="h1" style={{ margin: 0 }} />
+        <TextDefault
+          text={s.fiveMinsSurvey}
+          fontSize={24}
+          fontWeight={600}
+          textAlign="center"
+          as="h1"
+          style={{ margin: 0 }}
+        />
         <div className={styles.lavender}>
           <TextDefault text={s.fiveMinsSurveyEst} fontSize={16} color="#666666" />
         </div>
-        <TextDefault text={s.whyTakeThisSurvey} fontSize={18} fontWeight={600} color={palette.linkGreen} as="h2" style={{ margin: 0 }} />
+        <TextDefault
+          text={s.whyTakeThisSurvey}
+          fontSize={18}
+          fontWeight={600}
+          color={palette.linkGreen}
+          as="h2"
+          style={{ margin: 0 }}
+        />
         <TextDefault text={s.improveAnalytical} fontSize={16} color="#666666" />
       </div>
     </div>

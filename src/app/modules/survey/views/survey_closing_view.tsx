@@ -5,8 +5,8 @@ import { TextDefault } from "@/app/components/text_default";
 import { exitQuizToHome } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
 import { S } from "@/generated/l10n";
-import { QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
 import { palette } from "@/theme/palette";
+import { QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** The quiz's last page: an invitation to another test, and the way back to Home. */
@@ -23,8 +23,18 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
         <div className={styles.closingCard}>
           <TextDefault text={s.testCompleted} fontSize={16} fontWeight={700} color={palette.linkGreen} />
           <TextDefault text={s.wantToKnowYourselfMore} fontSize={22} fontWeight={700} />
-          <TextDefault text={s.wantToKnowYourselfMoreDesc} fontSize={14} color="#666666" style={{ whiteSpace: "pre-line" }} />
-          <button type="button" className={styles.tryAnother} onClick={exitQuizToHome} data-testid="survey-try-another">
+          <TextDefault
+            text={s.wantToKnowYourselfMoreDesc}
+            fontSize={14}
+            color="#666666"
+            style={{ whiteSpace: "pre-line" }}
+          />
+          <button
+            type="button"
+            className={styles.tryAnother}
+            onClick={exitQuizToHome}
+            data-testid="survey-try-another"
+          >
             <span className={styles.tryAnotherText}>{s.tryAnotherTest}</span>
             <span className={styles.arrowCircle}>
               <ArrowRight size={18} color="#ffffff" aria-hidden="true" />
@@ -34,12 +44,23 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
         <div style={{ transform: "rotate(3.145rad)", marginTop: -12 }}>
           <TriangleShape color="#ffffff" width={35} height={28} />
         </div>
-        <ImageDefault src="assets/icons/emoticon.png" size={{ width: 70, height: 70 }} fit="contain" radius={0} alt="" />
+        <ImageDefault
+          src="assets/icons/emoticon.png"
+          size={{ width: 70, height: 70 }}
+          fit="contain"
+          radius={0}
+          alt=""
+        />
         <p style={{ margin: 0, fontSize: 16 }}>
           <span style={{ fontWeight: 500 }}>{`${s.remember} `}</span>
           {s.youStillCanDevelop}
         </p>
-        <button type="button" className={styles.yellowButton} onClick={exitQuizToHome} data-testid="survey-closing-close">
+        <button
+          type="button"
+          className={styles.yellowButton}
+          onClick={exitQuizToHome}
+          data-testid="survey-closing-close"
+        >
           {s.close}
         </button>
       </div>

@@ -35,8 +35,12 @@ export const SurveyIndicatorWidget = observer(function SurveyIndicatorWidget() {
       aria-label={S.current.yourScore}
       data-testid="survey-indicator"
     >
-      <span style={{ width: done * step, background: "#62C195", borderRadius: full ? 10 : "10px 0 0 10px" }} />
-      <span style={{ width: Math.max(n - done, 0) * step, background: "#AEB4B7", borderRadius: "0 10px 10px 0" }} />
+      <span
+        style={{ width: done * step, background: "#62C195", borderRadius: full ? 10 : "10px 0 0 10px" }}
+      />
+      <span
+        style={{ width: Math.max(n - done, 0) * step, background: "#AEB4B7", borderRadius: "0 10px 10px 0" }}
+      />
     </div>
   );
 });
@@ -67,7 +71,13 @@ export const SurveyFormView = observer(function SurveyFormView() {
         {question && (
           <>
             <div className={styles.line}>
-              <ImageDefault src="assets/icons/emoticon.png" size={{ width: 35, height: 35 }} fit="contain" radius={0} alt="" />
+              <ImageDefault
+                src="assets/icons/emoticon.png"
+                size={{ width: 35, height: 35 }}
+                fit="contain"
+                radius={0}
+                alt=""
+              />
               <ReceivedWidget message={question.question ?? ""} />
             </div>
             <div className={styles.options} style={{ marginTop: 20 }}>

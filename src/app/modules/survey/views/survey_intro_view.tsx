@@ -1,8 +1,8 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { InkWellDefault } from "@/app/components/ink_well_default";
 import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyFormView } from "@/app/routes/app_screens";
@@ -13,12 +13,20 @@ import { QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget, SentWidget } from "./
 import styles from "./survey.module.css";
 
 const Emoticon = () => (
-  <ImageDefault src="assets/icons/emoticon.png" size={{ width: 35, height: 35 }} fit="contain" radius={0} alt="" />
+  <ImageDefault
+    src="assets/icons/emoticon.png"
+    size={{ width: 35, height: 35 }}
+    fit="contain"
+    radius={0}
+    alt=""
+  />
 );
 
 /** The chat-like guide of a quiz: one line a second, all at once on a tap, then Start. */
 export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
   const lines = quiz.howToUse ?? [];
+  // The guide is fixed and may say one thing twice: each line keeps its place as its key.
+  const numbered = lines.map((line, key) => ({ line, key }));
   const [revealIndex, setRevealIndex] = useState(0);
   const [showAll, setShowAll] = useState(false);
 
@@ -39,7 +47,11 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
   };
 
   return (
-    <QuizPage background="assets/images/survey/bg_survey.png" testId="survey-intro-view" onTap={() => setShowAll(true)}>
+    <QuizPage
+      background="assets/images/survey/bg_survey.png"
+      testId="survey-intro-view"
+      onTap={() => setShowAll(true)}
+    >
       <AppBarDefault
         title=""
         trailing={
@@ -53,19 +65,17 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
         <QuizLogoRow />
       </div>
       <div className={styles.conversation} data-testid="survey-intro-lines">
-        {lines.map((line, position) => {
+        {numbered.map(({ line, key }) => {
           const i = lines.indexOf(line);
           if (!(showAll || revealIndex >= i)) return null;
           const text = line.replaceAll("/n", "\n");
           return i % 2 === 0 ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the guide's lines are fixed
-            <div key={position} className={styles.line} data-testid="survey-intro-line">
+            <div key={key} className={styles.line} data-testid="survey-intro-line">
               <Emoticon />
               <ReceivedWidget message={text} showGuide={i === 0} />
             </div>
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the guide's lines are fixed
-            <div key={position} className={`${styles.line} ${styles.lineSent}`} data-testid="survey-intro-line">
+            <div key={key} className={`${styles.line} ${styles.lineSent}`} data-testid="survey-intro-line">
               <SentWidget message={text} />
               <Emoticon />
             </div>

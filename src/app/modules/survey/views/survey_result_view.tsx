@@ -46,7 +46,16 @@ export function pinOffset(score: number, maxScore: number, width: number): numbe
 }
 
 function Picture({ src, size }: { src: string; size: number }) {
-  return <ImageDefault src={src} size={{ width: size, height: size }} radius={12} fit="scaleDown" hidePlaceholder alt="" />;
+  return (
+    <ImageDefault
+      src={src}
+      size={{ width: size, height: size }}
+      radius={12}
+      fit="scaleDown"
+      hidePlaceholder
+      alt=""
+    />
+  );
 }
 
 function ResultWidget({ result }: { result: Result | null }) {
@@ -60,14 +69,27 @@ function ResultWidget({ result }: { result: Result | null }) {
           radius={12}
           fit="scaleDown"
           placeholder={<ShimmerDefault width={150} height={150} radius={5} />}
-          errorImage={<ImageDefault src="assets/images/image_default.png" size={{ width: 150, height: 150 }} radius={0} />}
+          errorImage={
+            <ImageDefault
+              src="assets/images/image_default.png"
+              size={{ width: 150, height: 150 }}
+              radius={0}
+            />
+          }
           alt=""
         />
       )}
       {result.title !== null && (
-        <TextDefault text={`${result.startScore ?? "null"} ${result.title}`} fontSize={16} fontWeight={500} color="#666666" />
+        <TextDefault
+          text={`${result.startScore ?? "null"} ${result.title}`}
+          fontSize={16}
+          fontWeight={500}
+          color="#666666"
+        />
       )}
-      {result.description !== null && <MarkdownDefault text={withLineBreaks(result.description)} color="#666666" />}
+      {result.description !== null && (
+        <MarkdownDefault text={withLineBreaks(result.description)} color="#666666" />
+      )}
     </div>
   );
 }
@@ -83,21 +105,43 @@ function OvalNumber({ number }: { number: number }) {
 function IndicatorBar({ minScore, maxScore, score }: { minScore: number; maxScore: number; score: number }) {
   return (
     <div className={styles.bar} data-testid="survey-bar">
-      <ImageDefault src="assets/images/gradient_line.png" size={{ height: 36 }} radius={0} fit="cover" alt="" />
+      <ImageDefault
+        src="assets/images/gradient_line.png"
+        size={{ height: 36 }}
+        radius={0}
+        fit="cover"
+        alt=""
+      />
       <div className={styles.barNumbers}>
         <OvalNumber number={minScore} />
         <OvalNumber number={maxScore} />
       </div>
-      <div className={styles.pin} style={{ left: pinOffset(score, maxScore, screenWidth()) }} data-testid="survey-pin">
+      <div
+        className={styles.pin}
+        style={{ left: pinOffset(score, maxScore, screenWidth()) }}
+        data-testid="survey-pin"
+      >
         <TextDefault text={S.current.yourScore} fontSize={10} color="#666666" />
-        <ImageDefault src="assets/icons/vector_pin.png" size={{ width: 20, height: 20 }} radius={0} fit="contain" alt="" />
+        <ImageDefault
+          src="assets/icons/vector_pin.png"
+          size={{ width: 20, height: 20 }}
+          radius={0}
+          fit="contain"
+          alt=""
+        />
       </div>
     </div>
   );
 }
 
 /** The quiz's result: a typed result with its explanation, or the score on a bar between its two bands. */
-export function SurveyResultView({ quizTitle, results }: { quizTitle: string; results: SurveyResultData[] | null }) {
+export function SurveyResultView({
+  quizTitle,
+  results,
+}: {
+  quizTitle: string;
+  results: SurveyResultData[] | null;
+}) {
   const s = S.current;
   const { first, scored, physical, score, minScore, maxScore } = resultFigures(results);
   const resultText = first?.result ?? null;
@@ -117,13 +161,35 @@ export function SurveyResultView({ quizTitle, results }: { quizTitle: string; re
         }
       />
       <div className={styles.resultBody}>
-        <TextDefault text={quizTitle} fontSize={20} fontWeight={700} color="#62C195" as="h1" style={{ margin: 0 }} />
+        <TextDefault
+          text={quizTitle}
+          fontSize={20}
+          fontWeight={700}
+          color="#62C195"
+          as="h1"
+          style={{ margin: 0 }}
+        />
         {first !== null && resultText === null && (
-          <TextDefault text={s.quizNoResult} fontSize={18} fontWeight={700} color="#666666" testId="survey-result-word" />
+          <TextDefault
+            text={s.quizNoResult}
+            fontSize={18}
+            fontWeight={700}
+            color="#666666"
+            testId="survey-result-word"
+          />
         )}
-        {first !== null && resultText !== null && resultText !== first.title && LATIN_LETTER.test(resultText) && (
-          <TextDefault text={resultText} fontSize={18} fontWeight={700} color="#666666" testId="survey-result-word" />
-        )}
+        {first !== null &&
+          resultText !== null &&
+          resultText !== first.title &&
+          LATIN_LETTER.test(resultText) && (
+            <TextDefault
+              text={resultText}
+              fontSize={18}
+              fontWeight={700}
+              color="#666666"
+              testId="survey-result-word"
+            />
+          )}
         {scored && (
           <TextDefault
             text={`${s.score} ${resultText ?? s.quizNoResult}`}
@@ -140,7 +206,14 @@ export function SurveyResultView({ quizTitle, results }: { quizTitle: string; re
         )}
         {physical && (
           <div>
-            <TextDefault text={s.interpretation} fontSize={16} fontWeight={700} color="#666666" as="p" style={{ margin: 0 }} />
+            <TextDefault
+              text={s.interpretation}
+              fontSize={16}
+              fontWeight={700}
+              color="#666666"
+              as="p"
+              style={{ margin: 0 }}
+            />
             <TextDefault text={s.interpretationDesc} fontSize={16} color="#666666" />
           </div>
         )}
@@ -149,14 +222,21 @@ export function SurveyResultView({ quizTitle, results }: { quizTitle: string; re
         {(results ?? []).map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep the order received
           <div key={i} className={styles.content} style={{ padding: 0 }} data-testid="survey-result-entry">
-            {entry.dimensi !== null && <TextDefault text={entry.dimensi} fontSize={16} fontWeight={700} color="#342A25" />}
+            {entry.dimensi !== null && (
+              <TextDefault text={entry.dimensi} fontSize={16} fontWeight={700} color="#342A25" />
+            )}
             {!scored && isPicture(entry.image) && (
               <div className={styles.pictureCard}>
                 <Picture src={entry.image} size={200} />
               </div>
             )}
             {entry.title !== null && (
-              <TextDefault text={`${s.yourTestResult}: ${entry.title}`} fontSize={16} fontWeight={700} color="#62C195" />
+              <TextDefault
+                text={`${s.yourTestResult}: ${entry.title}`}
+                fontSize={16}
+                fontWeight={700}
+                color="#62C195"
+              />
             )}
             {entry.description !== null && <MarkdownDefault text={withLineBreaks(entry.description)} />}
             <ResultWidget result={entry.resultMin} />
@@ -166,7 +246,9 @@ export function SurveyResultView({ quizTitle, results }: { quizTitle: string; re
         <button
           type="button"
           className={styles.yellowButton}
-          onClick={() => void nav.to(<SurveyClosingView quizTitle={quizTitle} />, { name: "SurveyClosingView" })}
+          onClick={() =>
+            void nav.to(<SurveyClosingView quizTitle={quizTitle} />, { name: "SurveyClosingView" })
+          }
           data-testid="survey-result-next"
         >
           {s.next}

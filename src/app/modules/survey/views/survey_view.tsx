@@ -1,9 +1,9 @@
 import { ArrowRight } from "lucide-react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { TextDefault } from "@/app/components/text_default";
+import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { Routes } from "@/app/routes/app_routes";
 import { SurveyIntroView } from "@/app/routes/app_screens";
-import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { RegExUtils } from "@/app/utils/reg_ex_utils";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -19,7 +19,7 @@ export function SurveyView({ quiz }: { quiz: SubCategory }) {
   };
   const showImage = quiz.image !== null && RegExUtils.imgPattern.test(quiz.image);
   return (
-    <QuizPage background="assets/images/survey/bg_intro.png" testId="survey-view">
+    <QuizPage background="assets/images/survey/bg_intro.png" testId="survey-cover-view">
       <AppBarDefault />
       <div className={styles.content}>
         <QuizTitle text={oneLineTitle(quiz.title)} />
@@ -32,7 +32,13 @@ export function SurveyView({ quiz }: { quiz: SubCategory }) {
           <TextDefault text={quiz.description ?? ""} fontSize={14} color="#ffffff" />
         </div>
       </div>
-      <button type="button" className={styles.fab} onClick={start} aria-label={S.current.startTest} data-testid="survey-start">
+      <button
+        type="button"
+        className={styles.fab}
+        onClick={start}
+        aria-label={S.current.startTest}
+        data-testid="survey-start"
+      >
         <ArrowRight color="#000000" size={24} />
       </button>
     </QuizPage>
