@@ -1,16 +1,10 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
 import { ChatPage } from "./pages/chat_page";
 import { SANDBOX, Sandbox, signIn } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
+import { switchToEnglish, t } from "./pages/texts";
 
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
 /** The red line the chat appends when an answer fails. */
 const errorText = (lang: "id" | "en" = "id") => {
   const title = t("errorOccured", lang);
@@ -132,12 +126,7 @@ test("without a session the question shows the error and the dialog, whose OK le
 });
 
 test("in English the suggestions and the input read in English", async ({ page }: { page: Page }) => {
-  const shell = new ShellPage(page);
-  await shell.open("account");
-  const account = new AccountPage(page);
-  await account.entry(t("changeLanguage")).click();
-  await account.chooseLanguage("en");
-  await expect(account.snackbar).toContainText(t("languageChanged", "en").replace("{1}", "English"));
+  await switchToEnglish(page);
   const chat = new ChatPage(page);
   await chat.open();
   await expect(chat.root.getByTestId("chat-suggestions")).toContainText("Which foods suit my genes?");

@@ -1,15 +1,9 @@
-import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { expectNoA11yViolations } from "./pages/axe";
 import { QuizPage } from "./pages/quiz_page";
 import { SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
-
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
+import { t } from "./pages/texts";
 
 let sandbox: Sandbox;
 

@@ -1,16 +1,10 @@
-import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
 import { SANDBOX, Sandbox, signIn } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 import { type CameraPicture, cameraPictures, fakeCameraPage, SkinTestPage } from "./pages/skin_test_page";
-
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
+import { switchToEnglish, t } from "./pages/texts";
 
 const pictures = cameraPictures();
 let sandbox: Sandbox;
@@ -141,13 +135,8 @@ test.describe("with a face in the camera", () => {
   test("the tips hold the checks until Start Analysis, and read in English", async ({ playwright }) => {
     const page = await withCamera(playwright, "face");
     const skin = await openHome(page);
-    const shell = new ShellPage(page);
-    await shell.open("account");
-    const account = new AccountPage(page);
-    await account.entry(t("changeLanguage")).click();
-    await account.chooseLanguage("en");
-    await expect(account.snackbar).toContainText(t("languageChanged", "en").replace("{1}", "English"));
-    await shell.open("home");
+    await switchToEnglish(page);
+    await new ShellPage(page).open("home");
     await expect(skin.card).toContainText(t("checkSkinCondition", "en").trim());
     await skin.openFromCard();
     await expect(skin.tips).toContainText(t("skinAnalysisTips", "en"));

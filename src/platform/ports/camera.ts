@@ -177,6 +177,18 @@ async function openMediaStreamCamera(): Promise<LiveCamera> {
   return camera;
 }
 
+/** Asks the browser for the camera once and lets it go at once; whether the browser gave it. */
+export async function askBrowserForCamera(): Promise<boolean> {
+  if (!navigator.mediaDevices?.getUserMedia) return false;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function webCamera(): Camera {
   const query = async (): Promise<CameraPermissionStatus | "prompt"> => {
     try {
@@ -194,14 +206,8 @@ export function webCamera(): Camera {
       return state === "prompt" ? "denied" : state;
     },
     async requestPermission() {
-      if (!navigator.mediaDevices?.getUserMedia) return "denied";
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-        for (const track of stream.getTracks()) track.stop();
-        return "granted";
-      } catch {
-        return (await query()) === "permanentlyDenied" ? "permanentlyDenied" : "denied";
-      }
+      if (await askBrowserForCamera()) return "granted";
+      return (await query()) === "permanentlyDenied" ? "permanentlyDenied" : "denied";
     },
     openFrontCamera: openMediaStreamCamera,
   };

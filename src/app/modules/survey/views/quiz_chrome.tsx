@@ -22,6 +22,19 @@ export function QuizLogoRow() {
   );
 }
 
+/** The quiz's smiling face beside its bubbles. */
+export function Emoticon({ size = 35 }: { size?: number }) {
+  return (
+    <ImageDefault
+      src="assets/icons/emoticon.png"
+      size={{ width: size, height: size }}
+      fit="contain"
+      radius={0}
+      alt=""
+    />
+  );
+}
+
 /** A quiz page on its background picture. */
 export function QuizPage({
   background,

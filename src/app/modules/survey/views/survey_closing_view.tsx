@@ -1,12 +1,11 @@
 import { ArrowRight } from "lucide-react";
 import { BasicAppBar } from "@/app/components/basic_app_bar";
-import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { exitQuizToHome } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
-import { QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
+import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** The quiz's last page: an invitation to another test, and the way back to Home. */
@@ -44,13 +43,7 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
         <div style={{ transform: "rotate(3.145rad)", marginTop: -12 }}>
           <TriangleShape color="#ffffff" width={35} height={28} />
         </div>
-        <ImageDefault
-          src="assets/icons/emoticon.png"
-          size={{ width: 70, height: 70 }}
-          fit="contain"
-          radius={0}
-          alt=""
-        />
+        <Emoticon size={70} />
         <p style={{ margin: 0, fontSize: 16 }}>
           <span style={{ fontWeight: 500 }}>{`${s.remember} `}</span>
           {s.youStillCanDevelop}

@@ -2,7 +2,6 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
@@ -10,7 +9,7 @@ import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { useBackGuard } from "@/platform/nav";
-import { QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget } from "./quiz_chrome";
+import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 function useSurveyController(): SurveyController {
@@ -71,13 +70,7 @@ export const SurveyFormView = observer(function SurveyFormView() {
         {question && (
           <>
             <div className={styles.line}>
-              <ImageDefault
-                src="assets/icons/emoticon.png"
-                size={{ width: 35, height: 35 }}
-                fit="contain"
-                radius={0}
-                alt=""
-              />
+              <Emoticon />
               <ReceivedWidget message={question.question ?? ""} />
             </div>
             <div className={styles.options} style={{ marginTop: 20 }}>

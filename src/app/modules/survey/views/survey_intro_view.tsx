@@ -1,7 +1,6 @@
 import { X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
@@ -9,18 +8,8 @@ import { SurveyFormView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget, SentWidget } from "./quiz_chrome";
+import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget, SentWidget } from "./quiz_chrome";
 import styles from "./survey.module.css";
-
-const Emoticon = () => (
-  <ImageDefault
-    src="assets/icons/emoticon.png"
-    size={{ width: 35, height: 35 }}
-    fit="contain"
-    radius={0}
-    alt=""
-  />
-);
 
 /** The chat-like guide of a quiz: one line a second, all at once on a tap, then Start. */
 export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
