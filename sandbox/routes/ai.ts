@@ -207,17 +207,31 @@ function chatObject(content: string, done: boolean, code = 200): string {
   return JSON.stringify({ code, data: { message: { role: "assistant", content }, done } });
 }
 
-/** Cuts the bytes at uneven places, inside objects and inside multi-byte characters alike. */
+/**
+ * Cuts the answer where the network might: the first object over three blocks, two blocks that end inside a
+ * multi-byte character (the cup and the glass), and the last block holding two whole objects.
+ */
 function uneven(bytes: Buffer): Buffer[] {
-  const sizes = [7, 150, 3, 61, 2, 95, 40];
+  const sizes = [60, 40, 113, 128];
   const out: Buffer[] = [];
   let at = 0;
-  for (let i = 0; at < bytes.length; i++) {
-    const size = sizes[i % sizes.length];
+  for (const size of sizes) {
+    if (at >= bytes.length) break;
     out.push(bytes.subarray(at, at + size));
     at += size;
   }
+  if (at < bytes.length) out.push(bytes.subarray(at));
   return out;
+}
+
+/** The blocks of one streamed answer, as the sandbox sends them. */
+export function chatChunks(mode: ChatMode): Buffer[] {
+  const pieces = CHAT_ANSWER.map((text, i) => chatObject(text, i === CHAT_ANSWER.length - 1));
+  if (mode === "error")
+    pieces.splice(2, pieces.length - 2, chatObject("", false, 500), chatObject("x", true));
+  let bytes = Buffer.from(pieces.join(""), "utf8");
+  if (mode === "cut") bytes = bytes.subarray(0, Buffer.byteLength(pieces.slice(0, 3).join("")) + 11);
+  return uneven(bytes);
 }
 
 function chatStream(mode: ChatMode): StreamResult {
