@@ -56,7 +56,7 @@ export function QuestionnaireConfirmView({
           style={{ margin: 0, whiteSpace: "pre-line" }}
         />
         <TextDefault text={description} fontSize={16} textAlign="center" />
-        <ButtonDefault text={buttonText} onTap={onPressed} padding={0} testId="confirm-main" />
+        <ButtonDefault text={buttonText} onTap={onPressed} testId="confirm-main" />
         <button
           type="button"
           onClick={onSkip}

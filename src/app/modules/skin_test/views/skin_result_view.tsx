@@ -101,7 +101,6 @@ export function SkinResultView() {
           text={s.back}
           onTap={() => goBack()}
           width={screenWidth() / 2}
-          padding={0}
           testId="skin-report-back"
         />
       </div>

@@ -91,15 +91,9 @@ function TipsSheet() {
           onTap={leaveSkinTest}
           backgroundColor={palette.light}
           textColor={palette.darkGreen}
-          padding={0}
           testId="skin-tips-close"
         />
-        <ButtonDefault
-          text={s.startAnalysis}
-          onTap={() => goBack("start")}
-          padding={0}
-          testId="skin-tips-start"
-        />
+        <ButtonDefault text={s.startAnalysis} onTap={() => goBack("start")} testId="skin-tips-start" />
       </div>
     </div>
   );
