@@ -14,19 +14,12 @@ import { Routes } from "@/app/routes/app_routes";
 import { SkinResultImageView, SkinTestView } from "@/app/routes/app_screens";
 import { pictureDataUrl } from "@/app/utils/image_to_base64";
 import { screenWidth } from "@/app/utils/screen_size";
+import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { camera } from "@/platform/ports/camera";
 import { palette } from "@/theme/palette";
 import styles from "./skin_test_widget.module.css";
-
-function shuffle<T>(list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-  return list;
-}
 
 const EMPTY = new SkinResultData();
 
@@ -59,7 +52,7 @@ export function SkinTestWidget() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = S.current;
   const W = screenWidth();
-  const results = shuffle(storedSkinTest.results());
+  const results = shuffleInPlace(storedSkinTest.results());
   const photo = storedSkinTest.picture();
   const tone = results.find((r) => (r.value ?? "").startsWith("#")) ?? EMPTY;
   const text = results.find((r) => !(r.value ?? "").startsWith("#") && (r.value ?? "").length >= 4) ?? EMPTY;

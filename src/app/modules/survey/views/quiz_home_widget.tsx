@@ -5,19 +5,13 @@ import { isJsonObject } from "@/app/core/models/json_fields";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyView } from "@/app/routes/app_screens";
+import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
-
-function shuffleInPlace<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-}
 
 /** The quizzes that read; a malformed one is left out rather than taking the section down. */
 function quizzesOf(items: readonly unknown[]): SubCategory[] {
