@@ -5,6 +5,7 @@ import "@/theme/theme.css";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { box, deviceBoxBackend, webBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
 import { crashReporter } from "@/platform/ports/crash_reporter";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { orientation } from "@/platform/ports/orientation";
@@ -15,12 +16,12 @@ import { initSecureStorage, secureStorage } from "@/platform/secure_storage";
 
 declare global {
   interface Window {
-    __helvix?: { secureStorage: typeof secureStorage; box: typeof box };
+    __helvix?: { secureStorage: typeof secureStorage; box: typeof box; nav: typeof nav };
   }
 }
 
-// Browser journeys sign in through this seam instead of the login screen; no other build has it.
-if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box };
+// Browser journeys sign in, and open named routes, through this seam; no other build has it.
+if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box, nav };
 
 /** The root's code, loading from the first moment; it also holds the route table. */
 const myApp = import("@/app/my_app");

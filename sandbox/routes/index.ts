@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
+import { aiRoutes } from "./ai";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
 import { neighbourRoutes } from "./neighbours";
@@ -12,6 +13,8 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
+  // Before the neighbours: the home sections it serves carry the personality quizzes.
+  aiRoutes(r, s);
   neighbourRoutes(r, s);
   reportRoutes(r, s);
 }

@@ -340,6 +340,9 @@ export class S {
   get beneficiaryBank(): string {
     return fixedText("beneficiaryBank");
   }
+  get beta(): string {
+    return fixedText("beta");
+  }
   get bloodType(): string {
     return fixedText("bloodType");
   }
@@ -1036,6 +1039,9 @@ export class S {
   itemSupplementRecommendations(title: MessageArg): string {
     return messageText("itemSupplementRecommendations", title);
   }
+  get kaviroTitle(): string {
+    return fixedText("kaviroTitle");
+  }
   get kitActivated(): string {
     return fixedText("kitActivated");
   }
@@ -1330,6 +1336,12 @@ export class S {
   get nutrientsAbility(): string {
     return fixedText("nutrientsAbility");
   }
+  get ok(): string {
+    return fixedText("ok");
+  }
+  get oke(): string {
+    return fixedText("oke");
+  }
   get onDelivery(): string {
     return fixedText("onDelivery");
   }
@@ -1545,6 +1557,9 @@ export class S {
   }
   get quit(): string {
     return fixedText("quit");
+  }
+  get quizNoResult(): string {
+    return fixedText("quizNoResult");
   }
   get race(): string {
     return fixedText("race");
@@ -2181,6 +2196,9 @@ export class S {
   }
   get year(): string {
     return fixedText("year");
+  }
+  get years(): string {
+    return fixedText("years");
   }
   get yes(): string {
     return fixedText("yes");

@@ -2,6 +2,8 @@
 export const palette = {
   darkGreen: "var(--color-dark-green)",
   brandGreen: "var(--color-brand-green)",
+  linkGreen: "var(--color-link-green)",
+  textRed: "var(--color-text-red)",
   limeGradient: "var(--gradient-lime)",
   light: "var(--color-light)",
   accentRed: "var(--color-accent-red)",

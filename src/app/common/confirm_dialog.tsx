@@ -93,6 +93,12 @@ export function confirmDialog(
         {second}
       </div>
     </DialogFrame>,
-    { barrierDismissible, canPop: true, barrierColor: "var(--color-barrier)", name: "confirmDialog" },
+    {
+      barrierDismissible,
+      canPop: true,
+      barrierColor: "var(--color-barrier)",
+      name: "confirmDialog",
+      label: title,
+    },
   );
 }

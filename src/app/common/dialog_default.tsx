@@ -70,6 +70,7 @@ export function dialogDefault(
       canPop: barrierDismissible,
       barrierColor: "var(--color-barrier)",
       name: "dialogDefault",
+      label: title,
     },
   );
 }

@@ -99,7 +99,8 @@ describe("named routes", () => {
       void nav.toNamed(name);
     });
     expect(di.isRegistered(type)).toBe(true);
-    await act(async () => nav.back());
+    // Back to the shell, past whatever the screen opened over itself (the skin test's tips sheet).
+    await act(async () => nav.until((e) => e.name === "/template"));
     // The shell keeps the report controller it registered itself.
     expect(di.isRegistered(type)).toBe(type === DnaController);
   });

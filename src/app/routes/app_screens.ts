@@ -44,3 +44,29 @@ export const SkinTestView = lazyScreen(
   "SkinTestView",
   () => import("@/app/modules/skin_test/views/skin_test_view"),
 );
+export const SkinResultImageView = lazyScreen<{ fromHome: boolean }>(
+  "SkinResultImageView",
+  () => import("@/app/modules/skin_test/views/skin_result_image_view"),
+);
+export const SurveyView = lazyScreen<{ quiz: import("@/app/modules/survey/models/quiz_model").SubCategory }>(
+  "SurveyView",
+  () => import("@/app/modules/survey/views/survey_view"),
+);
+export const SurveyIntroView = lazyScreen<{
+  quiz: import("@/app/modules/survey/models/quiz_model").SubCategory;
+}>("SurveyIntroView", () => import("@/app/modules/survey/views/survey_intro_view"));
+export const SurveyFormView = lazyScreen(
+  "SurveyFormView",
+  () => import("@/app/modules/survey/views/survey_form_view"),
+);
+export const SurveyResultView = lazyScreen<{
+  quizTitle: string;
+  results: import("@/app/modules/survey/models/survey_result_model").SurveyResultData[] | null;
+}>("SurveyResultView", () => import("@/app/modules/survey/views/survey_result_view"));
+export const SurveyClosingView = lazyScreen<{ quizTitle: string }>(
+  "SurveyClosingView",
+  () => import("@/app/modules/survey/views/survey_closing_view"),
+);
+export const QuestionnaireConfirmView = lazyScreen<
+  import("@/app/modules/kit/views/questionnaire_confirm_view").QuestionnaireConfirmViewProps
+>("QuestionnaireConfirmView", () => import("@/app/modules/kit/views/questionnaire_confirm_view"));

@@ -1,5 +1,6 @@
 /** Picking one picture from the camera or the gallery, and the camera permission. */
 import { Capacitor } from "@capacitor/core";
+import { askBrowserForCamera } from "@/platform/ports/camera";
 import { definePort, lazyPlugin } from "@/platform/ports/port";
 
 export type ImageSource = "camera" | "gallery";
@@ -49,14 +50,7 @@ export function webImagePicker(): ImagePicker {
       }
     },
     async requestCameraPermission() {
-      if (!navigator.mediaDevices?.getUserMedia) return "denied";
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-        for (const track of stream.getTracks()) track.stop();
-        return "granted";
-      } catch {
-        return "denied";
-      }
+      return (await askBrowserForCamera()) ? "granted" : "denied";
     },
   };
 }

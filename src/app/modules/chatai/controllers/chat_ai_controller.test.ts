@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { SandboxHarness } from "@/app/core/sandbox_harness";
+import { runSignOut } from "@/app/core/sign_out_registry";
+
+const dialogs = vi.hoisted(() => [] as string[]);
+vi.mock("@/app/common/dialog_default", () => ({
+  dialogDefault: (_button: string, message: string) => {
+    dialogs.push(message);
+    return Promise.resolve();
+  },
+}));
+
+const { ChatAIController } = await import("./chat_ai_controller");
+const FULL_ANSWER =
+  "Halo! Berdasarkan **laporan DNA** Anda:\n\n- Metabolisme kafein: *cepat* ☕\n" +
+  "- Sensitivitas laktosa: rendah — susu aman 🥛\n\nTetap konsultasikan dengan dokter, ya. Semoga membantu! 😊";
+
+let h: SandboxHarness;
+beforeAll(async () => {
+  h = await SandboxHarness.start();
+  globalThis.requestAnimationFrame ??= (cb: FrameRequestCallback) =>
+    setTimeout(() => cb(0), 0) as unknown as number;
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.freshApp();
+  await h.signIn();
+  dialogs.length = 0;
+});
+
+async function openChat() {
+  const c = new ChatAIController();
+  await c._startSession();
+  return c;
+}
+
+async function ask(c: InstanceType<typeof ChatAIController>, text: string) {
+  c.textController.text = text;
+  await c.askAI();
+}
+
+const conversation = (c: InstanceType<typeof ChatAIController>) =>
+  c.messages.map((m) => [m.role, m.message, m.isError]);
+
+describe("ChatAIController", () => {
+  it("joins an answer the network cuts anywhere, multi-byte characters included, into one message", async () => {
+    const c = await openChat();
+    expect(c.sessionId).toBe("chat-1");
+    await ask(c, "Kafein?");
+    expect(conversation(c)).toEqual([
+      ["user", "Kafein?", false],
+      ["model", FULL_ANSWER, false],
+    ]);
+    expect(c.isLoading).toBe(false);
+    expect(c.textController.text).toBe("");
+  });
+
+  it.each([
+    [
+      "an error code in the middle",
+      "error",
+      "Halo! Berdasarkan **laporan DNA** Anda:\n\n- Metabolisme kafein: *cepat* ☕\n",
+    ],
+    ["a body cut off", "cut", FULL_ANSWER.slice(0, FULL_ANSWER.indexOf("Tetap"))],
+  ])("%s keeps what came and appends the error line", async (_, mode, partial) => {
+    await h.post("/__sandbox/chat-mode", { mode });
+    const c = await openChat();
+    await ask(c, "Laktosa?");
+    expect(conversation(c)).toEqual([
+      ["user", "Laktosa?", false],
+      ["model", partial, false],
+      ["model", ChatAIController.errorText(), true],
+    ]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("without a session a question shows the error line and the dialog, and sends nothing", async () => {
+    await h.post("/__sandbox/faults", { path: "/ngobrol/start_session", status: 500 });
+    const c = await openChat();
+    expect(c.sessionId).toBeNull();
+    await ask(c, "Halo");
+    expect(conversation(c)).toEqual([
+      ["user", "Halo", false],
+      ["model", ChatAIController.errorText(), true],
+    ]);
+    expect(dialogs).toHaveLength(1);
+    expect((await h.requests()).filter((r) => r.path.includes("/ngobrol/chat_stream"))).toHaveLength(0);
+  });
+
+  it("an empty input sends nothing; closing ends the session; a sign-out forgets the conversation", async () => {
+    const c = await openChat();
+    await ask(c, "");
+    expect(c.messages).toHaveLength(0);
+    await ask(c, "Tidur?");
+    await runSignOut("signOut");
+    expect(c.messages).toHaveLength(0);
+    c.onClose();
+    await vi.waitFor(async () => {
+      const ended = (await h.requests()).filter((r) => r.path.includes("/ngobrol/end_session/"));
+      expect(ended.map((r) => `${r.method} ${r.path}`)).toEqual(["DELETE /ngobrol/end_session/chat-1"]);
+    });
+  });
+});
