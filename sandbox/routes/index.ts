@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { kitRoutes } from "./kit";
 import { neighbourRoutes } from "./neighbours";
 import { siteRoutes } from "./site";
 
@@ -11,5 +12,7 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
+  // Ahead of the neighbours: its sample lookup answers before their empty list does.
+  kitRoutes(r, s);
   neighbourRoutes(r, s);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
+import { RegisterKit, UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { ReportPackage } from "@/app/modules/global/models/report_package";
@@ -131,7 +131,7 @@ describe("lookups", () => {
     const sample = (id: string | null, first: string | null, last: string | null, kit = true) => {
       const s = new UserSampleData();
       s.sampleId = id;
-      if (kit) s.registerKit = { firstName: first, lastName: last };
+      if (kit) s.registerKit = RegisterKit.fromJson({ first_name: first, last_name: last });
       return s;
     };
     const list = [

@@ -1,4 +1,11 @@
-import { asJsonObject, readBool, readInt, readObjectList, readString } from "@/app/core/models/json_fields";
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObjectList,
+  readString,
+} from "@/app/core/models/json_fields";
 import { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 
 /** The answer of the sample list. */
@@ -18,5 +25,11 @@ export class UserSampleModel {
       readString(json, "message"),
       readObjectList(json, "data", UserSampleData.fromJson),
     );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { error: this.error, code: this.code, message: this.message };
+    if (this.data !== null) json.data = this.data.map((d) => d.toJson());
+    return json;
   }
 }

@@ -6,4 +6,9 @@ export class DNAProvider extends DioEncryptService {
   getSample(kitId: string | null = null): Promise<AxiosResponse> {
     return this.client.get("/v1/sample", { params: kitId === null ? undefined : { kit_id: kitId } });
   }
+
+  /** The kit lookup: without a kit id the query carries the bare name, as the backend expects. */
+  userSample({ kitId }: { kitId?: string } = {}): Promise<AxiosResponse> {
+    return this.client.get("/v1/sample", { params: { kit_id: kitId ?? null } });
+  }
 }
