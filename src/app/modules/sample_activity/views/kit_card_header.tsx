@@ -5,8 +5,9 @@ import type { SampleActivityData } from "@/app/modules/sample_activity/models/sa
 import { S } from "@/generated/l10n";
 import styles from "./sample_views.module.css";
 
-const ACTIVATED = "#69BB37";
-const NOT_ACTIVATED = "#FA4646";
+// The brand's green and red, darkened enough to read as small text on white.
+const ACTIVATED = "#3D7A1C";
+const NOT_ACTIVATED = "#C62828";
 
 /** The package picture with the lines beside it (by default the package and whether the kit is active). */
 export function KitCardHeader({ kit, children }: { kit: SampleActivityData; children?: ReactNode }) {

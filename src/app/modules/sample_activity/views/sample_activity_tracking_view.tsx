@@ -34,7 +34,9 @@ function SampleTrackingWidget({ list }: { list: LogStatusSample[] | null }) {
             data-testid="tracking-step"
             data-current={i === 0}
           >
-            <ImageAssetDefault path="assets/icons/check-circle.svg" width={22} height={22} tint={colour} />
+            <span aria-hidden="true">
+              <ImageAssetDefault path="assets/icons/check-circle.svg" width={22} height={22} tint={colour} />
+            </span>
             <div className={styles.stepText}>
               <TextDefault text={entry.status ?? ""} fontSize={16} fontWeight={600} color={text} />
               {entry.datetime != null && (

@@ -87,6 +87,7 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
   void c.revision;
   const scroller = useRef<HTMLDivElement>(null);
   const pullFrom = useRef<number | null>(null);
+  const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const virtualizer = useVirtualizer({

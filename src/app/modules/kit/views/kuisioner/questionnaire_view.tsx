@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -18,17 +17,11 @@ import { OptionWidget } from "./widget/option_widget";
 import widgets from "./widget/questionnaire_widgets.module.css";
 import { SubOptionArea } from "./widget/sub_option_widget";
 
-function AnswerForm({
-  question,
-  scroller,
-}: {
-  question: QuestionnaireData;
-  scroller: React.RefObject<HTMLDivElement | null>;
-}) {
+function AnswerForm({ question }: { question: QuestionnaireData }) {
   const options = listTexts(question.listOption);
   switch (answerFormOf(question)) {
     case "longList":
-      return <LongOptionList question={question} scroller={scroller} />;
+      return <LongOptionList question={question} />;
     case "twoChoices":
       return (
         <div className={widgets.sideBySide} role="radiogroup" aria-label={question.question ?? ""}>
@@ -67,7 +60,6 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
   const c = useKitController();
   void c.revision;
   const s = S.current;
-  const scroller = useRef<HTMLDivElement>(null);
   const q = c.currentQuestion;
   return (
     <div className={styles.page} data-testid="questionnaire-view">
@@ -83,7 +75,7 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
       <IndicatorWidget />
       {q && (
         <>
-          <div className={styles.scroll} ref={scroller} key={c.questionIndex}>
+          <div className={styles.scroll} key={c.questionIndex} data-testid="questionnaire-scroll">
             <div className={styles.content}>
               <div style={{ display: "flex", gap: 4 }} data-testid="question-line">
                 <span className={styles.text} style={{ fontWeight: 700 }}>
@@ -94,7 +86,7 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
                 </h2>
               </div>
               <div>
-                <AnswerForm question={q} scroller={scroller} />
+                <AnswerForm question={q} />
                 <SubOptionArea question={q} shown={isYes(c.recordOf(q)?.answerOption)} />
               </div>
             </div>

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { raceDetail } from "@/app/common/race_detail";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { listTexts, type QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
@@ -10,16 +10,23 @@ import styles from "./questionnaire_widgets.module.css";
 
 const ROW_ESTIMATE = 68;
 
+/** The nearest ancestor that scrolls: the list is drawn against the question's scrolling area. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return null;
+}
+
 /**
  * A question with very many choices, as one radio list drawn only where it is seen. A question that asks
  * for a year keeps its choice apart from the other long lists.
  */
 export const LongOptionList = observer(function LongOptionList({
   question,
-  scroller,
 }: {
   question: QuestionnaireData;
-  scroller: RefObject<HTMLElement | null>;
 }) {
   const c = useKitController();
   void c.revision;
@@ -30,14 +37,15 @@ export const LongOptionList = observer(function LongOptionList({
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const root = scroller.current;
+    const root = scrollParent(list);
     if (!list || !root) return;
     const top = list.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
     if (top !== offset) setOffset(top);
   });
   const virtualizer = useVirtualizer({
     count: options.length,
-    getScrollElement: () => scroller.current,
+    // The list's own element is in place before its effects run; a ref of the scrolling parent is not yet.
+    getScrollElement: () => scrollParent(listRef.current),
     estimateSize: () => ROW_ESTIMATE,
     scrollMargin: offset,
     overscan: 6,
