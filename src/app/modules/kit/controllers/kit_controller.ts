@@ -59,6 +59,8 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
+/** Takes the keyboard away from any field. */
+const blurFocus = () => (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
 const describeError = (e: unknown) => `${String(e)}, ${e instanceof Error ? e.stack : ""}`;
 const genderCode = (code: string | null) => (code === "l" ? "l" : "p");
 
@@ -420,7 +422,7 @@ export class KitController {
 
   /** Send: the checks in order, stopping at the first that fails; then the registration goes out. */
   sendRegistration(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     const problem = this.registrationProblem();
     if (problem === null) {
       void this.registerKit();
@@ -564,7 +566,7 @@ export class KitController {
   }
 
   async nextQuestion(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     if (this.isLastQuestion) return this.answerQuestionnaire();
     this.questionIndex += 1;
     this.clearWorkingState();
@@ -573,7 +575,7 @@ export class KitController {
   }
 
   prevQuestion(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurFocus();
     if (this.questionIndex === 0) {
       this.showExitConfirmation();
       return;
