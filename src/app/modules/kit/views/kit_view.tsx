@@ -1,17 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 import { goBack } from "@/app/common/go_back";
+import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { delay } from "@/app/modules/auth/controllers/account_feedback";
 import { blurFocus, submitForm } from "@/app/modules/auth/views/auth_form";
+import { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { isValidKitId } from "@/app/modules/kit/controllers/kit_rules";
 import { S } from "@/generated/l10n";
 import { useRouteArguments } from "@/platform/nav";
 import styles from "./kit_views.module.css";
-import { useKitController } from "./use_kit_controller";
 
 export interface KitViewProps {
   /** A Kit ID the opener already knows. */
@@ -22,7 +23,8 @@ export const KitView = observer(function KitView({ kitId }: KitViewProps) {
   const s = S.current;
   const routeArgs = useRouteArguments<KitViewProps>();
   const given = kitId ?? routeArgs?.kitId;
-  const c = useKitController({ owns: true });
+  // The activation screen removes a controller it brought into being when it goes away.
+  const c = useOwnedController(KitController, () => new KitController());
   void c.revision;
   useLayoutEffect(() => {
     if (given && c.kitIdController.text === "") c.kitIdController.text = given;

@@ -1,7 +1,9 @@
-import { useFoundController } from "@/app/common/use_found_controller";
+import { useState } from "react";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
+import { di } from "@/platform/di";
 
-/** The kit journey's shared controller; only the activation screen `owns` the one it brought into being. */
-export function useKitController(opts: { owns?: boolean } = {}): KitController {
-  return useFoundController(KitController, () => new KitController(), opts);
+/** The kit journey's shared controller, registered by the first screen that needs it. */
+export function useKitController(): KitController {
+  const [controller] = useState(() => di.findOrPut(KitController, () => new KitController()));
+  return controller;
 }

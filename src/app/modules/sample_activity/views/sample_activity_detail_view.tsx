@@ -1,5 +1,4 @@
 import { createElement, useState } from "react";
-import { useFoundController } from "@/app/common/use_found_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -11,6 +10,7 @@ import {
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { KitView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { KitCardHeader } from "./kit_card_header";
 import { type KitScreenProps, SampleScreens } from "./sample_screens";
@@ -67,7 +67,7 @@ function InfoRow({ label, value, testId }: { label: string; value: string | null
 
 export function SampleActivityDetailView({ data: kit }: KitScreenProps) {
   const s = S.current;
-  const c = useFoundController(SampleActivityController, () => new SampleActivityController());
+  const [c] = useState(() => di.findOrPut(SampleActivityController, () => new SampleActivityController()));
   const [action] = useState(() => bottomAction(kit, c));
   return (
     <div className={styles.page} data-testid="sample-detail-view">

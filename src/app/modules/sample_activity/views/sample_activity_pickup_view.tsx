@@ -1,7 +1,6 @@
 import { format } from "date-fns";
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
-import { useFoundController } from "@/app/common/use_found_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
@@ -20,6 +19,7 @@ import {
   pickupLocation,
 } from "@/app/modules/sample_activity/controllers/sample_rules";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import type { KitScreenProps } from "./sample_screens";
 import styles from "./sample_views.module.css";
 
@@ -48,7 +48,7 @@ async function pickDate(c: SampleActivityController): Promise<void> {
 /** The pickup request of one kit: where and from whom, then a day and a time slot. */
 export function SampleActivityPickupView({ data: kit }: KitScreenProps) {
   const s = S.current;
-  const c = useFoundController(SampleActivityController, () => new SampleActivityController());
+  const [c] = useState(() => di.findOrPut(SampleActivityController, () => new SampleActivityController()));
   useLayoutEffect(() => {
     c.locationController.text = pickupLocation(kit.shippingAddress);
   });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useFoundController } from "@/app/common/use_found_controller";
+import { useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -10,6 +10,7 @@ import type {
   ShippingAddress,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { KitCardHeader } from "./kit_card_header";
 import type { KitScreenProps } from "./sample_screens";
 import styles from "./sample_views.module.css";
@@ -74,7 +75,7 @@ export const SampleActivityTrackingView = observer(function SampleActivityTracki
   data: kit,
 }: KitScreenProps) {
   const s = S.current;
-  const c = useFoundController(SampleActivityController, () => new SampleActivityController());
+  const [c] = useState(() => di.findOrPut(SampleActivityController, () => new SampleActivityController()));
   void c.revision;
   return (
     <div className={styles.page} data-testid="sample-tracking-view">

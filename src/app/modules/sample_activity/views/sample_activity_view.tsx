@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createElement, type PointerEvent, useRef, useState } from "react";
-import { useFoundController } from "@/app/common/use_found_controller";
+import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ErrorServer } from "@/app/components/error_server";
@@ -108,13 +108,16 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
     if ((scroller.current?.scrollTop ?? 0) === 0 && !refreshing) pullFrom.current = e.clientY;
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (pullFrom.current !== null)
-      setPull(Math.max(0, Math.min(e.clientY - pullFrom.current, 2 * PULL_TO_REFRESH_PX)));
+    if (pullFrom.current === null) return;
+    pulled.current = Math.max(0, Math.min(e.clientY - pullFrom.current, 2 * PULL_TO_REFRESH_PX));
+    setPull(pulled.current);
   };
   const onPointerUp = () => {
     if (pullFrom.current === null) return;
     pullFrom.current = null;
-    if (pull >= PULL_TO_REFRESH_PX) void refresh();
+    // Read from the ref: the last move may not have been drawn yet when the finger lifts.
+    if (pulled.current >= PULL_TO_REFRESH_PX) void refresh();
+    pulled.current = 0;
     setPull(0);
   };
   const indicator = refreshing ? 48 : pull / 2;
@@ -155,9 +158,7 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
 });
 
 export const SampleActivityView = observer(function SampleActivityView() {
-  const c = useFoundController(SampleActivityController, () => new SampleActivityController(), {
-    owns: true,
-  });
+  const c = useOwnedController(SampleActivityController, () => new SampleActivityController());
   void c.revision;
   const s = S.current;
   const empty = !c.isLoading && c.sampleActivities.length === 0;
