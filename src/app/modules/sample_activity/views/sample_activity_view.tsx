@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createElement, type PointerEvent, useRef, useState } from "react";
@@ -9,6 +8,7 @@ import { ErrorServer } from "@/app/components/error_server";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
+import { VirtualColumn } from "@/app/components/virtual_column";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
@@ -90,12 +90,6 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const virtualizer = useVirtualizer({
-    count: c.sampleActivities.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE,
-    overscan: 4,
-  });
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -134,25 +128,13 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
       <div className={styles.refresh} style={{ height: indicator }} data-testid="sample-refresh">
         {(refreshing || pull > 0) && <Spinner kind="ring" size={28} />}
       </div>
-      <div style={{ position: "relative", height: virtualizer.getTotalSize(), margin: "8px 20px 24px" }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              paddingTop: 12,
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            <KitCard kit={c.sampleActivities[row.index]} c={c} index={row.index} />
-          </div>
-        ))}
-      </div>
+      <VirtualColumn
+        count={c.sampleActivities.length}
+        estimateSize={CARD_ESTIMATE}
+        rowPadding="12px 0 0"
+        style={{ margin: "8px 20px 24px" }}
+        renderRow={(i) => <KitCard kit={c.sampleActivities[i]} c={c} index={i} />}
+      />
     </div>
   );
 });
