@@ -48,6 +48,9 @@ async function openSamples(page: Page, language: "id" | "en" = "id"): Promise<Sa
     await page.getByRole("button", { name: t("changeLanguage") }).click();
     await page.getByTestId("language-en").click();
     await expect(shell.tab("account")).toContainText(t("account", "en"));
+    // Its notice goes first: the shared snack bar's tinted icon has no text of its own.
+    await page.getByTestId("snack-bar").click();
+    await expect(page.getByTestId("snack-bar")).toHaveCount(0);
   }
   await page.getByRole("button", { name: t("newSamplesActivity", language) }).click();
   const list = new SampleListPage(page);
@@ -121,7 +124,7 @@ test("an adult participant registers a kit with the consents and a signature", a
   await page.getByTestId("dialog-default-button").click();
   await sign(page, form.root.getByTestId("signature-pad"));
   await screenChecks(page);
-  await form.send();
+  await form.root.getByTestId("form-send").dblclick();
 
   const confirm = page.getByTestId("questionnaire-confirm-view");
   await expect(confirm).toBeVisible();
@@ -129,6 +132,7 @@ test("an adult participant registers a kit with the consents and a signature", a
   await expect(confirm.getByTestId("confirm-button")).toHaveText(t("fillQuestionnaire"));
   await screenChecks(page);
 
+  expect(await requestCount(page, "/v1/register-kit", "POST")).toBe(1);
   const sent = await lastBody(page, "/v1/register-kit");
   expect(typeof sent).toBe("string");
   const body = JSON.parse(sent as string);
@@ -593,5 +597,69 @@ test("the sample list shows its error with a retry, and its empty state", async 
   const empty = page.getByTestId("sample-activity-view").getByTestId("no-data-default");
   await expect(empty).toContainText(t("noSampleActivityYet", "en"));
   await expect(empty).toContainText("No Data");
+  await screenChecks(page);
+});
+
+test("the kit and sample screens read in English", async ({ page }) => {
+  test.setTimeout(90_000);
+  const en = (key: string, arg = "") => t(key, "en", arg);
+  const list = await openSamples(page, "en");
+  await expect(list.card("HVXA1001")).toContainText(en("kitNotActivated"));
+  await screenChecks(page);
+  await list.card("HVXB2001").getByTestId("sample-see-detail").click();
+  const detail = page.getByTestId("sample-detail-view");
+  await expect(detail).toContainText(en("detailKit"));
+  await expect(detail.getByTestId("detail-allow-pickup")).toHaveText(en("allowPickup"));
+  await screenChecks(page);
+  await detail.getByTestId("detail-allow-pickup").click();
+  const pickup = page.getByTestId("sample-pickup-view");
+  await expect(pickup).toContainText(en("pickupLocation"));
+  await expect(pickup.getByTestId("pickup-date")).toHaveAttribute(
+    "placeholder",
+    en("chooseValue", en("pickupDate")).toLowerCase(),
+  );
+  await screenChecks(page);
+  await back(page);
+  await back(page);
+  await list.card("HVXB2003").getByTestId("sample-see-detail").click();
+  await detail.getByTestId("detail-track").click();
+  await expect(page.getByTestId("sample-tracking-view")).toContainText(en("deliveredWith"));
+  await screenChecks(page);
+  await back(page);
+  await back(page);
+
+  const form = await openRegistration(page, list, "HVXA1001");
+  await expect(page.getByTestId("registrasi-kit-form-view")).toContainText(en("completePersonalData"));
+  await expect(form.field("first-name")).toHaveAttribute("placeholder", "Type your name");
+  await screenChecks(page);
+  await form.root.getByTestId("consent-genetic-open").click();
+  await expect(page.getByTestId("agree-genetik-view")).toContainText(en("agreeGenetic1"));
+  await screenChecks(page);
+  await back(page);
+  await form.root.getByTestId("consent-research-open").click();
+  await expect(page.getByTestId("agree-participant-view")).toContainText("1. About Research");
+  await screenChecks(page);
+  await back(page);
+  await back(page);
+  await page.getByTestId("dialog-confirm-ok").click();
+  await expect(page.getByTestId("registrasi-kit-intro-view")).toContainText(en("consentForm"));
+  await screenChecks(page);
+  await back(page);
+
+  await page.getByTestId("kit-id").fill("HVXB2001");
+  await page.getByTestId("kit-submit").click();
+  const intro = page.getByTestId("questionnaire-intro-view");
+  await expect(intro).toContainText("Hello Sari!");
+  await screenChecks(page);
+  await intro.getByTestId("questionnaire-start").click();
+  const q = new QuestionnairePage(page);
+  await expect(q.option("Yes")).toHaveCount(0);
+  await q.option("Ya").click();
+  await expect(q.root).toContainText(en("chooseOption"));
+  await expect(q.next()).toHaveText(en("next"));
+  await screenChecks(page);
+  await q.root.getByTestId("questionnaire-close").click();
+  await expect(page.getByTestId("questionnaire-confirm-view")).toContainText(en("exitDesc"));
+  await expect(page.getByTestId("confirm-skip")).toHaveText(en("quit"));
   await screenChecks(page);
 });

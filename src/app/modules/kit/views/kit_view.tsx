@@ -19,10 +19,19 @@ export interface KitViewProps {
   kitId?: string;
 }
 
+/** A Kit ID handed over by name: the text itself, or an object that carries it. */
+function kitIdOf(args: unknown): string | undefined {
+  if (typeof args === "string") return args;
+  if (typeof args !== "object" || args === null) return undefined;
+  const { kitId, kit_id } = args as { kitId?: unknown; kit_id?: unknown };
+  const id = kitId ?? kit_id;
+  return typeof id === "string" ? id : undefined;
+}
+
 export const KitView = observer(function KitView({ kitId }: KitViewProps) {
   const s = S.current;
-  const routeArgs = useRouteArguments<KitViewProps>();
-  const given = kitId ?? routeArgs?.kitId;
+  const routeArguments = useRouteArguments<unknown>();
+  const given = kitId ?? kitIdOf(routeArguments);
   // The activation screen removes a controller it brought into being when it goes away.
   const c = useOwnedController(KitController, () => new KitController());
   void c.revision;
