@@ -101,8 +101,10 @@ export class SampleListPage {
     return this.root.locator(`article[data-kit-id="${kitId}"]`);
   }
 
+  /** Pulls the list down from its top, as a finger would. */
   async refresh(): Promise<void> {
     const list = this.root.getByTestId("sample-list");
+    await list.evaluate((el) => el.scrollTo(0, 0));
     const box = await list.boundingBox();
     if (!box) throw new Error("the list is not on screen");
     await this.page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -130,6 +132,8 @@ export class RegistrationForm {
     const sheet = this.page.getByTestId("bottom-sheet");
     await sheet.getByRole("button", { name: label, exact: true }).click();
     await expect(sheet).toBeHidden();
+    // A region picked loads the next level behind the progress dialog.
+    await expect(this.page.getByTestId("progress-dialog")).toBeHidden();
   }
 
   async fillRegions(): Promise<void> {

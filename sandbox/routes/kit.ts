@@ -248,10 +248,6 @@ export function kitRoutes(r: Router, s: SandboxState): void {
     },
     auth,
   );
-
-  r.add("GET", "/__sandbox/kit-answers", () => ({ status: 200, body: kitState(s).answers }), {
-    encrypted: false,
-  });
 }
 
 /** LEAD: the one call site that puts an activated kit into the user's sample list. */
