@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { aiRoutes } from "./ai";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { kitRoutes } from "./kit";
 import { neighbourRoutes } from "./neighbours";
 import { reportRoutes } from "./report";
 import { siteRoutes } from "./site";
@@ -15,6 +16,8 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   siteRoutes(r, s);
   // Before the neighbours: the home sections it serves carry the personality quizzes.
   aiRoutes(r, s);
+  // Ahead of the neighbours: its sample lookup answers before their empty list does.
+  kitRoutes(r, s);
   neighbourRoutes(r, s);
   reportRoutes(r, s);
 }

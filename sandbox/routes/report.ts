@@ -48,7 +48,7 @@ export interface KitForSample {
   request_key?: string | null;
   serial_number?: string | null;
   kit_activated?: boolean;
-  register_kit?: JsonMap | null;
+  register_kit?: object | null;
 }
 
 /**
@@ -120,17 +120,6 @@ export function reportRoutes(r: Router, s: SandboxState): void {
     traitsOf(s)
       .filter(keep)
       .map((t) => traitRow(t, classFor(t, sample.classShift), media()));
-
-  r.add(
-    "GET",
-    "/v1/sample",
-    ({ user, query }) => {
-      const all = samplesOf(s, user!);
-      const kitId = query.kit_id;
-      return ok(kitId === null || kitId === undefined ? all : all.filter((k) => k.kit_id === kitId));
-    },
-    auth,
-  );
 
   r.add(
     "POST",

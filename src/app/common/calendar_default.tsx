@@ -53,19 +53,26 @@ export function focusedDay(tapped: Date, shownMonth: Date): Date {
 
 export interface CalendarViewProps {
   chosen: Date;
+  /** The first day that can be chosen (1 January 1900 when not given). */
+  firstDay?: Date;
   lastDay: Date;
   onChosen: (date: Date) => void;
 }
 
 /** The month grid with its header; the shown month follows the chosen date whenever that changes. */
-export const CalendarView = observer(function CalendarView({ chosen, lastDay, onChosen }: CalendarViewProps) {
+export const CalendarView = observer(function CalendarView({
+  chosen,
+  firstDay = FIRST_DAY,
+  lastDay,
+  onChosen,
+}: CalendarViewProps) {
   const language = appLanguageOf(global().language);
   const locale = dateLocale(language);
   const [shown, setShown] = useState({ for: chosen, month: startOfMonth(chosen) });
   const month = shown.for === chosen ? shown.month : startOfMonth(chosen);
   const swipeFrom = useRef<number | null>(null);
 
-  const canGoBack = isAfter(month, FIRST_DAY);
+  const canGoBack = isAfter(month, startOfMonth(firstDay));
   const canGoForward = isBefore(month, startOfMonth(lastDay));
   const move = (delta: number) => {
     if ((delta < 0 && !canGoBack) || (delta > 0 && !canGoForward)) return;
@@ -82,8 +89,9 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
   };
 
   const pickMonth = async () => {
-    const picked = await monthPicker(chosen, { first: FIRST_DAY, last: lastDay });
-    if (picked) onChosen(picked);
+    const picked = await monthPicker(chosen, { first: firstDay, last: lastDay });
+    // The first of a month may lie before the first day that can be chosen.
+    if (picked) onChosen(isBefore(picked, startOfDay(firstDay)) ? startOfDay(firstDay) : picked);
   };
 
   const weekdays = monthGrid(month)[0];
@@ -135,7 +143,9 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
         {monthGrid(month).map((week) => (
           <div key={week[0].toISOString()} className={styles.week}>
             {week.map((day) => {
-              const disabled = isBefore(day, FIRST_DAY) || isAfter(startOfDay(day), startOfDay(lastDay));
+              const disabled =
+                isBefore(startOfDay(day), startOfDay(firstDay)) ||
+                isAfter(startOfDay(day), startOfDay(lastDay));
               const selected = !disabled && isSameDay(day, chosen);
               const outside = !isSameMonth(day, month);
               const state = disabled ? "disabled" : selected ? "selected" : outside ? "outside" : "day";
@@ -165,11 +175,19 @@ export const CalendarView = observer(function CalendarView({ chosen, lastDay, on
   );
 });
 
-function CalendarSheet({ initialDate, lastDay }: { initialDate: Date; lastDay: Date }) {
+function CalendarSheet({
+  initialDate,
+  firstDay,
+  lastDay,
+}: {
+  initialDate: Date;
+  firstDay?: Date;
+  lastDay: Date;
+}) {
   const [chosen, setChosen] = useState(initialDate);
   return (
     <div>
-      <CalendarView chosen={chosen} lastDay={lastDay} onChosen={setChosen} />
+      <CalendarView chosen={chosen} firstDay={firstDay} lastDay={lastDay} onChosen={setChosen} />
       <div className={styles.buttons}>
         <ButtonDefault
           text={S.current.cancel}
@@ -189,11 +207,11 @@ function CalendarSheet({ initialDate, lastDay }: { initialDate: Date; lastDay: D
  */
 export async function calendarDefault(
   initialDate: Date,
-  { lastDate }: { lastDate?: Date } = {},
+  { firstDate, lastDate }: { firstDate?: Date; lastDate?: Date } = {},
 ): Promise<Date | null> {
   const lastDay = lastDate ?? new Date();
   const answer = await bottomSheetDefault<Date>(
-    <CalendarSheet initialDate={initialDate} lastDay={lastDay} />,
+    <CalendarSheet initialDate={initialDate} firstDay={firstDate} lastDay={lastDay} />,
     {
       title: capitalised(S.current.chooseDate),
     },

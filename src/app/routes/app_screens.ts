@@ -1,4 +1,5 @@
 /** Every screen that a route or the tab shell shows, each in its own chunk. */
+import type { KitViewProps } from "@/app/modules/kit/views/kit_view";
 import { lazyScreen } from "@/app/routes/lazy_screen";
 
 export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"));
@@ -26,7 +27,7 @@ export const Survey5menitView = lazyScreen(
   "Survey5menitView",
   () => import("@/app/modules/survey/views/survey5menit_view"),
 );
-export const KitView = lazyScreen("KitView", () => import("@/app/modules/kit/views/kit_view"));
+export const KitView = lazyScreen<KitViewProps>("KitView", () => import("@/app/modules/kit/views/kit_view"));
 export const OnboardingView = lazyScreen(
   "OnboardingView",
   () => import("@/app/modules/onboarding/views/onboarding_view"),

@@ -1,0 +1,84 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+/** The nearest ancestor that scrolls. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return null;
+}
+
+export interface VirtualColumnProps {
+  count: number;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: number;
+  renderRow: (index: number) => ReactNode;
+  /** Space kept around each row (CSS padding). */
+  rowPadding?: string;
+  style?: CSSProperties;
+  /** A role for the column as a whole (a radio group, say), named by `ariaLabel`. */
+  role?: string;
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/**
+ * A column of rows of which only those in view of the nearest scrolling ancestor are drawn, so a list of a
+ * thousand rows scrolls as lightly as one of ten. Content above the column may change height.
+ */
+export function VirtualColumn({
+  count,
+  estimateSize,
+  renderRow,
+  rowPadding,
+  style,
+  role,
+  ariaLabel,
+  testId,
+}: VirtualColumnProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const root = scrollParent(el);
+    if (!el || !root) return;
+    const top = el.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+    if (Math.abs(top - offset) > 0.5) setOffset(top);
+  });
+  const virtualizer = useVirtualizer({
+    count,
+    // The column's own element is in place before its effects run; an ancestor's ref may not be yet.
+    getScrollElement: () => scrollParent(ref.current),
+    estimateSize: () => estimateSize,
+    scrollMargin: offset,
+    overscan: 6,
+  });
+  return (
+    <div
+      ref={ref}
+      {...(role === undefined ? {} : { role, "aria-label": ariaLabel })}
+      data-testid={testId}
+      style={{ position: "relative", height: virtualizer.getTotalSize(), ...style }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: rowPadding,
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect } from "react";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
+import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
+
+/** A typed answer; with `onlyDigits` nothing but digits gets in, typed or pasted. */
+export const InputNumberWidget = observer(function InputNumberWidget({
+  question,
+  hint,
+  onlyDigits,
+}: {
+  question: QuestionnaireData;
+  hint: string;
+  onlyDigits: boolean;
+}) {
+  const c = useKitController();
+  void c.revision;
+  const saved = c.recordOf(question)?.answerOption;
+  useLayoutEffect(() => {
+    if (typeof saved === "string") c.numberAnswerController.text = saved;
+  });
+  return (
+    <TextFieldDefault
+      hint={hint}
+      controller={c.numberAnswerController}
+      textInputAction="next"
+      keyboardType={onlyDigits ? "number" : "text"}
+      inputFormatters={onlyDigits ? [digitsOnlyFormatter] : undefined}
+      onChanged={(text) => c.typeAnswer(question, text)}
+      testId="question-input"
+    />
+  );
+});

@@ -1,0 +1,87 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { goBack } from "@/app/common/go_back";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import type { BasicData } from "@/app/core/models/basic_data";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
+import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
+import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { S } from "@/generated/l10n";
+import styles from "./questionnaire_widgets.module.css";
+
+const SheetRows = observer(function SheetRows({
+  c,
+  question,
+  provinces,
+}: {
+  c: KitController;
+  question: QuestionnaireData;
+  provinces: boolean;
+}) {
+  void c.revision;
+  const list: BasicData[] = (provinces ? c.provinces : c.cities) ?? [];
+  const selected = provinces ? c.provinceCode : c.cityCode;
+  return (
+    <div
+      className={styles.column}
+      role="radiogroup"
+      aria-label={provinces ? S.current.province : S.current.city}
+    >
+      {list.map((region, i) => (
+        <RadioBtnDefault
+          key={region.id ?? i}
+          title={region.address ?? ""}
+          selected={region.id === selected}
+          onTap={() => {
+            goBack();
+            if (provinces) c.pickQuestionProvince(question, region);
+            else c.pickQuestionCity(question, region);
+          }}
+          testId={`${provinces ? "question-province" : "question-city"}-${region.id ?? i}`}
+        />
+      ))}
+    </div>
+  );
+});
+
+function selectValue(c: KitController, question: QuestionnaireData, label: string): void {
+  const provinces = label === S.current.province;
+  void bottomSheetDefault(<SheetRows c={c} question={question} provinces={provinces} />, {
+    title: firstLetterForm(`${S.current.choose} ${label}`),
+  });
+}
+
+/** A city question: a province, then one of its regencies or cities. */
+export const KotaWidget = observer(function KotaWidget({ question }: { question: QuestionnaireData }) {
+  const c = useKitController();
+  void c.revision;
+  const s = S.current;
+  useEffect(() => {
+    void c.restoreCity(question);
+  });
+  const chevron = <ImageAssetDefault path="assets/icons/chevron-down.svg" width={20} height={20} />;
+  return (
+    <div className={styles.column}>
+      <TextFieldDefault
+        label={s.province}
+        hint={s.selectProvince}
+        controller={c.questionProvinceController}
+        onTap={() => selectValue(c, question, s.province)}
+        suffix={chevron}
+        testId="question-province"
+      />
+      <TextFieldDefault
+        label={s.city}
+        hint={s.selectCity}
+        controller={c.questionCityController}
+        onTap={() => selectValue(c, question, s.city)}
+        suffix={chevron}
+        testId="question-city"
+      />
+    </div>
+  );
+});

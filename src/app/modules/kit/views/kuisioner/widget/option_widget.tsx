@@ -1,0 +1,33 @@
+import { observer } from "mobx-react-lite";
+import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
+import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { S } from "@/generated/l10n";
+
+export function optionLabel(option: string): string {
+  if (option === "l") return S.current.male;
+  if (option === "p") return S.current.female;
+  return wordsCapitalised(option);
+}
+
+/** One choice of a question; "l" and "p" show as the genders and are recorded as the codes. */
+export const OptionWidget = observer(function OptionWidget({
+  question,
+  answerOption,
+}: {
+  question: QuestionnaireData;
+  answerOption: string;
+}) {
+  const c = useKitController();
+  void c.revision;
+  const selected = c.recordOf(question)?.answerOption === answerOption;
+  return (
+    <RadioBtnDefault
+      title={optionLabel(answerOption)}
+      selected={selected}
+      onTap={() => c.chooseOption(question, answerOption)}
+      testId={`option-${answerOption}`}
+    />
+  );
+});

@@ -1,0 +1,389 @@
+import { observer } from "mobx-react-lite";
+import { calendarDefault } from "@/app/common/calendar_default";
+import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { goBack } from "@/app/common/go_back";
+import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { CheckboxDefault } from "@/app/components/checkbox_default";
+import { FormDefault } from "@/app/components/form_default";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import type { TextEditingController } from "@/app/components/text_editing_controller";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import type { BasicData } from "@/app/core/models/basic_data";
+import { firstLetterForm, isPhoneNumber } from "@/app/modules/auth/models/account_validators";
+import { emailValidator } from "@/app/modules/auth/views/form_validators";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
+import { parentDobLimit, regionLabel } from "@/app/modules/kit/controllers/kit_rules";
+import { KitScreens } from "@/app/modules/kit/views/kit_screens";
+import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { optionSheet } from "@/app/modules/profile/views/option_sheet";
+import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
+import { S } from "@/generated/l10n";
+import { nav, useBackGuard } from "@/platform/nav";
+import styles from "../kit_views.module.css";
+import { SignaturePadWidget } from "./signature_pad_widget";
+
+type Props = { c: KitController };
+
+const icon = (name: string) => <ImageAssetDefault path={`assets/icons/${name}.svg`} width={20} height={20} />;
+
+function RequiredTitle({ text, fontWeight = 700 }: { text: string; fontWeight?: number }) {
+  return (
+    <span className={styles.text} style={{ fontWeight }}>
+      {text}
+      <span className={styles.required}> *</span>
+    </span>
+  );
+}
+
+function genderSheet(c: KitController, forParent: boolean): void {
+  const s = S.current;
+  const field = forParent ? c.parentGenderController : c.genderController;
+  void optionSheet(
+    firstLetterForm(`${s.choose} ${forParent ? s.parentGender : s.gender}`),
+    () => [
+      { value: "l", label: s.male },
+      { value: "p", label: s.female },
+    ],
+    () => (field.text === s.male ? "l" : field.text === s.female ? "p" : null),
+    (row) => c.pickGender(row.value === "l" ? "l" : "p", forParent),
+    forParent ? "parent-gender" : "gender",
+  );
+}
+
+type Level = "province" | "city" | "district" | "village";
+
+function regionSheet(c: KitController, level: Level): void {
+  const s = S.current;
+  const names: Record<Level, string> = {
+    province: s.province,
+    city: s.city,
+    district: s.subdistrict,
+    village: s.village,
+  };
+  const lists: Record<Level, () => BasicData[] | null> = {
+    province: () => c.provinces,
+    city: () => c.cities,
+    district: () => c.districts,
+    village: () => c.villages,
+  };
+  const fields: Record<Level, TextEditingController> = {
+    province: c.provinceController,
+    city: c.cityController,
+    district: c.districtController,
+    village: c.villageController,
+  };
+  const rows = () =>
+    (lists[level]() ?? []).map((region, i) => ({
+      value: region.id ?? `#${i}`,
+      label: regionLabel(region.address),
+    }));
+  void optionSheet(
+    `${s.choose} ${names[level]}`,
+    rows,
+    () => rows().find((row) => row.label === fields[level].text)?.value ?? null,
+    (row) => {
+      const region = (lists[level]() ?? []).find((r, i) => (r.id ?? `#${i}`) === row.value);
+      if (region) c.pickRegion(level, region, row.label);
+    },
+    `region-${level}`,
+  );
+}
+
+const TTEWidget = observer(function TTEWidget({ c, isParent }: Props & { isParent: boolean }) {
+  const s = S.current;
+  void c.revision;
+  const pad = isParent ? c.parentSignaturePad : c.signaturePad;
+  const title = isParent ? s.parentTTE : s.tte;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div className={styles.signatureHead}>
+        <RequiredTitle text={title} />
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => pad.clear()}
+          data-testid={isParent ? "parent-signature-reset" : "signature-reset"}
+        >
+          {s.reset}
+        </button>
+      </div>
+      <SignaturePadWidget
+        controller={pad}
+        label={title}
+        testId={isParent ? "parent-signature-pad" : "signature-pad"}
+      />
+      <p className={styles.text} style={{ fontSize: 14 }}>
+        {s.ttdDesc1} <strong>{s.ttdDesc2}</strong>.
+      </p>
+    </div>
+  );
+});
+
+function CheckBoxWidget({
+  label,
+  value,
+  onChanged,
+  onOpen,
+  testId,
+}: {
+  label: string;
+  value: boolean | null;
+  onChanged: (value: boolean) => void;
+  onOpen: () => void;
+  testId: string;
+}) {
+  return (
+    <div className={styles.consent}>
+      <CheckboxDefault value={value === true} onChanged={onChanged} label={label} testId={`${testId}-box`} />
+      <button type="button" className={styles.consentText} onClick={onOpen} data-testid={`${testId}-open`}>
+        <span>{label}</span>
+        {icon("chevron-right")}
+      </button>
+    </div>
+  );
+}
+
+const FormWidget = observer(function FormWidget({ c }: Props) {
+  const s = S.current;
+  void c.revision;
+  const required = (label: string) => (text: string) => (text === "" ? s.notEmptyValidator(label) : null);
+  const name =
+    (label: string, form: (t: string) => string = (t) => t) =>
+    (text: string) =>
+      text.length < 2 ? form(s.tooShoortValidator(label)) : null;
+  const phone = (text: string) => {
+    if (text === "") return s.notEmptyValidator(s.phoneNumber);
+    return isPhoneNumber(text) ? null : s.invalidValidator(s.phoneNumber);
+  };
+  const street = (text: string) => {
+    if (text === "") return s.notEmptyValidator(s.streetName);
+    return text.length < 5 ? s.invalidValidator(s.streetName) : null;
+  };
+  const language = global().language;
+
+  const pickBirthDate = async () => {
+    const date = await calendarDefault(new Date());
+    if (date) c.pickBirthDate(date, longDate(date, language));
+  };
+  const pickParentBirthDate = async () => {
+    const limit = parentDobLimit();
+    const date = await calendarDefault(limit, { lastDate: limit });
+    if (date) c.pickParentBirthDate(date, longDate(date, language));
+  };
+  const showParent = c.isUnderage === true && c.birthDateController.text !== "";
+
+  return (
+    <FormDefault formKey={c.registerFormKey}>
+      <div className={styles.content}>
+        <h2 className={styles.text} style={{ fontSize: 18, fontWeight: 700 }}>
+          {s.consentForm}
+        </h2>
+        <div className={styles.note}>
+          <span>
+            {s.markedField}
+            <span className={styles.required}> * </span>
+            {s.areRequiredField}
+          </span>
+        </div>
+        <TextFieldDefault
+          label={s.serialKey}
+          controller={c.kitIdController}
+          readOnly
+          testId="form-serial-key"
+        />
+        <h3 className={styles.sectionTitle}>{s.completePersonalData}</h3>
+        <div className={styles.row}>
+          <TextFieldDefault
+            label={s.firstName}
+            isRequired
+            hint={firstLetterForm(s.typeYour(s.name))}
+            controller={c.firstNameController}
+            validator={name(s.firstName)}
+            testId="form-first-name"
+          />
+          <TextFieldDefault
+            label={s.lastName}
+            isRequired
+            hint={firstLetterForm(s.typeYour(s.name))}
+            controller={c.lastNameController}
+            validator={name(s.lastName)}
+            testId="form-last-name"
+          />
+        </div>
+        <TextFieldDefault
+          label={s.dob}
+          isRequired
+          hint={firstLetterForm(s.chooseValue(s.dob))}
+          controller={c.birthDateController}
+          onTap={() => void pickBirthDate()}
+          suffix={icon("calendar")}
+          validator={required(s.dob)}
+          testId="form-dob"
+        />
+        <TextFieldDefault
+          label={s.gender}
+          isRequired
+          hint={firstLetterForm(s.chooseValue(s.gender))}
+          controller={c.genderController}
+          onTap={() => genderSheet(c, false)}
+          suffix={icon("chevron-down")}
+          validator={required(s.gender)}
+          testId="form-gender"
+        />
+        <TextFieldDefault
+          label={s.email}
+          isRequired
+          hint={firstLetterForm(s.inputValue(s.email))}
+          controller={c.emailController}
+          keyboardType="email"
+          validator={emailValidator(s.email)}
+          testId="form-email"
+        />
+        <TextFieldDefault
+          label={s.phoneNumber}
+          isRequired
+          hint={s.inputValue(firstLetterForm(s.phoneNumber).replaceAll("hp", "HP"))}
+          controller={c.phoneController}
+          keyboardType="phone"
+          inputFormatters={[digitsOnlyFormatter]}
+          prefix={<ImageAssetDefault path="assets/icons/flag-id-square.svg" width={24} height={18} />}
+          validator={phone}
+          testId="form-phone"
+        />
+        <TextFieldDefault
+          label={s.address}
+          isRequired
+          hint={firstLetterForm(s.selectProvince)}
+          controller={c.provinceController}
+          onTap={() => regionSheet(c, "province")}
+          suffix={icon("chevron-down")}
+          validator={required(s.province)}
+          testId="form-province"
+        />
+        <TextFieldDefault
+          hint={firstLetterForm(s.selectCity)}
+          controller={c.cityController}
+          onTap={() => regionSheet(c, "city")}
+          suffix={icon("chevron-down")}
+          validator={required(s.city)}
+          testId="form-city"
+        />
+        <TextFieldDefault
+          hint={firstLetterForm(s.selectSubdistrict)}
+          controller={c.districtController}
+          onTap={() => regionSheet(c, "district")}
+          suffix={icon("chevron-down")}
+          validator={required(s.subdistrict)}
+          testId="form-district"
+        />
+        <TextFieldDefault
+          hint={firstLetterForm(s.selectVillage)}
+          controller={c.villageController}
+          onTap={() => regionSheet(c, "village")}
+          suffix={icon("chevron-down")}
+          validator={required(s.village)}
+          testId="form-village"
+        />
+        <TextFieldDefault
+          hint={s.fullAddressHint}
+          controller={c.addressController}
+          keyboardType="multiline"
+          validator={street}
+          testId="form-street"
+        />
+        <div className={styles.note}>
+          {icon("info")}
+          <span>{s.registerKitDisclaimer}</span>
+        </div>
+        <TTEWidget c={c} isParent={false} />
+        {showParent && (
+          <div style={{ display: "flex", flexDirection: "column", gap: 14 }} data-testid="parent-block">
+            <div className={styles.row}>
+              <TextFieldDefault
+                label={s.parentFirstName}
+                isRequired
+                hint={firstLetterForm(s.parentFirstName)}
+                controller={c.parentFirstNameController}
+                validator={name(s.firstName, firstLetterForm)}
+                testId="form-parent-first-name"
+              />
+              <TextFieldDefault
+                label={s.parentLastName}
+                isRequired
+                hint={firstLetterForm(s.parentLastName)}
+                controller={c.parentLastNameController}
+                validator={name(s.lastName, firstLetterForm)}
+                testId="form-parent-last-name"
+              />
+            </div>
+            <TextFieldDefault
+              label={s.parentDob}
+              isRequired
+              hint={firstLetterForm(s.chooseValue(s.parentDob))}
+              controller={c.parentBirthDateController}
+              onTap={() => void pickParentBirthDate()}
+              suffix={icon("calendar")}
+              validator={required(s.parentDob)}
+              testId="form-parent-dob"
+            />
+            <TextFieldDefault
+              label={s.parentGender}
+              isRequired
+              hint={firstLetterForm(s.chooseValue(s.parentGender))}
+              controller={c.parentGenderController}
+              onTap={() => genderSheet(c, true)}
+              suffix={icon("chevron-down")}
+              validator={required(s.parentGender)}
+              testId="form-parent-gender"
+            />
+            <TTEWidget c={c} isParent />
+          </div>
+        )}
+        <RequiredTitle text={s.mandatoryConsentForm} />
+        <CheckBoxWidget
+          label={s.geneticConsent}
+          value={c.agreeGeneticTest}
+          onChanged={(v) => c.setConsent("genetic", v)}
+          onOpen={() => void nav.to(KitScreens.AgreeGenetikView)}
+          testId="consent-genetic"
+        />
+        <span className={styles.text} style={{ fontWeight: 700 }}>
+          {s.optionalConsentForm}
+        </span>
+        <CheckBoxWidget
+          label={s.researchForm}
+          value={c.agreeResearchParticipation}
+          onChanged={(v) => c.setConsent("research", v)}
+          onOpen={() => void nav.to(KitScreens.AgreeParticipantView)}
+          testId="consent-research"
+        />
+        <ButtonDefault text={s.send} height={48} onTap={() => c.sendRegistration()} testId="form-send" />
+      </div>
+    </FormDefault>
+  );
+});
+
+function confirmLeave(c: KitController): void {
+  const s = S.current;
+  void dialogConfirmDefault(`${s.exitTitle} ${s.exitDesc}.`, () => {
+    c.leaveRegistration();
+    goBack();
+    goBack();
+  });
+}
+
+export const RegistrasiKitFormView = observer(function RegistrasiKitFormView() {
+  const c = useKitController();
+  useBackGuard({ canPop: false, onPopInvoked: (didPop) => !didPop && confirmLeave(c) });
+  return (
+    <div className={styles.page} data-testid="registrasi-kit-form-view">
+      <AppBarDefault title={S.current.kitRegistration} onBack={() => confirmLeave(c)} />
+      <div className={styles.scroll}>
+        <FormWidget c={c} />
+      </div>
+    </div>
+  );
+});

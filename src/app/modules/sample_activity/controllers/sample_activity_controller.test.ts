@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
+import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
+import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+
+vi.mock("@/app/common/dialog_default", async () => ({
+  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+}));
+vi.mock("@/app/common/snack_bar_default", async () => ({
+  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+}));
+
+const env = startAccountSandbox();
+let h: SandboxHarness;
+beforeEach(async () => {
+  h = env.harness();
+  await h.signIn();
+});
+
+async function loaded(): Promise<SampleActivityController> {
+  const c = di.put(new SampleActivityController());
+  await settle(20);
+  await c.getActivitySample();
+  return c;
+}
+
+const kit = (c: SampleActivityController, kitId: string) =>
+  c.sampleActivities.find((k) => k.kitId === kitId)!;
+
+describe("sample activity", () => {
+  it("loads the user's kits, and keeps them through a failed refresh while saying it failed", async () => {
+    const c = await loaded();
+    expect(c.sampleActivities.map((k) => k.kitId)).toContain("HVXB2001");
+    expect([c.isLoading, c.isError, progressOpen()]).toEqual([false, false, false]);
+    await h.post("/__sandbox/faults", { path: "/v1/status-sample", malformed: true });
+    await c.getActivitySample();
+    expect(c.sampleActivities.length).toBeGreaterThan(0);
+    expect([c.isError, progressOpen()]).toEqual([true, false]);
+    expect(shown.dialogs).toEqual([]);
+  });
+
+  it("asks for a pickup with the day as sent and the slot as shown, once per tap burst", async () => {
+    const c = await loaded();
+    c.pickupDateValue = "2030-03-02";
+    c.pickupTimeController.text = "16.30 WIB";
+    const order = kit(c, "HVXB2001").orderId;
+    await Promise.all([c.pickupSample(order), c.pickupSample(order)]);
+    const sent = await h.requestsTo("/v1/shipping/pickup");
+    expect(sent.map((r) => r.body)).toEqual([
+      { order_id: "ORD-260410-004", pickup_date: "2030-03-02", pickup_time: "16.30 WIB" },
+    ]);
+    expect(shown.snackBars).toEqual(["Permintaan penjemputan sampel berhasil dikirim"]);
+  });
+
+  it.each([400, 404])(
+    "a cancellation answered %i is no success and shows the server's message",
+    async (status) => {
+      const c = await loaded();
+      await h.post("/__sandbox/faults", { path: "/v1/shipping/cancel", status });
+      await c.cancelPickup("JNE0012345678");
+      expect(shown.dialogs).toEqual([{ title: S.current.errorOccured, message: "Injected fault" }]);
+      expect(c.pickupCancelled).toBe(false);
+      expect(shown.snackBars).toEqual([]);
+    },
+  );
+
+  it("cancels a pickup under way with the fixed reason", async () => {
+    const c = await loaded();
+    await c.cancelPickup(kit(c, "HVXB2002").shippingFromUser?.airwaybill ?? null);
+    expect((await h.requestsTo("/v1/shipping/cancel")).at(-1)?.body).toEqual({
+      awb: "JNE0012345678",
+      cancellation_reason: "batalkan pickup",
+    });
+    expect(c.pickupCancelled).toBe(true);
+    expect(shown.snackBars).toEqual([S.current.requestCancelSuccess]);
+  });
+});
