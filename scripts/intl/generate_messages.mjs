@@ -113,7 +113,7 @@ import { fixedText, messageText } from "@/generated/intl/catalogue_lookup";
 import { setCurrentLocaleName } from "@/generated/intl/intl_state";
 import type { MessageArg } from "@/generated/intl/message_lookup";
 import { canonicalizedLocale } from "@/generated/intl/intl_state";
-import { initializeMessages } from "@/generated/intl/messages_all";
+import { initializeMessages, loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 export type { AppLocale } from "@/generated/intl/locale_codes";
 export { currentLocaleName } from "@/generated/intl/intl_state";
@@ -128,20 +128,23 @@ let current: S | undefined;
 export class S {
   /**
    * The catalogue of the latest load. Start-up loads before any screen reads a text; a read before that
-   * (a component rendered on its own) gets the English texts rather than a crash.
+   * (a component rendered on its own) gets the English texts when they are loaded, else the key, never a crash.
    */
   static get current(): S {
     current ??= new S();
     return current;
   }
 
-  /** Loads a locale ("id", "en", "en_US" or a locale object) and makes it current; done before it resolves. */
-  static load(locale: AppLocale | string): Promise<S> {
+  /**
+   * Loads a locale ("id", "en", "en_US" or a locale object) and makes it current. The language's table loads
+   * first (the English one for a language without a table), so that the new language becomes current whole.
+   */
+  static async load(locale: AppLocale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === "string" ? parseLocale(locale) : locale));
-    void initializeMessages(name);
+    if (!(await initializeMessages(name))) await loadEnglishDefaults();
     setCurrentLocaleName(name);
     current = new S();
-    return Promise.resolve(current);
+    return current;
   }
 `);
 for (const key of keys) {
