@@ -1,12 +1,21 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstFramePreload } from "./scripts/first_frame_preload.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
+/** What a returning user's first frame runs after the entry: the root, the shell, its first tab and its data. */
+const firstFrameModules = [
+  "app/my_app.tsx",
+  "app_template/app_template.tsx",
+  "app/modules/home/views/home_view.tsx",
+  "app/modules/home/controllers/home_controller.ts",
+].map((file) => `${src}/${file}`);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstFramePreload(firstFrameModules)],
   resolve: { alias: { "@": src } },
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
   server: { port: appPort, strictPort: true },

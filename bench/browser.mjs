@@ -30,9 +30,13 @@ export async function coldPage(browser, url, prepare) {
 /** Navigates and waits for the first-frame mark: its time from the navigation and the scripts requested before it. */
 export async function visitToFirstFrame(page, url) {
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark, "mark").length > 0, FIRST_FRAME_MARK, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, "mark").length > 0,
+    FIRST_FRAME_MARK,
+    {
+      timeout: 60_000,
+    },
+  );
   return page.evaluate((mark) => {
     const at = performance.getEntriesByName(mark, "mark")[0].startTime;
     const scripts = performance

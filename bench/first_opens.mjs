@@ -1,5 +1,5 @@
-import { coldPage, visitToFirstFrame } from "./browser.mjs";
 import { indonesian } from "./app_states.mjs";
+import { coldPage, visitToFirstFrame } from "./browser.mjs";
 import { median } from "./stats.mjs";
 
 /** Time for the user to look at the shell before the first tap, as a person would. */

@@ -34,7 +34,15 @@ export function scrubBreadcrumb<T extends Breadcrumb>(crumb: T): T {
   return { ...crumb, data };
 }
 
-export function sentryErrorReporter(load: () => Promise<Sdk> = () => import("@sentry/react")): ErrorReporter {
+/**
+ * The SDK's code. Start-up calls this as soon as the configuration names a Sentry address, so that the
+ * download runs while start-up waits for the network; the reporter then finds it loaded.
+ */
+export function loadSentrySdk(): Promise<Sdk> {
+  return import("@sentry/react");
+}
+
+export function sentryErrorReporter(load: () => Promise<Sdk> = loadSentrySdk): ErrorReporter {
   let sdk: Sdk | null = null;
   return {
     async init({ dsn, environment }) {
