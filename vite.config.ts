@@ -17,7 +17,13 @@ const firstFrameModules = [
 export default defineConfig({
   plugins: [react(), firstFramePreload(firstFrameModules)],
   resolve: { alias: { "@": src } },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // Pictures are served as files: the code that names them carries their addresses, not their bytes.
+    assetsInlineLimit: 0,
+  },
   server: { port: appPort, strictPort: true },
   preview: { port: appPort, strictPort: true },
   test: {

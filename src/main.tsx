@@ -38,6 +38,8 @@ function loginControllerCode() {
 }
 /** The first screen's code, loading as soon as the stored state tells which screen that is. */
 let firstScreenCode: Promise<void> = Promise.resolve();
+/** Ends the stored user's profile load of this start-up, which the refresh after the first frame waits for. */
+let settleStartUpProfile: () => void = () => {};
 
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
@@ -70,8 +72,13 @@ function startErrorReportingDownload(): void {
 async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
-  if (box.hasData("userData")) void loginControllerCode();
   const app = global();
+  if (box.hasData("userData")) {
+    void loginControllerCode();
+    app.startUpProfileLoad = new Promise<void>((resolve) => {
+      settleStartUpProfile = resolve;
+    });
+  }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
   const configured = app.applyRemoteConfig(app.firebaseService.getValue());
@@ -79,7 +86,7 @@ async function _initializeServices(): Promise<boolean> {
   return configured;
 }
 
-/** The stored user's profile; this start-up's load, which the refresh after the first frame joins. */
+/** The stored user's profile, loaded through the sign-in's controller, which leaves when it is done. */
 async function loadStoredProfile(): Promise<void> {
   const { LoginController } = await loginControllerCode();
   const login = di.findOrPut(LoginController, () => new LoginController());
@@ -91,13 +98,14 @@ async function loadStoredProfile(): Promise<void> {
 }
 
 async function _loadUserData(): Promise<void> {
-  const { HomeController } = await homeCode;
-  const home = di.findOrPut(HomeController, () => new HomeController());
-  await home.onReady();
-  if (!box.hasData("userData")) return;
-  const profile = loadStoredProfile();
-  global().startUpProfileLoad = profile.catch(() => {});
-  await profile;
+  try {
+    const { HomeController } = await homeCode;
+    const home = di.findOrPut(HomeController, () => new HomeController());
+    await home.onReady();
+    if (box.hasData("userData")) await loadStoredProfile();
+  } finally {
+    settleStartUpProfile();
+  }
 }
 
 /** The start-up loads, waited for at most `START_UP_LOADS_MAX_MS`: a silent backend never holds the splash. */

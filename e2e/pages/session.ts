@@ -45,6 +45,11 @@ export class Sandbox {
     };
   }
 
+  /** Arms a fault for the next matching answers (see the sandbox's README for the members). */
+  async fault(spec: Record<string, unknown>): Promise<void> {
+    await this.post("/__sandbox/faults", spec);
+  }
+
   async clearRequests(): Promise<void> {
     const res = await this.request.delete(`${SANDBOX}/__sandbox/requests`);
     if (!res.ok()) throw new Error(`clearing the request log answered ${res.status()}`);
