@@ -4,7 +4,7 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { AppTemplateController } from "@/app_template/app_template_controller";
-import { appTemplateTabs } from "@/app_template/app_template_tabs";
+import { appTemplateTabs, prefetchTabs } from "@/app_template/app_template_tabs";
 import { BottomBar } from "@/app_template/bottom_bar";
 import { portCaptureGuard } from "@/app_template/capture_guard";
 import { preventDialog } from "@/app_template/prevent_dialog";
@@ -37,6 +37,7 @@ export const AppTemplate = observer(function AppTemplate() {
     const frame = requestAnimationFrame(() => {
       performance.mark(SHELL_FIRST_FRAME);
       controller.afterFirstFrame();
+      prefetchTabs();
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);

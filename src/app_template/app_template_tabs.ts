@@ -1,10 +1,10 @@
-import type { ComponentType } from "react";
 import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
+import type { LazyScreen } from "@/app/routes/lazy_screen";
 import { S } from "@/generated/l10n";
 
 export interface TabEntry {
   icon: string;
-  page: ComponentType;
+  page: LazyScreen;
   /** Read at every build, so a language change shows at the next one. */
   title: () => string;
   testId: string;
@@ -27,3 +27,15 @@ export const appTemplateTabs: readonly TabEntry[] = [
     testId: "tab-account",
   },
 ];
+
+/**
+ * Fetches every tab's code once the browser is idle after the shell's first frame, so that a tab's first
+ * open only has to render it.
+ */
+export function prefetchTabs(): void {
+  const fetchAll = () => {
+    for (const tab of appTemplateTabs) void tab.page.preload().catch(() => {});
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 0);
+}
