@@ -13,9 +13,17 @@ const firstFrameModules = [
   "app/modules/home/views/home_view.tsx",
   "app/modules/home/controllers/home_controller.ts",
 ].map((file) => `${src}/${file}`);
+/** The first run's largest picture: the onboarding's first illustration. */
+const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
 export default defineConfig({
-  plugins: [react(), firstFramePreload(firstFrameModules)],
+  plugins: [
+    react(),
+    firstFramePreload(firstFrameModules, {
+      images: firstFramePictures,
+      connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
+    }),
+  ],
   resolve: { alias: { "@": src } },
   build: {
     target: "es2022",

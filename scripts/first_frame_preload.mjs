@@ -13,20 +13,34 @@ function withStaticImports(chunk, byFile, into) {
   return into;
 }
 
+function originOf(address) {
+  if (!address) return [];
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * `modules` are the source files (absolute paths) whose code the first frame runs after the entry: the root,
  * the shell and its first tab. Their chunks and what those import are preloaded as modules, and their styles
- * fetched early without holding the splash's first paint.
+ * fetched early without holding the splash's first paint. `images` (paths under the project) are pictures a
+ * first frame shows at its largest, fetched with the code rather than once the screen has rendered.
+ * `connectTo` names the build settings whose addresses start-up calls first (the configuration, the API);
+ * the page opens their connections while the code is still arriving.
  */
-export function firstFramePreload(modules) {
+export function firstFramePreload(modules, { images = [], connectTo = [] } = {}) {
   let base = "/";
   let root = process.cwd();
+  let origins = [];
   return {
     name: "first-frame-preload",
     apply: "build",
     configResolved(config) {
       base = config.base;
       root = config.root;
+      origins = [...new Set(connectTo.flatMap((name) => originOf(config.env[name])))];
     },
     transformIndexHtml: {
       order: "post",
@@ -47,7 +61,18 @@ export function firstFramePreload(modules) {
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(byFile.get(file).viteMetadata?.importedCss ?? [])])),
         ];
+        const assets = Object.values(ctx.bundle).filter((output) => output.type === "asset");
+        const pictures = images.map((image) => {
+          const asset = assets.find((a) => (a.originalFileNames ?? []).includes(image));
+          if (!asset) throw new Error(`first-frame picture ${image} is not in the build`);
+          return asset.fileName;
+        });
         return [
+          ...origins.map((origin) => ({
+            tag: "link",
+            attrs: { rel: "preconnect", crossorigin: true, href: origin },
+            injectTo: "head",
+          })),
           ...scripts.map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
@@ -56,6 +81,11 @@ export function firstFramePreload(modules) {
           ...styles.map((file) => ({
             tag: "link",
             attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head",
+          })),
+          ...pictures.map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "image", href: `${base}${file}` },
             injectTo: "head",
           })),
         ];
