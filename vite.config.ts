@@ -31,6 +31,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Pictures are served as files: the code that names them carries their addresses, not their bytes.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { port: appPort, strictPort: true },
   preview: { port: appPort, strictPort: true },
