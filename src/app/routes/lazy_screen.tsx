@@ -38,7 +38,8 @@ export function lazyScreen<P extends object = object>(
         return loader.loaded;
       },
       (e: unknown) => {
-        // A chunk that failed to arrive (a lost connection) is fetched again on the next open.
+        // A chunk that failed to arrive (a lost connection) is asked for again by the next load: a prefetch that
+        // failed does not keep the screen's first open from loading it.
         loading = undefined;
         throw e;
       },
