@@ -1,7 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
+import { CHROMIUM_FLAGS, CHROMIUM_PATH } from "./scripts/chromium_flags.mjs";
 import { APP_PORT, APP_URL, SANDBOX_URL } from "./scripts/ports.mjs";
-
-const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 export default defineConfig({
   testDir: "e2e",
@@ -16,17 +15,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: APP_URL,
     browserName: "chromium",
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    launchOptions: { executablePath: CHROMIUM_PATH, args: CHROMIUM_FLAGS },
     trace: "off",
   },
   webServer: [

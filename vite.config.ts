@@ -3,15 +3,42 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/content_security_policy";
 import { faceModels } from "./build/face_models";
+import { firstFramePreload } from "./build/first_frame_preload.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
+/** What a returning user's first frame runs after the entry: the root, the shell, its first tab and its data. */
+const firstFrameModules = [
+  "app/my_app.tsx",
+  "app_template/app_template.tsx",
+  "app/modules/home/views/home_view.tsx",
+  "app/modules/home/controllers/home_controller.ts",
+].map((file) => `${src}/${file}`);
+/** The first run's largest picture: the onboarding's first illustration. */
+const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(mode), faceModels()],
+  plugins: [
+    react(),
+    firstFramePreload(firstFrameModules, {
+      images: firstFramePictures,
+      connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
+    }),
+    contentSecurityPolicy(mode),
+    faceModels(),
+  ],
   resolve: { alias: { "@": src } },
-  // The skin test's face detector (with its tensor library) is one chunk of about 1.3 MB, loaded only by the test.
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1400 },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // The skin test's face detector (with its tensor library) is one chunk of about 1.3 MB, loaded only by it.
+    chunkSizeWarningLimit: 1400,
+    // Pictures are served as files: the code that names them carries their addresses, not their bytes.
+    assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   server: { port: appPort, strictPort: true },
   preview: { port: appPort, strictPort: true },
   test: {

@@ -10,6 +10,7 @@ import { crashReporter } from "@/platform/ports/crash_reporter";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { orientation } from "@/platform/ports/orientation";
 import { isNativePlatform } from "@/platform/ports/port";
+import { isSentryDsn, loadSentrySdk } from "@/platform/ports/sentry_reporter";
 import { splashScreen } from "@/platform/ports/splash_screen";
 import { statusBar } from "@/platform/ports/status_bar";
 import { initSecureStorage, secureStorage } from "@/platform/secure_storage";
@@ -23,10 +24,24 @@ declare global {
 // Browser journeys sign in, and open named routes, through this seam; no other build has it.
 if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box, nav };
 
-/** The root's code, loading from the first moment; it also holds the route table. */
+/** The longest the splash waits for the home data and the profile; they finish behind the shell after that. */
+const START_UP_LOADS_MAX_MS = 3000;
+
+// Everything below loads from the first moment, beside the configuration request; the page preloads the
+// root's, the shell's and the home tab's chunks, so each import here only waits for code already on its way.
+/** The root's code; it also holds the route table. */
 const myApp = import("@/app/my_app");
+const homeCode = import("@/app/modules/home/controllers/home_controller");
+let loginCode: Promise<typeof import("@/app/modules/auth/controllers/login_controller")> | undefined;
+/** The sign-in's code, for a stored user's profile load; started as soon as the store tells there is one. */
+function loginControllerCode() {
+  loginCode ??= import("@/app/modules/auth/controllers/login_controller");
+  return loginCode;
+}
 /** The first screen's code, loading as soon as the stored state tells which screen that is. */
 let firstScreenCode: Promise<void> = Promise.resolve();
+/** Ends the stored user's profile load of this start-up, which the refresh after the first frame waits for. */
+let settleStartUpProfile: () => void = () => {};
 
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
@@ -50,27 +65,59 @@ function _setSystemPreferences(): void {
   void statusBar.setStyle("light").catch(() => {});
 }
 
+/** A Sentry address starts the SDK's download now, so that it overlaps the start-up's network waits. */
+function startErrorReportingDownload(): void {
+  if (isSentryDsn(global().appConfig.sentryDsn)) void loadSentrySdk().catch(() => {});
+}
+
 /** Ends with whether the configuration could be applied. */
 async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
   const app = global();
+  if (box.hasData("userData")) {
+    void loginControllerCode();
+    app.startUpProfileLoad = new Promise<void>((resolve) => {
+      settleStartUpProfile = resolve;
+    });
+  }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
-  return app.applyRemoteConfig(app.firebaseService.getValue());
+  const configured = app.applyRemoteConfig(app.firebaseService.getValue());
+  if (configured) startErrorReportingDownload();
+  return configured;
 }
 
-async function _loadUserData(): Promise<void> {
-  const { HomeController } = await import("@/app/modules/home/controllers/home_controller");
-  const home = di.findOrPut(HomeController, () => new HomeController());
-  await home.onReady();
-  if (!box.hasData("userData")) return;
-  const { LoginController } = await import("@/app/modules/auth/controllers/login_controller");
+/** The stored user's profile, loaded through the sign-in's controller, which leaves when it is done. */
+async function loadStoredProfile(): Promise<void> {
+  const { LoginController } = await loginControllerCode();
   const login = di.findOrPut(LoginController, () => new LoginController());
   try {
     await login.userDetail({ useRedirect: false });
   } finally {
     di.delete(LoginController);
+  }
+}
+
+async function _loadUserData(): Promise<void> {
+  try {
+    const { HomeController } = await homeCode;
+    const home = di.findOrPut(HomeController, () => new HomeController());
+    await home.onReady();
+    if (box.hasData("userData")) await loadStoredProfile();
+  } finally {
+    settleStartUpProfile();
+  }
+}
+
+/** The start-up loads, waited for at most `START_UP_LOADS_MAX_MS`: a silent backend never holds the splash. */
+async function loadUserDataWithin(maxMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const loads = _loadUserData().catch(reportUncaught);
+  try {
+    await Promise.race([loads, new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)))]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -82,6 +129,7 @@ async function _setupErrorReporting(): Promise<void> {
 
 /** After a retry brought the configuration, start-up catches up on what needed it. */
 async function finishDeferredStartUp(): Promise<void> {
+  startErrorReportingDownload();
   await _loadUserData();
   await errorReporter.init({ dsn: global().appConfig.sentryDsn, environment: global().environment });
 }
@@ -95,7 +143,7 @@ async function startUp(): Promise<void> {
     // any request could need to open a route by name (a forced logout opens the login).
     await global().initialized;
     await myApp;
-    if (configured) await _loadUserData();
+    if (configured) await loadUserDataWithin(START_UP_LOADS_MAX_MS);
     else
       when(
         () => global().configLoaded,

@@ -1,6 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { loadEnglishDefaults } from "@/generated/intl/messages_all";
+
+// Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
+// the app itself loads a language before anything reads a text.
+await loadEnglishDefaults();
 
 process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());

@@ -1,2 +1,8 @@
-// Node-side tests run without a DOM; nothing to prepare yet beyond a stable time zone.
+import { loadEnglishDefaults } from "@/generated/intl/messages_all";
+
+// Node-side tests run without a DOM, in a stable time zone.
 process.env.TZ = "Asia/Jakarta";
+
+// Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
+// the app itself loads a language before anything reads a text.
+await loadEnglishDefaults();

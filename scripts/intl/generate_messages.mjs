@@ -109,11 +109,11 @@ for (const language of languages) {
 
 const catalogue = [header("the text catalogue")];
 catalogue.push(`import { type AppLocale, localeNameOf, parseLocale, preferredLanguageCode } from "@/generated/intl/locale_codes";
-import { fixedText, messageText } from "@/generated/intl/catalogue_lookup";
+import { type FixedTextKey, fixedText, messageText } from "@/generated/intl/catalogue_lookup";
 import { setCurrentLocaleName } from "@/generated/intl/intl_state";
 import type { MessageArg } from "@/generated/intl/message_lookup";
 import { canonicalizedLocale } from "@/generated/intl/intl_state";
-import { initializeMessages } from "@/generated/intl/messages_all";
+import { initializeMessages, loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 export type { AppLocale } from "@/generated/intl/locale_codes";
 export { currentLocaleName } from "@/generated/intl/intl_state";
@@ -124,40 +124,56 @@ let current: S | undefined;
 /**
  * The text catalogue. Instances hold nothing: every getter reads the table of the current locale name and
  * falls back to the English text, so an instance kept from before a language switch reads the new language.
+ * The fixed texts' getters are defined from one list of their keys below, so the start-up code carries each
+ * key once; their types are declared in the interface of the same name.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the getters defined below
 export class S {
   /**
    * The catalogue of the latest load. Start-up loads before any screen reads a text; a read before that
-   * (a component rendered on its own) gets the English texts rather than a crash.
+   * (a component rendered on its own) gets the English texts when they are loaded, else the key, never a crash.
    */
   static get current(): S {
     current ??= new S();
     return current;
   }
 
-  /** Loads a locale ("id", "en", "en_US" or a locale object) and makes it current; done before it resolves. */
-  static load(locale: AppLocale | string): Promise<S> {
+  /**
+   * Loads a locale ("id", "en", "en_US" or a locale object) and makes it current. The language's table loads
+   * first (the English one for a language without a table), so that the new language becomes current whole.
+   */
+  static async load(locale: AppLocale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === "string" ? parseLocale(locale) : locale));
-    void initializeMessages(name);
+    if (!(await initializeMessages(name))) await loadEnglishDefaults();
     setCurrentLocaleName(name);
     current = new S();
-    return Promise.resolve(current);
+    return current;
   }
 `);
-for (const key of keys) {
-  const entry = source[key];
-  if (!entry.read) continue;
-  if (entry.params) {
-    const signature = entry.params.map((p) => `${p}: MessageArg`).join(", ");
-    catalogue.push(`  ${key}(${signature}): string {`);
-    catalogue.push(`    return messageText("${key}", ${entry.params.join(", ")});`);
-  } else {
-    catalogue.push(`  get ${key}(): string {`);
-    catalogue.push(`    return fixedText("${key}");`);
-  }
+const readKeys = keys.filter((key) => source[key].read);
+const fixedKeys = readKeys.filter((key) => !source[key].params);
+for (const key of readKeys.filter((k) => source[k].params)) {
+  const { params } = source[key];
+  catalogue.push(`  ${key}(${params.map((p) => `${p}: MessageArg`).join(", ")}): string {`);
+  catalogue.push(`    return messageText("${key}", ${params.join(", ")});`);
   catalogue.push("  }");
 }
 catalogue.push(`}
+
+/** The fixed texts' getters, defined on the class from \`fixedTextKeys\`. */
+export interface S {`);
+for (const key of fixedKeys) catalogue.push(`  readonly ${key}: string;`);
+catalogue.push(`}
+
+const fixedTextKeys = "${fixedKeys.join(" ")}".split(" ") as FixedTextKey[];
+for (const key of fixedTextKeys) {
+  Object.defineProperty(S.prototype, key, {
+    configurable: true,
+    get(): string {
+      return fixedText(key);
+    },
+  });
+}
 
 /** The languages the root offers, in its order: English, then Indonesian. */
 export const supportedLocales: readonly AppLocale[] = [{ languageCode: "en" }, { languageCode: "id" }];

@@ -4,10 +4,9 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { AppTemplateController } from "@/app_template/app_template_controller";
-import { appTemplateTabs } from "@/app_template/app_template_tabs";
+import { appTemplateTabs, prefetchTabs } from "@/app_template/app_template_tabs";
 import { BottomBar } from "@/app_template/bottom_bar";
 import { portCaptureGuard } from "@/app_template/capture_guard";
-import { preventDialog } from "@/app_template/prevent_dialog";
 import { S } from "@/generated/l10n";
 import { nav, useBackGuard, useNavEntry } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
@@ -28,7 +27,9 @@ export const AppTemplate = observer(function AppTemplate() {
       showExitHint: () => snackBarDefault(S.current.doubleTapToExit, { hideIcon: true }),
       // Never stacked on itself, and never over a screen pushed above the shell.
       preventDialog: () => {
-        if (entry !== undefined && nav.stack.at(-1)?.key === entry.key) void preventDialog(capture);
+        if (entry === undefined || nav.stack.at(-1)?.key !== entry.key) return;
+        // The sheet's code loads when a capture first calls for it, not with the shell.
+        void import("@/app_template/prevent_dialog").then((m) => m.preventDialog(capture));
       },
     });
   });
@@ -37,6 +38,7 @@ export const AppTemplate = observer(function AppTemplate() {
     const frame = requestAnimationFrame(() => {
       performance.mark(SHELL_FIRST_FRAME);
       controller.afterFirstFrame();
+      prefetchTabs();
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);

@@ -1,10 +1,11 @@
-import type { ComponentType } from "react";
 import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
+import type { LazyScreen } from "@/app/routes/lazy_screen";
+import { packagedUrls } from "@/app/utils/asset_url";
 import { S } from "@/generated/l10n";
 
 export interface TabEntry {
   icon: string;
-  page: ComponentType;
+  page: LazyScreen;
   /** Read at every build, so a language change shows at the next one. */
   title: () => string;
   testId: string;
@@ -27,3 +28,33 @@ export const appTemplateTabs: readonly TabEntry[] = [
     testId: "tab-account",
   },
 ];
+
+/** Decoded icons, kept so that the browser keeps them ready for the screens that show them. */
+const warmIcons: HTMLImageElement[] = [];
+
+/**
+ * Every icon decoded ahead: the browser builds a document for each SVG picture it first shows, which made a
+ * tab's first open with a dozen icons wait for them on a slow phone.
+ */
+function decodeIcons(): void {
+  if (warmIcons.length > 0 || typeof Image === "undefined") return;
+  for (const url of packagedUrls("assets/icons/", ".svg")) {
+    const icon = new Image();
+    icon.src = url;
+    void icon.decode().catch(() => {});
+    warmIcons.push(icon);
+  }
+}
+
+/**
+ * Fetches every tab's code and decodes the icons once the browser is idle after the shell's first frame, so
+ * that a tab's first open only has to render it.
+ */
+export function prefetchTabs(): void {
+  const fetchAll = () => {
+    for (const tab of appTemplateTabs) void tab.page.preload().catch(() => {});
+    decodeIcons();
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 0);
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registeredLocaleNames, resetIntlStateForTests } from "@/generated/intl/intl_state";
 import { messagesEn } from "@/generated/intl/messages_en";
 import { AppLocalizationDelegate, currentLocaleName, initializeMessages, S } from "@/generated/l10n";
@@ -84,6 +84,41 @@ describe("loading a language", () => {
   it("gives English texts when read before the first load", () => {
     expect(currentLocaleName()).toBeUndefined();
     expect(S.current.errorServerTitle).toBe("Server Error");
+  });
+});
+
+describe("the tables' loading", () => {
+  it("loads only the language it shows, and the other one on a switch", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    const tables = await import("@/generated/intl/messages_all");
+    await fresh.S.load("id");
+    expect(tables._findExact("id")).toBeDefined();
+    expect(tables._findExact("en")).toBeUndefined();
+    expect(fresh.S.current.cancel).toBe("Batal");
+
+    await fresh.S.load("en");
+    expect(tables._findExact("en")).toBeDefined();
+    expect(fresh.S.current.cancel).toBe("Cancel");
+  });
+
+  it("keeps the current language whole while the next one loads", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    await fresh.S.load("id");
+    const switching = fresh.S.load("en");
+    expect(fresh.currentLocaleName()).toBe("id");
+    expect(fresh.S.current.cancel).toBe("Batal");
+    await switching;
+    expect(fresh.S.current.cancel).toBe("Cancel");
+  });
+
+  it("reads the English texts for a language without a table, with no English table loaded before", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    await fresh.S.load("fr");
+    expect(fresh.S.current.errorServerTitle).toBe("Server Error");
+    expect(fresh.S.current.consultationType("Gizi")).toBe("Gizi Consultation");
   });
 });
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { imagePreview } from "@/app/common/image_preview";
-import { isValidUrl } from "@/app/extensions/string_ext";
 import { assetUrl } from "@/app/utils/asset_url";
+import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
 import { cachedPictureUrl } from "./picture_cache";

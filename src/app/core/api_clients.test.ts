@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { runInAction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioBaseService } from "@/app/core/dio_base_service";
@@ -85,10 +84,15 @@ describe("encrypting client", () => {
       g.language = "en";
       g.userAgent = "id.helvix.app/1.2.3+45 Android34; Pixel 7; Google; UP1A.231005.007";
     });
-    // Only a native shell may set the user agent; a browser keeps its own.
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    await client.get("/v1/faq");
-    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    // Only a native shell (here, the bridge the Android shell injects) may set the user agent; a browser keeps
+    // its own.
+    const shell = globalThis as { androidBridge?: unknown };
+    shell.androidBridge = {};
+    try {
+      await client.get("/v1/faq");
+    } finally {
+      delete shell.androidBridge;
+    }
     await client.get("/v1/faq");
     const [native, browser] = await h.requestsTo("/v1/faq");
     expect(native.headers).toMatchObject({ lang: "en", "user-agent": g.userAgent });

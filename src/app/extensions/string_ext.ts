@@ -3,7 +3,7 @@ import { dateLocale, defaultFormattingLanguage } from "@/app/utils/app_locale";
 import { FormatException } from "@/app/utils/format_exception";
 import { groupDigits } from "@/app/utils/group_digits";
 import { parseIsoDateTime } from "@/app/utils/iso_date_time";
-import { tryParseUriReference } from "@/app/utils/uri_reference";
+import { isValidUrl } from "@/app/utils/uri_reference";
 
 /**
  * A price text regrouped in the app language ("." in Indonesian, "," in English). Throws a
@@ -27,9 +27,6 @@ export function longDate(text: string): string {
   }
 }
 
-/** An address whose path begins with "/" (scheme://host/path, or a bare absolute path). */
-export function isValidUrl(text: string): boolean {
-  return tryParseUriReference(text)?.path.startsWith("/") ?? false;
-}
+export { isValidUrl };
 
 export const StringExt = { formatMoney, longDate, isValidUrl };

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { ChatAIController } from "@/app/modules/chatai/controllers/chat_ai_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
@@ -84,26 +84,47 @@ describe("named routes", () => {
   });
 
   it.each([
-    ["dna", DnaController],
-    ["ancestry", AncestryController],
-    ["kit", KitController],
-    ["sampleActivity", SampleActivityController],
-    ["survey", SurveyController],
-    ["chatai", ChatAIController],
-    ["skin-test", SkinTestController],
-  ])('"%s" registers its controller for as long as the route is open', async (name, type) => {
+    ["dna", DnaController, "dna-view"],
+    ["ancestry", AncestryController, "ancestry-view"],
+    ["kit", KitController, "kit-view"],
+    ["sampleActivity", SampleActivityController, "sample-activity-view"],
+    ["survey", SurveyController, "survey-view"],
+    ["chatai", ChatAIController, "chat-ai-view"],
+    ["skin-test", SkinTestController, "skin-test-view"],
+  ])('"%s" registers its controller for as long as the route is open', async (name, type, testId) => {
     render(<NavigatorHost />);
     await act(async () => {
       void nav.toNamed("template");
     });
+    await screen.findByTestId("app-template", {}, { timeout: 4000 });
     await act(async () => {
       void nav.toNamed(name);
     });
+    await screen.findByTestId(testId, {}, { timeout: 4000 });
     expect(di.isRegistered(type)).toBe(true);
     // Back to the shell, past whatever the screen opened over itself (the skin test's tips sheet, a failed
     // load's dialog).
     await act(async () => nav.until((e) => e.name === "/template"));
     // The shell keeps the report controller it registered itself.
     expect(di.isRegistered(type)).toBe(type === DnaController);
+  });
+
+  it("registers nothing for a route closed before its code arrived", async () => {
+    const binding = await import("@/app/modules/kit/bindings/kit_binding");
+    const registered = vi.spyOn(binding.KitBinding.prototype, "dependencies");
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.toNamed("template");
+    });
+    await screen.findByTestId("app-template", {}, { timeout: 4000 });
+    act(() => {
+      void nav.toNamed("kit");
+      void nav.back();
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(registered).not.toHaveBeenCalled();
+    expect(di.isRegistered(KitController)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { type ComponentType, createElement, type FunctionComponent, lazy, useState } from "react";
+import { di } from "@/platform/di";
+import { type Binding, useNavEntry } from "@/platform/nav";
 
 export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   /** Loads the screen's code; a screen loaded before it is first shown renders without suspending. */
@@ -26,14 +28,22 @@ export function lazyScreen<P extends object = object>(
 ): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().then((module) => {
-      const component = module[name];
-      if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
-        throw new Error(`${name} is not exported by its module`);
-      }
-      loader.loaded = component as ComponentType<P>;
-      return loader.loaded;
-    });
+    loading ??= load().then(
+      (module) => {
+        const component = module[name];
+        if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
+          throw new Error(`${name} is not exported by its module`);
+        }
+        loader.loaded = component as ComponentType<P>;
+        return loader.loaded;
+      },
+      (e: unknown) => {
+        // A chunk that failed to arrive (a lost connection) is asked for again by the next load: a prefetch that
+        // failed does not keep the screen's first open from loading it.
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   const loader: Loader<P> = { deferred: lazy(async () => ({ default: await preload() })) };
@@ -41,4 +51,31 @@ export function lazyScreen<P extends object = object>(
   screen.displayName = name;
   screen.preload = preload;
   return screen;
+}
+
+export type BindingClass = new () => Binding;
+
+/**
+ * A route's page whose binding arrives with its screen: both load together on the route's first open, and
+ * the binding registers its controllers before the screen is built, owned by the route's stack entry so that
+ * they leave with it. A route that is closed before its code arrived registers nothing.
+ */
+export function boundScreen(screen: LazyScreen, loadBinding: () => Promise<BindingClass>): LazyScreen {
+  const name = screen.displayName ?? "page";
+  return lazyScreen(name, async () => {
+    const [binding] = await Promise.all([loadBinding(), screen.preload()]);
+    return { [name]: () => createElement(BoundScreenHost, { screen, binding }) };
+  });
+}
+
+function BoundScreenHost({ screen, binding }: { screen: LazyScreen; binding: BindingClass }) {
+  const entry = useNavEntry();
+  // Once per stack entry, before the screen renders.
+  useState(() => {
+    const dependencies = () => new binding().dependencies();
+    if (entry) di.withOwner(entry.key, dependencies);
+    else dependencies();
+    return true;
+  });
+  return createElement(screen);
 }

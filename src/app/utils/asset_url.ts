@@ -12,3 +12,11 @@ export function assetUrl(path: string): string | undefined {
   const key = `/${path.replace(/^\.?\//, "")}`;
   return packaged[key];
 }
+
+/** The served addresses of the packaged files under a folder ("assets/icons/") whose names end in `ending`. */
+export function packagedUrls(folder: string, ending: string): string[] {
+  const prefix = `/${folder.replace(/^\.?\//, "")}`;
+  return Object.entries(packaged)
+    .filter(([path]) => path.startsWith(prefix) && path.endsWith(ending))
+    .map(([, url]) => url);
+}

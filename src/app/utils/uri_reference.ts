@@ -55,3 +55,11 @@ export function uriToString(u: UriReference): string {
     (u.fragment !== undefined ? `#${u.fragment}` : "")
   );
 }
+
+/**
+ * An address whose path begins with "/" (scheme://host/path, or a bare absolute path). It lives here, beside
+ * the parser, so that the picture component checks addresses without loading the date formats.
+ */
+export function isValidUrl(text: string): boolean {
+  return tryParseUriReference(text)?.path.startsWith("/") ?? false;
+}

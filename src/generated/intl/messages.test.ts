@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { canonicalizedLocale, legacyAlternate, shortLocale, verifiedLocale } from "./intl_state";
-import { _findExact, _findGeneratedMessagesFor, _messagesExistFor } from "./messages_all";
+import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from "./messages_all";
 import { messagesEn, messages as englishLookup } from "./messages_en";
 import { messagesId, messages as indonesianLookup } from "./messages_id";
 
@@ -194,7 +194,8 @@ describe("finding a table by locale name", () => {
     expect(legacyAlternate("de")).toBe("de");
   });
 
-  it("finds exact names only in _findExact, and regional names through the matching", () => {
+  it("finds exact names only in _findExact, and regional names through the matching", async () => {
+    await Promise.all([initializeMessages("en"), initializeMessages("id")]);
     expect(_findExact("en")).toBe(englishLookup());
     expect(_findExact("id")).toBe(indonesianLookup());
     expect(_findExact("EN")).toBeUndefined();

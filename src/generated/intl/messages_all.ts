@@ -1,28 +1,48 @@
 import { canonicalizedLocale, ensureRegistry, isRegistered, registerTable, verifiedLocale } from "./intl_state";
 import type { MessageLookup } from "./message_lookup";
-import { messages as messagesEnLookup } from "./messages_en";
-import { messages as messagesIdLookup } from "./messages_id";
 
 type LibraryLoader = () => Promise<void>;
 
+/** The tables loaded so far, by language code. */
+const loadedTables = new Map<string, MessageLookup>();
+
+/** Loads a table once; a load that failed (a lost connection) is tried again on the next call. */
+function tableLoader(code: string, load: () => Promise<{ messages(): MessageLookup }>): LibraryLoader {
+  let loading: Promise<void> | undefined;
+  return () => {
+    loading ??= load().then(
+      (module) => {
+        loadedTables.set(code, module.messages());
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+}
+
 let deferredLibraries: ReadonlyMap<string, LibraryLoader> | undefined;
 
-/** The languages that have a table. Both tables are part of the program, so each loader has nothing to fetch. */
+/**
+ * The languages that have a table. Each table is its own chunk, so a start-up loads only the language it
+ * shows and a switch loads the other.
+ */
 export function _deferredLibraries(): ReadonlyMap<string, LibraryLoader> {
   deferredLibraries ??= new Map<string, LibraryLoader>([
-    ["en", () => Promise.resolve()],
-    ["id", () => Promise.resolve()],
+    ["en", tableLoader("en", () => import("./messages_en"))],
+    ["id", tableLoader("id", () => import("./messages_id"))],
   ]);
   return deferredLibraries;
 }
 
-/** The table for exactly "en" or "id"; case and region are not forgiven here. */
+/** The loaded table for exactly "en" or "id"; case and region are not forgiven here. */
 export function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case "en":
-      return messagesEnLookup();
     case "id":
-      return messagesIdLookup();
+      return loadedTables.get(localeName);
     default:
       return undefined;
   }
@@ -51,15 +71,27 @@ function registerLocale(name: string, findTable: (name: string) => MessageLookup
 }
 
 /**
- * Registers the table for a locale name. Resolves true when a table exists for it, false when the name
- * matches no language; the work is done before it returns, so no text is read from a half-finished load.
+ * Loads and registers the table for a locale name. Resolves true when a table exists for it, false when the
+ * name matches no language; the table is registered before it resolves, so no text is read from a
+ * half-finished load.
  */
-export function initializeMessages(localeName: string): Promise<boolean> {
+export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
   const matched = verifiedLocale(localeName, (candidate) => libraries.has(candidate));
-  if (matched === undefined) return Promise.resolve(false);
-  void libraries.get(matched)?.();
+  if (matched === undefined) return false;
+  await libraries.get(matched)?.();
   ensureRegistry();
   registerLocale(matched, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  return true;
+}
+
+/** The English texts that every catalogue operation falls back to, once loaded. */
+export function englishDefaults(): MessageLookup | undefined {
+  return loadedTables.get("en");
+}
+
+/** Loads the English texts for a language that has no table of its own. */
+export function loadEnglishDefaults(): Promise<void> {
+  const load = _deferredLibraries().get("en");
+  return load ? load() : Promise.resolve();
 }

@@ -27,7 +27,9 @@ function fakePlugin() {
 async function loadPort(native: boolean) {
   vi.resetModules();
   const plugin = fakePlugin();
-  vi.doMock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native } }));
+  // What the Android shell's bridge leaves on the page is what tells a phone from a browser.
+  if (native) (globalThis as Record<string, unknown>).androidBridge = {};
+  else delete (globalThis as Record<string, unknown>).androidBridge;
   vi.doMock("@capgo/inappbrowser", () => ({ InAppBrowser: plugin }));
   const { inAppBrowser } = await import("@/platform/ports/in_app_browser");
   return { inAppBrowser, plugin };
@@ -44,7 +46,7 @@ function callbacks(): WebViewOptions {
 }
 
 afterEach(() => {
-  vi.doUnmock("@capacitor/core");
+  delete (globalThis as Record<string, unknown>).androidBridge;
   vi.doUnmock("@capgo/inappbrowser");
 });
 

@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
-import { definePort, launchTapDetector, lazyPlugin, withFallback } from "@/platform/ports/port";
+import { Capacitor } from "@capacitor/core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  definePort,
+  isNativePlatform,
+  launchTapDetector,
+  lazyPlugin,
+  withFallback,
+} from "@/platform/ports/port";
 
 class Counter {
   n = 0;
@@ -102,5 +109,24 @@ describe("ports", () => {
     const late = launchTapDetector(() => now);
     now = 2_700;
     expect(late()).toBe(false);
+  });
+});
+
+describe("isNativePlatform", () => {
+  const shell = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete shell.androidBridge;
+    delete shell.webkit;
+  });
+
+  it.each([
+    ["a browser", {}, false],
+    ["the Android shell's bridge", { androidBridge: {} }, true],
+    ["the iOS shell's bridge", { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ["WebKit without the bridge", { webkit: { messageHandlers: {} } }, false],
+  ])("in %s answers as the Capacitor runtime does", (_name, marks, native) => {
+    Object.assign(shell, marks);
+    expect(isNativePlatform()).toBe(native);
+    expect(Capacitor.isNativePlatform()).toBe(native);
   });
 });

@@ -3,15 +3,24 @@
  * an installed Capacitor plugin exists, a device adapter. The exported singleton forwards to the adapter chosen
  * at first use, or to the one a test put in its place.
  */
-import { Capacitor } from "@capacitor/core";
 import { logger } from "@/platform/logger";
 
+interface NativeShellMarks {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs in a native shell: the Capacitor runtime's own test (a custom platform's name, else the
+ * bridge that the Android or iOS shell injects), made without loading the runtime, which web builds never need
+ * and which would otherwise load before anything else at every start.
+ */
 export function isNativePlatform(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
+  const shell = globalThis as NativeShellMarks;
+  const custom = shell.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(shell.androidBridge || shell.webkit?.messageHandlers?.bridge);
 }
 
 export interface PortHandle<T extends object> {

@@ -28,6 +28,14 @@ export function isSentryDsn(dsn: string): boolean {
 const browserSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_sdk");
 const capacitorSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_capacitor_sdk");
 
+/**
+ * The SDK's code for this platform. Start-up calls this as soon as the configuration names a Sentry address, so
+ * that the download runs while start-up waits for the network; the reporter then finds it loaded.
+ */
+export function loadSentrySdk(): Promise<SdkModule> {
+  return isNativePlatform() ? capacitorSdk() : browserSdk();
+}
+
 /** On a phone the Capacitor client; where it cannot start, the browser client still reports. */
 function startOnPlatform(start: { dsn: string; environment?: string }): Promise<SentryClient> {
   if (!isNativePlatform()) return browserSdk().then((m) => m.startSentry(start));

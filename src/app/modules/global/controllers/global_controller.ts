@@ -66,6 +66,11 @@ export class GlobalController {
   revision = 0;
   /** Settles when `onInit` has finished (language loaded, stored user and package information read). */
   initialized: Promise<void> = Promise.resolve();
+  /**
+   * The stored user's profile load that this run's start-up made, if any. The refresh after the first frame
+   * joins it rather than asking the server a second time for the same record.
+   */
+  startUpProfileLoad: Promise<void> | null = null;
 
   private _subscription: (() => void) | null = null;
 
@@ -80,6 +85,7 @@ export class GlobalController {
         notificationService: false,
         pageController: false,
         initialized: false,
+        startUpProfileLoad: false,
       },
       { autoBind: true },
     );
@@ -163,7 +169,7 @@ export class GlobalController {
     } catch (e) {
       logger.debug(`notification launch details: ${String(e)}`);
     }
-    await this.refreshUserData();
+    await (this.startUpProfileLoad ?? this.refreshUserData());
     if (launchedByNotification) void nav.toNamed("template");
   }
 

@@ -47,9 +47,10 @@ afterEach(() => {
 
 describe("HomeController.onReady", () => {
   it.each([
-    ["no sections at all", [{ code: 200 }, { code: 200 }, { code: 200 }], 2],
+    ["no sections at all", [{ code: 200 }, { code: 200 }, { code: 200 }], 1],
     ["only the personal section", [{ code: 200, data: [{ code: "personal", category: "Quiz" }] }], 1],
     ["a failed answer", [{ code: 500 }, { code: 500 }, { code: 500 }], 2],
+    ["an answer that does not decode", [{ code: "200" }, { code: 200 }], 2],
   ])("with %s loads the sections %i time(s)", async (_name, answers, times) => {
     const { controller, fetchData } = setUp(answers);
     await controller.onReady();

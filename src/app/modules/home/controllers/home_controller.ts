@@ -62,8 +62,8 @@ export class HomeController {
     this.isLoaded = true;
     this.isLoadingArticle = true;
     findOrPut(ExploreController);
-    await this.fetchData();
-    if (this.promo === null && this.personal === null) void this.fetchData();
+    // A failed first load is tried once more; an answer without sections is the answer, not asked again.
+    if (!(await this.fetchData())) void this.fetchData();
     void this.fetchArticle().then(() => {
       if (this.articles.length === 0) void this.fetchArticle();
     });
@@ -72,13 +72,16 @@ export class HomeController {
     void this.getStory();
   }
 
-  async fetchData(): Promise<void> {
+  /** Loads the home sections; true when the server answered them (with or without sections). */
+  async fetchData(): Promise<boolean> {
     this.promo = null;
     this.personal = null;
+    let answered = false;
     try {
       const answer = HomeModel.fromJson((await this.provider.fetchData()).data);
+      answered = answer.code === 200;
       runInAction(() => {
-        if (answer.code !== 200) return;
+        if (!answered) return;
         for (const section of answer.data ?? []) {
           if (section.code === "promo") this.promo = section;
           else if (section.code === "personal") this.personal = section;
@@ -88,6 +91,7 @@ export class HomeController {
       logFailure("fetchData", e);
     }
     runInAction(this.notify);
+    return answered;
   }
 
   async fetchArticle({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {

@@ -1,0 +1,48 @@
+import { chromium, devices } from "@playwright/test";
+import { CHROMIUM_FLAGS, CHROMIUM_PATH } from "../scripts/chromium_flags.mjs";
+import { FIRST_FRAME_MARK } from "./first_frame_mark.mjs";
+
+/** The phone the browser journeys use. */
+const PHONE = { ...devices["Pixel 7"], viewport: { width: 390, height: 844 } };
+export const CPU_SLOWDOWN = 4;
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * A fresh phone context whose first visit lets `prepare` set up the stored state; then the cache is emptied
+ * and the CPU slowed, so that the measured visit loads everything cold, as a returning user's app would after
+ * an update.
+ */
+export async function coldPage(browser, url, prepare) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await prepare?.(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Navigates and waits for the first-frame mark: its time from the navigation and the scripts requested before it. */
+export async function visitToFirstFrame(page, url) {
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, "mark").length > 0,
+    FIRST_FRAME_MARK,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark, "mark")[0].startTime;
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => new URL(e.name).pathname);
+    return { firstFrameMs: at, scripts: [...new Set(scripts)] };
+  }, FIRST_FRAME_MARK);
+}

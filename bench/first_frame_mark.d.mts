@@ -1,0 +1,1 @@
+export const FIRST_FRAME_MARK: string;

@@ -1,0 +1,6 @@
+import type { Plugin } from "vite";
+
+export function firstFramePreload(
+  modules: string[],
+  options?: { images?: string[]; connectTo?: string[] },
+): Plugin;

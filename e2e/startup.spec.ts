@@ -1,0 +1,79 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { Sandbox, signIn } from "./pages/session";
+import { ShellPage } from "./pages/shell_page";
+
+let sandbox: Sandbox;
+
+test.beforeEach(async ({ request }) => {
+  sandbox = new Sandbox(request);
+  await sandbox.reset();
+});
+
+const CONFIGURATION = "/__sandbox/remote-config";
+const isBackendCall = (path: string) => path.startsWith("/encrypt/api/") || path.startsWith("/api/");
+
+/** The configuration and the backend calls the page makes from now on, in the order they start. */
+function recordStartUpCalls(page: Page) {
+  const calls: { call: string; startedAt: number }[] = [];
+  let configuredAt = Number.POSITIVE_INFINITY;
+  page.on("request", (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === CONFIGURATION || isBackendCall(pathname))
+      calls.push({ call: `${request.method()} ${pathname}`, startedAt: Date.now() });
+  });
+  page.on("requestfinished", (request: Request) => {
+    if (new URL(request.url()).pathname === CONFIGURATION) configuredAt = Math.min(configuredAt, Date.now());
+  });
+  return { calls, configuredAt: () => configuredAt };
+}
+
+test("a signed-in start-up makes each call once, and none before the configuration has answered", async ({
+  page,
+}) => {
+  await signIn(page, sandbox);
+  const startUp = recordStartUpCalls(page);
+  await page.reload();
+  await new ShellPage(page).expectVisible();
+  // The loads that follow the first frame (the report's samples, the push token) belong to the start-up too.
+  await expect
+    .poll(async () => (await sandbox.requests("/v1/sample")).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1_500);
+
+  const calls = startUp.calls.map((c) => c.call);
+  expect(calls[0]).toBe(`GET ${CONFIGURATION}`);
+  expect(calls).toEqual(
+    expect.arrayContaining(["GET /encrypt/api/v1/home", "GET /encrypt/api/v2/user/profile"]),
+  );
+  const repeated = calls.filter((call, i) => calls.indexOf(call) !== i);
+  expect(repeated, `asked more than once: ${repeated.join(", ")}`).toEqual([]);
+  const early = startUp.calls.filter(
+    (c) => !c.call.endsWith(CONFIGURATION) && c.startedAt < startUp.configuredAt(),
+  );
+  expect(early.map((c) => c.call)).toEqual([]);
+});
+
+test("a silent backend holds the splash at most 3 s; the home data and the profile arrive behind the shell", async ({
+  page,
+}) => {
+  await signIn(page, sandbox);
+  await sandbox.clearRequests();
+  const silenceMs = 8_000;
+  await sandbox.fault({ path: "/v1/home", delayMs: silenceMs });
+  await sandbox.fault({ path: "/v2/user/profile", delayMs: silenceMs });
+  const startedAt = Date.now();
+  await page.reload();
+  await new ShellPage(page).expectVisible();
+  await expect(page.locator("#splash")).toHaveCount(0);
+  expect(Date.now() - startedAt).toBeLessThan(silenceMs / 2);
+
+  // Both loads are still under way, and they finish with their answers once the backend speaks.
+  expect((await sandbox.requests("/v1/home")).map((r) => r.status)).toEqual([undefined]);
+  await expect
+    .poll(async () => (await sandbox.requests("/v2/user/profile")).map((r) => r.status), { timeout: 15_000 })
+    .toEqual([200]);
+  await expect
+    .poll(async () => (await sandbox.requests("/v1/home")).map((r) => r.status), { timeout: 15_000 })
+    .toEqual([200]);
+  await expect(page.getByTestId("home-view")).toBeVisible();
+});
