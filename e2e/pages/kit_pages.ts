@@ -177,6 +177,6 @@ export class QuestionnairePage {
   }
 
   option(label: string): Locator {
-    return this.root.getByRole("button", { name: label, exact: true });
+    return this.root.getByRole("radio", { name: label, exact: true });
   }
 }
