@@ -1,13 +1,8 @@
-import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { SANDBOX } from "./session";
+import { t } from "./texts";
 
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-/** A catalogue text; `{1}` takes the argument. */
-export const t = (key: string, lang: "id" | "en" = "id", arg = "") => texts[key][lang].replace("{1}", arg);
+export { t };
 
 /** The body the sandbox opened from the envelope of the latest request to `path`. */
 export async function lastBody(page: Page, path: string): Promise<unknown> {
@@ -52,6 +47,9 @@ export async function back(page: Page): Promise<void> {
   await page.locator('[data-nav-kind="page"]:not([inert])').getByTestId("app-bar-back").click();
 }
 
+/** The month picker's arrow, named in the app's language. */
+const previousYear = new RegExp(`^(${t("a11yPreviousYear")}|${t("a11yPreviousYear", "en")})$`);
+
 /** The shared calendar sheet: a day of any month, through the month and year picker. */
 export async function pickDate(page: Page, date: Date): Promise<void> {
   const calendar = page.getByTestId("calendar");
@@ -66,7 +64,7 @@ export async function pickDate(page: Page, date: Date): Promise<void> {
     await picker.getByTestId("month-picker-year").click();
     const year = picker.getByRole("button", { name: String(date.getFullYear()), exact: true }).last();
     for (let i = 0; i < 20 && !(await year.isVisible()); i++) {
-      await picker.getByRole("button", { name: "previous year" }).click();
+      await picker.getByRole("button", { name: previousYear }).click();
     }
     await year.click();
     await picker.getByTestId(`month-${date.getMonth() + 1}`).click();
@@ -130,7 +128,10 @@ export class RegistrationForm {
   async pickOption(fieldId: string, label: string): Promise<void> {
     await this.field(fieldId).click();
     const sheet = this.page.getByTestId("bottom-sheet");
-    await sheet.getByRole("button", { name: label, exact: true }).click();
+    await sheet
+      .getByRole("radio", { name: label, exact: true })
+      .or(sheet.getByRole("button", { name: label, exact: true }))
+      .click();
     await expect(sheet).toBeHidden();
     // A region picked loads the next level behind the progress dialog.
     await expect(this.page.getByTestId("progress-dialog")).toBeHidden();
