@@ -3,6 +3,7 @@ import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { homeRoutes } from "./home";
 import { neighbourRoutes } from "./neighbours";
 import { siteRoutes } from "./site";
 
@@ -11,5 +12,6 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
+  homeRoutes(r, s);
   neighbourRoutes(r, s);
 }

@@ -156,9 +156,9 @@ describe("English defaults", () => {
     }
   });
 
-  it("cover the keys the app reads: 687 texts and 21 messages", () => {
+  it("cover the keys the app reads: 689 texts and 21 messages", () => {
     const { getters, methods } = catalogueOperations();
-    expect(getters).toHaveLength(687);
+    expect(getters).toHaveLength(689);
     expect(methods).toHaveLength(21);
     expect(methods.every((key) => typeof (messagesEn as Record<string, unknown>)[key] === "function")).toBe(
       true,

@@ -1051,6 +1051,9 @@ export class S {
   get lessThan3TimesADay(): string {
     return fixedText("lessThan3TimesADay");
   }
+  get lessThanAMinute(): string {
+    return fixedText("lessThanAMinute");
+  }
   get letsKnowYouBetter(): string {
     return fixedText("letsKnowYouBetter");
   }
@@ -1134,6 +1137,9 @@ export class S {
   }
   get minPaymentNotReached(): string {
     return fixedText("minPaymentNotReached");
+  }
+  get minRead(): string {
+    return fixedText("minRead");
   }
   get minute(): string {
     return fixedText("minute");

@@ -54,10 +54,10 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the 19 words that are the same in both", () => {
+  it("share a text between the languages only for the 20 texts that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
-      "PIH", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L", "maternalHaplogrup",
+      "PIH", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L", "lessThanAMinute", "maternalHaplogrup",
       "melasma", "popUp", "restart", "serialKey", "status", "submit", "tips", "total", "via",
     ]);
   });

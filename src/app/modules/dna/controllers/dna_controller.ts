@@ -16,6 +16,9 @@ export class DnaController {
   isLoading = false;
   ancestryOn = false;
   samples: UserSampleData[] = [];
+  sampleId: string | null = null;
+  selectedSample: UserSampleData | null = null;
+  isKitNotActive = false;
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
@@ -48,6 +51,14 @@ export class DnaController {
         this.isLoading = false;
       });
     }
+  }
+
+  /** Makes `sample` the active one; a kit that is not activated raises the kit-not-active flag. */
+  async changeSample(sample: UserSampleData): Promise<void> {
+    if (sample.sampleId === this.sampleId) return;
+    this.sampleId = sample.sampleId;
+    this.selectedSample = sample;
+    this.isKitNotActive = sample.kitActivated !== true;
   }
 }
 
