@@ -82,6 +82,9 @@ export class S {
   get addPackage(): string {
     return fixedText("addPackage");
   }
+  get addToCart(): string {
+    return fixedText("addToCart");
+  }
   get addedToCart(): string {
     return fixedText("addedToCart");
   }
@@ -252,6 +255,9 @@ export class S {
   }
   get article(): string {
     return fixedText("article");
+  }
+  get articleAuthor(): string {
+    return fixedText("articleAuthor");
   }
   get articleDetail(): string {
     return fixedText("articleDetail");
@@ -1483,6 +1489,9 @@ export class S {
   get promoAvailable(): string {
     return fixedText("promoAvailable");
   }
+  get promoBrand(): string {
+    return fixedText("promoBrand");
+  }
   get promoCode(): string {
     return fixedText("promoCode");
   }
@@ -1866,6 +1875,9 @@ export class S {
   }
   get stopRecordFirst(): string {
     return fixedText("stopRecordFirst");
+  }
+  get storyBrand(): string {
+    return fixedText("storyBrand");
   }
   get streetName(): string {
     return fixedText("streetName");

@@ -18,6 +18,13 @@ export const palette = {
   confirmGrey: "var(--color-confirm-grey)",
   webBackground: "var(--color-web-background)",
   white: "var(--color-white)",
+  /** The shades for small text on white (see theme.css): same hue, dark enough for 4.5:1. */
+  brandGreenText: "var(--color-brand-green-text)",
+  accentRedText: "var(--color-accent-red-text)",
+  materialRedText: "var(--color-material-red-text)",
+  materialBlueText: "var(--color-material-blue-text)",
+  mintText: "var(--color-mint-text)",
+  hintText: "var(--color-hint-text)",
   black: "#000000",
   transparent: "transparent",
 } as const;

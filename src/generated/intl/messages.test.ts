@@ -54,11 +54,12 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the 20 texts that are the same in both", () => {
+  it("share a text between the languages only for the words and names that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
-      "PIH", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L", "lessThanAMinute", "maternalHaplogrup",
-      "melasma", "popUp", "restart", "serialKey", "status", "submit", "tips", "total", "via",
+      "PIH", "articleAuthor", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L",
+      "lessThanAMinute", "maternalHaplogrup", "melasma", "popUp", "promoBrand", "restart", "serialKey", "status",
+      "storyBrand", "submit", "tips", "total", "via",
     ]);
   });
 
