@@ -1,12 +1,32 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** Waits until every animation that ends has ended (pages slide and fade in), so colours are read as shown. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
 
 /**
- * Fails on any serious or critical axe-core finding on the page as it is now. Lesser findings are returned so
- * a journey can still look at them.
+ * Fails on any serious or critical axe-core finding on the page as it is now (once `visible` shows, when
+ * given), or only in the parts `include` selects. Lesser findings are returned so a journey can still look at
+ * them.
  */
-export async function expectNoA11yViolations(page: Page, options: { exclude?: string[] } = {}) {
-  let builder = new AxeBuilder({ page });
+export async function expectNoA11yViolations(
+  page: Page,
+  options: { exclude?: string[]; include?: string; visible?: Locator } = {},
+) {
+  if (options.visible) await expect(options.visible).toBeVisible();
+  await animationsSettled(page);
+  // Only the violations are read; leaving out the passes and the undecided checks halves the time.
+  let builder = new AxeBuilder({ page }).options({ resultTypes: ["violations"] });
+  if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const blocking = violations

@@ -25,7 +25,7 @@ const cursorAt = (index: number) => Buffer.from(`rec:${index}`).toString("base64
 
 /** The home tab's answers: sections, success stories, the campaign and the recommended articles. */
 export function homeRoutes(r: Router, s: SandboxState): void {
-  const mediaBase = () => `${s.prodUrl}/__sandbox/media/`;
+  const mediaBase = () => `${s.mediaBase}/`;
 
   r.add("GET", "/v1/home", () => ok(homeSections(mediaBase())));
   r.add("GET", "/v2/success-stories", () => ok(successStories(mediaBase())));

@@ -40,6 +40,7 @@ function product(id: string, name: string, fields: Partial<Product> = {}): Produ
   };
 }
 
+/** Five, so the Home strip shows each of them whatever order the app shuffles them into. */
 export const RANDOM_PRODUCTS: Product[] = [
   product("prd-vitd3", "Vitamin D3 1000 IU", {
     brand: "NutriLab",
@@ -56,7 +57,6 @@ export const RANDOM_PRODUCTS: Product[] = [
     discount_price: 180_000,
   }),
   product("prd-zinc", "Zinc + Vitamin C", { brand: "NutriLab", price: 65_000 }),
-  product("prd-magnesium", "Magnesium Glisinat", { brand: "NutriLab", price: 145_000 }),
 ];
 
 export const DNA_PRODUCTS: Product[] = [
@@ -128,7 +128,7 @@ function priced(line: CartLine, media: (path: string | null) => string | null) {
 }
 
 export function neighbourRoutes(r: Router, s: SandboxState): void {
-  const media = (path: string | null) => (path === null ? null : `${s.prodUrl}/__sandbox/media/${path}`);
+  const media = (path: string | null) => (path === null ? null : `${s.mediaBase}/${path}`);
   const withPicture = (p: Product) => ({ ...p, url_img: media(p.url_img) });
   const carts = () => s.feature("neighbourCarts", () => new Map<string, CartLine[]>());
   const cartOf = (user: SandboxUser): CartLine[] => {

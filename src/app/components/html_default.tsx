@@ -94,6 +94,8 @@ function sanitizer(): typeof DOMPurify {
       if (node.hasAttribute("src") && !media.test(node.getAttribute("src")?.trim() ?? "")) {
         node.removeAttribute("src");
       }
+      // A picture the server did not describe is decoration to a screen reader.
+      if (node.localName === "img" && !node.hasAttribute("alt")) node.setAttribute("alt", "");
     });
   }
   return DOMPurify;

@@ -8,15 +8,21 @@ export interface ImageAssetDefaultProps {
   alt?: string;
 }
 
-/** A small packaged icon, square-cornered and fitted by cover; a tint recolours it and keeps its shape. */
+/**
+ * A small packaged icon, square-cornered and fitted by cover; a tint recolours it and keeps its shape. Without
+ * `alt` it is decoration and stays out of the accessibility tree.
+ */
 export function ImageAssetDefault({ path, height, width, tint, alt = "" }: ImageAssetDefaultProps) {
   const url = assetUrl(path);
   const box = { width, height, flexShrink: 0, display: "block" } as const;
   if (!url) return <span style={box} data-missing-asset={path} />;
   if (tint) {
     const mask = `url("${url}") center / cover no-repeat`;
-    return (
-      <span role="img" aria-label={alt} style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }} />
+    const style = { ...box, backgroundColor: tint, mask, WebkitMask: mask };
+    return alt ? (
+      <span role="img" aria-label={alt} style={style} />
+    ) : (
+      <span aria-hidden="true" style={style} />
     );
   }
   return <img src={url} alt={alt} style={{ ...box, objectFit: "cover" }} draggable={false} />;
