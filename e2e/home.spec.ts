@@ -4,6 +4,7 @@ import {
   HomePage,
   homeContent,
   pullToRefresh,
+  reloadOnNewDay,
   requestsTo,
   reveal,
   switchLanguage,
@@ -191,7 +192,7 @@ test.describe("the campaign", () => {
   }) => {
     await homeContent(request, { campaign: "active" });
     await signIn(page, sandbox);
-    await page.reload();
+    await reloadOnNewDay(page);
     const home = new HomePage(page);
     // The pop-up's contents; the dialog around them takes its name from the navigator.
     await expectNoA11yViolations(page, { include: "[data-testid=campaign-dialog]", visible: home.campaign });
@@ -212,8 +213,7 @@ test.describe("the campaign", () => {
     await expect(home.campaign).toHaveCount(0);
 
     // A new day: the pop-up opens the campaign page.
-    await page.evaluate(() => localStorage.removeItem("helvix.lastShowCampaign"));
-    await page.reload();
+    await reloadOnNewDay(page);
     await home.campaign.getByTestId("campaign-picture").click();
     const campaign = page.getByTestId("campaign-detail-view");
     await expect(campaign.getByRole("heading", { name: text("promoDetail") })).toBeVisible();
@@ -249,7 +249,7 @@ test.describe("the campaign", () => {
   }) => {
     await homeContent(request, { campaign: "expired" });
     await signIn(page, sandbox);
-    await page.reload();
+    await reloadOnNewDay(page);
     const home = new HomePage(page);
     await home.campaign.getByTestId("campaign-picture").click();
     const campaign = page.getByTestId("campaign-detail-view");

@@ -47,6 +47,17 @@ export async function homeContent(
   if (!res.ok()) throw new Error(`home settings answered ${res.status()}: ${await res.text()}`);
 }
 
+/**
+ * Reloads the app as on a new day: the start before (the sign-in's first load) has had its campaign answer,
+ * which is then forgotten, so the next Home screen asks again.
+ */
+export async function reloadOnNewDay(page: Page): Promise<void> {
+  const key = "helvix.lastShowCampaign";
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).not.toBeNull();
+  await page.evaluate((k) => localStorage.removeItem(k), key);
+  await page.reload();
+}
+
 /** Pulls a scrolling area down from its top, as a finger would, until it refreshes. */
 export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
   await area.evaluate((el) => el.scrollTo(0, 0));
