@@ -33,9 +33,13 @@ export async function switchLanguage(page: Page, language: Language, tab: "home"
   await shell.open(tab);
 }
 
+/** A request as the sandbox logs it, with its query as sent. */
+export type LoggedRequest = RecordedRequest & { rawQuery: string };
+
 /** The requests whose path ends with `path` (the request log matches any path that contains it). */
-export async function requestsTo(sandbox: Sandbox, path: string): Promise<RecordedRequest[]> {
-  return (await sandbox.requests(path)).filter((r) => r.path.split("?")[0].endsWith(path));
+export async function requestsTo(sandbox: Sandbox, path: string): Promise<LoggedRequest[]> {
+  const all = (await sandbox.requests(path)) as LoggedRequest[];
+  return all.filter((r) => r.path.split("?")[0].endsWith(path));
 }
 
 /** The sandbox's home content: the campaign it serves and the length of both article lists. */

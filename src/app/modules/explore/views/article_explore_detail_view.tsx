@@ -1,5 +1,5 @@
 import type { ArticleData } from "@/app/modules/explore/models/article_model";
-import { articleDateLine } from "@/app/modules/home/models/article_rules";
+import { articleDateLine } from "@/app/modules/home/views/article_date";
 import { ArticlePage } from "@/app/modules/home/views/article_page";
 
 /** A recommended article's page. */

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
@@ -22,6 +21,12 @@ import { logger } from "@/platform/logger";
 
 /** The store key of the last day a campaign answer came back, "yyyy-MM-dd" in local time. */
 export const LAST_SHOW_CAMPAIGN = "lastShowCampaign";
+
+/** The local date as "yyyy-MM-dd". */
+function localDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
 
 function findOrPut<T extends object>(type: new () => T): T {
   return di.findOrPut(type, () => new type());
@@ -193,7 +198,7 @@ export class HomeController {
    */
   async getCampaign(): Promise<CampaignData | null> {
     try {
-      const today = format(new Date(), "yyyy-MM-dd");
+      const today = localDay(new Date());
       if (box.read(LAST_SHOW_CAMPAIGN) === today) return null;
       const answer = CampaignModel.fromJson((await this.provider.getCampaign()).data);
       if (answer.code === 200) {

@@ -5,7 +5,6 @@ import { AppSettings } from "@/app/constant/app_settings";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ArticleModel } from "@/app/modules/home/models/article_model";
 import {
-  articleDateLine,
   articleExcerpt,
   cardCategoryLabel,
   inLanguage,
@@ -14,6 +13,7 @@ import {
   readingTime,
   relatedArticles,
 } from "@/app/modules/home/models/article_rules";
+import { articleDateLine } from "@/app/modules/home/views/article_date";
 import { S } from "@/generated/l10n";
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(" ");

@@ -2,12 +2,8 @@
  * The text rules both article modules share: the list excerpt, the reading time, the language filter of a
  * first page, the card's category label, the related articles and the clean-up of an article body.
  */
-import { format } from "date-fns";
 import { AppSettings } from "@/app/constant/app_settings";
-import { global } from "@/app/modules/global/controllers/global_controller";
 import type { ArticleModel } from "@/app/modules/home/models/article_model";
-import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
-import { parseIsoDateTime } from "@/app/utils/iso_date_time";
 import { removeHtmlTags } from "@/app/utils/remove_html_tags";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";
@@ -25,31 +21,6 @@ export function readingTime(content: string | null): string {
   // Two decimals first, then the whole minute: 99 words stay under a minute, 100 make one.
   const minutes = Math.round(Number((words / 200).toFixed(2)));
   return minutes < 1 ? S.current.lessThanAMinute : `${minutes} ${S.current.minRead}`;
-}
-
-/**
- * An article's date in the app's language, or nothing for an article without a readable date: a page shows
- * no date rather than one it made up.
- */
-export function articleDate(date: string | null, skeleton: "yMMMd" | "yMMMMd"): string | null {
-  if (date === null) return null;
-  try {
-    const language = appLanguageOf(global().language);
-    return format(parseIsoDateTime(date), skeletons[skeleton][language], { locale: dateLocale(language) });
-  } catch {
-    return null;
-  }
-}
-
-/** An article page's line under the title: the date (when it has one), " ∙ " and the reading time. */
-export function articleDateLine(
-  date: string | null,
-  skeleton: "yMMMd" | "yMMMMd",
-  content: string | null,
-): string {
-  const day = articleDate(date, skeleton);
-  const time = readingTime(content);
-  return day === null ? time : `${day} ∙ ${time}`;
 }
 
 /** A first page keeps the articles in the app's language; a page with none of them is kept whole. */

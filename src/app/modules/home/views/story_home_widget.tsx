@@ -1,15 +1,22 @@
 import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { StoryData } from "@/app/modules/home/models/story_model";
+import { removeHtmlTags } from "@/app/utils/remove_html_tags";
 import { tryParseUriReference } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";
 import { WebViewPage } from "./home_screens";
+
+// The sanitiser loads once stories have arrived, not with the Home tab's first paint; the plain text shows
+// until it is there.
+const HtmlDefault = lazy(() =>
+  import("@/app/components/html_default").then((m) => ({ default: m.HtmlDefault })),
+);
 
 /** A story's page opens inside the app only from a secure address; anything else is refused. */
 function openStory(story: StoryData): void {
@@ -41,7 +48,9 @@ function StoryCard({ story }: { story: StoryData }) {
       <div className={styles.storyFront}>
         <ImageDefault src={story.img} size={{ width: 48, height: 48 }} radius={100} fit="cover" alt="" />
         <div className={styles.storyText}>
-          <HtmlDefault html={story.story ?? ""} fontSize={16} />
+          <Suspense fallback={<p className={styles.storyPlain}>{removeHtmlTags(story.story ?? "")}</p>}>
+            <HtmlDefault html={story.story ?? ""} fontSize={16} />
+          </Suspense>
         </div>
       </div>
     </div>
