@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
@@ -7,13 +7,12 @@ import { ExploreController } from "@/app/modules/explore/controllers/explore_con
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { di } from "@/platform/di";
 import { useNavEntry } from "@/platform/nav";
-import { ArticleHomeWidget } from "./article_home_widget";
-import { DnaHomeWidget } from "./dna_home_widget";
-import { FaqHomeWidget } from "./faq_home_widget";
 import { HeaderHomeWidget } from "./header_home_widget";
 import styles from "./home_view.module.css";
-import { ProductHomeWidget } from "./product_home_widget";
-import { StoryHomeWidget } from "./story_home_widget";
+
+// The cards below the header fill in as their data arrives after start-up, so their code is not part of
+// the tab's first paint.
+const HomeSections = lazy(() => import("./home_sections").then((m) => ({ default: m.HomeSections })));
 
 /** Slot of the skin-test card, which the skin-test module provides (its `SkinTestWidget`). */
 function SkinTestCardSlot() {
@@ -70,11 +69,9 @@ export function HomeView() {
         <HeaderHomeWidget />
         <SkinTestCardSlot />
         <QuizCardSlot />
-        <ProductHomeWidget />
-        <DnaHomeWidget />
-        <StoryHomeWidget />
-        <ArticleHomeWidget />
-        <FaqHomeWidget />
+        <Suspense fallback={null}>
+          <HomeSections />
+        </Suspense>
         <div className={styles.bottomSpace} />
       </RefreshIndicator>
     </div>
