@@ -379,7 +379,7 @@ describe("foundation endpoints", () => {
       query = `next_page=${encodeURIComponent(posts.pageInfo.endCursor)}`;
     }
     expect(seen).toEqual([...new Set(seen)]);
-    expect(seen).toHaveLength(12);
+    expect(seen).toHaveLength(24);
     expect((await fetch(`${sandbox.prodUrl}/api/v2/article?next_page=bogus`)).status).toBe(400);
   });
 

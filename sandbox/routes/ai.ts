@@ -72,7 +72,8 @@ function faceAnalysis(s: SandboxState, body: unknown): JsonResult {
 
 // Personality quizzes (the "personal" section of the home data)
 
-function personalSection(s: SandboxState) {
+/** The personality quizzes that the home sections carry, with the questions the quiz journeys answer. */
+export function personalSection(s: SandboxState) {
   const media = s.mediaBase;
   const scale = [
     { option: "Sangat tidak setuju", skor: 0, type: "STS" },
@@ -276,9 +277,6 @@ export function aiRoutes(r: Router, s: SandboxState): void {
     plain,
   );
 
-  r.add("GET", "/v1/home", () =>
-    ok([{ _id: "home-promo", code: "promo", category: "Promo" }, personalSection(s)]),
-  );
   r.add("POST", "/v1/quiz/personality", ({ body }) => quizResult(body), { auth: true });
 
   r.add(

@@ -1,21 +1,20 @@
 import { bodyObject, fail, ok } from "../answers";
-import { articles } from "../fixtures/articles";
+import { type ArticleNode, articles, manyArticles } from "../fixtures/articles";
+import { homeSettings } from "../fixtures/home";
 import { regionsBelow } from "../fixtures/regions";
 import type { RouteContext, Router } from "../router";
 import type { SandboxState } from "../state";
-
-const ARTICLES_PER_PAGE = 5;
 
 function cursorFor(index: number): string {
   return Buffer.from(`arrayconnection:${index}`).toString("base64");
 }
 
 /** The index after which a page starts; -1 for the first page, undefined for a cursor this server never gave. */
-function afterIndex(cursor: string | null | undefined): number | undefined {
+function afterIndex(cursor: string | null | undefined, all: ArticleNode[]): number | undefined {
   if (!cursor) return -1;
   const match = /^arrayconnection:(\d+)$/.exec(Buffer.from(cursor, "base64").toString("utf8"));
   const index = match ? Number(match[1]) : Number.NaN;
-  return Number.isInteger(index) && index < articles.length ? index : undefined;
+  return Number.isInteger(index) && index < all.length ? index : undefined;
 }
 
 export function foundationRoutes(r: Router, s: SandboxState): void {
@@ -50,16 +49,18 @@ export function foundationRoutes(r: Router, s: SandboxState): void {
     "GET",
     "/v2/article",
     ({ query }) => {
-      const after = afterIndex(query.next_page);
+      const { articleCount, perPage } = homeSettings(s);
+      const all = articleCount === null ? articles : manyArticles(articleCount);
+      const after = afterIndex(query.next_page, all);
       if (after === undefined) return fail(400, "Unknown page cursor");
       const start = after + 1;
-      const page = articles.slice(start, start + ARTICLES_PER_PAGE);
+      const page = all.slice(start, start + perPage);
       const end = start + page.length - 1;
       return ok({
         posts: {
           nodes: page,
           pageInfo: {
-            hasNextPage: end < articles.length - 1,
+            hasNextPage: end < all.length - 1,
             hasPreviousPage: start > 0,
             endCursor: page.length ? cursorFor(end) : "",
             startCursor: page.length ? cursorFor(start) : "",

@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { aiRoutes } from "./ai";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
+import { homeRoutes } from "./home";
 import { kitRoutes } from "./kit";
 import { neighbourRoutes } from "./neighbours";
 import { reportRoutes } from "./report";
@@ -14,10 +15,10 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
-  // Before the neighbours: the home sections it serves carry the personality quizzes.
   aiRoutes(r, s);
-  // Ahead of the neighbours: its sample lookup answers before their empty list does.
+  // Ahead of the neighbours, whose stand-ins answer only what no feature serves yet.
   kitRoutes(r, s);
+  homeRoutes(r, s);
   neighbourRoutes(r, s);
   reportRoutes(r, s);
 }

@@ -12,6 +12,10 @@ function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, "");
 }
 
+function withTrailingSlash(address: string): string {
+  return address.endsWith("/") ? address : `${address}/`;
+}
+
 const env = import.meta.env;
 
 interface ApiOrigins {
@@ -37,6 +41,8 @@ export const AppSettings = {
   webAppUrl: withoutTrailingSlash(setting(env.VITE_WEB_APP_URL, "https://app.helvix.id")),
   /** The maker's web site, the base of its per-language pages. */
   webSiteHost: withoutTrailingSlash(setting(env.VITE_WEB_SITE_HOST, "https://helvix.id")),
+  /** The article site's media folder, ending in "/": relative picture paths of articles are read below it. */
+  mediaBaseUrl: withTrailingSlash(setting(env.VITE_MEDIA_BASE_URL, "https://helvix.id/media/")),
   /** Customer-service WhatsApp number, digits only. */
   csNumber: setting(env.VITE_CS_NUMBER, "").replace(/\D/g, ""),
 };

@@ -79,8 +79,10 @@ describe("named routes", () => {
       void nav.toNamed(name);
     });
     expect(await screen.findByTestId(testId, {}, { timeout: 4000 })).toBeInTheDocument();
-    // The sample list loads as it opens: with no backend here it shows its error page and a retry.
-    if (name !== "sampleActivity") expect(screen.queryByTestId("error-server")).toBeNull();
+    // The sample list and the articles load as they open: with no backend here they show their error page and
+    // a retry.
+    if (name !== "sampleActivity" && name !== "explore")
+      expect(screen.queryByTestId("error-server")).toBeNull();
   });
 
   it.each([

@@ -54,12 +54,12 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the words that are the same in both", () => {
+  it("share a text between the languages only for the words and names that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
-      "PIH", "beta", "checkout", "detail", "email", "english", "faq", "filter", "gen", "kaviroTitle", "lessThan1L",
-      "maternalHaplogrup", "melasma", "ok", "oke", "popUp", "restart", "serialKey", "status", "submit", "tips",
-      "total", "via", "years",
+      "PIH", "articleAuthor", "beta", "checkout", "detail", "email", "english", "faq", "filter", "gen",
+      "kaviroTitle", "lessThan1L", "lessThanAMinute", "maternalHaplogrup", "melasma", "ok", "oke", "popUp",
+      "promoBrand", "restart", "serialKey", "status", "storyBrand", "submit", "tips", "total", "via", "years",
     ]);
   });
 

@@ -1,17 +1,22 @@
 import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { HomeController, LAST_SHOW_CAMPAIGN } from "@/app/modules/home/controllers/home_controller";
+import { ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
+import { setLoggerForTests } from "@/platform/logger";
 
 const answer = (data: unknown) => ({ data }) as AxiosResponse;
 
 function setUp(homeAnswers: unknown[]) {
+  // The explore tab's own load is not what these tests look at.
+  vi.spyOn(ExploreController.prototype, "onReady").mockResolvedValue();
   const home = di.put(new HomeProvider());
   const fetchData = vi.spyOn(home, "fetchData");
   for (const body of homeAnswers) fetchData.mockResolvedValueOnce(answer(body));
@@ -36,11 +41,13 @@ function setUp(homeAnswers: unknown[]) {
 }
 
 beforeEach(async () => {
+  setLoggerForTests({ enabled: false });
   di.reset();
   await box.init(memoryBoxBackend());
 });
 
 afterEach(() => {
+  setLoggerForTests(null);
   vi.restoreAllMocks();
   di.reset();
 });
@@ -91,5 +98,99 @@ describe("HomeController.onReady", () => {
     await box.write("userData", { id: "u1" });
     await controller.getScheduled();
     expect(getScheduled).toHaveBeenCalledTimes(1);
+  });
+});
+
+const node = (id: string, language: "ID" | "EN") =>
+  ArticleModel.fromJson({ id, categories: { nodes: [{ name: "Nutrisi" }, { name: language }] } });
+
+describe("HomeController.fetchArticle", () => {
+  it("keeps the app language on a first page, appends a next page whole, and keeps the list on an empty page", async () => {
+    const { controller, fetchArticle } = setUp([]);
+    fetchArticle
+      .mockResolvedValueOnce([node("a", "ID"), node("b", "EN"), node("c", "ID")])
+      .mockResolvedValueOnce([node("d", "EN")])
+      .mockResolvedValueOnce([]);
+    controller.articlePagination = new ArticlePagination(true, false, "cursor-1", "");
+    await controller.fetchArticle();
+    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c"]);
+    await controller.fetchArticle({ isLoadMore: true });
+    expect(fetchArticle).toHaveBeenLastCalledWith("cursor-1");
+    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c", "d"]);
+    await controller.fetchArticle();
+    expect(fetchArticle).toHaveBeenLastCalledWith(null);
+    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c", "d"]);
+    expect(controller.isLoadingArticle).toBe(false);
+  });
+});
+
+describe("HomeController.getFaq", () => {
+  it("flattens every group's entries, and keeps those before a broken group in the server's order", async () => {
+    const { controller } = setUp([]);
+    const faq = vi.spyOn(di.find(ProfileProvider), "faq");
+    const group = (...questions: string[]) => ({
+      dataList: [{ subList: questions.map((question) => ({ question, answer: `${question}!` })) }],
+    });
+    faq.mockResolvedValueOnce(answer({ code: 200, data: [group("a", "b"), group("c")] }));
+    await controller.getFaq();
+    expect(controller.faqs.map((f) => f.question).sort()).toEqual(["a", "b", "c"]);
+    faq.mockResolvedValueOnce(
+      answer({ code: 200, data: [group("d", "e"), { group: "no topics" }, group("f")] }),
+    );
+    await controller.getFaq();
+    expect(controller.faqs.map((f) => f.question)).toEqual(["d", "e"]);
+    faq.mockResolvedValueOnce(answer({ code: 500 }));
+    await controller.getFaq();
+    expect(controller.faqs.map((f) => f.question)).toEqual(["d", "e"]);
+    faq.mockResolvedValueOnce(answer({ code: 200, data: [] }));
+    await controller.getFaq();
+    expect(controller.faqs).toEqual([]);
+  });
+});
+
+describe("HomeController.getCampaign", () => {
+  const campaign = { code: 200, data: [{ title: "Promo" }] };
+
+  it("asks once a day: after an answer with code 200, with or without a campaign, the day is done", async () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59), toFake: ["Date"] });
+    const { controller } = setUp([]);
+    const getCampaign = vi.spyOn(di.find(HomeProvider), "getCampaign");
+    getCampaign.mockResolvedValueOnce(answer({ code: 500 })).mockResolvedValue(answer(campaign));
+    expect(await controller.getCampaign()).toBeNull();
+    expect(box.hasData(LAST_SHOW_CAMPAIGN)).toBe(false);
+    expect((await controller.getCampaign())?.title).toBe("Promo");
+    expect(box.read(LAST_SHOW_CAMPAIGN)).toBe("2026-03-10");
+    expect(await controller.getCampaign()).toBeNull();
+    expect(getCampaign).toHaveBeenCalledTimes(2);
+    // Just after midnight, local time, it is a new day.
+    vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
+    getCampaign.mockResolvedValueOnce(answer({ code: 200, data: [] }));
+    expect(await controller.getCampaign()).toBeNull();
+    expect(box.read(LAST_SHOW_CAMPAIGN)).toBe("2026-03-11");
+    expect(await controller.getCampaign()).toBeNull();
+    expect(getCampaign).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+  });
+
+  it("gives nothing for an answer it cannot read", async () => {
+    const { controller } = setUp([]);
+    vi.spyOn(di.find(HomeProvider), "getCampaign").mockResolvedValue(
+      answer({ code: 200, data: [{ items: "x" }] }),
+    );
+    expect(await controller.getCampaign()).toBeNull();
+    expect(box.hasData(LAST_SHOW_CAMPAIGN)).toBe(false);
+  });
+});
+
+describe("signing out", () => {
+  it("rebuilds the Home cards; a forced logout also asks for the schedule, which a signed-out user has none of", async () => {
+    const { controller, getScheduled } = setUp([]);
+    di.put(controller);
+    const before = controller.revision;
+    await runSignOut("signOut");
+    expect(controller.revision).toBe(before + 1);
+    await runSignOut("forcedLogout");
+    expect(controller.revision).toBe(before + 2);
+    expect(getScheduled).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,32 @@
-import { makeAutoObservable, runInAction } from "mobx";
-import { GeneralModel } from "@/app/core/models/general_model";
-import { isJsonObject, type JsonObject } from "@/app/core/models/json_fields";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { type ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
+import { inLanguage } from "@/app/modules/home/models/article_rules";
+import { type CampaignData, CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { type HomeData, HomeModel } from "@/app/modules/home/models/home_model";
+import { type StoryData, StoryModel } from "@/app/modules/home/models/story_model";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
-import { FaqModel, type SubList } from "@/app/modules/profile/models/faq_model";
+import { FaqModel, SubList } from "@/app/modules/profile/models/faq_model";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { ScheduledModel } from "@/app/modules/shop/models/scheduled_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
+import { shuffled } from "@/app/utils/shuffled";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
+
+/** The store key of the last day a campaign answer came back, "yyyy-MM-dd" in local time. */
+export const LAST_SHOW_CAMPAIGN = "lastShowCampaign";
+
+/** The local date as "yyyy-MM-dd". */
+function localDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
 
 function findOrPut<T extends object>(type: new () => T): T {
   return di.findOrPut(type, () => new type());
@@ -23,16 +36,7 @@ function logFailure(operation: string, e: unknown): void {
   logger.debug(`${operation}: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
 }
 
-function shuffled<T>(list: T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
-
-/** The Home tab's state: the home sections, articles, FAQ and success stories. */
+/** The Home tab's state: the home sections, articles, FAQ and success stories, and today's campaign. */
 export class HomeController {
   readonly provider: HomeProvider;
   isLoaded = false;
@@ -43,21 +47,34 @@ export class HomeController {
   articlePagination = new ArticlePagination();
   articles: ArticleModel[] = [];
   faqs: SubList[] = [];
-  stories: JsonObject[] = [];
-  /** Bumped whenever a load ends, so screens bound to the whole controller rebuild. */
+  stories: StoryData[] = [];
+  /** Bumped whenever the controller notifies, so screens bound to the whole controller rebuild. */
   revision = 0;
 
   constructor() {
     this.provider = findOrPut(HomeProvider);
-    makeAutoObservable(this, { provider: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      {
+        provider: false,
+        articles: observableRef,
+        faqs: observableRef,
+        stories: observableRef,
+        promo: observableRef,
+        personal: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
-  private notify(): void {
+  /** Rebuilds every screen that shows this controller. */
+  notify(): void {
     this.revision += 1;
   }
 
   /** The one-time home load; callers that wait for it wait for the home sections only. */
   async onReady(): Promise<void> {
+    // Checked and set before the first wait, so two calls can never both load.
     if (this.isLoaded) return;
     this.isLoaded = true;
     this.isLoadingArticle = true;
@@ -94,12 +111,27 @@ export class HomeController {
     return answered;
   }
 
+  /** The first page in the app's language, or with `isLoadMore` the next page whatever its language. */
   async fetchArticle({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    this.isLoadingArticle = true;
-    const cursor = isLoadMore ? this.articlePagination.endCursor : null;
-    const page = await findOrPut(GlobalPlainProvider).fetchArticle(cursor);
     runInAction(() => {
-      this.articles = isLoadMore ? [...this.articles, ...page] : page;
+      this.isLoadingArticle = true;
+      this.notify();
+    });
+    try {
+      const cursor = isLoadMore ? this.articlePagination.endCursor : null;
+      const list = await findOrPut(GlobalPlainProvider).fetchArticle(cursor);
+      // An empty page keeps what is shown.
+      if (list.length > 0) {
+        runInAction(() => {
+          this.articles = isLoadMore
+            ? [...this.articles, ...list]
+            : inLanguage(list, global().language, (a) => a.categoryNames);
+        });
+      }
+    } catch (e) {
+      logFailure("fetchArticle", e);
+    }
+    runInAction(() => {
       this.isLoadingArticle = false;
       this.notify();
     });
@@ -115,11 +147,11 @@ export class HomeController {
             if (!group.dataList) throw new TypeError("a FAQ group without dataList");
             for (const topic of group.dataList) {
               if (!topic.subList) throw new TypeError("a FAQ topic without subList");
-              entries.push(...topic.subList);
+              for (const entry of topic.subList) entries.push(new SubList(entry.question, entry.answer));
             }
           }
         } catch (e) {
-          // What came before the broken group stays, in the server's order.
+          // A broken group ends the list there; what came before it stays, in the server's order.
           runInAction(() => {
             this.faqs = entries;
           });
@@ -139,11 +171,11 @@ export class HomeController {
     try {
       const body: unknown = (await this.provider.successStory()).data;
       if (isJsonObject(body)) {
-        const answer = GeneralModel.fromJson(body);
+        const answer = StoryModel.fromJson(body);
+        // A story opens its page on a tap: one without an address has nothing to open.
         if (answer.code === 200) {
-          const list = Array.isArray(answer.data) ? answer.data.filter(isJsonObject) : [];
           runInAction(() => {
-            this.stories = list.filter((story) => story.url !== undefined && story.url !== null);
+            this.stories = (answer.data ?? []).filter((story) => story.url !== null);
           });
         }
       }
@@ -163,7 +195,36 @@ export class HomeController {
     }
     runInAction(this.notify);
   }
+
+  /**
+   * Today's campaign, asked for at most once a day: a day counts as done after the first answer with code
+   * 200, whether or not it held a campaign.
+   */
+  async getCampaign(): Promise<CampaignData | null> {
+    try {
+      const today = localDay(new Date());
+      if (box.read(LAST_SHOW_CAMPAIGN) === today) return null;
+      const answer = CampaignModel.fromJson((await this.provider.getCampaign()).data);
+      if (answer.code === 200) {
+        void box.write(LAST_SHOW_CAMPAIGN, today);
+        return answer.data;
+      }
+      logger.debug(`getCampaign ${JSON.stringify(answer.toJson().data ?? null)}`);
+    } catch (e) {
+      logger.debug(`getCampaign ${String(e)}`);
+    }
+    return null;
+  }
 }
 
-// The shell keeps the Home tab; a signed-out user has no scheduled services to show.
-onSignOut("home", () => di.maybeFind(HomeController)?.getScheduled());
+// The shell keeps the Home tab over a sign-out: its cards read the signed-in state again. A forced logout also
+// asks for the scheduled services, as every sign-in change does (nothing is asked while signed out).
+onSignOut("home", (reason) => {
+  if (reason !== "forcedLogout") {
+    di.maybeFind(HomeController)?.notify();
+    return;
+  }
+  const home = findOrPut(HomeController);
+  home.notify();
+  return home.getScheduled();
+});

@@ -6,6 +6,10 @@ export class HomeProvider extends DioEncryptService {
     return this.client.get("/v1/home");
   }
 
+  getCampaign(): Promise<AxiosResponse> {
+    return this.client.get("/v2/campaign");
+  }
+
   successStory(): Promise<AxiosResponse> {
     return this.client.get("/v2/success-stories");
   }

@@ -1,29 +1,66 @@
 import { observer } from "mobx-react-lite";
 import { TemplateAppBar } from "@/app/components/template_app_bar";
-import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { palette } from "@/theme/palette";
+import { nav } from "@/platform/nav";
 import styles from "./header_home_widget.module.css";
 
-/** The header of the Home and Clinic tabs, with a row of the user's kits under the greeting. */
+const REPORT_TAB = 3;
+
+/** An activated kit opens its report; any other kit goes to its activation. */
+function openSample(dna: DnaController, sample: UserSampleData): void {
+  void dna.changeSample(sample);
+  if (sample.kitActivated === true) {
+    const g = global();
+    g.selectedIndex = REPORT_TAB;
+    g.pageController?.jumpToPage(REPORT_TAB);
+    g.update();
+  } else {
+    void nav.toNamed("kit", { arguments: { kitId: sample.kitId ?? "" } });
+  }
+}
+
+function KitChip({ dna, sample, wide }: { dna: DnaController; sample: UserSampleData; wide: boolean }) {
+  const activated = sample.kitActivated === true;
+  const owner = `${sample.registerKit?.firstName ?? ""} ${sample.registerKit?.lastName ?? ""}`;
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      style={{ width: wide ? "90vw" : "80vw" }}
+      onClick={() => openSample(dna, sample)}
+      data-testid="header-kit"
+    >
+      <span className={styles.line}>
+        <span className={styles.kitId}>{`${S.current.kitId}: ${sample.kitId ?? ""}`}</span>
+        <span className={styles.detail}>{S.current.detail}</span>
+      </span>
+      <span className={styles.line}>
+        <span
+          className={styles.dot}
+          style={{ background: activated ? "var(--color-brand-green)" : "var(--color-accent-red)" }}
+          aria-hidden
+        />
+        <span className={styles.owner}>{activated ? owner : S.current.kitNotActivated}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The header of the Home and Clinic tabs: the tab header with one chip per kit of the user below it. */
 export const HeaderHomeWidget = observer(function HeaderHomeWidget() {
-  const samples = di.maybeFind(DnaController)?.samples ?? [];
-  const named = samples.filter((s) => s.registerKit?.firstName);
+  const dna = di.findOrPut(DnaController, () => new DnaController());
+  const samples = dna.samples ?? [];
   return (
     <TemplateAppBar
       child={
-        named.length > 0 ? (
+        samples.length > 0 ? (
           <div className={styles.kits} data-testid="header-kits">
-            {named.map((s, i) => (
-              <span key={s.sampleId ?? i} className={styles.kit}>
-                <TextDefault
-                  text={`${s.registerKit?.firstName ?? ""} ${s.registerKit?.lastName ?? ""}`.trim()}
-                  fontSize={12}
-                  fontWeight={700}
-                  color={palette.darkGreen}
-                />
-              </span>
+            {samples.map((sample, i) => (
+              <KitChip key={sample.sampleId ?? i} dna={dna} sample={sample} wide={samples.length === 1} />
             ))}
           </div>
         ) : null

@@ -1,15 +1,67 @@
-import { NoDataDefault } from "@/app/components/no_data_default";
-import { HeaderHomeWidget } from "@/app/modules/home/views/header_home_widget";
-import { SkinTestWidget } from "@/app/modules/skin_test/views/skin_test_widget";
-import { QuizHomeWidget } from "@/app/modules/survey/views/quiz_home_widget";
+import { lazy, Suspense, useEffect } from "react";
+import { goBack } from "@/app/common/go_back";
+import { progressDialog } from "@/app/common/progress_dialog";
+import { RefreshIndicator } from "@/app/components/refresh_indicator";
+import { StatusBarDefault } from "@/app/components/status_bar_default";
+import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { di } from "@/platform/di";
+import { useNavEntry } from "@/platform/nav";
+import { HeaderHomeWidget } from "./header_home_widget";
+import styles from "./home_view.module.css";
 
+// The cards below the header fill in as their data arrives after start-up, so their code is not part of
+// the tab's first paint.
+const HomeSections = lazy(() => import("./home_sections").then((m) => ({ default: m.HomeSections })));
+
+function findOrPut<T extends object>(type: new () => T): T {
+  return di.findOrPut(type, () => new type());
+}
+
+/** Loads the home data again; the Explore tab's articles follow without being waited for. */
+async function refreshHome(): Promise<void> {
+  const home = findOrPut(HomeController);
+  home.isLoaded = false;
+  progressDialog();
+  try {
+    await home.onReady();
+    void findOrPut(ExploreController).onReady();
+  } finally {
+    goBack();
+  }
+}
+
+/** The Home tab: the kits, the cards of the shop, stories, articles and the FAQ; the day's campaign on top. */
 export function HomeView() {
+  const entryKey = useNavEntry()?.key;
+
+  // The campaign is asked for once this screen has painted, so it never holds up the first frame.
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        const campaign = await findOrPut(HomeController).getCampaign();
+        if (!campaign || !live) return;
+        const { campaignDialog } = await import("@/app/components/campaign_dialog");
+        if (live) await campaignDialog(entryKey, campaign);
+      })();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [entryKey]);
+
   return (
-    <div data-testid="home-view">
-      <HeaderHomeWidget />
-      <SkinTestWidget />
-      <QuizHomeWidget />
-      <NoDataDefault />
+    <div className={styles.home} data-testid="home-view">
+      <StatusBarDefault />
+      <RefreshIndicator onRefresh={refreshHome} className={styles.scroll} testId="home-scroll">
+        <HeaderHomeWidget />
+        <Suspense fallback={null}>
+          <HomeSections />
+        </Suspense>
+        <div className={styles.bottomSpace} />
+      </RefreshIndicator>
     </div>
   );
 }

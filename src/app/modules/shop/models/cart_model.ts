@@ -8,14 +8,27 @@ import {
   readString,
 } from "@/app/core/models/json_fields";
 
-/** The user's cart; its lines stay as received until the cart screen reads them. */
+/** One cart line: a product, and the sample it is bought for when it is bound to one. */
+export class ListCarts {
+  constructor(
+    readonly itemId: string | null,
+    readonly sampleId: string | null,
+    readonly qty: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ListCarts {
+    return new ListCarts(readString(json, "item_id"), readString(json, "sample_id"), readInt(json, "qty"));
+  }
+}
+
+/** The user's cart. */
 export class CartData {
   constructor(
     readonly id: string | null,
     readonly userId: string | null,
     readonly grandTotal: number | null,
     readonly deleveryFee: number | null,
-    readonly listItems: JsonObject[] | null,
+    readonly listItems: ListCarts[] | null,
   ) {}
 
   static fromJson(json: JsonObject): CartData {
@@ -24,7 +37,7 @@ export class CartData {
       readString(json, "user_id"),
       readInt(json, "grand_total"),
       readInt(json, "delevery_fee"),
-      readObjectList(json, "list_items", (line) => line),
+      readObjectList(json, "list_items", ListCarts.fromJson),
     );
   }
 }

@@ -1,0 +1,57 @@
+import { X } from "lucide-react";
+import type { CampaignData } from "@/app/modules/home/models/campaign_model";
+import { CampaignDetailView } from "@/app/modules/home/views/home_screens";
+import { S } from "@/generated/l10n";
+import { type DialogOptions, nav } from "@/platform/nav";
+import styles from "./campaign_dialog.module.css";
+import { ImageDefault } from "./image_default";
+
+/** The pop-up's content: the campaign's picture, which opens its page, and a close button. */
+function CampaignDialog({ campaign }: { campaign: CampaignData }) {
+  const open = () => {
+    nav.pop();
+    void nav.to(<CampaignDetailView campaign={campaign} />, { name: "CampaignDetailView" });
+  };
+  return (
+    <div className={styles.frame} data-testid="campaign-dialog">
+      <button
+        type="button"
+        className={styles.picture}
+        onClick={open}
+        aria-label={campaign.title ?? S.current.promoDetail}
+        data-testid="campaign-picture"
+      >
+        <ImageDefault
+          src={campaign.image}
+          size={{ width: "100%", height: "100%" }}
+          radius={16}
+          fit="contain"
+          alt=""
+        />
+      </button>
+      <button
+        type="button"
+        className={styles.close}
+        onClick={() => nav.pop()}
+        aria-label={S.current.close}
+        data-testid="campaign-close"
+      >
+        <X size={18} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows the campaign over the screen whose navigator entry is `entryKey`, unless another screen lies over it
+ * by now; completes when the pop-up closes (at once when nothing is shown).
+ */
+export async function campaignDialog(entryKey: string | undefined, campaign: CampaignData): Promise<void> {
+  if (entryKey === undefined || nav.stack.at(-1)?.key !== entryKey) return;
+  const options: DialogOptions & { label?: string } = {
+    barrierDismissible: true,
+    name: "CampaignDialog",
+    label: campaign.title ?? S.current.promoDetail,
+  };
+  await nav.dialog(<CampaignDialog campaign={campaign} />, options);
+}

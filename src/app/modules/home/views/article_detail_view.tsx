@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { ImageDefault } from "@/app/components/image_default";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import type { ArticleModel } from "@/app/modules/home/models/article_model";
+import { pageCategories, relatedArticles } from "@/app/modules/home/models/article_rules";
+import { articleDateLine } from "@/app/modules/home/views/article_date";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { ArticlePage } from "./article_page";
+import styles from "./article_widgets.module.css";
+import { ArticleDetailView as ArticleDetailScreen } from "./home_screens";
+
+/** The other articles of the page's categories; a tap replaces the page, so back returns past it. */
+const RelatedBlogWidget = observer(function RelatedBlogWidget({ article }: { article: ArticleModel }) {
+  const home = di.findOrPut(HomeController, () => new HomeController());
+  // Shuffled once per page, not on every rebuild.
+  const [related] = useState(() => relatedArticles(article, home.articles));
+  if (related.length === 0) return null;
+  return (
+    <section className={styles.related} data-testid="related-articles">
+      <h3 className={styles.relatedHeading}>{S.current.otherArticle}</h3>
+      <div className={styles.relatedRow}>
+        {related.map((other, i) => (
+          <button
+            type="button"
+            key={other.id ?? i}
+            className={styles.relatedCard}
+            onClick={() =>
+              void nav.off(<ArticleDetailScreen article={other} />, { name: "ArticleDetailView" })
+            }
+            data-testid="related-article"
+          >
+            {other.featuredImage?.node && (
+              <ImageDefault
+                src={other.featuredImage.node.sourceUrl}
+                size={{ width: 150, height: 115 }}
+                radius={8}
+                fit="cover"
+                alt=""
+              />
+            )}
+            <span className={styles.relatedTitle}>{other.title ?? ""}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** A home article's page, with the other articles of its categories below. */
+export function ArticleDetailView({ article }: { article: ArticleModel }) {
+  return (
+    <ArticlePage
+      testId="article-detail-view"
+      title={article.title}
+      dateLine={articleDateLine(article.date, "yMMMMd", article.content)}
+      picture={article.featuredImage?.node?.sourceUrl ?? null}
+      content={article.content}
+      categories={pageCategories(article)}
+    >
+      <RelatedBlogWidget article={article} />
+    </ArticlePage>
+  );
+}

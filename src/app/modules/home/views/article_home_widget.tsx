@@ -1,0 +1,77 @@
+import { observer } from "mobx-react-lite";
+import { ImageDefault } from "@/app/components/image_default";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import type { ArticleModel } from "@/app/modules/home/models/article_model";
+import { cardCategoryLabel } from "@/app/modules/home/models/article_rules";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import styles from "./article_widgets.module.css";
+import { ArticleDetailView, ArticleListView } from "./home_screens";
+import { SectionHeading } from "./section_heading";
+
+export function openArticle(article: ArticleModel): void {
+  void nav.to(<ArticleDetailView article={article} />, { name: "ArticleDetailView" });
+}
+
+function ArticleCard({ article }: { article: ArticleModel }) {
+  const label = cardCategoryLabel(article);
+  const picture = article.featuredImage?.node;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => openArticle(article)}
+      data-testid="article-card"
+    >
+      {picture && (
+        <ImageDefault
+          src={picture.sourceUrl}
+          size={{ width: "100%", height: 200 }}
+          radius={12}
+          fit="cover"
+          alt=""
+        />
+      )}
+      {label !== null && <span className={styles.category}>{label}</span>}
+      <span className={styles.cardTitle}>{article.title ?? ""}</span>
+      <span className={styles.author}>
+        {`${S.current.by} `}
+        <b>{S.current.articleAuthor}</b>
+      </span>
+    </button>
+  );
+}
+
+/** The article section: five cards in a row, and "See All" when there are more. */
+export const ArticleHomeWidget = observer(function ArticleHomeWidget({
+  title,
+  hideDivider = false,
+}: {
+  title?: string | null;
+  hideDivider?: boolean;
+}) {
+  const home = di.findOrPut(HomeController, () => new HomeController());
+  void home.revision;
+  const articles = home.articles;
+  if (articles.length === 0) return null;
+  return (
+    <section className={styles.section} data-testid="article-home">
+      <SectionHeading
+        title={title ?? S.current.article}
+        onViewAll={
+          articles.length > 5
+            ? () => void nav.to(<ArticleListView />, { name: "ArticleListView" })
+            : undefined
+        }
+        testId="article-view-all"
+      />
+      <div className={styles.row}>
+        {articles.slice(0, 5).map((article, i) => (
+          <ArticleCard key={article.id ?? i} article={article} />
+        ))}
+      </div>
+      {!hideDivider && <hr className={styles.divider} />}
+    </section>
+  );
+});

@@ -1,0 +1,115 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { RefreshIndicator } from "@/app/components/refresh_indicator";
+import { Spinner } from "@/app/components/spinner";
+import styles from "./article_widgets.module.css";
+
+/** Within this distance of the end, scrolling asks for the next page. */
+export const LOAD_MORE_WITHIN_PX = 100;
+
+export interface ArticleListRow {
+  key: string;
+  title: string;
+  /** The picture address; null leaves the picture out. */
+  picture: string | null;
+  excerpt: string;
+}
+
+export interface ArticleListPageProps {
+  title: string;
+  rows: ArticleListRow[];
+  isLoading: boolean;
+  hasNextPage: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => void;
+  onOpen: (index: number) => void;
+  testId: string;
+}
+
+/**
+ * A full list of articles on light grey, drawn as it scrolls so a thousand rows stay smooth; the next page
+ * is asked for near the end, once at a time, while another exists.
+ */
+export function ArticleListPage({
+  title,
+  rows,
+  isLoading,
+  hasNextPage,
+  onRefresh,
+  onLoadMore,
+  onOpen,
+  testId,
+}: ArticleListPageProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 330,
+    overscan: 4,
+    getItemKey: (index) => rows[index].key,
+  });
+  const latest = useRef({ isLoading, hasNextPage, onLoadMore });
+  latest.current = { isLoading, hasNextPage, onLoadMore };
+
+  const checkEnd = () => {
+    const el = scrollRef.current;
+    const { isLoading: loading, hasNextPage: more, onLoadMore: load } = latest.current;
+    if (!el || loading || !more) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_WITHIN_PX) load();
+  };
+  return (
+    <div className={styles.listPage} data-testid={testId}>
+      <AppBarDefault title={title} />
+      <RefreshIndicator
+        onRefresh={onRefresh}
+        scrollRef={scrollRef}
+        onScroll={checkEnd}
+        className={styles.listScroll}
+      >
+        <div className={styles.listBody} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            return (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.listRow}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {item.index > 0 && <div className={styles.separator} aria-hidden />}
+                <button
+                  type="button"
+                  className={styles.listCard}
+                  onClick={() => onOpen(item.index)}
+                  data-testid="article-list-card"
+                >
+                  {row.picture !== null && (
+                    <ImageDefault
+                      src={row.picture}
+                      size={{ width: "100%", height: 200 }}
+                      radius={0}
+                      fit="cover"
+                      alt=""
+                    />
+                  )}
+                  <span className={styles.listText}>
+                    <span className={styles.listTitle}>{row.title}</span>
+                    <span className={styles.excerpt}>{row.excerpt}</span>
+                  </span>
+                </button>
+              </div>
+            );
+          })}
+        </div>
+        {isLoading && (
+          <div className={styles.listSpinner} data-testid="article-list-loading">
+            <Spinner kind="spokes" size={30} />
+          </div>
+        )}
+      </RefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { type ReactNode, useMemo } from "react";
+import { AppBarDefault } from "@/app/components/app_bar_default";
+import { HtmlDefault } from "@/app/components/html_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { prepareArticleBody } from "@/app/modules/home/models/article_rules";
+import { S } from "@/generated/l10n";
+import styles from "./article_widgets.module.css";
+
+export interface ArticlePageProps {
+  title: string | null;
+  dateLine: string;
+  /** The picture under the date line; none leaves it out. */
+  picture: string | null;
+  content: string | null;
+  categories: string[];
+  children?: ReactNode;
+  testId: string;
+}
+
+/** One article: title, date and reading time, picture, the cleaned body and its categories. */
+export function ArticlePage({
+  title,
+  dateLine,
+  picture,
+  content,
+  categories,
+  children,
+  testId,
+}: ArticlePageProps) {
+  const body = useMemo(() => prepareArticleBody(content), [content]);
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <AppBarDefault title={S.current.articleDetail} />
+      <div className={styles.pageScroll}>
+        <h2 className={styles.pageTitle} data-testid="article-title">
+          {title ?? ""}
+        </h2>
+        <span className={styles.dateLine} data-testid="article-date">
+          {dateLine}
+        </span>
+        {picture !== null && (
+          <ImageDefault src={picture} size={{ width: "100%", height: 200 }} radius={12} fit="cover" alt="" />
+        )}
+        <div className={styles.body} data-testid="article-body">
+          <HtmlDefault html={body} fontSize={16} />
+        </div>
+        <span className={styles.categories} data-testid="article-categories">
+          {`${S.current.category}: ${categories.join(", ")}`}
+        </span>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { ImageDefault } from "@/app/components/image_default";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { addItemToCart } from "@/app/modules/shop/controllers/add_item_to_cart";
+import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import { S } from "@/generated/l10n";
+import { nav } from "@/platform/nav";
+import styles from "./home_cards.module.css";
+import { DiscountBadge, openItem, PriceLines } from "./item_price";
+
+function buy(item: ShopItem): void {
+  if (global().userData === null) {
+    void nav.toNamed("login");
+    return;
+  }
+  void addItemToCart(item);
+}
+
+/**
+ * One DNA package. Without a size it is the list card (a "See detail" button at the right); with both a height
+ * and a width it is the fixed-size card with "See detail" and "Buy" below; with only one of them it has no
+ * button at all.
+ */
+export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?: number; width?: number }) {
+  const listForm = height === undefined && width === undefined;
+  const fixedForm = height !== undefined && width !== undefined;
+  const name = item.nameItem ?? "";
+  const description = item.description ? item.description : S.current.noDecription;
+  return (
+    <div className={styles.dnaKit} style={{ height, width }} data-testid="dna-kit-card">
+      <button type="button" className={styles.cover} aria-label={name} onClick={() => openItem(item)} />
+      <div className={styles.dnaTop}>
+        <ImageDefault src={item.urlImg} size={{ width: 80, height: 80 }} fit="scaleDown" radius={8} alt="" />
+        <div className={styles.dnaText}>
+          {item.nameItem !== null && <span className={styles.dnaName}>{item.nameItem}</span>}
+          <PriceLines item={item} size={16} />
+        </div>
+        {listForm && (
+          <button
+            type="button"
+            className={styles.seeDetail}
+            style={{ marginTop: item.discount ? 24 : 0 }}
+            onClick={() => openItem(item)}
+            data-testid="dna-kit-see-detail"
+          >
+            {S.current.seeDetails}
+          </button>
+        )}
+      </div>
+      <span
+        className={styles.dnaDescription}
+        style={{ WebkitLineClamp: fixedForm ? 2 : 3 }}
+        data-testid="dna-kit-description"
+      >
+        {description}
+      </span>
+      {fixedForm && (
+        <div className={styles.dnaButtons}>
+          <button
+            type="button"
+            className={styles.greyButton}
+            style={{ width: width / 3 }}
+            onClick={() => openItem(item)}
+          >
+            {S.current.seeDetails}
+          </button>
+          <button
+            type="button"
+            className={styles.buyButton}
+            style={{ width: width / 3 }}
+            onClick={() => buy(item)}
+            data-testid="dna-kit-buy"
+          >
+            {S.current.buy}
+          </button>
+        </div>
+      )}
+      <DiscountBadge discount={item.discount} height={36} />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import { moneyFormatter } from "@/app/utils/money_formatter";
+import { nav } from "@/platform/nav";
+import styles from "./home_cards.module.css";
+import { ItemDetailView } from "./home_screens";
+
+/** The product page of a card. */
+export function openItem(item: ShopItem): void {
+  void nav.to(<ItemDetailView item={item} />, { name: "ItemDetailView" });
+}
+
+/** The selling price: the price after discount when there is one, else the full price. */
+export function sellingPrice(item: ShopItem): number {
+  return item.discountPrice ? item.discountPrice : (item.price ?? 0);
+}
+
+/** The full price struck through (only when a price after discount is set), then the selling price. */
+export function PriceLines({ item, size = 14 }: { item: ShopItem; size?: number }) {
+  return (
+    <span className={styles.prices}>
+      {item.discountPrice ? (
+        <s className={styles.fullPrice} data-testid="full-price">{`Rp ${moneyFormatter(item.price)}`}</s>
+      ) : null}
+      <span className={styles.sellingPrice} style={{ fontSize: size }} data-testid="selling-price">
+        {`Rp ${moneyFormatter(sellingPrice(item))}`}
+      </span>
+    </span>
+  );
+}
+
+/** The corner badge of a discounted product: "-", the percentage and "%". */
+export function DiscountBadge({ discount, height }: { discount: number | null; height: number }) {
+  if (!discount) return null;
+  return (
+    <span className={styles.badge} style={{ width: 45, height }} data-testid="discount-badge">
+      <ImageAssetDefault path="assets/images/discount_banner.png" width={45} height={height} />
+      <span className={styles.badgeText}>{`-${discount}%`}</span>
+    </span>
+  );
+}

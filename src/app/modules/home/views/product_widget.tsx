@@ -1,0 +1,59 @@
+import { Plus } from "lucide-react";
+import { ImageDefault } from "@/app/components/image_default";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import styles from "./home_cards.module.css";
+import { DiscountBadge, openItem, PriceLines } from "./item_price";
+
+/** One unit into the cart; somebody must be signed in first. */
+function addOne(item: ShopItem): void {
+  if (global().userData === null) {
+    void nav.toNamed("login");
+    return;
+  }
+  void di.findOrPut(ShopController, () => new ShopController()).addToCart(item.id ?? "");
+}
+
+/** One product card: picture, name, brand or report count, prices and the "+" that adds one unit. */
+export function ProductWidget({ item, width }: { item: ShopItem; width?: number }) {
+  const name = item.nameItem ?? "";
+  return (
+    <div
+      className={styles.product}
+      style={width === undefined ? { width: "42vw", marginRight: 16 } : { width }}
+      data-testid="product-card"
+    >
+      <button type="button" className={styles.cover} aria-label={name} onClick={() => openItem(item)} />
+      <ImageDefault
+        src={item.urlImg}
+        size={{ width: "100%", height: 125 }}
+        fit="contain"
+        radius={12}
+        alt=""
+      />
+      {item.nameItem !== null && <span className={styles.productName}>{item.nameItem}</span>}
+      {item.isDna !== true && (
+        <span className={styles.subtle} data-testid="product-brand">
+          {item.brand ? item.brand : `${item.qtyReport ?? 0} ${S.current.reports}`}
+        </span>
+      )}
+      <span className={styles.priceRow}>
+        <PriceLines item={item} />
+        <button
+          type="button"
+          className={styles.plus}
+          aria-label={`${S.current.addToCart} ${name}`}
+          data-testid="product-add"
+          onClick={() => addOne(item)}
+        >
+          <Plus size={16} aria-hidden />
+        </button>
+      </span>
+      <DiscountBadge discount={item.discount} height={45} />
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import type { StoryData } from "@/app/modules/home/models/story_model";
+import { removeHtmlTags } from "@/app/utils/remove_html_tags";
+import { tryParseUriReference } from "@/app/utils/uri_reference";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import styles from "./home_cards.module.css";
+import { WebViewPage } from "./home_screens";
+
+// The sanitiser loads once stories have arrived, not with the Home tab's first paint; the plain text shows
+// until it is there.
+const HtmlDefault = lazy(() =>
+  import("@/app/components/html_default").then((m) => ({ default: m.HtmlDefault })),
+);
+
+/** A story's page opens inside the app only from a secure address; anything else is refused. */
+function openStory(story: StoryData): void {
+  const url = story.url ?? "";
+  if (tryParseUriReference(url)?.scheme?.toLowerCase() !== "https") {
+    snackBarDefault(S.current.invalidUrl);
+    return;
+  }
+  void nav.to(<WebViewPage title={S.current.successStories} url={url} />, { name: "WebViewPage" });
+}
+
+function StoryCard({ story }: { story: StoryData }) {
+  const category = story.category;
+  return (
+    <div className={styles.story} data-testid="story-card">
+      <span
+        className={category === null ? styles.storyBrand : styles.storyCategory}
+        aria-hidden
+        data-testid="story-category"
+      >
+        {category ?? S.current.storyBrand}
+      </span>
+      <button
+        type="button"
+        className={styles.cover}
+        aria-label={story.name ?? S.current.successStories}
+        onClick={() => openStory(story)}
+      />
+      <div className={styles.storyFront}>
+        <ImageDefault src={story.img} size={{ width: 48, height: 48 }} radius={100} fit="cover" alt="" />
+        <div className={styles.storyText}>
+          <Suspense fallback={<p className={styles.storyPlain}>{removeHtmlTags(story.story ?? "")}</p>}>
+            <HtmlDefault html={story.story ?? ""} fontSize={16} />
+          </Suspense>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The success stories, each opening its own page. */
+export const StoryHomeWidget = observer(function StoryHomeWidget() {
+  const home = di.findOrPut(HomeController, () => new HomeController());
+  void home.revision;
+  if (home.stories.length === 0) return null;
+  return (
+    <section className={styles.storySection} data-testid="story-home">
+      <h2 className={styles.headingText} style={{ padding: "0 16px" }}>
+        {S.current.successStories}
+      </h2>
+      {home.stories.map((story, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stories have no id of their own
+        <StoryCard key={i} story={story} />
+      ))}
+      <hr className={styles.divider} style={{ marginBottom: 24 }} />
+    </section>
+  );
+});
