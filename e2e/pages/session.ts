@@ -9,6 +9,20 @@ export interface RecordedRequest {
   path: string;
   status: number;
   headers: Record<string, string>;
+  /** A bare name is null, an empty value "". */
+  query: Record<string, string | null>;
+  rawQuery: string;
+  /** Opened from its envelope. */
+  body: unknown;
+}
+
+export interface FaultOptions {
+  path?: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  unsealed?: boolean;
 }
 
 /** The sandbox's own controls: state reset, token faults, configuration modes and the request log. */
@@ -43,6 +57,16 @@ export class Sandbox {
       refreshToken: string;
       user: unknown;
     };
+  }
+
+  /** Changes members of a seeded user's record, such as its language. */
+  async profile(patch: Record<string, unknown>, email = DEMO_EMAIL): Promise<void> {
+    await this.post("/__sandbox/profile", { email, ...patch });
+  }
+
+  /** The next `count` (1) answers whose path starts with `path` take the fault. */
+  async fault(options: FaultOptions): Promise<void> {
+    await this.post("/__sandbox/faults", options);
   }
 
   async clearRequests(): Promise<void> {

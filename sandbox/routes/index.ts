@@ -4,6 +4,7 @@ import { accountRoutes } from "./account";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
 import { neighbourRoutes } from "./neighbours";
+import { shopRoutes } from "./shop";
 import { siteRoutes } from "./site";
 
 export function registerRoutes(r: Router, s: SandboxState): void {
@@ -11,5 +12,6 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   foundationRoutes(r, s);
   accountRoutes(r, s);
   siteRoutes(r, s);
+  shopRoutes(r, s);
   neighbourRoutes(r, s);
 }

@@ -40,6 +40,42 @@ export class S {
     return Promise.resolve(current);
   }
 
+  a11yAddToCart(name: MessageArg): string {
+    return messageText("a11yAddToCart", name);
+  }
+  get a11yCart(): string {
+    return fixedText("a11yCart");
+  }
+  get a11yClearSearch(): string {
+    return fixedText("a11yClearSearch");
+  }
+  get a11yDecrease(): string {
+    return fixedText("a11yDecrease");
+  }
+  get a11yIncrease(): string {
+    return fixedText("a11yIncrease");
+  }
+  get a11yNextPicture(): string {
+    return fixedText("a11yNextPicture");
+  }
+  a11yPicture(number: MessageArg): string {
+    return messageText("a11yPicture", number);
+  }
+  get a11yPictureSlide(): string {
+    return fixedText("a11yPictureSlide");
+  }
+  get a11yPreviousPicture(): string {
+    return fixedText("a11yPreviousPicture");
+  }
+  get a11ySearchMode(): string {
+    return fixedText("a11ySearchMode");
+  }
+  a11ySelectGroup(name: MessageArg): string {
+    return messageText("a11ySelectGroup", name);
+  }
+  a11ySelectLine(name: MessageArg): string {
+    return messageText("a11ySelectLine", name);
+  }
   get aboutGeneticTesting(): string {
     return fixedText("aboutGeneticTesting");
   }
@@ -78,6 +114,15 @@ export class S {
   }
   get addNewAddress(): string {
     return fixedText("addNewAddress");
+  }
+  addOnCount(count: MessageArg): string {
+    return messageText("addOnCount", count);
+  }
+  get addOnTraitsLink(): string {
+    return fixedText("addOnTraitsLink");
+  }
+  get addOnTraitsTitle(): string {
+    return fixedText("addOnTraitsTitle");
   }
   get addPackage(): string {
     return fixedText("addPackage");
@@ -363,6 +408,9 @@ export class S {
   }
   get cardNumber(): string {
     return fixedText("cardNumber");
+  }
+  get cartUpdated(): string {
+    return fixedText("cartUpdated");
   }
   get category(): string {
     return fixedText("category");
@@ -1072,6 +1120,9 @@ export class S {
   get limited(): string {
     return fixedText("limited");
   }
+  get loadMoreFailed(): string {
+    return fixedText("loadMoreFailed");
+  }
   get login(): string {
     return fixedText("login");
   }
@@ -1501,6 +1552,9 @@ export class S {
   get qrResult(): string {
     return fixedText("qrResult");
   }
+  get qtyNotChanged(): string {
+    return fixedText("qtyNotChanged");
+  }
   get questionnaire(): string {
     return fixedText("questionnaire");
   }
@@ -1798,6 +1852,9 @@ export class S {
   get shippingFee(): string {
     return fixedText("shippingFee");
   }
+  get shopLoadFailed(): string {
+    return fixedText("shopLoadFailed");
+  }
   get shopNow(): string {
     return fixedText("shopNow");
   }
@@ -1894,6 +1951,9 @@ export class S {
   get swiftAndSecure(): string {
     return fixedText("swiftAndSecure");
   }
+  get swipeDelete(): string {
+    return fixedText("swipeDelete");
+  }
   get takePhotoIn(): string {
     return fixedText("takePhotoIn");
   }
@@ -1968,6 +2028,9 @@ export class S {
   }
   get transactionTotal(): string {
     return fixedText("transactionTotal");
+  }
+  get tryAgain(): string {
+    return fixedText("tryAgain");
   }
   get tryAnotherTest(): string {
     return fixedText("tryAnotherTest");

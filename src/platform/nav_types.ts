@@ -52,6 +52,8 @@ export interface SheetOptions {
   showDragHandle?: boolean;
   barrierColor?: string;
   name?: string;
+  /** The sheet's accessible name (its title). */
+  label?: string;
 }
 
 export interface SnackbarOptions {

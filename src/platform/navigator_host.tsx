@@ -118,6 +118,7 @@ function SheetLayer({ entry }: { entry: StackEntry }) {
         className={styles.sheet}
         role="dialog"
         aria-modal="true"
+        aria-label={opts.label}
         style={{
           maxHeight,
           background: opts.backgroundColor,

@@ -72,6 +72,7 @@ export function bottomSheetDefault<T = unknown>(
       backgroundColor,
       showDragHandle: useSafeArea,
       barrierColor: "var(--color-barrier)",
+      label: title,
     },
   );
 }

@@ -16,7 +16,11 @@ export function ImageAssetDefault({ path, height, width, tint, alt = "" }: Image
   if (tint) {
     const mask = `url("${url}") center / cover no-repeat`;
     return (
-      <span role="img" aria-label={alt} style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }} />
+      <span
+        // A picture without a text is decoration, left out of what assistive technology reads.
+        {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
+        style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
+      />
     );
   }
   return <img src={url} alt={alt} style={{ ...box, objectFit: "cover" }} draggable={false} />;

@@ -58,8 +58,8 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
     const mask = `url("${url}") center / ${fit === "cover" ? "cover" : "contain"} no-repeat`;
     return (
       <span
-        role="img"
-        aria-label={alt}
+        // A picture without a text is decoration, left out of what assistive technology reads.
+        {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
         className={styles.fill}
         style={{ backgroundColor: tint, mask, WebkitMask: mask }}
       />

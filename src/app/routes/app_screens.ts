@@ -44,3 +44,27 @@ export const SkinTestView = lazyScreen(
   "SkinTestView",
   () => import("@/app/modules/skin_test/views/skin_test_view"),
 );
+export const ShopCartView = lazyScreen(
+  "ShopCartView",
+  () => import("@/app/modules/shop/views/shop_cart_view"),
+);
+export const HealthView = lazyScreen("HealthView", () => import("@/app/modules/shop/views/health_view"));
+export const ShopByCategory = lazyScreen<{ menu?: import("@/app/modules/shop/models/shop_menu_model").Menu }>(
+  "ShopByCategory",
+  () => import("@/app/modules/shop/views/shop_by_category"),
+);
+export const ItemDetailView = lazyScreen<{ item: import("@/app/modules/shop/models/shop_model").ShopItem }>(
+  "ItemDetailView",
+  () => import("@/app/modules/shop/views/item_detail_view"),
+);
+export const AdditionalTraitsView = lazyScreen<{
+  line: import("@/app/modules/shop/models/cart_model").ListCarts;
+}>("AdditionalTraitsView", () => import("@/app/modules/shop/views/additional_traits_view"));
+export const CheckoutView = lazyScreen(
+  "CheckoutView",
+  () => import("@/app/modules/checkout/views/checkout_view"),
+);
+export const ConsultationView = lazyScreen(
+  "ConsultationView",
+  () => import("@/app/modules/consultation/views/consultation_view"),
+);

@@ -52,7 +52,7 @@ describe("DnaController", () => {
         ({
           data: {
             code: 200,
-            data: [{ sample_id: "S1", register_kit: { first_name: "Sari", last_name: "W" } }],
+            data: [{ kit_id: "K1", sample_id: "S1", register_kit: { first_name: "Sari", last_name: "W" } }],
           },
         }) as AxiosResponse,
       false,

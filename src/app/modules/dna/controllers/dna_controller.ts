@@ -16,6 +16,8 @@ export class DnaController {
   isLoading = false;
   ancestryOn = false;
   samples: UserSampleData[] = [];
+  /** The active sample: after a load, the first activated one. */
+  sampleId: string | null = null;
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
@@ -35,8 +37,10 @@ export class DnaController {
       const response = await this.provider.getSample(kitId);
       const answer = UserSampleModel.fromJson(response.data);
       runInAction(() => {
-        if (answer.code === 200) this.samples = answer.data ?? [];
-        else this.isError = true;
+        if (answer.code === 200) {
+          this.samples = (answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
+          this.sampleId = this.samples.find((s) => s.kitActivated === true)?.sampleId ?? this.sampleId;
+        } else this.isError = true;
       });
     } catch (e) {
       logger.debug(`getSample: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);

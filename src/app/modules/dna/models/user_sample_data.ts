@@ -1,4 +1,10 @@
-import { asJsonObject, type JsonObject, readObject, readString } from "@/app/core/models/json_fields";
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readObject,
+  readString,
+} from "@/app/core/models/json_fields";
 
 /** The participant registered on a kit. */
 export class RegisterKit {
@@ -15,13 +21,17 @@ export class RegisterKit {
 
 /** One DNA sample or kit of the user. */
 export class UserSampleData {
+  kitId: string | null = null;
   sampleId: string | null = null;
+  kitActivated: boolean | null = null;
   registerKit: RegisterKit | null = null;
 
   static fromJson(value: unknown): UserSampleData {
     const json = asJsonObject(value, "sample");
     const sample = new UserSampleData();
+    sample.kitId = readString(json, "kit_id");
     sample.sampleId = readString(json, "sample_id");
+    sample.kitActivated = readBool(json, "kit_activated");
     const kit = readObject(json, "register_kit");
     sample.registerKit = kit ? RegisterKit.fromJson(kit) : null;
     return sample;

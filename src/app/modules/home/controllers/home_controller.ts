@@ -11,6 +11,7 @@ import { FaqModel, type SubList } from "@/app/modules/profile/models/faq_model";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { ScheduledModel } from "@/app/modules/shop/models/scheduled_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
+import { shuffled } from "@/app/utils/shuffled";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -21,15 +22,6 @@ function findOrPut<T extends object>(type: new () => T): T {
 
 function logFailure(operation: string, e: unknown): void {
   logger.debug(`${operation}: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
-}
-
-function shuffled<T>(list: T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 /** The Home tab's state: the home sections, articles, FAQ and success stories. */

@@ -1,0 +1,10 @@
+import type { AxiosResponse } from "axios";
+import { DioEncryptService } from "@/app/core/dio_encrypt_service";
+
+/** The checkout's endpoints; every call answers with the response whatever its status. */
+export class CheckoutProvider extends DioEncryptService {
+  /** The quote; the body goes as its JSON text, which the backend reads twice. */
+  checkout(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return this.client.post("/v2/checkout", JSON.stringify(body));
+  }
+}
