@@ -1,6 +1,7 @@
 import type { Router } from "../router";
 import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
+import { checkoutRoutes } from "./checkout";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
 import { neighbourRoutes } from "./neighbours";
@@ -13,5 +14,6 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   accountRoutes(r, s);
   siteRoutes(r, s);
   shopRoutes(r, s);
+  checkoutRoutes(r, s);
   neighbourRoutes(r, s);
 }

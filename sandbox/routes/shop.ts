@@ -80,86 +80,159 @@ function lineKey(line: CartLine): string {
   return `${line.itemId}-${line.sampleId}`.replaceAll("-null", "");
 }
 
-export function shopRoutes(r: Router, s: SandboxState): void {
-  const media = () => s.mediaBase;
-  const state = () =>
-    s.feature<ShopState>("shop", () => ({ products: catalogue(media()), carts: new Map() }));
-  const traits = () => s.feature("shop-traits", () => addOnTraits(media()));
-  const product = (id: string) => state().products.find((p) => p.json._id === id);
+function shopState(s: SandboxState): ShopState {
+  return s.feature<ShopState>("shop", () => ({ products: catalogue(s.mediaBase), carts: new Map() }));
+}
 
-  const cartOf = async (ctx: RouteContext): Promise<CartLine[]> => {
-    const user = ctx.user!;
-    const carts = state().carts;
-    const id = user.profile.id ?? "";
-    if (!carts.has(id)) carts.set(id, await seedCart(r, ctx, user));
-    return carts.get(id) ?? [];
-  };
+function traitList(s: SandboxState) {
+  return s.feature("shop-traits", () => addOnTraits(s.mediaBase));
+}
 
-  const traitRecords = (ids: string[]) => traits().filter((t) => ids.includes(t._id));
+function productOf(s: SandboxState, id: string) {
+  return shopState(s).products.find((p) => p.json._id === id);
+}
 
-  const lineJson = (line: CartLine, samples: SampleJson[]) => {
-    const added = traitRecords(line.traits);
-    const traitsTotal = added.reduce((sum, t) => sum + t.price_category.price, 0);
-    const kitOf = samples.find((x) => x.sample_id === line.sampleId)?.kit_id ?? null;
-    if (line.addOnKit !== undefined) {
-      return {
-        item_id: line.itemId,
-        qty: 1,
-        name: `Add On Traits ${line.addOnKit}`,
-        brand: "Helvix",
-        varian: null,
-        volume: null,
-        unit: null,
-        price: 0,
-        discount: null,
-        discount_price: null,
-        image: `${media()}/addon-line.png`,
-        total_price: traitsTotal,
-        qty_report: `${added.length} report`,
-        add_on_traits: added,
-        total_price_traits: traitsTotal,
-        kit_id: line.addOnKit,
-        add_on: true,
-        add_on_have_report: true,
-        min_price: ADD_ON_MIN_PRICE,
-        is_customize: false,
-        is_dna: true,
-        sample_id: line.sampleId,
-      };
-    }
-    const p = product(line.itemId);
-    const j = p?.json;
-    const unit = j?.discount_price ?? j?.price ?? 0;
+async function cartOf(r: Router, s: SandboxState, ctx: RouteContext): Promise<CartLine[]> {
+  const user = ctx.user!;
+  const carts = shopState(s).carts;
+  const id = user.profile.id ?? "";
+  if (!carts.has(id)) carts.set(id, await seedCart(r, ctx, user));
+  return carts.get(id) ?? [];
+}
+
+function lineJson(s: SandboxState, line: CartLine, samples: SampleJson[]) {
+  const added = traitList(s).filter((t) => line.traits.includes(t._id));
+  const traitsTotal = added.reduce((sum, t) => sum + t.price_category.price, 0);
+  const kitOf = samples.find((x) => x.sample_id === line.sampleId)?.kit_id ?? null;
+  if (line.addOnKit !== undefined) {
     return {
       item_id: line.itemId,
-      qty: line.qty,
-      name: j?.name_item ?? null,
-      brand: j?.brand ?? null,
-      varian: j?.varian ?? null,
-      volume: p?.volume ?? null,
-      unit: p?.unit ?? null,
-      price: j?.price ?? 0,
-      discount: j?.discount ?? null,
-      discount_price: j?.discount_price ?? null,
-      image: j?.url_img ?? null,
-      total_price: line.qty * unit + traitsTotal,
-      qty_report: `${j?.qty_report ?? 0} report`,
+      qty: 1,
+      name: `Add On Traits ${line.addOnKit}`,
+      brand: "Helvix",
+      varian: null,
+      volume: null,
+      unit: null,
+      price: 0,
+      discount: null,
+      discount_price: null,
+      image: `${s.mediaBase}/addon-line.png`,
+      total_price: traitsTotal,
+      qty_report: `${added.length} report`,
       add_on_traits: added,
       total_price_traits: traitsTotal,
-      kit_id: kitOf,
-      add_on: false,
-      add_on_have_report: false,
-      min_price: 0,
-      is_customize: j?.is_custom ?? false,
-      is_dna: j?.is_dna ?? false,
+      kit_id: line.addOnKit,
+      add_on: true,
+      add_on_have_report: true,
+      min_price: ADD_ON_MIN_PRICE,
+      is_customize: false,
+      is_dna: true,
       sample_id: line.sampleId,
     };
+  }
+  const p = productOf(s, line.itemId);
+  const j = p?.json;
+  const unit = j?.discount_price ?? j?.price ?? 0;
+  return {
+    item_id: line.itemId,
+    qty: line.qty,
+    name: j?.name_item ?? null,
+    brand: j?.brand ?? null,
+    varian: j?.varian ?? null,
+    volume: p?.volume ?? null,
+    unit: p?.unit ?? null,
+    price: j?.price ?? 0,
+    discount: j?.discount ?? null,
+    discount_price: j?.discount_price ?? null,
+    image: j?.url_img ?? null,
+    total_price: line.qty * unit + traitsTotal,
+    qty_report: `${j?.qty_report ?? 0} report`,
+    add_on_traits: added,
+    total_price_traits: traitsTotal,
+    kit_id: kitOf,
+    add_on: false,
+    add_on_have_report: false,
+    min_price: 0,
+    is_customize: j?.is_custom ?? false,
+    is_dna: j?.is_dna ?? false,
+    sample_id: line.sampleId,
   };
+}
+
+/** A cart line as a quote lists it, with the selection key that named it. */
+export interface CartQuoteLine {
+  key: string;
+  item_id: string;
+  qty: number;
+  qty_add_on: number;
+  name: string | null;
+  varian: string | null;
+  brand: string | null;
+  volume: number | null;
+  unit: string | null;
+  price: number;
+  discount: number | null;
+  discount_price: number | null;
+  image: string | null;
+  total_price: number;
+  qty_report: string;
+  total_price_traits: number;
+}
+
+/** The user's cart lines named by these selection keys, as the checkout quotes them. */
+export async function cartLinesFor(
+  r: Router,
+  s: SandboxState,
+  ctx: RouteContext,
+  keys: readonly string[],
+): Promise<CartQuoteLine[]> {
+  const samples = await samplesOf(r, ctx, ctx.user!);
+  return (await cartOf(r, s, ctx))
+    .filter((l) => keys.includes(lineKey(l)))
+    .map((l) => {
+      const j = lineJson(s, l, samples);
+      return {
+        key: lineKey(l),
+        item_id: j.item_id,
+        qty: j.qty,
+        qty_add_on: j.add_on_traits.length,
+        name: j.name,
+        varian: j.varian,
+        brand: j.brand,
+        volume: j.volume,
+        unit: j.unit,
+        price: j.price,
+        discount: j.discount,
+        discount_price: j.discount_price,
+        image: j.image,
+        total_price: j.total_price,
+        qty_report: j.qty_report,
+        total_price_traits: j.total_price_traits,
+      };
+    });
+}
+
+/** Takes the ordered lines out of the user's cart. */
+export async function removeCartLines(
+  r: Router,
+  s: SandboxState,
+  ctx: RouteContext,
+  keys: readonly string[],
+): Promise<void> {
+  const kept = (await cartOf(r, s, ctx)).filter((l) => !keys.includes(lineKey(l)));
+  shopState(s).carts.set(ctx.user!.profile.id ?? "", kept);
+}
+
+export function shopRoutes(r: Router, s: SandboxState): void {
+  const media = () => s.mediaBase;
+  const state = () => shopState(s);
+  const traits = () => traitList(s);
+  const product = (id: string) => productOf(s, id);
 
   const cartAnswer = async (ctx: RouteContext) => {
     const user = ctx.user!;
     const samples = await samplesOf(r, ctx, user);
-    const lines = (await cartOf(ctx)).map((l) => lineJson(l, samples));
+    const lines = (await cartOf(r, s, ctx)).map((l) => lineJson(s, l, samples));
     return ok({
       _id: `cart-${user.profile.id}`,
       user_id: user.profile.id,
@@ -273,7 +346,7 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       if (sampleId !== undefined && typeof sampleId !== "string") return fail(400, "sample_id must be text");
       if (traitIds !== undefined && (!Array.isArray(traitIds) || traitIds.some((t) => typeof t !== "string")))
         return fail(400, "traits must be a list of ids");
-      const lines = await cartOf(ctx);
+      const lines = await cartOf(r, s, ctx);
       const sample = (sampleId as string | undefined) ?? null;
       const line = lines.find((l) => l.itemId === itemId && l.sampleId === sample);
       const p = product(itemId);
@@ -311,7 +384,7 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       const samples = await samplesOf(r, ctx, ctx.user!);
       const sample = samples.find((x) => x.kit_id === kitId && x.kit_activated);
       if (!sample) return fail(404, "Kit tidak ditemukan");
-      const lines = await cartOf(ctx);
+      const lines = await cartOf(r, s, ctx);
       const itemId = `${ADD_ON_PREFIX}${kitId}`;
       const line = lines.find((l) => l.itemId === itemId);
       if (line) line.traits = traitIds.filter((t): t is string => typeof t === "string");
@@ -335,7 +408,7 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       const keys = bodyObject(ctx.body)?.item_id;
       if (!Array.isArray(keys) || keys.some((k) => typeof k !== "string"))
         return fail(400, "item_id must be a list");
-      const lines = await cartOf(ctx);
+      const lines = await cartOf(r, s, ctx);
       const named = new Set(keys as string[]);
       const exact = new Set(lines.map(lineKey).filter((k) => named.has(k)));
       // An entry that names no line's key exactly is read as a bare item id: every line of that item goes.

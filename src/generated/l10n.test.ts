@@ -156,10 +156,10 @@ describe("English defaults", () => {
     }
   });
 
-  it("cover the keys the app reads: 703 texts and 26 messages", () => {
+  it("cover the keys the app reads: 709 texts and 28 messages", () => {
     const { getters, methods } = catalogueOperations();
-    expect(getters).toHaveLength(703);
-    expect(methods).toHaveLength(26);
+    expect(getters).toHaveLength(709);
+    expect(methods).toHaveLength(28);
     expect(methods.every((key) => typeof (messagesEn as Record<string, unknown>)[key] === "function")).toBe(
       true,
     );

@@ -46,6 +46,9 @@ export class S {
   get a11yCart(): string {
     return fixedText("a11yCart");
   }
+  get a11yClearPromo(): string {
+    return fixedText("a11yClearPromo");
+  }
   get a11yClearSearch(): string {
     return fixedText("a11yClearSearch");
   }
@@ -118,8 +121,14 @@ export class S {
   addOnCount(count: MessageArg): string {
     return messageText("addOnCount", count);
   }
+  addOnTraitsCount(count: MessageArg): string {
+    return messageText("addOnTraitsCount", count);
+  }
   get addOnTraitsLink(): string {
     return fixedText("addOnTraitsLink");
+  }
+  get addOnTraitsNoCount(): string {
+    return fixedText("addOnTraitsNoCount");
   }
   get addOnTraitsTitle(): string {
     return fixedText("addOnTraitsTitle");
@@ -406,8 +415,17 @@ export class S {
   get cardExample(): string {
     return fixedText("cardExample");
   }
+  get cardIncomplete(): string {
+    return fixedText("cardIncomplete");
+  }
+  get cardInvalid(): string {
+    return fixedText("cardInvalid");
+  }
   get cardNumber(): string {
     return fixedText("cardNumber");
+  }
+  get cardTermsNotAgreed(): string {
+    return fixedText("cardTermsNotAgreed");
   }
   get cartUpdated(): string {
     return fixedText("cartUpdated");
@@ -1045,6 +1063,9 @@ export class S {
   get item(): string {
     return fixedText("item");
   }
+  itemCount(count: MessageArg): string {
+    return messageText("itemCount", count);
+  }
   itemSupplement(title: MessageArg): string {
     return messageText("itemSupplement", title);
   }
@@ -1566,6 +1587,9 @@ export class S {
   }
   get quit(): string {
     return fixedText("quit");
+  }
+  get quoteFailed(): string {
+    return fixedText("quoteFailed");
   }
   get race(): string {
     return fixedText("race");

@@ -68,3 +68,29 @@ export const ConsultationView = lazyScreen(
   "ConsultationView",
   () => import("@/app/modules/consultation/views/consultation_view"),
 );
+export const PaymentView = lazyScreen<import("@/app/modules/checkout/views/payment_view").PaymentViewProps>(
+  "PaymentView",
+  () => import("@/app/modules/checkout/views/payment_view"),
+);
+export const WebViewPaymentPage = lazyScreen<{ url: string | null; isConsultation: boolean }>(
+  "WebViewPaymentPage",
+  () => import("@/app/modules/checkout/views/web_view_payment_page"),
+);
+export const PromoView = lazyScreen<{
+  promos: import("@/app/modules/checkout/models/checkout_model").PromoAvailable[] | null;
+}>("PromoView", () => import("@/app/modules/checkout/views/promo_view"));
+export const ShippingView = lazyScreen<{ selectedIndex?: number | null; isManage: boolean }>(
+  "ShippingView",
+  () => import("@/app/modules/shipping/views/shipping_view"),
+);
+export const ManageShippingView = lazyScreen<{
+  editedAddress?: import("@/app/modules/checkout/models/checkout_model").Address | null;
+}>("ManageShippingView", () => import("@/app/modules/shipping/views/manage_shipping_view"));
+export const OrderHisotryView = lazyScreen<{ fromPayment?: boolean }>(
+  "OrderHisotryView",
+  () => import("@/app/modules/order_history/views/order_hisotry_view"),
+);
+export const ConsultationHisotryView = lazyScreen<{ fromPayment?: boolean }>(
+  "ConsultationHisotryView",
+  () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
+);

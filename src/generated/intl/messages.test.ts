@@ -18,8 +18,8 @@ const text = (table: Record<string, Entry>, key: string): string => {
 };
 
 describe("the two tables", () => {
-  it("hold the same 1,088 keys in ascending UTF-16 order", () => {
-    expect(keys).toHaveLength(1088);
+  it("hold the same 1,096 keys in ascending UTF-16 order", () => {
+    expect(keys).toHaveLength(1096);
     expect(Object.keys(id)).toEqual(keys);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(keys[0]).toBe("PIH");
@@ -30,8 +30,8 @@ describe("the two tables", () => {
     expect(at("agreeParticipant12")).toBeLessThan(at("agreeParticipant2"));
   });
 
-  it("give each key the same kind of entry, with 41 message functions of the same arity", () => {
-    expect(functionKeys).toHaveLength(41);
+  it("give each key the same kind of entry, with 43 message functions of the same arity", () => {
+    expect(functionKeys).toHaveLength(43);
     for (const key of keys) {
       expect(typeof id[key], key).toBe(typeof en[key]);
       const [english, indonesian] = [en[key], id[key]];
@@ -54,12 +54,13 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the 23 words that are the same in both", () => {
+  it("share a text between the languages only for the 27 words that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
-      "PIH", "addOnTraitsLink", "addOnTraitsTitle", "cartUpdated", "checkout", "detail", "email", "english", "faq",
-      "filter", "gen", "lessThan1L", "maternalHaplogrup", "melasma", "popUp", "restart", "serialKey", "status",
-      "submit", "swipeDelete", "tips", "total", "via",
+      "PIH", "addOnTraitsLink", "addOnTraitsNoCount", "addOnTraitsTitle", "cardIncomplete", "cardInvalid",
+      "cardTermsNotAgreed", "cartUpdated", "checkout", "detail", "email", "english", "faq", "filter", "gen",
+      "lessThan1L", "maternalHaplogrup", "melasma", "popUp", "restart", "serialKey", "status", "submit",
+      "swipeDelete", "tips", "total", "via",
     ]);
   });
 

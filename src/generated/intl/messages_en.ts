@@ -7,47 +7,50 @@ const m1 = (number: MessageArg): string => "Picture " + String(number);
 const m2 = (name: MessageArg): string => "Select every line of " + String(name);
 const m3 = (name: MessageArg): string => "Select " + String(name);
 const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
-const m6 = (value: MessageArg): string => String(value) + " must be alphabetic";
-const m7 = (value: MessageArg): string => "Mineral water in " + String(value);
-const m8 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
-const m9 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
-const m10 = (label: MessageArg): string => "Select " + String(label);
-const m11 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
-const m12 = (type: MessageArg): string => String(type) + " Consultation";
-const m13 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
-const m14 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
-const m15 = (value: MessageArg): string => " for " + String(value) + ".";
-const m16 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
-const m17 = (label: MessageArg): string => "input " + String(label);
-const m18 = (label: MessageArg): string => "Insert " + String(label);
-const m19 = (label: MessageArg): string => String(label) + " is not valid";
-const m20 = (title: MessageArg): string => String(title) + " Supplement";
-const m21 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
-const m22 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
-const m23 = (value: MessageArg): string => String(value) + " likelihood";
-const m24 = (value: MessageArg): string => "Maximum amount: " + String(value);
-const m25 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
-const m26 = (value: MessageArg): string => "Minimum amount: " + String(value);
-const m27 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
-const m28 = (choice: MessageArg): string => "You have not selected " + String(choice);
-const m29 = (label: MessageArg): string => String(label) + " cannot be empty";
-const m30 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
-const m31 = (value: MessageArg): string => String(value) + " must be number";
-const m32 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m33 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m34 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m35 = (value: MessageArg): string => "Tap here to " + String(value);
-const m36 = (label: MessageArg): string => String(label) + " too short";
-const m37 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m38 = (label: MessageArg): string => "Type your " + String(label);
-const m39 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m40 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m6 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
+const m7 = (value: MessageArg): string => String(value) + " must be alphabetic";
+const m8 = (value: MessageArg): string => "Mineral water in " + String(value);
+const m9 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
+const m10 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
+const m11 = (label: MessageArg): string => "Select " + String(label);
+const m12 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
+const m13 = (type: MessageArg): string => String(type) + " Consultation";
+const m14 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
+const m15 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
+const m16 = (value: MessageArg): string => " for " + String(value) + ".";
+const m17 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
+const m18 = (label: MessageArg): string => "input " + String(label);
+const m19 = (label: MessageArg): string => "Insert " + String(label);
+const m20 = (label: MessageArg): string => String(label) + " is not valid";
+const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m22 = (title: MessageArg): string => String(title) + " Supplement";
+const m23 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
+const m24 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
+const m25 = (value: MessageArg): string => String(value) + " likelihood";
+const m26 = (value: MessageArg): string => "Maximum amount: " + String(value);
+const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
+const m28 = (value: MessageArg): string => "Minimum amount: " + String(value);
+const m29 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
+const m30 = (choice: MessageArg): string => "You have not selected " + String(choice);
+const m31 = (label: MessageArg): string => String(label) + " cannot be empty";
+const m32 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
+const m33 = (value: MessageArg): string => String(value) + " must be number";
+const m34 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m35 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m36 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m37 = (value: MessageArg): string => "Tap here to " + String(value);
+const m38 = (label: MessageArg): string => String(label) + " too short";
+const m39 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m40 = (label: MessageArg): string => "Type your " + String(label);
+const m41 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m42 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEn = {
   PIH: "PIH",
   a11yAddToCart: m0,
   a11yCart: "Shopping cart",
+  a11yClearPromo: "Remove the promo code",
   a11yClearSearch: "Clear search",
   a11yDecrease: "Remove one",
   a11yIncrease: "Add one",
@@ -77,14 +80,16 @@ export const messagesEn = {
   add: "Add",
   addNewAddress: "Add New Address",
   addOnCount: m4,
+  addOnTraitsCount: m5,
   addOnTraitsLink: "+ Add On Traits",
+  addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
   addPackage: "Add Package",
   addedToCart: "Product has been added to cart",
   additionalTraits: "Additional Traits",
   address: "Address",
   addressNotSupport: "Sorry, this address is not yet supported by our delivery service.",
-  addressSaved: m5,
+  addressSaved: m6,
   adjustPhoto: "Adjust Photo",
   age: "Age",
   ageRange: "Age Range",
@@ -124,7 +129,7 @@ export const messagesEn = {
   allResult: "All result",
   alleleDesc: "An allele is one of two or more versions of a gene at the same position on a chromosome.",
   allowPickup: "Allow Pickup",
-  alphabetValidator: m6,
+  alphabetValidator: m7,
   analysisMethod: "Analysis Method",
   analysisSpv: "Analysis Supervisor",
   analyzingPhoto: "Analyzing your photo ...",
@@ -155,7 +160,7 @@ export const messagesEn = {
   available: "Available",
   avgBreakfastHours: "What time do you usually have breakfast?",
   avgDailyFluid: "Average Daily Fluid Intake",
-  avgDailyFluidDesc: m7,
+  avgDailyFluidDesc: m8,
   avgDinnerHours: "What time do you usually have dinner?",
   avgDrinkADay: "Average daily intake of mineral water?",
   avgDrinks: "Average Intake",
@@ -206,11 +211,14 @@ export const messagesEn = {
   cancerRiskPrevScoreDesc: "This score is calculated from the cancer prevention recommendations of the World Cancer Research Fund (WCRF) and the American Institute for Cancer Research (AICR).",
   cancerRiskScore: "Cancer Risk Score",
   cardExample: "example: 1234 5678 9012 3456",
+  cardIncomplete: "Anda belum melengkapi data kartu kredit. Lengkapi data lalu coba lagi.",
+  cardInvalid: "Nomor kartu kredit tidak valid",
   cardNumber: "Card Number",
+  cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
   cartUpdated: "Keranjang berhasil diperbarui",
   category: "Category",
   causes: "Causes",
-  causesDesc: m8,
+  causesDesc: m9,
   ccUsage: " credit card use.",
   cell: "Cell",
   cellDesc: "DNA is folded and packaged into 23 sets of chromosomes in the nucleus of the cell",
@@ -226,7 +234,7 @@ export const messagesEn = {
   chatConsultation: "Chat Consultation",
   checkHere: "Check here",
   checkMoreAboutAncestry: "Check more about your ancestry",
-  checkOTP: m9,
+  checkOTP: m10,
   checkSkinCondition: "Curious about your skin condition? ",
   checkout: "Checkout",
   choiceForYou: "Choices for You",
@@ -242,7 +250,7 @@ export const messagesEn = {
   chooseServerDesc: "The application will restart and you will have to re-login if you change servers.",
   chooseServerTitle: "Are you sure you want to change servers?",
   chooseSource: "Change photo profile",
-  chooseValue: m10,
+  chooseValue: m11,
   city: "Regency/City",
   clickToResend: "Click to resend",
   clinic: "Clinic",
@@ -266,7 +274,7 @@ export const messagesEn = {
   confirmDeleteAccount: "Confirm Account Deletion",
   confirmDeleteAddress: "Are you sure you want to delete this address?",
   confirmDeleteAddress2: "Addresses that have been deleted cannot be recovered",
-  confirmDialogTFA: m11,
+  confirmDialogTFA: m12,
   confirmPass: "Confirm Password",
   confirmPassNotMatch: "Password confirmation does not match",
   confirmation: "Confirm",
@@ -283,7 +291,7 @@ export const messagesEn = {
   consultationNotesWith: "Your consultation notes\nwith ",
   consultationRequest: "Hello Helvix, I want do to a consultation! Could you assist me?",
   consultationStore: "Health Consultation",
-  consultationType: m12,
+  consultationType: m13,
   consumedFoodType: "type of food consumed",
   contactUs: "Contact Us",
   controlCenter: "Control center",
@@ -351,7 +359,7 @@ export const messagesEn = {
   dnaSample: "DNA Sample",
   dnaValidated: "DNA Validated",
   doThis: "Do This",
-  doThisDesc: m13,
+  doThisDesc: m14,
   doYouKnow: "Did you know?",
   dob: "Date of Birth",
   doctorOrMedicineInput: "Enter the name of your doctor or medicine",
@@ -390,7 +398,7 @@ export const messagesEn = {
   errorServerDesc: "We'll be back soon with a fix, please try again later.",
   errorServerTitle: "Server Error",
   errorShippingMessage: "Sorry, we are currently experiencing issues with shipping method.",
-  etd: m14,
+  etd: m15,
   ethnicity: "Ethnicity",
   exitDesc: "Your answer will be lost if you exit now",
   exitTitle: "Are you sure you want to exit?",
@@ -443,7 +451,7 @@ export const messagesEn = {
   foodSuplement: "Would you like to know what food supplements are recommended for",
   foodsToAvoidForAllergySufferers: "Foods to avoid for allergy sufferers",
   forTheSameAge: "for the same age",
-  forTrait: m15,
+  forTrait: m16,
   forYou: "For You",
   forgetPassword: "Forget Password",
   forgotPassword: "Forgot password?",
@@ -503,7 +511,7 @@ export const messagesEn = {
   howTallAreYou: "How tall are you?",
   howToDiagnoseAllergies: "How are allergies diagnosed?",
   howToUse: "How to Use",
-  howTreatment: m16,
+  howTreatment: m17,
   hyperpigmentation: "Hyperpigmentation",
   iAgreeTnC: "I agree the terms & conditions",
   improveAnalytical: "We are continuously improving our analytical performance by continuously validating our genetic tests to improve the accuracy of the test results. The more we collect survey results, the stronger the resulting predictive model becomes. Prediction models that have been refined become the foundation for the development of new genetic test objects.",
@@ -520,9 +528,9 @@ export const messagesEn = {
   inputAnswer: "input answer",
   inputEmail: "Enter your email",
   inputPassword: "Enter your password",
-  inputValue: m17,
+  inputValue: m18,
   inputYourKit: "Enter your kit ID",
-  insertValue: m18,
+  insertValue: m19,
   intakeData: "Intake Data",
   interestingFact: "Interesting Fact",
   interpretation: "Interpretation",
@@ -531,11 +539,12 @@ export const messagesEn = {
   invalidLogin: "Invalid email or password, please check your data and try again",
   invalidOTP: "Invalid OTP",
   invalidUrl: "Invalid URL address",
-  invalidValidator: m19,
+  invalidValidator: m20,
   isHelpful: "Was this helpful?",
   item: "item",
-  itemSupplement: m20,
-  itemSupplementRecommendations: m21,
+  itemCount: m21,
+  itemSupplement: m22,
+  itemSupplementRecommendations: m23,
   join: "Join",
   joinAChallenge: "Join a challenge",
   joinNow: "Join Now",
@@ -548,7 +557,7 @@ export const messagesEn = {
   labInfo: "Laboratory Information",
   labResult: "Lab Result",
   language: "Language",
-  languageChanged: m22,
+  languageChanged: m24,
   lastName: "Last Name",
   lastSearched: "Last searched",
   lastStatus: "Last Status",
@@ -569,7 +578,7 @@ export const messagesEn = {
   lighting: "Lighting",
   lightingIssue: "Lighting Issue",
   lightingIssueDesc: "Please move to a better lit area",
-  likelihood: m23,
+  likelihood: m25,
   limitation: "Limitation",
   limitationDesc: "*This ancestry data refers to genotypes in 40,000 East Asian populations, from the Helvix database.\n\n*The ethnicities covered by this report are limited to the populations in our reference data. Ethnic groups that are not yet represented cannot be detected and will appear as the closest population available.\n\n*The reference data and the analysis method are updated periodically, so your ancestral composition may change slightly when a newer version of the report is published.\n\n*The ancestral composition is a statistical estimate based on the similarity of your DNA to the reference populations. It does not prove kinship, citizenship or family origin, and should not be used for legal purposes. Results can differ from family records or from tests by other providers that use different reference data.\n\n*A specific ethnicity is designated only when its share in your DNA passes our confidence threshold; smaller shares are grouped under the broader regional population.",
   limited: "limited",
@@ -593,7 +602,7 @@ export const messagesEn = {
   markAs: "Mark As",
   markedField: "Field marked with",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m24,
+  maximumAmount: m26,
   mcu: "Medical Check Up",
   mcuDesc: "Upload the results of your latest medical check up.",
   meanPopulation: "Population Mean",
@@ -603,9 +612,9 @@ export const messagesEn = {
   melasma: "Melasma",
   memoryIssue: "The application takes up too much memory",
   mie: "Noodles",
-  minCharValidator: m25,
+  minCharValidator: m27,
   minPaymentNotReached: "The minimum purchase amount has not been reached",
-  minimumAmount: m26,
+  minimumAmount: m28,
   minute: "Minute",
   mitochondria: "Mitochondria",
   mitochondriaDesc: "Circular mtDNA is in the mitochondria of every cell.",
@@ -615,7 +624,7 @@ export const messagesEn = {
   moreThan2PortionCarbo: ">2 servings of carbohydrates",
   moreThan2SideDishPortion: "3-4 side dishes per meal",
   moreThan3Times: ">3x a day",
-  msg2FA: m27,
+  msg2FA: m29,
   mtdnaDesc: "mtDNA is mitochondrial DNA found in mitochondria. Mitochondrial DNA is passed from mother to child and serves as an important key to analyzing human migration and maternal ancestry. Because it changes very slowly from generation to generation, the small differences in mtDNA make it possible to group people into haplogroups that share a common maternal ancestor.",
   mtdnaInherited: "mtDNA is inherited from mother and child",
   mustAgreeConsents: "You must agree to all mandatory consents",
@@ -667,7 +676,7 @@ export const messagesEn = {
   noSchedule: "No schedule",
   noScreenshot: "Sorry, you can't take screenshots or record the screen on this page.",
   noSearchHistory: "No search history",
-  noSelectedValue: m28,
+  noSelectedValue: m30,
   noSelectedgender: "You have not selected a gender",
   noSign: "You haven't entered a signature yet",
   no_traits_data: "There is no translation data for this traits. Please try again later.",
@@ -677,18 +686,18 @@ export const messagesEn = {
   normalBodyLevels: "Normal Body Levels",
   normalLevels: "Normal Levels",
   normalVolume: "Normal Volume",
-  notEmptyValidator: m29,
+  notEmptyValidator: m31,
   notGood: "not good",
   notLoginDesc: "Log in to see your reports and orders.",
   notReceiveCode: "Didn't receive the code?",
   notReceivingCode: "Didn’t get a OTP code? ",
   notScheduled: "Not scheduled",
   notThat: "Not That",
-  notThatDesc: m30,
+  notThatDesc: m32,
   notes: "Notes",
   notification: "Notification",
   numberOfReports: "Number of Reports",
-  numberValidator: m31,
+  numberValidator: m33,
   nurvioSupportYou: "Nurvio supports you",
   nutrientSource: "Nutrient Source",
   nutrientsAbility: "Your Ability to Metabolize Nutrients",
@@ -799,6 +808,7 @@ export const messagesEn = {
   questionnaireDesc: "You will be filling out a questionnaire to help us understand deeper about your body.",
   questionnaireSaved: "Questionnaire data has been successfully saved",
   quit: "Quit",
+  quoteFailed: "The price could not be calculated. Please try again.",
   race: "Race",
   rateOurDoctor: "Rate Our Doctors",
   rateOurDoctorDesc: "Your rating will be very meaningful for improving the quality of our services",
@@ -850,8 +860,8 @@ export const messagesEn = {
   reportView: "Report view",
   reports: "reports",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m32,
-  requestCameraTitle: m33,
+  requestCameraDesc: m34,
+  requestCameraTitle: m35,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   reschedule: "Jadwalkan ulang",
@@ -905,7 +915,7 @@ export const messagesEn = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m34,
+  scienceDesc: m36,
   score: "Score",
   scoreDesc: "*Score Description",
   searchAddress: "Search address",
@@ -991,7 +1001,7 @@ export const messagesEn = {
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m35,
+  tapHereTo: m37,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -1010,12 +1020,12 @@ export const messagesEn = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m36,
+  tooShoortValidator: m38,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
   total: "Total",
-  totalAddOnPrice: m37,
+  totalAddOnPrice: m39,
   totalPayment: "Total payment:",
   totalPrice: "Total Price",
   track: "Track",
@@ -1044,7 +1054,7 @@ export const messagesEn = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m38,
+  typeYour: m40,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -1058,7 +1068,7 @@ export const messagesEn = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m39,
+  vaPaymentMethod: m41,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -1107,7 +1117,7 @@ export const messagesEn = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m40,
+  whenDiagnosedWith: m42,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

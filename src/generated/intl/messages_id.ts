@@ -8,47 +8,50 @@ const m1 = (number: MessageArg): string => "Gambar " + String(number);
 const m2 = (name: MessageArg): string => "Pilih semua barang " + String(name);
 const m3 = (name: MessageArg): string => "Pilih " + String(name);
 const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
-const m6 = (value: MessageArg): string => String(value) + " harus alphabet";
-const m7 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
-const m8 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
-const m9 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
-const m10 = (label: MessageArg): string => "Pilih " + String(label);
-const m11 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
-const m12 = (type: MessageArg): string => "Konsultasi " + String(type);
-const m13 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
-const m14 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
-const m15 = (value: MessageArg): string => " untuk " + String(value) + ".";
-const m16 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
-const m17 = (label: MessageArg): string => "masukkan " + String(label);
-const m18 = (label: MessageArg): string => "Masukkan " + String(label);
-const m19 = (label: MessageArg): string => String(label) + " tidak valid";
-const m20 = (title: MessageArg): string => "Suplemen " + String(title);
-const m21 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
-const m22 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
-const m23 = (value: MessageArg): string => "Cenderung " + String(value);
-const m24 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
-const m25 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
-const m26 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
-const m27 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
-const m28 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
-const m29 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
-const m30 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
-const m31 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m32 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m33 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m34 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m35 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m36 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m37 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m38 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m39 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m40 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m6 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
+const m7 = (value: MessageArg): string => String(value) + " harus alphabet";
+const m8 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
+const m9 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
+const m10 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
+const m11 = (label: MessageArg): string => "Pilih " + String(label);
+const m12 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
+const m13 = (type: MessageArg): string => "Konsultasi " + String(type);
+const m14 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
+const m15 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
+const m16 = (value: MessageArg): string => " untuk " + String(value) + ".";
+const m17 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
+const m18 = (label: MessageArg): string => "masukkan " + String(label);
+const m19 = (label: MessageArg): string => "Masukkan " + String(label);
+const m20 = (label: MessageArg): string => String(label) + " tidak valid";
+const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m22 = (title: MessageArg): string => "Suplemen " + String(title);
+const m23 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
+const m24 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
+const m25 = (value: MessageArg): string => "Cenderung " + String(value);
+const m26 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
+const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
+const m28 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
+const m29 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
+const m30 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
+const m31 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
+const m32 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
+const m33 = (value: MessageArg): string => String(value) + " harus berupa angka";
+const m34 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m35 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m36 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m37 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m38 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m39 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m40 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m41 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m42 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesId = {
   PIH: "PIH",
   a11yAddToCart: m0,
   a11yCart: "Keranjang belanja",
+  a11yClearPromo: "Hapus kode promo",
   a11yClearSearch: "Hapus pencarian",
   a11yDecrease: "Kurangi satu",
   a11yIncrease: "Tambah satu",
@@ -78,14 +81,16 @@ export const messagesId = {
   add: "Tambah",
   addNewAddress: "Tambah Alamat Baru",
   addOnCount: m4,
+  addOnTraitsCount: m5,
   addOnTraitsLink: "+ Add On Traits",
+  addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
   addPackage: "Tambah Paket",
   addedToCart: "Produk telah ditambahkan ke keranjang",
   additionalTraits: "Trait Tambahan",
   address: "Alamat",
   addressNotSupport: "Maaf, alamat ini belum didukung oleh layanan pengiriman kami.",
-  addressSaved: m5,
+  addressSaved: m6,
   adjustPhoto: "Sesuaikan Foto",
   age: "Usia",
   ageRange: "Rentang Usia",
@@ -125,7 +130,7 @@ export const messagesId = {
   allResult: "Semua hasil",
   alleleDesc: "Alel adalah salah satu dari dua atau lebih versi gen pada posisi yang sama di kromosom.",
   allowPickup: "Izinkan Penjemputan",
-  alphabetValidator: m6,
+  alphabetValidator: m7,
   analysisMethod: "Metode Analisis",
   analysisSpv: "Supervisor Analisis",
   analyzingPhoto: "Menganalisa foto Anda ...",
@@ -156,7 +161,7 @@ export const messagesId = {
   available: "Tersedia",
   avgBreakfastHours: "Jam berapa biasanya Anda sarapan?",
   avgDailyFluid: "Rata-rata Asupan Cairan Harian",
-  avgDailyFluidDesc: m7,
+  avgDailyFluidDesc: m8,
   avgDinnerHours: "Jam berapa biasanya Anda makan malam?",
   avgDrinkADay: "Rata-rata Asupan Air Mineral dalam sehari?",
   avgDrinks: "Rata-rata Asupan",
@@ -207,11 +212,14 @@ export const messagesId = {
   cancerRiskPrevScoreDesc: "Skor ini dihitung berdasarkan rekomendasi pencegahan kanker dari World Cancer Research Fund (WCRF) dan American Institute for Cancer Research (AICR).",
   cancerRiskScore: "Skor Risiko Kanker",
   cardExample: "contoh: 1234 5678 9012 3456",
+  cardIncomplete: "Anda belum melengkapi data kartu kredit. Lengkapi data lalu coba lagi.",
+  cardInvalid: "Nomor kartu kredit tidak valid",
   cardNumber: "Nomor Kartu",
+  cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
   cartUpdated: "Keranjang berhasil diperbarui",
   category: "Kategori",
   causes: "Penyebab",
-  causesDesc: m8,
+  causesDesc: m9,
   ccUsage: " penggunaan kartu kredit.",
   cell: "Sel",
   cellDesc: "DNA dilipat dan dikemas menjadi 23 pasang kromosom di dalam inti sel",
@@ -227,7 +235,7 @@ export const messagesId = {
   chatConsultation: "Konsultasi Chat",
   checkHere: "Cek di sini",
   checkMoreAboutAncestry: "Cek lebih lanjut tentang leluhur Anda",
-  checkOTP: m9,
+  checkOTP: m10,
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
   checkout: "Checkout",
   choiceForYou: "Pilihan untuk Anda",
@@ -243,7 +251,7 @@ export const messagesId = {
   chooseServerDesc: "Aplikasi akan dimulai ulang dan Anda harus login kembali jika mengganti server.",
   chooseServerTitle: "Apakah Anda yakin ingin mengganti server?",
   chooseSource: "Ganti foto profil",
-  chooseValue: m10,
+  chooseValue: m11,
   city: "Kabupaten/Kota",
   clickToResend: "Klik untuk kirim ulang",
   clinic: "Klinik",
@@ -267,7 +275,7 @@ export const messagesId = {
   confirmDeleteAccount: "Konfirmasi Penghapusan Akun",
   confirmDeleteAddress: "Apakah Anda yakin ingin menghapus alamat ini?",
   confirmDeleteAddress2: "Alamat yang telah dihapus tidak dapat dipulihkan",
-  confirmDialogTFA: m11,
+  confirmDialogTFA: m12,
   confirmPass: "Konfirmasi Kata Sandi",
   confirmPassNotMatch: "Konfirmasi kata sandi tidak sesuai",
   confirmation: "Konfirmasi",
@@ -284,7 +292,7 @@ export const messagesId = {
   consultationNotesWith: "Catatan konsultasi Anda\ndengan ",
   consultationRequest: "Halo Helvix, saya ingin konsultasi nih! Apakah bisa dibantu?",
   consultationStore: "Konsultasi Kesehatan",
-  consultationType: m12,
+  consultationType: m13,
   consumedFoodType: "jenis makanan yang dikonsumsi",
   contactUs: "Hubungi Kami",
   controlCenter: "Pusat kendali",
@@ -352,7 +360,7 @@ export const messagesId = {
   dnaSample: "Sampel DNA",
   dnaValidated: "DNA Divalidasi",
   doThis: "Lakukan Ini",
-  doThisDesc: m13,
+  doThisDesc: m14,
   doYouKnow: "Tahukah Anda?",
   dob: "Tanggal Lahir",
   doctorOrMedicineInput: "Masukkan nama dokter atau obat Anda",
@@ -391,7 +399,7 @@ export const messagesId = {
   errorServerDesc: "Kami akan segera kembali dengan perbaikan, silakan coba lagi nanti.",
   errorServerTitle: "Kesalahan Server",
   errorShippingMessage: "Mohon maaf, saat ini kami mengalami kendala pada metode pengiriman.",
-  etd: m14,
+  etd: m15,
   ethnicity: "Etnis",
   exitDesc: "Jawaban Anda akan hilang jika Anda keluar sekarang",
   exitTitle: "Apakah Anda yakin ingin keluar?",
@@ -444,7 +452,7 @@ export const messagesId = {
   foodSuplement: "Ingin tahu suplemen makanan apa yang direkomendasikan untuk",
   foodsToAvoidForAllergySufferers: "Makanan yang harus dihindari penderita alergi",
   forTheSameAge: "untuk usia yang sama",
-  forTrait: m15,
+  forTrait: m16,
   forYou: "Untuk Anda",
   forgetPassword: "Lupa Kata Sandi",
   forgotPassword: "Lupa kata sandi?",
@@ -504,7 +512,7 @@ export const messagesId = {
   howTallAreYou: "Berapa tinggi badan Anda?",
   howToDiagnoseAllergies: "Bagaimana cara mendiagnosis alergi?",
   howToUse: "Cara Penggunaan",
-  howTreatment: m16,
+  howTreatment: m17,
   hyperpigmentation: "Hiperpigmentasi",
   iAgreeTnC: "Saya menyetujui syarat & ketentuan",
   improveAnalytical: "Kami terus menyempurnakan kinerja analitis kami dengan melakukan validasi yang berkelanjutan terhadap tes genetik kami untuk meningkatkan akurasi hasil tes. Semakin banyak kami mengumpulkan hasil survei, semakin kuat model prediksi yang dihasilkan. Model prediksi yang telah disempurnakan menjadi fondasi perkembangan benda uji genetik yang baru.",
@@ -521,9 +529,9 @@ export const messagesId = {
   inputAnswer: "masukkan jawaban",
   inputEmail: "Masukkan email Anda",
   inputPassword: "Masukkan kata sandi Anda",
-  inputValue: m17,
+  inputValue: m18,
   inputYourKit: "Masukkan ID kit Anda",
-  insertValue: m18,
+  insertValue: m19,
   intakeData: "Data Asupan",
   interestingFact: "Fakta Menarik",
   interpretation: "Interpretasi",
@@ -532,11 +540,12 @@ export const messagesId = {
   invalidLogin: "Email atau kata sandi tidak valid, silakan periksa data Anda dan coba lagi",
   invalidOTP: "OTP tidak valid",
   invalidUrl: "Alamat URL tidak valid",
-  invalidValidator: m19,
+  invalidValidator: m20,
   isHelpful: "Apakah ini membantu?",
   item: "barang",
-  itemSupplement: m20,
-  itemSupplementRecommendations: m21,
+  itemCount: m21,
+  itemSupplement: m22,
+  itemSupplementRecommendations: m23,
   join: "Gabung",
   joinAChallenge: "Ikuti tantangan",
   joinNow: "Gabung Sekarang",
@@ -549,7 +558,7 @@ export const messagesId = {
   labInfo: "Informasi Laboratorium",
   labResult: "Hasil Lab",
   language: "Bahasa",
-  languageChanged: m22,
+  languageChanged: m24,
   lastName: "Nama Belakang",
   lastSearched: "Terakhir dicari",
   lastStatus: "Status Terakhir",
@@ -570,7 +579,7 @@ export const messagesId = {
   lighting: "Pencahayaan",
   lightingIssue: "Masalah Pencahayaan",
   lightingIssueDesc: "Silakan pindah ke area yang lebih terang",
-  likelihood: m23,
+  likelihood: m25,
   limitation: "Batasan",
   limitationDesc: "*Data ancestry ini mengacu pada genotipe dari 40.000 populasi Asia Timur, dari database Helvix.\n\n*Etnis yang tercakup dalam laporan ini terbatas pada populasi yang ada di data referensi kami. Kelompok etnis yang belum terwakili tidak dapat terdeteksi dan akan ditampilkan sebagai populasi terdekat yang tersedia.\n\n*Data referensi dan metode analisis diperbarui secara berkala, sehingga komposisi leluhur Anda dapat sedikit berubah ketika versi laporan yang lebih baru diterbitkan.\n\n*Komposisi leluhur adalah perkiraan statistik berdasarkan kemiripan DNA Anda dengan populasi referensi. Hasil ini tidak membuktikan hubungan kekerabatan, kewarganegaraan, atau asal-usul keluarga, dan tidak boleh digunakan untuk keperluan hukum. Hasil dapat berbeda dari catatan keluarga atau dari tes penyedia lain yang menggunakan data referensi berbeda.\n\n*Etnis tertentu hanya ditetapkan apabila porsinya dalam DNA Anda melewati ambang keyakinan kami; porsi yang lebih kecil dikelompokkan ke dalam populasi regional yang lebih luas.",
   limited: "terbatas",
@@ -594,7 +603,7 @@ export const messagesId = {
   markAs: "Tandai Sebagai",
   markedField: "Isian bertanda",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m24,
+  maximumAmount: m26,
   mcu: "Pemeriksaan Kesehatan (MCU)",
   mcuDesc: "Unggah hasil medical check up terbaru Anda.",
   meanPopulation: "Rerata Populasi",
@@ -604,9 +613,9 @@ export const messagesId = {
   melasma: "Melasma",
   memoryIssue: "Aplikasi menggunakan terlalu banyak memori",
   mie: "Mie",
-  minCharValidator: m25,
+  minCharValidator: m27,
   minPaymentNotReached: "Jumlah pembelian minimum belum tercapai",
-  minimumAmount: m26,
+  minimumAmount: m28,
   minute: "Menit",
   mitochondria: "Mitokondria",
   mitochondriaDesc: "mtDNA yang berbentuk sirkular berada di dalam mitokondria setiap sel.",
@@ -616,7 +625,7 @@ export const messagesId = {
   moreThan2PortionCarbo: ">2 porsi karbohidrat",
   moreThan2SideDishPortion: "3-4 lauk per porsi makan",
   moreThan3Times: ">3x sehari",
-  msg2FA: m27,
+  msg2FA: m29,
   mtdnaDesc: "mtDNA adalah DNA mitokondria yang terdapat di dalam mitokondria. DNA mitokondria diwariskan dari ibu kepada anak dan menjadi kunci penting untuk menganalisis migrasi manusia dan leluhur dari garis ibu. Karena berubah sangat lambat dari generasi ke generasi, perbedaan kecil pada mtDNA memungkinkan manusia dikelompokkan ke dalam haplogroup yang memiliki leluhur ibu yang sama.",
   mtdnaInherited: "mtDNA diwariskan dari ibu kepada anak",
   mustAgreeConsents: "Anda harus menyetujui semua persetujuan wajib",
@@ -668,7 +677,7 @@ export const messagesId = {
   noSchedule: "Tidak ada jadwal",
   noScreenshot: "Maaf, kamu tidak bisa mengambil tangkapan layar atau merekam layar di halaman ini.",
   noSearchHistory: "Tidak ada riwayat pencarian",
-  noSelectedValue: m28,
+  noSelectedValue: m30,
   noSelectedgender: "Anda belum memilih jenis kelamin",
   noSign: "Anda belum memasukkan tanda tangan",
   no_traits_data: "Belum ada data terjemahan untuk trait ini. Silakan coba lagi nanti.",
@@ -678,18 +687,18 @@ export const messagesId = {
   normalBodyLevels: "Kadar Normal Tubuh",
   normalLevels: "Kadar Normal",
   normalVolume: "Volume Normal",
-  notEmptyValidator: m29,
+  notEmptyValidator: m31,
   notGood: "tidak baik",
   notLoginDesc: "Masuk untuk melihat laporan dan pesanan Anda.",
   notReceiveCode: "Tidak menerima kode?",
   notReceivingCode: "Tidak menerima kode OTP? ",
   notScheduled: "Belum dijadwalkan",
   notThat: "Jangan Lakukan",
-  notThatDesc: m30,
+  notThatDesc: m32,
   notes: "Catatan",
   notification: "Notifikasi",
   numberOfReports: "Jumlah Laporan",
-  numberValidator: m31,
+  numberValidator: m33,
   nurvioSupportYou: "Nurvio mendukung Anda",
   nutrientSource: "Sumber Nutrisi",
   nutrientsAbility: "Kemampuan Anda Memetabolisme Nutrisi",
@@ -800,6 +809,7 @@ export const messagesId = {
   questionnaireDesc: "Anda akan mengisi kuesioner untuk membantu kami memahami tubuh Anda lebih dalam.",
   questionnaireSaved: "Data kuesioner berhasil disimpan",
   quit: "Keluar",
+  quoteFailed: "Harga tidak dapat dihitung. Silakan coba lagi.",
   race: "Ras",
   rateOurDoctor: "Beri Rating Pada Dokter Kami",
   rateOurDoctorDesc: "Penilaian Anda akan sangat berarti bagi peningkatan kualitas layanan kami",
@@ -851,8 +861,8 @@ export const messagesId = {
   reportView: "Tampilan laporan",
   reports: "laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m32,
-  requestCameraTitle: m33,
+  requestCameraDesc: m34,
+  requestCameraTitle: m35,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   reschedule: "Reschedule",
@@ -906,7 +916,7 @@ export const messagesId = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m34,
+  scienceDesc: m36,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
   searchAddress: "Cari alamat",
@@ -992,7 +1002,7 @@ export const messagesId = {
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m35,
+  tapHereTo: m37,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -1011,12 +1021,12 @@ export const messagesId = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m36,
+  tooShoortValidator: m38,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
   total: "Total",
-  totalAddOnPrice: m37,
+  totalAddOnPrice: m39,
   totalPayment: "Total pembayaran:",
   totalPrice: "Total Harga",
   track: "Lacak",
@@ -1045,7 +1055,7 @@ export const messagesId = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m38,
+  typeYour: m40,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -1059,7 +1069,7 @@ export const messagesId = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m39,
+  vaPaymentMethod: m41,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -1108,7 +1118,7 @@ export const messagesId = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m40,
+  whenDiagnosedWith: m42,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",

@@ -7,4 +7,18 @@ export class CheckoutProvider extends DioEncryptService {
   checkout(body: Record<string, unknown>): Promise<AxiosResponse> {
     return this.client.post("/v2/checkout", JSON.stringify(body));
   }
+
+  /** The order; the body goes as its JSON text, which the backend reads twice. */
+  payment(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return this.client.post("/v2/1/order", JSON.stringify(body));
+  }
+
+  /** Whether the card number is one the gateway takes; only the HTTP status answers. */
+  checkCC(cardNumber: string): Promise<AxiosResponse> {
+    return this.client.get(`/v1/payment/info-credit-card/${encodeURIComponent(cardNumber)}`);
+  }
+
+  getAddress(): Promise<AxiosResponse> {
+    return this.client.get("/v1/user/address");
+  }
 }

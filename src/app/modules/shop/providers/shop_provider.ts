@@ -2,11 +2,6 @@ import type { AxiosResponse } from "axios";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import type { QueryParams } from "@/app/core/query_serializer";
 
-/** A path segment from an id: encoded, so an id can never reach another endpoint. */
-export function pathId(id: string): string {
-  return encodeURIComponent(id);
-}
-
 export interface CartAddition {
   itemId: string;
   qty: number;
@@ -32,7 +27,7 @@ export class ShopProvider extends DioEncryptService {
       params.random = "true";
       params.visible_dna = "false";
     } else params.filter = filter;
-    const path = id ? `/v1/shop/category/${pathId(id)}` : "/v1/shop";
+    const path = id ? `/v1/shop/category/${encodeURIComponent(id)}` : "/v1/shop";
     return this.client.get(path, { params });
   }
 
@@ -76,7 +71,7 @@ export class ShopProvider extends DioEncryptService {
   }
 
   availableTraits(itemId: string, page: number): Promise<AxiosResponse> {
-    return this.client.get(`/v2/traits/dna/${pathId(itemId)}`, {
+    return this.client.get(`/v2/traits/dna/${encodeURIComponent(itemId)}`, {
       params: { page: String(page), perPage: "10" },
     });
   }
