@@ -237,6 +237,10 @@ test("a signed-out visitor browses in English and is sent to the login to buy", 
   const shop = new ShopPages(page);
   await expect(shop.clinic.getByTestId("menu-shop-widget")).toContainText(t("nurvioSupportYou", "en"));
   await expect(shop.clinic.getByTestId("cart-badge")).toHaveCount(0);
+  await shop.openHealthStore();
+  await expect(shop.health.getByTestId("featured")).toContainText(t("featuredProduct", "en"));
+  await expectScreenSound(page, shop.health);
+  await shop.health.getByTestId("app-bar-back").click();
   await shop.clinic.getByTestId("dna-kit-detail-dna-bugar").click();
   await expect(shop.detail.getByTestId("detail-add-to-cart")).toContainText(t("shoppingCart", "en"));
   await expectScreenSound(page, shop.detail);
@@ -350,6 +354,16 @@ test("the cart's selection follows the minimum payment, totals the chosen lines 
   await expect(cart.root.getByTestId("cart-select-all")).toHaveAttribute("aria-checked", "true");
   await expectScreenSound(page, cart.root);
 
+  // The add-on traits screen offers a retry when its first page fails.
+  await sandbox.fault({ path: "/v2/traits/dna/dna-custom", status: 500 });
+  await cart.root.getByTestId(`cart-traits-${CUSTOM}`).click();
+  await expect(cart.traits.getByTestId("error-server")).toBeVisible();
+  await cart.traits.getByTestId("error-server-back").click();
+  await expect(cart.traits.getByTestId("trait-addon-1")).toBeVisible();
+  await expect(cart.traits.getByRole("heading", { level: 1 })).toHaveText(t("additionalTraits", "en"));
+  await expectScreenSound(page, cart.traits);
+  await cart.traits.getByTestId("app-bar-back").click();
+
   await cart.root.getByTestId("cart-addons-dna-custom-smp-sari-01").click();
   await expect(cart.sheet).toContainText("1.");
   await expect(cart.sheet).toContainText("Dasar - Rp 50,000");
@@ -428,4 +442,24 @@ test("an empty cart says so, and a cart that fails to load offers a retry", asyn
   await expect(cart.root.getByTestId("no-data-default")).toContainText("Empty Shopping Cart");
   await expect(cart.checkout).toHaveCount(0);
   await expectScreenSound(page, cart.root);
+});
+
+test("the Clinic tab and the health store offer a retry when the catalogue cannot be loaded", async ({
+  page,
+}) => {
+  await sandbox.fault({ path: "/v1/menu/group", status: 503 });
+  const shop = await openClinic(page);
+  await expect(shop.clinic.getByTestId("shop-load-error")).toContainText(t("shopLoadFailed"));
+  await expectScreenSound(page, shop.clinic);
+  await sandbox.fault({ path: "/v1/menu/group", status: 503 });
+  await shop.clinic.getByTestId("shop-retry").click();
+  await expect(shop.clinic.getByTestId("shop-load-error")).toBeVisible();
+  await shop.clinic.getByTestId("menu-health-store").click();
+  await expect(shop.health.getByTestId("error-server")).toBeVisible();
+  await expectScreenSound(page, shop.health);
+  await shop.health.getByTestId("error-server-back").click();
+  await expect(shop.health.getByTestId("health-menus")).toBeVisible();
+  await shop.health.getByTestId("app-bar-back").click();
+  await expect(shop.clinic.getByTestId("shop-load-error")).toHaveCount(0);
+  await expect(shop.clinic.getByTestId("dna-packages")).toBeVisible();
 });
