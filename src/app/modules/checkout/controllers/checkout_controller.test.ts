@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { shown } from "@/app/modules/auth/testing/account_feedback_spy";
+import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import {
   CheckoutController,
   normalisePromo,
@@ -11,7 +12,6 @@ import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { navigatorState } from "@/platform/navigator_state";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
@@ -27,15 +27,10 @@ vi.mock("@/app/modules/checkout/views/payment_navigation", () => opened);
 const CARD = "4811 1111 1111 1114";
 const BARE = "4811111111111114";
 
+const env = startAccountSandbox();
 let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.freshApp();
-  navigatorState.reset();
-  shown.clear();
+  h = env.harness();
   for (const f of Object.values(opened)) f.mockClear();
   await h.signIn();
 });

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
+import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import { Address } from "@/app/modules/checkout/models/checkout_model";
 import { ShippingController } from "@/app/modules/shipping/controllers/shipping_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { navigatorState } from "@/platform/navigator_state";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
@@ -16,15 +16,10 @@ vi.mock("@/app/common/snack_bar_default", async () => ({
   snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));
 
+const env = startAccountSandbox();
 let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.freshApp();
-  navigatorState.reset();
-  shown.clear();
+  h = env.harness();
   await h.signIn();
   vi.spyOn(nav, "pop");
 });

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { SandboxHarness } from "@/app/core/sandbox_harness";
+import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey } from "@/app/modules/shop/models/cart_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { navigatorState } from "@/platform/navigator_state";
 
+const env = startAccountSandbox();
 let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.freshApp();
-  navigatorState.reset();
+beforeEach(() => {
+  h = env.harness();
 });
 
 /** A controller outside the container, so no first-frame load runs: each test drives the loads it needs. */
