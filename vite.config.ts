@@ -6,6 +6,12 @@ import { faceModels } from "./build/face_models";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+// The sandbox's payment-gateway pages are served under the app's own address, as a web view would show them:
+// the app follows the navigations of a page of its own origin.
+const gatewayProxy = {
+  "/__sandbox/gateway": { target: `http://localhost:${sandboxPort}`, changeOrigin: false },
+};
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
 /** What a returning user's first frame runs after the entry: the root, the shell, its first tab and its data. */
@@ -39,8 +45,8 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
   },
-  server: { port: appPort, strictPort: true },
-  preview: { port: appPort, strictPort: true },
+  server: { port: appPort, strictPort: true, proxy: gatewayProxy },
+  preview: { port: appPort, strictPort: true, proxy: gatewayProxy },
   test: {
     projects: [
       {

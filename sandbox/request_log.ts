@@ -20,10 +20,27 @@ export function apiPathOf(path: string): string {
 }
 
 const SECRET_MEMBER = /password/i;
+const CARD_MEMBER = /^card_(number|cvv|exp_month|exp_year)$/i;
+
+/** All but the last four characters of a card value become stars. */
+function maskCard(value: unknown): unknown {
+  if (typeof value !== "string" || value === "") return value;
+  if (value.length <= 4) return "*".repeat(value.length);
+  return `${"*".repeat(value.length - 4)}${value.slice(-4)}`;
+}
+
+/** The card-check path keeps the number's last four digits only. */
+export function maskCardPath(path: string): string {
+  return path.replace(
+    /(info-credit-card\/)([^/?#]*)/i,
+    (_m, prefix: string, card: string) => `${prefix}${maskCard(card)}`,
+  );
+}
 
 /**
- * Passwords are the one thing the log hides: tests read this log freely, and nothing they check needs a
- * password in the clear. A JSON string carrying an object (the app double-encodes some bodies) is masked too.
+ * Passwords and card data are what the log hides: tests read this log freely, and nothing they check needs
+ * them in the clear (a card keeps its last four digits). A JSON string carrying an object (the app
+ * double-encodes some bodies) is masked too.
  */
 export function maskPasswords(value: unknown): unknown {
   if (typeof value === "string") {
@@ -40,7 +57,11 @@ export function maskPasswords(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([k, v]) => [
         k,
-        SECRET_MEMBER.test(k) && v !== null ? "[masked]" : maskPasswords(v),
+        SECRET_MEMBER.test(k) && v !== null
+          ? "[masked]"
+          : CARD_MEMBER.test(k)
+            ? maskCard(v)
+            : maskPasswords(v),
       ]),
     );
   }
@@ -53,7 +74,7 @@ export class RequestLog {
   constructor(private readonly capacity = 500) {}
 
   add(record: RequestRecord): RequestRecord {
-    const stored = { ...record, body: maskPasswords(record.body) };
+    const stored = { ...record, path: maskCardPath(record.path), body: maskPasswords(record.body) };
     this.records.push(stored);
     if (this.records.length > this.capacity) this.records.shift();
     return stored;

@@ -5,7 +5,7 @@ import { type EnvName, envelopeKeys } from "./config";
 import { openEnvelope, sealText } from "./envelope";
 import { takeFault } from "./faults";
 import { parseMultipart, summariseMultipart } from "./multipart";
-import { apiPathOf, type RequestRecord } from "./request_log";
+import { apiPathOf, maskCardPath, type RequestRecord } from "./request_log";
 import { type HandlerResult, type JsonResult, type RouteContext, Router } from "./router";
 import { registerRoutes } from "./routes";
 import { SandboxState } from "./state";
@@ -240,7 +240,7 @@ function createHandler(env: EnvName, state: SandboxState, router: Router, quiet:
         try {
           result = await matched.route.handler(ctx);
         } catch (error) {
-          if (!quiet) console.error(`sandbox: ${method} ${path} failed`, error);
+          if (!quiet) console.error(`sandbox: ${method} ${maskCardPath(path)} failed`, error);
           result = fail(500, "Sandbox handler failed");
         }
       }

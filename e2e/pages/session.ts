@@ -9,6 +9,23 @@ export interface RecordedRequest {
   path: string;
   status: number;
   headers: Record<string, string>;
+  /** A bare name is null, an empty value "". */
+  query: Record<string, string | null>;
+  rawQuery: string;
+  /** Opened from its envelope. */
+  body: unknown;
+}
+
+export interface FaultOptions {
+  path?: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  unsealed?: boolean;
+  code11?: boolean;
+  /** The connection closes without an answer (a browser tries such a request again: arm enough). */
+  dropped?: boolean;
 }
 
 /** The sandbox's own controls: state reset, token faults, configuration modes and the request log. */
@@ -54,8 +71,13 @@ export class Sandbox {
     };
   }
 
+  /** Changes members of a seeded user's record, such as its language. */
+  async profile(patch: Record<string, unknown>, email = DEMO_EMAIL): Promise<void> {
+    await this.post("/__sandbox/profile", { email, ...patch });
+  }
+
   /** Arms a fault for the next matching answers (see the sandbox's README for the members). */
-  async fault(spec: Record<string, unknown>): Promise<void> {
+  async fault(spec: FaultOptions): Promise<void> {
     await this.post("/__sandbox/faults", spec);
   }
 

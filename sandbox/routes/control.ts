@@ -82,6 +82,25 @@ export function controlRoutes(r: Router, s: SandboxState): void {
     plain,
   );
 
+  // Changes members of a seeded user's record (its language, say), as its own profile edits would.
+  r.add(
+    "POST",
+    "/__sandbox/profile",
+    ({ body }) => {
+      const t = target(body);
+      if ("status" in t) return t;
+      if (!t.user) return fail(400, "email is required");
+      const { email: _email, ...patch } = bodyObject(body) ?? {};
+      const profile = t.user.profile as Record<string, unknown>;
+      for (const [k, v] of Object.entries(patch)) {
+        if (!(k in profile) || k === "id") return fail(400, `${k} is not a changeable member`);
+        profile[k] = v;
+      }
+      return json(s.userData(t.user));
+    },
+    plain,
+  );
+
   r.add("GET", "/__sandbox/faults", () => json(s.faults), plain);
   r.add(
     "POST",

@@ -46,6 +46,24 @@ export class S {
     return current;
   }
 
+  a11yAddToCart(name: MessageArg): string {
+    return messageText("a11yAddToCart", name);
+  }
+  a11yPicture(number: MessageArg): string {
+    return messageText("a11yPicture", number);
+  }
+  a11ySelectGroup(name: MessageArg): string {
+    return messageText("a11ySelectGroup", name);
+  }
+  a11ySelectLine(name: MessageArg): string {
+    return messageText("a11ySelectLine", name);
+  }
+  addOnCount(count: MessageArg): string {
+    return messageText("addOnCount", count);
+  }
+  addOnTraitsCount(count: MessageArg): string {
+    return messageText("addOnTraitsCount", count);
+  }
   addressSaved(action: MessageArg): string {
     return messageText("addressSaved", action);
   }
@@ -72,6 +90,9 @@ export class S {
   }
   invalidValidator(label: MessageArg): string {
     return messageText("invalidValidator", label);
+  }
+  itemCount(count: MessageArg): string {
+    return messageText("itemCount", count);
   }
   itemSupplement(title: MessageArg): string {
     return messageText("itemSupplement", title);
@@ -114,14 +135,23 @@ export class S {
 /** The fixed texts' getters, defined on the class from `fixedTextKeys`. */
 export interface S {
   readonly a11yAccountMenu: string;
+  readonly a11yCart: string;
+  readonly a11yClearPromo: string;
+  readonly a11yClearSearch: string;
+  readonly a11yDecrease: string;
+  readonly a11yIncrease: string;
   readonly a11yLoading: string;
   readonly a11yMainTabs: string;
   readonly a11yNextMonth: string;
+  readonly a11yNextPicture: string;
   readonly a11yNextRace: string;
   readonly a11yNextYear: string;
+  readonly a11yPictureSlide: string;
   readonly a11yPreviousMonth: string;
+  readonly a11yPreviousPicture: string;
   readonly a11yPreviousRace: string;
   readonly a11yPreviousYear: string;
+  readonly a11ySearchMode: string;
   readonly a11yShowPassword: string;
   readonly a11yViewPicture: string;
   readonly aboutGeneticTesting: string;
@@ -137,6 +167,9 @@ export interface S {
   readonly activated: string;
   readonly add: string;
   readonly addNewAddress: string;
+  readonly addOnTraitsLink: string;
+  readonly addOnTraitsNoCount: string;
+  readonly addOnTraitsTitle: string;
   readonly addPackage: string;
   readonly addToCart: string;
   readonly addedToCart: string;
@@ -233,7 +266,11 @@ export interface S {
   readonly cancelSuccess: string;
   readonly canceled: string;
   readonly cardExample: string;
+  readonly cardIncomplete: string;
+  readonly cardInvalid: string;
   readonly cardNumber: string;
+  readonly cardTermsNotAgreed: string;
+  readonly cartUpdated: string;
   readonly category: string;
   readonly ccUsage: string;
   readonly cell: string;
@@ -461,6 +498,7 @@ export interface S {
   readonly limitation: string;
   readonly limitationDesc: string;
   readonly limited: string;
+  readonly loadMoreFailed: string;
   readonly login: string;
   readonly loginDesc: string;
   readonly loginFailed: string;
@@ -604,11 +642,13 @@ export interface S {
   readonly province: string;
   readonly purchaseNow: string;
   readonly qrResult: string;
+  readonly qtyNotChanged: string;
   readonly questionnaire: string;
   readonly questionnaireDesc: string;
   readonly questionnaireSaved: string;
   readonly quit: string;
   readonly quizNoResult: string;
+  readonly quoteFailed: string;
   readonly race: string;
   readonly rateOurDoctor: string;
   readonly rateOurDoctorDesc: string;
@@ -705,6 +745,7 @@ export interface S {
   readonly shipping: string;
   readonly shippingAddress: string;
   readonly shippingFee: string;
+  readonly shopLoadFailed: string;
   readonly shopNow: string;
   readonly shoppingCart: string;
   readonly showLess: string;
@@ -738,6 +779,7 @@ export interface S {
   readonly suplemenMedicine: string;
   readonly surveySaved: string;
   readonly swiftAndSecure: string;
+  readonly swipeDelete: string;
   readonly takePhotoIn: string;
   readonly termsAndConditions: string;
   readonly testCompleted: string;
@@ -761,6 +803,7 @@ export interface S {
   readonly transactionDetail: string;
   readonly transactionId: string;
   readonly transactionTotal: string;
+  readonly tryAgain: string;
   readonly tryAnotherTest: string;
   readonly ttdDesc1: string;
   readonly ttdDesc2: string;
@@ -827,7 +870,7 @@ export interface S {
 }
 
 const fixedTextKeys =
-  "a11yAccountMenu a11yLoading a11yMainTabs a11yNextMonth a11yNextRace a11yNextYear a11yPreviousMonth a11yPreviousRace a11yPreviousYear a11yShowPassword a11yViewPicture aboutGeneticTesting aboutUs account accountDeleted accountHacked accountNotFound activate activateKitFirst activateNewSample activateNow activated add addNewAddress addPackage addToCart addedToCart additionalTraits address age agree agreeGenetic1 agreeGenetic1Desc1 agreeGenetic1Desc2 agreeGenetic1Desc3 agreeGenetic1Desc4 agreeGenetic1Title1 agreeGenetic1Title2 agreeGenetic1Title3 agreeGenetic1Title4 agreeGenetic2 agreeGenetic2Desc agreeGenetic3 agreeGenetic3Desc1 agreeGenetic3Desc2 agreeGenetic3Title1 agreeGenetic3Title2 agreeGenetic4 agreeGenetic4Desc agreeGenetic5 agreeParticipant1 agreeParticipant10 agreeParticipant11 agreeParticipant12 agreeParticipant2 agreeParticipant3 agreeParticipant4 agreeParticipant5 agreeParticipant6 agreeParticipant7 agreeParticipant8 agreeParticipant9 all allResult allowPickup analysisMethod analysisSpv analyzingPhoto ancestralComposition ancestralDesc ancestralNotes ancestralSteps ancestry ancestryDesc ancestryTitle and announcement answer appVersion apply areRequiredField article articleAuthor articleDetail askLumira askLumiraDesc askLumiraTnC1 authorized avgDrinkADay avgDrinks avgEatPortion avgPortionSideDish avgPortionVegetableAndFruit back backToTop bankTFAuto bankTransfer basicTheoryAncestry basicTheoryAncestryDesc beingChecked beneficiaryBank beta bloodType bodyHeight bodyWeight bread buy by callUsAnytime camera cancel cancelDesc cancelFailed cancelOrder cancelPaymentDesc cancelPickup cancelPrompt cancelSuccess canceled cardExample cardNumber category ccUsage cell cellDesc changeEmail changeLanguage changePassword changePhoto changeServer changed checkHere checkSkinCondition checkout choose chooseDate chooseOption choosePaymentMethod chooseServerDesc chooseServerTitle chooseSource city clickToResend clinic close closePrompt closeSurveyDesc compare comparisonResult complaint complaintDesc complaintDetail complaintExample completeData completePersonalData confirm confirmAfterReceived confirmDeleteAddress confirmDeleteAddress2 confirmPass confirmPassNotMatch confirmation confuseRaseChoice consentForm consideredAncestor consultation consultationDesc consultationDetail consultationHistory consultationMethod consultationNotes consultationNotesWith consultationRequest consultationStore consumedFoodType controlCenter copied copy createNewAccount currentLanguage cvvCode dailyConsumeFoodType dataFillingCompleted dataNotFound dataUncomplete date dateTime deactivate deactivated delete deleteAccountDesc deletePhoto deleteProfilePict deleteReason deleted deliveredWith delivery deliveryAddress deliveryPolicy deliveryStatus detail detailKit dietaryHabit disclaimer disclaimerBeta discount diseaseHistory diseaseHistorySample distributeAmongCust dnaAnalyst dnaNeedActivation dnaNeedActivationDesc dnaPackage dnaSample dob done doubleTapToExit duration durationNote edit editProfile effAllele email emailTaken emailVerification emptyCart emptyCartDesc emptySearchData end english enterKeywords enterPromoCode enterVerifyCode enterVerifyCodeDesc enthicNotIdentified errorOccured errorPaymentMessage errorServerDesc errorServerTitle errorShippingMessage ethnicity exitDesc exitTitle expired explanation explore exploreDNAPackage faceAlignmentDesc faceNotDetected facePosition facePositionDesc failed failedAnalyzePhoto failedVerification faq featuredProduct female fillApprovalForm fillFormCorrectly fillQuestionnaire fillWithLatestData filter findWhatYouNeed firstName fiveMinsSurvey fiveMinsSurveyEst followAncestry followAncestryDesc foodAllergy foodPatternLastFor2Weeks foodSuplement forgotPassword fruits fullAddress fullAddressHint fullname gallery gen gender genePosition generalTerms geneticConsent geneticInfluence genotype genotypeInformation getStarted getStartedDesc giveRating good goodAfternoon goodEvening goodMorning haploDesc haploTitle haplogroupDesc haplogroupGallery haplogrup hardActivity hasAccount hasPackageReceived hasRated healthStore healthStoreDesc hello help helvixCustomerService hiThere hiThereDesc high home iAgreeTnC improveAnalytical inProcess incompleteForm incompleteFormDesc indonesian informationDetail inputAnswer interpretation interpretationDesc invalidLogin invalidOTP invalidUrl item kaviroTitle kitActivated kitActivation kitId kitNotActivated kitRegistration kitRegistrationFailed labInfo lastName lastSearched later learn lessThan1L lessThan1PortionCarbo lessThan2SideDishPortion lessThan3TimesADay lessThanAMinute letsKnowYouBetter lightActivity lighting lightingIssueDesc limitation limitationDesc limited login loginDesc loginFailed loginHere logout logoutPrompt logoutSuccess lookStraight low mainAddressChanged male mandatoryConsent mandatoryConsentForm markAs markedField maternalHaplogrup mediumActivity memoryIssue mie minPaymentNotReached minRead minute mitochondria mitochondriaDesc mobileNumber moreThan2L moreThan2PortionCarbo moreThan2SideDishPortion moreThan3Times mtdnaDesc mtdnaInherited mustAgreeConsents myOrder name needAttention needFillSurvey needReschedule netral newPassMustDiff newPassword newSamplesActivity next no noAccount noAddress noAddressSelected noAncestryData noArticlesYet noAvailableSchedule noData noDataCategory noDecription noDeliveryServiceSelected noEyeglasses noHat noMask noNotif noParentSign noPaymentMethodSelected noPromoAvailable noSampleActivityYet noScreenshot noSign no_traits_data no_translatation notGood notReceivingCode notes notification numberOfReports nurvioSupportYou nutrientsAbility ok oke onDelivery onPickup oneHalfPortionCarbo onePortionCarbo oneTwoL optionalConsentForm order orderDate orderDetail orderNow orderReceived other otherArticle otherCarbo otherItems otherProducts others otp otpSent ourProduct ourQualityStandard outOf packageEstimatedArrival packageStatusUpdated parentDob parentFirstName parentGender parentLastName parentTTE passed password passwordMustAlphanumeric passwordNotMatch patientComplaintDetails payNow payment personalData phoneNumber photoChanged photoDeleted physicalActivity pickupDate pickupLocation pickupTime plaseAllowCamera pleaseRestartYourApp popular positionFaceInCircle postalCode potato preferredHealthcare prettyGood price primaryAddress privacyPolicy product productDetail productList profileChanged promoAvailable promoBrand promoCode promoCodeInvalid promoDetail promoNotAvailable proteinNabati province purchaseNow qrResult questionnaire questionnaireDesc questionnaireSaved quit quizNoResult race rateOurDoctor rateOurDoctorDesc ratingFailed ratingSent ratingSentDesc reScheduled readGuide readMeat reason receiptCopied receiptNumber recipient recommendation recommended recommendedFood recommendedNutritions reference references refundPolicy register registerKitDisclaimer registerNewSample registerSuccess remember removeAccount report reportBasedOn reportComparison reportComparisonSubtitle reportNotPublished reportSummary reportView reports reportsYouGet requestCancelSuccess requestPickupSuccess reschedule rescheduleDisclaimer reschedulePromptDesc reschedulePromptTitle researchForm reset resetPassSuccess resetPassSuccessLogged residence restart retry returnHome review rice sampleDNA sampleDNADesc sampleDNASubtitle sampleNotActivated sampleNotActivatedDesc sampleType sampleWillPickup save saved scheduleDetail scheduled scheduledConsultation scienceBehind score scoreDesc searchAddress searchHistory seeConsultationNotes seeDetails seeReport seeTips seemsError seemsErrorDesc selectAll selectAnswer selectCategory selectCity selectExistingSampleDesc selectKitId selectProvince selectReason selectSchedule selectSubdistrict selectVillage send sendMessage sendOTP serialKey setPrimaryAddress setting setupPickup shareSummary shipping shippingAddress shippingFee shopNow shoppingCart showLess showMore signature similarWithRestoFriedChicken skinAnalysisTips skinReport skip skipCompleteData slightyHigh slightyLow soldOut specialPackage spv start startAnalysis startNow startTest status stopRecordFirst storyBrand streetName subdistrict submit success successStories successfullyRegisteredDesc sufficientLight summary suplemenMedicine surveySaved swiftAndSecure takePhotoIn termsAndConditions testCompleted testVerification thanksForFillingOut threeTimesADayWithSnack time timeFoodPattern times tnc tncDesc tncPolicySkinTest todayTips toggle2FA total totalPayment totalPrice track trackDelivery trackSample transactionDetail transactionId transactionTotal tryAnotherTest ttdDesc1 ttdDesc2 tte twoFA twoFADesc twoFAStep1 twoFAStep2 twoFAStep3 twoFAtitle uncertain understandHaplo understandHaploDesc updateAvailable use usePromo usePromosToSaveMore vaNumber validityPeriod variant vegetableFruitEqualWithCarbo vegetableFruitLessThanCarbo vegetables verify verifyNow verifyPassword veryLightActivity via view viewAll viewAllHaplogrup viewDetail viewReferences viewSampleActivity viewSampleActivityTitle village waiting waitingForPayment wantToKnowYourselfMore wantToKnowYourselfMoreDesc wereSorry whatMtDNA whatYourBloodType whatYourEthic whatYourFullname whatYourGender whatYourHeightWeight whatYourRace whenYouBorn whiteMeat whyDiscuss whyTakeThisSurvey wib wrongPassword wrongPasswordDesc year years yes you youMustAgreeTNC youStillCanDevelop yourScore yourTestResult".split(
+  "a11yAccountMenu a11yCart a11yClearPromo a11yClearSearch a11yDecrease a11yIncrease a11yLoading a11yMainTabs a11yNextMonth a11yNextPicture a11yNextRace a11yNextYear a11yPictureSlide a11yPreviousMonth a11yPreviousPicture a11yPreviousRace a11yPreviousYear a11ySearchMode a11yShowPassword a11yViewPicture aboutGeneticTesting aboutUs account accountDeleted accountHacked accountNotFound activate activateKitFirst activateNewSample activateNow activated add addNewAddress addOnTraitsLink addOnTraitsNoCount addOnTraitsTitle addPackage addToCart addedToCart additionalTraits address age agree agreeGenetic1 agreeGenetic1Desc1 agreeGenetic1Desc2 agreeGenetic1Desc3 agreeGenetic1Desc4 agreeGenetic1Title1 agreeGenetic1Title2 agreeGenetic1Title3 agreeGenetic1Title4 agreeGenetic2 agreeGenetic2Desc agreeGenetic3 agreeGenetic3Desc1 agreeGenetic3Desc2 agreeGenetic3Title1 agreeGenetic3Title2 agreeGenetic4 agreeGenetic4Desc agreeGenetic5 agreeParticipant1 agreeParticipant10 agreeParticipant11 agreeParticipant12 agreeParticipant2 agreeParticipant3 agreeParticipant4 agreeParticipant5 agreeParticipant6 agreeParticipant7 agreeParticipant8 agreeParticipant9 all allResult allowPickup analysisMethod analysisSpv analyzingPhoto ancestralComposition ancestralDesc ancestralNotes ancestralSteps ancestry ancestryDesc ancestryTitle and announcement answer appVersion apply areRequiredField article articleAuthor articleDetail askLumira askLumiraDesc askLumiraTnC1 authorized avgDrinkADay avgDrinks avgEatPortion avgPortionSideDish avgPortionVegetableAndFruit back backToTop bankTFAuto bankTransfer basicTheoryAncestry basicTheoryAncestryDesc beingChecked beneficiaryBank beta bloodType bodyHeight bodyWeight bread buy by callUsAnytime camera cancel cancelDesc cancelFailed cancelOrder cancelPaymentDesc cancelPickup cancelPrompt cancelSuccess canceled cardExample cardIncomplete cardInvalid cardNumber cardTermsNotAgreed cartUpdated category ccUsage cell cellDesc changeEmail changeLanguage changePassword changePhoto changeServer changed checkHere checkSkinCondition checkout choose chooseDate chooseOption choosePaymentMethod chooseServerDesc chooseServerTitle chooseSource city clickToResend clinic close closePrompt closeSurveyDesc compare comparisonResult complaint complaintDesc complaintDetail complaintExample completeData completePersonalData confirm confirmAfterReceived confirmDeleteAddress confirmDeleteAddress2 confirmPass confirmPassNotMatch confirmation confuseRaseChoice consentForm consideredAncestor consultation consultationDesc consultationDetail consultationHistory consultationMethod consultationNotes consultationNotesWith consultationRequest consultationStore consumedFoodType controlCenter copied copy createNewAccount currentLanguage cvvCode dailyConsumeFoodType dataFillingCompleted dataNotFound dataUncomplete date dateTime deactivate deactivated delete deleteAccountDesc deletePhoto deleteProfilePict deleteReason deleted deliveredWith delivery deliveryAddress deliveryPolicy deliveryStatus detail detailKit dietaryHabit disclaimer disclaimerBeta discount diseaseHistory diseaseHistorySample distributeAmongCust dnaAnalyst dnaNeedActivation dnaNeedActivationDesc dnaPackage dnaSample dob done doubleTapToExit duration durationNote edit editProfile effAllele email emailTaken emailVerification emptyCart emptyCartDesc emptySearchData end english enterKeywords enterPromoCode enterVerifyCode enterVerifyCodeDesc enthicNotIdentified errorOccured errorPaymentMessage errorServerDesc errorServerTitle errorShippingMessage ethnicity exitDesc exitTitle expired explanation explore exploreDNAPackage faceAlignmentDesc faceNotDetected facePosition facePositionDesc failed failedAnalyzePhoto failedVerification faq featuredProduct female fillApprovalForm fillFormCorrectly fillQuestionnaire fillWithLatestData filter findWhatYouNeed firstName fiveMinsSurvey fiveMinsSurveyEst followAncestry followAncestryDesc foodAllergy foodPatternLastFor2Weeks foodSuplement forgotPassword fruits fullAddress fullAddressHint fullname gallery gen gender genePosition generalTerms geneticConsent geneticInfluence genotype genotypeInformation getStarted getStartedDesc giveRating good goodAfternoon goodEvening goodMorning haploDesc haploTitle haplogroupDesc haplogroupGallery haplogrup hardActivity hasAccount hasPackageReceived hasRated healthStore healthStoreDesc hello help helvixCustomerService hiThere hiThereDesc high home iAgreeTnC improveAnalytical inProcess incompleteForm incompleteFormDesc indonesian informationDetail inputAnswer interpretation interpretationDesc invalidLogin invalidOTP invalidUrl item kaviroTitle kitActivated kitActivation kitId kitNotActivated kitRegistration kitRegistrationFailed labInfo lastName lastSearched later learn lessThan1L lessThan1PortionCarbo lessThan2SideDishPortion lessThan3TimesADay lessThanAMinute letsKnowYouBetter lightActivity lighting lightingIssueDesc limitation limitationDesc limited loadMoreFailed login loginDesc loginFailed loginHere logout logoutPrompt logoutSuccess lookStraight low mainAddressChanged male mandatoryConsent mandatoryConsentForm markAs markedField maternalHaplogrup mediumActivity memoryIssue mie minPaymentNotReached minRead minute mitochondria mitochondriaDesc mobileNumber moreThan2L moreThan2PortionCarbo moreThan2SideDishPortion moreThan3Times mtdnaDesc mtdnaInherited mustAgreeConsents myOrder name needAttention needFillSurvey needReschedule netral newPassMustDiff newPassword newSamplesActivity next no noAccount noAddress noAddressSelected noAncestryData noArticlesYet noAvailableSchedule noData noDataCategory noDecription noDeliveryServiceSelected noEyeglasses noHat noMask noNotif noParentSign noPaymentMethodSelected noPromoAvailable noSampleActivityYet noScreenshot noSign no_traits_data no_translatation notGood notReceivingCode notes notification numberOfReports nurvioSupportYou nutrientsAbility ok oke onDelivery onPickup oneHalfPortionCarbo onePortionCarbo oneTwoL optionalConsentForm order orderDate orderDetail orderNow orderReceived other otherArticle otherCarbo otherItems otherProducts others otp otpSent ourProduct ourQualityStandard outOf packageEstimatedArrival packageStatusUpdated parentDob parentFirstName parentGender parentLastName parentTTE passed password passwordMustAlphanumeric passwordNotMatch patientComplaintDetails payNow payment personalData phoneNumber photoChanged photoDeleted physicalActivity pickupDate pickupLocation pickupTime plaseAllowCamera pleaseRestartYourApp popular positionFaceInCircle postalCode potato preferredHealthcare prettyGood price primaryAddress privacyPolicy product productDetail productList profileChanged promoAvailable promoBrand promoCode promoCodeInvalid promoDetail promoNotAvailable proteinNabati province purchaseNow qrResult qtyNotChanged questionnaire questionnaireDesc questionnaireSaved quit quizNoResult quoteFailed race rateOurDoctor rateOurDoctorDesc ratingFailed ratingSent ratingSentDesc reScheduled readGuide readMeat reason receiptCopied receiptNumber recipient recommendation recommended recommendedFood recommendedNutritions reference references refundPolicy register registerKitDisclaimer registerNewSample registerSuccess remember removeAccount report reportBasedOn reportComparison reportComparisonSubtitle reportNotPublished reportSummary reportView reports reportsYouGet requestCancelSuccess requestPickupSuccess reschedule rescheduleDisclaimer reschedulePromptDesc reschedulePromptTitle researchForm reset resetPassSuccess resetPassSuccessLogged residence restart retry returnHome review rice sampleDNA sampleDNADesc sampleDNASubtitle sampleNotActivated sampleNotActivatedDesc sampleType sampleWillPickup save saved scheduleDetail scheduled scheduledConsultation scienceBehind score scoreDesc searchAddress searchHistory seeConsultationNotes seeDetails seeReport seeTips seemsError seemsErrorDesc selectAll selectAnswer selectCategory selectCity selectExistingSampleDesc selectKitId selectProvince selectReason selectSchedule selectSubdistrict selectVillage send sendMessage sendOTP serialKey setPrimaryAddress setting setupPickup shareSummary shipping shippingAddress shippingFee shopLoadFailed shopNow shoppingCart showLess showMore signature similarWithRestoFriedChicken skinAnalysisTips skinReport skip skipCompleteData slightyHigh slightyLow soldOut specialPackage spv start startAnalysis startNow startTest status stopRecordFirst storyBrand streetName subdistrict submit success successStories successfullyRegisteredDesc sufficientLight summary suplemenMedicine surveySaved swiftAndSecure swipeDelete takePhotoIn termsAndConditions testCompleted testVerification thanksForFillingOut threeTimesADayWithSnack time timeFoodPattern times tnc tncDesc tncPolicySkinTest todayTips toggle2FA total totalPayment totalPrice track trackDelivery trackSample transactionDetail transactionId transactionTotal tryAgain tryAnotherTest ttdDesc1 ttdDesc2 tte twoFA twoFADesc twoFAStep1 twoFAStep2 twoFAStep3 twoFAtitle uncertain understandHaplo understandHaploDesc updateAvailable use usePromo usePromosToSaveMore vaNumber validityPeriod variant vegetableFruitEqualWithCarbo vegetableFruitLessThanCarbo vegetables verify verifyNow verifyPassword veryLightActivity via view viewAll viewAllHaplogrup viewDetail viewReferences viewSampleActivity viewSampleActivityTitle village waiting waitingForPayment wantToKnowYourselfMore wantToKnowYourselfMoreDesc wereSorry whatMtDNA whatYourBloodType whatYourEthic whatYourFullname whatYourGender whatYourHeightWeight whatYourRace whenYouBorn whiteMeat whyDiscuss whyTakeThisSurvey wib wrongPassword wrongPasswordDesc year years yes you youMustAgreeTNC youStillCanDevelop yourScore yourTestResult".split(
     " ",
   ) as FixedTextKey[];
 for (const key of fixedTextKeys) {

@@ -1,3 +1,4 @@
+import { goBack } from "@/app/common/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 
@@ -7,4 +8,15 @@ import { nav } from "@/platform/nav";
  */
 export function progressDialog(): void {
   nav.showProgress({ label: S.current.a11yLoading });
+}
+
+/** Shows the progress dialog; the returned function closes it, once however often it is called. */
+export function openProgress(): () => void {
+  progressDialog();
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    goBack();
+  };
 }

@@ -1,18 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { lazy } from "react";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
+import { ShopCartView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./cart_icon_widget.module.css";
 import { ImageAssetDefault } from "./image_asset_default";
 import { InkWellDefault } from "./ink_well_default";
-
-const ShopCartView = lazy(() =>
-  import("@/app/modules/shop/views/shop_cart_view").then((m) => ({ default: m.ShopCartView })),
-);
 
 /** "99+" from 100 on; nothing below 1. */
 export function cartBadgeText(count: number): string | undefined {
@@ -21,10 +17,15 @@ export function cartBadgeText(count: number): string | undefined {
 }
 
 const CartBadge = observer(function CartBadge() {
-  const text = cartBadgeText(di.put(new ShopController()).cartCount);
+  const text = cartBadgeText(findShop().cartCount);
   if (text === undefined) return null;
   return (
-    <span className={styles.badge} style={{ width: text.length > 2 ? 20 : 13 }} data-testid="cart-badge">
+    <span
+      className={styles.badge}
+      style={{ width: text.length > 2 ? 20 : 13 }}
+      data-testid="cart-badge"
+      aria-hidden
+    >
       <span className={styles.badgeText}>{text}</span>
     </span>
   );
@@ -36,18 +37,23 @@ function openCart(): void {
     return;
   }
   // The cart screen reads the report's samples, so their controller must exist before it opens.
-  di.put(new DnaController());
-  const shop = di.put(new ShopController());
+  di.findOrPut(DnaController, () => new DnaController());
+  const shop = findShop();
   shop.selectedCartKeys = [];
   void shop.getCart();
   void nav.to(<ShopCartView />, { name: "ShopCartView" });
 }
 
 /** The bag with the cart count. The badge is decided by the stored user, the tap by the user in memory. */
-export function CartIconWidget({ width }: { width?: number }) {
+export const CartIconWidget = observer(function CartIconWidget({ width }: { width?: number }) {
   const signedInStored = global().box.hasData("userData");
+  const count = signedInStored ? findShop().cartCount : 0;
   return (
-    <InkWellDefault onTap={openCart} label={S.current.shoppingCart} extendHitArea testId="cart-icon">
+    <InkWellDefault
+      onTap={openCart}
+      label={count > 0 ? `${S.current.a11yCart} ${cartBadgeText(count)}` : S.current.a11yCart}
+      testId="cart-icon"
+    >
       <span className={styles.stack}>
         <span className={styles.bag}>
           <ImageAssetDefault path="assets/icons/bag.svg" width={width ?? 24} height={width ?? 24} />
@@ -56,4 +62,4 @@ export function CartIconWidget({ width }: { width?: number }) {
       </span>
     </InkWellDefault>
   );
-}
+});

@@ -47,6 +47,24 @@ export const AppSettings = {
   csNumber: setting(env.VITE_CS_NUMBER, "").replace(/\D/g, ""),
 };
 
+/** A comma-separated list of names, lower-cased, blanks dropped. */
+function names(value: string | undefined, fallback: string): string[] {
+  return setting(value, fallback)
+    .split(",")
+    .map((n) => n.trim().toLowerCase())
+    .filter((n) => n !== "");
+}
+
+/** Where the payment page may send the user and what it hands to other apps. */
+export const PaymentSettings = {
+  /** The maker's own hosts (and their subdomains): a payment that returns there is over. */
+  returnHosts: names(env.VITE_PAYMENT_RETURN_HOSTS, "helvix.id"),
+  /** E-wallet hosts (and their subdomains) whose https pages open in the e-wallet's app. */
+  walletHosts: names(env.VITE_WALLET_HOSTS, "gopay.co.id,gojek.com,shopee.co.id,shopeepay.co.id"),
+  /** The e-wallet apps' own address schemes. */
+  walletSchemes: names(env.VITE_WALLET_SCHEMES, "gojek,shopeeid"),
+};
+
 /** Points the API clients at a sandbox started on free ports. */
 export function setApiOriginsForTests(origins: ApiOrigins): void {
   apiOrigins = { prod: withoutTrailingSlash(origins.prod), dev: withoutTrailingSlash(origins.dev) };

@@ -345,7 +345,8 @@ describe("failure reports", () => {
       password_confirmation: "Baru#4567",
       otp: "771204",
     });
-    await client.get("/v1/payment/info-credit-card/4111111111111111");
+    // A number the card check refuses, so its failure is reported.
+    await client.get("/v1/payment/info-credit-card/4111111111111112");
     await client.post("/v1/big", { notes: "x".repeat(40_000), card_cvv: "123" });
     const reports = await h.errorReports(4);
     const text = JSON.stringify(reports);
@@ -354,13 +355,13 @@ describe("failure reports", () => {
       "Rahasia#123",
       "Baru#4567",
       "771204",
-      "4111111111111111",
+      "4111111111111112",
       "refreshToken",
     ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain("API: 404");
-    expect(text).toContain("info-credit-card/************1111");
+    expect(text).toContain("info-credit-card/************1112");
     expect(text).toContain("demo@helvix.id");
     expect(text.length).toBeLessThan(30_000);
   });

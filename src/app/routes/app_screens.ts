@@ -71,3 +71,53 @@ export const SurveyClosingView = lazyScreen<{ quizTitle: string }>(
 export const QuestionnaireConfirmView = lazyScreen<
   import("@/app/modules/kit/views/questionnaire_confirm_view").QuestionnaireConfirmViewProps
 >("QuestionnaireConfirmView", () => import("@/app/modules/kit/views/questionnaire_confirm_view"));
+export const ShopCartView = lazyScreen(
+  "ShopCartView",
+  () => import("@/app/modules/shop/views/shop_cart_view"),
+);
+export const HealthView = lazyScreen("HealthView", () => import("@/app/modules/shop/views/health_view"));
+export const ShopByCategory = lazyScreen<{ menu?: import("@/app/modules/shop/models/shop_menu_model").Menu }>(
+  "ShopByCategory",
+  () => import("@/app/modules/shop/views/shop_by_category"),
+);
+export const ItemDetailView = lazyScreen<{ item: import("@/app/modules/shop/models/shop_model").ShopItem }>(
+  "ItemDetailView",
+  () => import("@/app/modules/shop/views/item_detail_view"),
+);
+export const AdditionalTraitsView = lazyScreen<{
+  line: import("@/app/modules/shop/models/cart_model").ListCarts;
+}>("AdditionalTraitsView", () => import("@/app/modules/shop/views/additional_traits_view"));
+export const CheckoutView = lazyScreen(
+  "CheckoutView",
+  () => import("@/app/modules/checkout/views/checkout_view"),
+);
+export const ConsultationView = lazyScreen(
+  "ConsultationView",
+  () => import("@/app/modules/consultation/views/consultation_view"),
+);
+export const PaymentView = lazyScreen<import("@/app/modules/checkout/views/payment_view").PaymentViewProps>(
+  "PaymentView",
+  () => import("@/app/modules/checkout/views/payment_view"),
+);
+export const WebViewPaymentPage = lazyScreen<{ url: string | null; isConsultation: boolean }>(
+  "WebViewPaymentPage",
+  () => import("@/app/modules/checkout/views/web_view_payment_page"),
+);
+export const PromoView = lazyScreen<{
+  promos: import("@/app/modules/checkout/models/checkout_model").PromoAvailable[] | null;
+}>("PromoView", () => import("@/app/modules/checkout/views/promo_view"));
+export const ShippingView = lazyScreen<{ selectedIndex?: number | null; isManage: boolean }>(
+  "ShippingView",
+  () => import("@/app/modules/shipping/views/shipping_view"),
+);
+export const ManageShippingView = lazyScreen<{
+  editedAddress?: import("@/app/modules/checkout/models/checkout_model").Address | null;
+}>("ManageShippingView", () => import("@/app/modules/shipping/views/manage_shipping_view"));
+export const OrderHisotryView = lazyScreen<{ fromPayment?: boolean }>(
+  "OrderHisotryView",
+  () => import("@/app/modules/order_history/views/order_hisotry_view"),
+);
+export const ConsultationHisotryView = lazyScreen<{ fromPayment?: boolean }>(
+  "ConsultationHisotryView",
+  () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
+);

@@ -2,54 +2,74 @@
 
 import { type MessageArg, MessageLookup } from "./message_lookup";
 
-const m0 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
-const m1 = (value: MessageArg): string => String(value) + " must be alphabetic";
-const m2 = (value: MessageArg): string => "Mineral water in " + String(value);
-const m3 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
-const m4 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
-const m5 = (label: MessageArg): string => "Select " + String(label);
-const m6 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
-const m7 = (type: MessageArg): string => String(type) + " Consultation";
-const m8 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
-const m9 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
-const m10 = (value: MessageArg): string => " for " + String(value) + ".";
-const m11 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
-const m12 = (label: MessageArg): string => "input " + String(label);
-const m13 = (label: MessageArg): string => "Insert " + String(label);
-const m14 = (label: MessageArg): string => String(label) + " is not valid";
-const m15 = (title: MessageArg): string => String(title) + " Supplement";
-const m16 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
-const m17 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
-const m18 = (value: MessageArg): string => String(value) + " likelihood";
-const m19 = (value: MessageArg): string => "Maximum amount: " + String(value);
-const m20 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
-const m21 = (value: MessageArg): string => "Minimum amount: " + String(value);
-const m22 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
-const m23 = (choice: MessageArg): string => "You have not selected " + String(choice);
-const m24 = (label: MessageArg): string => String(label) + " cannot be empty";
-const m25 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
-const m26 = (value: MessageArg): string => String(value) + " must be number";
-const m27 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m28 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m29 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m30 = (value: MessageArg): string => "Tap here to " + String(value);
-const m31 = (label: MessageArg): string => String(label) + " too short";
-const m32 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m33 = (label: MessageArg): string => "Type your " + String(label);
-const m34 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m35 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m0 = (name: MessageArg): string => "Add " + String(name) + " to the cart";
+const m1 = (number: MessageArg): string => "Picture " + String(number);
+const m2 = (name: MessageArg): string => "Select every line of " + String(name);
+const m3 = (name: MessageArg): string => "Select " + String(name);
+const m4 = (count: MessageArg): string => String(count) + " add on";
+const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m6 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
+const m7 = (value: MessageArg): string => String(value) + " must be alphabetic";
+const m8 = (value: MessageArg): string => "Mineral water in " + String(value);
+const m9 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
+const m10 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
+const m11 = (label: MessageArg): string => "Select " + String(label);
+const m12 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
+const m13 = (type: MessageArg): string => String(type) + " Consultation";
+const m14 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
+const m15 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
+const m16 = (value: MessageArg): string => " for " + String(value) + ".";
+const m17 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
+const m18 = (label: MessageArg): string => "input " + String(label);
+const m19 = (label: MessageArg): string => "Insert " + String(label);
+const m20 = (label: MessageArg): string => String(label) + " is not valid";
+const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m22 = (title: MessageArg): string => String(title) + " Supplement";
+const m23 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
+const m24 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
+const m25 = (value: MessageArg): string => String(value) + " likelihood";
+const m26 = (value: MessageArg): string => "Maximum amount: " + String(value);
+const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
+const m28 = (value: MessageArg): string => "Minimum amount: " + String(value);
+const m29 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
+const m30 = (choice: MessageArg): string => "You have not selected " + String(choice);
+const m31 = (label: MessageArg): string => String(label) + " cannot be empty";
+const m32 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
+const m33 = (value: MessageArg): string => String(value) + " must be number";
+const m34 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m35 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m36 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m37 = (value: MessageArg): string => "Tap here to " + String(value);
+const m38 = (label: MessageArg): string => String(label) + " too short";
+const m39 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m40 = (label: MessageArg): string => "Type your " + String(label);
+const m41 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m42 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEn = {
   PIH: "PIH",
   a11yAccountMenu: "Account menu",
+  a11yAddToCart: m0,
+  a11yCart: "Shopping cart",
+  a11yClearPromo: "Remove the promo code",
+  a11yClearSearch: "Clear search",
+  a11yDecrease: "Remove one",
+  a11yIncrease: "Add one",
   a11yLoading: "Loading",
   a11yMainTabs: "Main menu",
   a11yNextMonth: "Next month",
+  a11yNextPicture: "Next picture",
   a11yNextRace: "Next race",
   a11yNextYear: "Next year",
+  a11yPicture: m1,
+  a11yPictureSlide: "Product pictures",
   a11yPreviousMonth: "Previous month",
+  a11yPreviousPicture: "Previous picture",
   a11yPreviousRace: "Previous race",
   a11yPreviousYear: "Previous year",
+  a11ySearchMode: "Search",
+  a11ySelectGroup: m2,
+  a11ySelectLine: m3,
   a11yShowPassword: "Show password",
   a11yViewPicture: "View picture",
   ability: "Ability",
@@ -70,13 +90,18 @@ export const messagesEn = {
   active: "Active",
   add: "Add",
   addNewAddress: "Add New Address",
+  addOnCount: m4,
+  addOnTraitsCount: m5,
+  addOnTraitsLink: "+ Add On Traits",
+  addOnTraitsNoCount: "+ add on traits",
+  addOnTraitsTitle: "Add On Traits",
   addPackage: "Add Package",
   addToCart: "Add to cart",
   addedToCart: "Product has been added to cart",
   additionalTraits: "Additional Traits",
   address: "Address",
   addressNotSupport: "Sorry, this address is not yet supported by our delivery service.",
-  addressSaved: m0,
+  addressSaved: m6,
   adjustPhoto: "Adjust Photo",
   age: "Age",
   ageRange: "Age Range",
@@ -116,7 +141,7 @@ export const messagesEn = {
   allResult: "All result",
   alleleDesc: "An allele is one of two or more versions of a gene at the same position on a chromosome.",
   allowPickup: "Allow Pickup",
-  alphabetValidator: m1,
+  alphabetValidator: m7,
   analysisMethod: "Analysis Method",
   analysisSpv: "Analysis Supervisor",
   analyzingPhoto: "Analyzing your photo ...",
@@ -148,7 +173,7 @@ export const messagesEn = {
   available: "Available",
   avgBreakfastHours: "What time do you usually have breakfast?",
   avgDailyFluid: "Average Daily Fluid Intake",
-  avgDailyFluidDesc: m2,
+  avgDailyFluidDesc: m8,
   avgDinnerHours: "What time do you usually have dinner?",
   avgDrinkADay: "Average daily intake of mineral water?",
   avgDrinks: "Average Intake",
@@ -200,10 +225,14 @@ export const messagesEn = {
   cancerRiskPrevScoreDesc: "This score is calculated from the cancer prevention recommendations of the World Cancer Research Fund (WCRF) and the American Institute for Cancer Research (AICR).",
   cancerRiskScore: "Cancer Risk Score",
   cardExample: "example: 1234 5678 9012 3456",
+  cardIncomplete: "Anda belum melengkapi data kartu kredit. Lengkapi data lalu coba lagi.",
+  cardInvalid: "Nomor kartu kredit tidak valid",
   cardNumber: "Card Number",
+  cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
+  cartUpdated: "Keranjang berhasil diperbarui",
   category: "Category",
   causes: "Causes",
-  causesDesc: m3,
+  causesDesc: m9,
   ccUsage: " credit card use.",
   cell: "Cell",
   cellDesc: "DNA is folded and packaged into 23 sets of chromosomes in the nucleus of the cell",
@@ -219,7 +248,7 @@ export const messagesEn = {
   chatConsultation: "Chat Consultation",
   checkHere: "Check here",
   checkMoreAboutAncestry: "Check more about your ancestry",
-  checkOTP: m4,
+  checkOTP: m10,
   checkSkinCondition: "Curious about your skin condition? ",
   checkout: "Checkout",
   choiceForYou: "Choices for You",
@@ -235,7 +264,7 @@ export const messagesEn = {
   chooseServerDesc: "The application will restart and you will have to re-login if you change servers.",
   chooseServerTitle: "Are you sure you want to change servers?",
   chooseSource: "Change photo profile",
-  chooseValue: m5,
+  chooseValue: m11,
   city: "Regency/City",
   clickToResend: "Click to resend",
   clinic: "Clinic",
@@ -259,7 +288,7 @@ export const messagesEn = {
   confirmDeleteAccount: "Confirm Account Deletion",
   confirmDeleteAddress: "Are you sure you want to delete this address?",
   confirmDeleteAddress2: "Addresses that have been deleted cannot be recovered",
-  confirmDialogTFA: m6,
+  confirmDialogTFA: m12,
   confirmPass: "Confirm Password",
   confirmPassNotMatch: "Password confirmation does not match",
   confirmation: "Confirm",
@@ -276,7 +305,7 @@ export const messagesEn = {
   consultationNotesWith: "Your consultation notes\nwith ",
   consultationRequest: "Hello Helvix, I want do to a consultation! Could you assist me?",
   consultationStore: "Health Consultation",
-  consultationType: m7,
+  consultationType: m13,
   consumedFoodType: "type of food consumed",
   contactUs: "Contact Us",
   controlCenter: "Control center",
@@ -344,7 +373,7 @@ export const messagesEn = {
   dnaSample: "DNA Sample",
   dnaValidated: "DNA Validated",
   doThis: "Do This",
-  doThisDesc: m8,
+  doThisDesc: m14,
   doYouKnow: "Did you know?",
   dob: "Date of Birth",
   doctorOrMedicineInput: "Enter the name of your doctor or medicine",
@@ -383,7 +412,7 @@ export const messagesEn = {
   errorServerDesc: "We'll be back soon with a fix, please try again later.",
   errorServerTitle: "Server Error",
   errorShippingMessage: "Sorry, we are currently experiencing issues with shipping method.",
-  etd: m9,
+  etd: m15,
   ethnicity: "Ethnicity",
   exitDesc: "Your answer will be lost if you exit now",
   exitTitle: "Are you sure you want to exit?",
@@ -436,7 +465,7 @@ export const messagesEn = {
   foodSuplement: "Would you like to know what food supplements are recommended for",
   foodsToAvoidForAllergySufferers: "Foods to avoid for allergy sufferers",
   forTheSameAge: "for the same age",
-  forTrait: m10,
+  forTrait: m16,
   forYou: "For You",
   forgetPassword: "Forget Password",
   forgotPassword: "Forgot password?",
@@ -496,7 +525,7 @@ export const messagesEn = {
   howTallAreYou: "How tall are you?",
   howToDiagnoseAllergies: "How are allergies diagnosed?",
   howToUse: "How to Use",
-  howTreatment: m11,
+  howTreatment: m17,
   hyperpigmentation: "Hyperpigmentation",
   iAgreeTnC: "I agree the terms & conditions",
   improveAnalytical: "We are continuously improving our analytical performance by continuously validating our genetic tests to improve the accuracy of the test results. The more we collect survey results, the stronger the resulting predictive model becomes. Prediction models that have been refined become the foundation for the development of new genetic test objects.",
@@ -513,9 +542,9 @@ export const messagesEn = {
   inputAnswer: "input answer",
   inputEmail: "Enter your email",
   inputPassword: "Enter your password",
-  inputValue: m12,
+  inputValue: m18,
   inputYourKit: "Enter your kit ID",
-  insertValue: m13,
+  insertValue: m19,
   intakeData: "Intake Data",
   interestingFact: "Interesting Fact",
   interpretation: "Interpretation",
@@ -524,11 +553,12 @@ export const messagesEn = {
   invalidLogin: "Invalid email or password, please check your data and try again",
   invalidOTP: "Invalid OTP",
   invalidUrl: "Invalid URL address",
-  invalidValidator: m14,
+  invalidValidator: m20,
   isHelpful: "Was this helpful?",
   item: "item",
-  itemSupplement: m15,
-  itemSupplementRecommendations: m16,
+  itemCount: m21,
+  itemSupplement: m22,
+  itemSupplementRecommendations: m23,
   join: "Join",
   joinAChallenge: "Join a challenge",
   joinNow: "Join Now",
@@ -542,7 +572,7 @@ export const messagesEn = {
   labInfo: "Laboratory Information",
   labResult: "Lab Result",
   language: "Language",
-  languageChanged: m17,
+  languageChanged: m24,
   lastName: "Last Name",
   lastSearched: "Last searched",
   lastStatus: "Last Status",
@@ -564,10 +594,11 @@ export const messagesEn = {
   lighting: "Lighting",
   lightingIssue: "Lighting Issue",
   lightingIssueDesc: "Please move to a better lit area",
-  likelihood: m18,
+  likelihood: m25,
   limitation: "Limitation",
   limitationDesc: "*This ancestry data refers to genotypes in 40,000 East Asian populations, from the Helvix database.\n\n*The ethnicities covered by this report are limited to the populations in our reference data. Ethnic groups that are not yet represented cannot be detected and will appear as the closest population available.\n\n*The reference data and the analysis method are updated periodically, so your ancestral composition may change slightly when a newer version of the report is published.\n\n*The ancestral composition is a statistical estimate based on the similarity of your DNA to the reference populations. It does not prove kinship, citizenship or family origin, and should not be used for legal purposes. Results can differ from family records or from tests by other providers that use different reference data.\n\n*A specific ethnicity is designated only when its share in your DNA passes our confidence threshold; smaller shares are grouped under the broader regional population.",
   limited: "limited",
+  loadMoreFailed: "The next products could not be loaded.",
   loadingReport: "Loading your report...",
   login: "Login",
   loginDesc: "Log in to unravel the secrets of your DNA.",
@@ -587,7 +618,7 @@ export const messagesEn = {
   markAs: "Mark As",
   markedField: "Field marked with",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m19,
+  maximumAmount: m26,
   mcu: "Medical Check Up",
   mcuDesc: "Upload the results of your latest medical check up.",
   meanPopulation: "Population Mean",
@@ -597,10 +628,10 @@ export const messagesEn = {
   melasma: "Melasma",
   memoryIssue: "The application takes up too much memory",
   mie: "Noodles",
-  minCharValidator: m20,
+  minCharValidator: m27,
   minPaymentNotReached: "The minimum purchase amount has not been reached",
   minRead: "min read",
-  minimumAmount: m21,
+  minimumAmount: m28,
   minute: "Minute",
   mitochondria: "Mitochondria",
   mitochondriaDesc: "Circular mtDNA is in the mitochondria of every cell.",
@@ -610,7 +641,7 @@ export const messagesEn = {
   moreThan2PortionCarbo: ">2 servings of carbohydrates",
   moreThan2SideDishPortion: "3-4 side dishes per meal",
   moreThan3Times: ">3x a day",
-  msg2FA: m22,
+  msg2FA: m29,
   mtdnaDesc: "mtDNA is mitochondrial DNA found in mitochondria. Mitochondrial DNA is passed from mother to child and serves as an important key to analyzing human migration and maternal ancestry. Because it changes very slowly from generation to generation, the small differences in mtDNA make it possible to group people into haplogroups that share a common maternal ancestor.",
   mtdnaInherited: "mtDNA is inherited from mother and child",
   mustAgreeConsents: "You must agree to all mandatory consents",
@@ -662,7 +693,7 @@ export const messagesEn = {
   noSchedule: "No schedule",
   noScreenshot: "Sorry, you can't take screenshots or record the screen on this page.",
   noSearchHistory: "No search history",
-  noSelectedValue: m23,
+  noSelectedValue: m30,
   noSelectedgender: "You have not selected a gender",
   noSign: "You haven't entered a signature yet",
   no_traits_data: "There is no translation data for this traits. Please try again later.",
@@ -672,18 +703,18 @@ export const messagesEn = {
   normalBodyLevels: "Normal Body Levels",
   normalLevels: "Normal Levels",
   normalVolume: "Normal Volume",
-  notEmptyValidator: m24,
+  notEmptyValidator: m31,
   notGood: "not good",
   notLoginDesc: "Log in to see your reports and orders.",
   notReceiveCode: "Didn't receive the code?",
   notReceivingCode: "Didn’t get a OTP code? ",
   notScheduled: "Not scheduled",
   notThat: "Not That",
-  notThatDesc: m25,
+  notThatDesc: m32,
   notes: "Notes",
   notification: "Notification",
   numberOfReports: "Number of Reports",
-  numberValidator: m26,
+  numberValidator: m33,
   nurvioSupportYou: "Nurvio supports you",
   nutrientSource: "Nutrient Source",
   nutrientsAbility: "Your Ability to Metabolize Nutrients",
@@ -792,11 +823,13 @@ export const messagesEn = {
   purchasePackage: "Purchase Package",
   pustules: "Pustules",
   qrResult: "Quality Control (QC) Results:",
+  qtyNotChanged: "The quantity could not be changed. Please try again.",
   questionnaire: "Questionnaire",
   questionnaireDesc: "You will be filling out a questionnaire to help us understand deeper about your body.",
   questionnaireSaved: "Questionnaire data has been successfully saved",
   quit: "Quit",
   quizNoResult: "Your result is not available yet.",
+  quoteFailed: "The price could not be calculated. Please try again.",
   race: "Race",
   rateOurDoctor: "Rate Our Doctors",
   rateOurDoctorDesc: "Your rating will be very meaningful for improving the quality of our services",
@@ -848,8 +881,8 @@ export const messagesEn = {
   reportView: "Report view",
   reports: "reports",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m27,
-  requestCameraTitle: m28,
+  requestCameraDesc: m34,
+  requestCameraTitle: m35,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   reschedule: "Jadwalkan ulang",
@@ -903,7 +936,7 @@ export const messagesEn = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m29,
+  scienceDesc: m36,
   score: "Score",
   scoreDesc: "*Score Description",
   searchAddress: "Search address",
@@ -938,6 +971,7 @@ export const messagesEn = {
   shipping: "Shipping",
   shippingAddress: "Shipping Address",
   shippingFee: "Shipping Fee",
+  shopLoadFailed: "The products could not be loaded.",
   shopNow: "Shop Now",
   shoppingCart: "Shopping Cart",
   shortDescLabResult: "A short summary of your lab results.",
@@ -985,11 +1019,12 @@ export const messagesEn = {
   surveySaved: "Your survey has been successfully saved",
   surveyUnfilled: "You have not filled in the survey",
   swiftAndSecure: "Swift appointments & secure purchases.",
+  swipeDelete: "Delete",
   symptoms: "Symptoms",
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m30,
+  tapHereTo: m37,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -1008,12 +1043,12 @@ export const messagesEn = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m31,
+  tooShoortValidator: m38,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
   total: "Total",
-  totalAddOnPrice: m32,
+  totalAddOnPrice: m39,
   totalPayment: "Total payment:",
   totalPrice: "Total Price",
   track: "Track",
@@ -1042,7 +1077,7 @@ export const messagesEn = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m33,
+  typeYour: m40,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -1056,7 +1091,7 @@ export const messagesEn = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m34,
+  vaPaymentMethod: m41,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -1105,7 +1140,7 @@ export const messagesEn = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m35,
+  whenDiagnosedWith: m42,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

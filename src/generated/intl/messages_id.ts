@@ -3,54 +3,74 @@
 import { type MessageArg, MessageLookup } from "./message_lookup";
 import type { MessageTableShape } from "./messages_en";
 
-const m0 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
-const m1 = (value: MessageArg): string => String(value) + " harus alphabet";
-const m2 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
-const m3 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
-const m4 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
-const m5 = (label: MessageArg): string => "Pilih " + String(label);
-const m6 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
-const m7 = (type: MessageArg): string => "Konsultasi " + String(type);
-const m8 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
-const m9 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
-const m10 = (value: MessageArg): string => " untuk " + String(value) + ".";
-const m11 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
-const m12 = (label: MessageArg): string => "masukkan " + String(label);
-const m13 = (label: MessageArg): string => "Masukkan " + String(label);
-const m14 = (label: MessageArg): string => String(label) + " tidak valid";
-const m15 = (title: MessageArg): string => "Suplemen " + String(title);
-const m16 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
-const m17 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
-const m18 = (value: MessageArg): string => "Cenderung " + String(value);
-const m19 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
-const m20 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
-const m21 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
-const m22 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
-const m23 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
-const m24 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
-const m25 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
-const m26 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m27 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m28 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m29 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m30 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m31 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m32 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m33 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m34 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m35 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m0 = (name: MessageArg): string => "Tambahkan " + String(name) + " ke keranjang";
+const m1 = (number: MessageArg): string => "Gambar " + String(number);
+const m2 = (name: MessageArg): string => "Pilih semua barang " + String(name);
+const m3 = (name: MessageArg): string => "Pilih " + String(name);
+const m4 = (count: MessageArg): string => String(count) + " add on";
+const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m6 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
+const m7 = (value: MessageArg): string => String(value) + " harus alphabet";
+const m8 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
+const m9 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
+const m10 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
+const m11 = (label: MessageArg): string => "Pilih " + String(label);
+const m12 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
+const m13 = (type: MessageArg): string => "Konsultasi " + String(type);
+const m14 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
+const m15 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
+const m16 = (value: MessageArg): string => " untuk " + String(value) + ".";
+const m17 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
+const m18 = (label: MessageArg): string => "masukkan " + String(label);
+const m19 = (label: MessageArg): string => "Masukkan " + String(label);
+const m20 = (label: MessageArg): string => String(label) + " tidak valid";
+const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m22 = (title: MessageArg): string => "Suplemen " + String(title);
+const m23 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
+const m24 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
+const m25 = (value: MessageArg): string => "Cenderung " + String(value);
+const m26 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
+const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
+const m28 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
+const m29 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
+const m30 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
+const m31 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
+const m32 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
+const m33 = (value: MessageArg): string => String(value) + " harus berupa angka";
+const m34 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m35 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m36 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m37 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m38 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m39 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m40 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m41 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m42 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesId = {
   PIH: "PIH",
   a11yAccountMenu: "Menu akun",
+  a11yAddToCart: m0,
+  a11yCart: "Keranjang belanja",
+  a11yClearPromo: "Hapus kode promo",
+  a11yClearSearch: "Hapus pencarian",
+  a11yDecrease: "Kurangi satu",
+  a11yIncrease: "Tambah satu",
   a11yLoading: "Memuat",
   a11yMainTabs: "Menu utama",
   a11yNextMonth: "Bulan berikutnya",
+  a11yNextPicture: "Gambar berikutnya",
   a11yNextRace: "Ras berikutnya",
   a11yNextYear: "Tahun berikutnya",
+  a11yPicture: m1,
+  a11yPictureSlide: "Gambar produk",
   a11yPreviousMonth: "Bulan sebelumnya",
+  a11yPreviousPicture: "Gambar sebelumnya",
   a11yPreviousRace: "Ras sebelumnya",
   a11yPreviousYear: "Tahun sebelumnya",
+  a11ySearchMode: "Cari",
+  a11ySelectGroup: m2,
+  a11ySelectLine: m3,
   a11yShowPassword: "Tampilkan kata sandi",
   a11yViewPicture: "Lihat gambar",
   ability: "Kemampuan",
@@ -71,13 +91,18 @@ export const messagesId = {
   active: "Aktif",
   add: "Tambah",
   addNewAddress: "Tambah Alamat Baru",
+  addOnCount: m4,
+  addOnTraitsCount: m5,
+  addOnTraitsLink: "+ Add On Traits",
+  addOnTraitsNoCount: "+ add on traits",
+  addOnTraitsTitle: "Add On Traits",
   addPackage: "Tambah Paket",
   addToCart: "Tambah ke keranjang",
   addedToCart: "Produk telah ditambahkan ke keranjang",
   additionalTraits: "Trait Tambahan",
   address: "Alamat",
   addressNotSupport: "Maaf, alamat ini belum didukung oleh layanan pengiriman kami.",
-  addressSaved: m0,
+  addressSaved: m6,
   adjustPhoto: "Sesuaikan Foto",
   age: "Usia",
   ageRange: "Rentang Usia",
@@ -117,7 +142,7 @@ export const messagesId = {
   allResult: "Semua hasil",
   alleleDesc: "Alel adalah salah satu dari dua atau lebih versi gen pada posisi yang sama di kromosom.",
   allowPickup: "Izinkan Penjemputan",
-  alphabetValidator: m1,
+  alphabetValidator: m7,
   analysisMethod: "Metode Analisis",
   analysisSpv: "Supervisor Analisis",
   analyzingPhoto: "Menganalisa foto Anda ...",
@@ -149,7 +174,7 @@ export const messagesId = {
   available: "Tersedia",
   avgBreakfastHours: "Jam berapa biasanya Anda sarapan?",
   avgDailyFluid: "Rata-rata Asupan Cairan Harian",
-  avgDailyFluidDesc: m2,
+  avgDailyFluidDesc: m8,
   avgDinnerHours: "Jam berapa biasanya Anda makan malam?",
   avgDrinkADay: "Rata-rata Asupan Air Mineral dalam sehari?",
   avgDrinks: "Rata-rata Asupan",
@@ -201,10 +226,14 @@ export const messagesId = {
   cancerRiskPrevScoreDesc: "Skor ini dihitung berdasarkan rekomendasi pencegahan kanker dari World Cancer Research Fund (WCRF) dan American Institute for Cancer Research (AICR).",
   cancerRiskScore: "Skor Risiko Kanker",
   cardExample: "contoh: 1234 5678 9012 3456",
+  cardIncomplete: "Anda belum melengkapi data kartu kredit. Lengkapi data lalu coba lagi.",
+  cardInvalid: "Nomor kartu kredit tidak valid",
   cardNumber: "Nomor Kartu",
+  cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
+  cartUpdated: "Keranjang berhasil diperbarui",
   category: "Kategori",
   causes: "Penyebab",
-  causesDesc: m3,
+  causesDesc: m9,
   ccUsage: " penggunaan kartu kredit.",
   cell: "Sel",
   cellDesc: "DNA dilipat dan dikemas menjadi 23 pasang kromosom di dalam inti sel",
@@ -220,7 +249,7 @@ export const messagesId = {
   chatConsultation: "Konsultasi Chat",
   checkHere: "Cek di sini",
   checkMoreAboutAncestry: "Cek lebih lanjut tentang leluhur Anda",
-  checkOTP: m4,
+  checkOTP: m10,
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
   checkout: "Checkout",
   choiceForYou: "Pilihan untuk Anda",
@@ -236,7 +265,7 @@ export const messagesId = {
   chooseServerDesc: "Aplikasi akan dimulai ulang dan Anda harus login kembali jika mengganti server.",
   chooseServerTitle: "Apakah Anda yakin ingin mengganti server?",
   chooseSource: "Ganti foto profil",
-  chooseValue: m5,
+  chooseValue: m11,
   city: "Kabupaten/Kota",
   clickToResend: "Klik untuk kirim ulang",
   clinic: "Klinik",
@@ -260,7 +289,7 @@ export const messagesId = {
   confirmDeleteAccount: "Konfirmasi Penghapusan Akun",
   confirmDeleteAddress: "Apakah Anda yakin ingin menghapus alamat ini?",
   confirmDeleteAddress2: "Alamat yang telah dihapus tidak dapat dipulihkan",
-  confirmDialogTFA: m6,
+  confirmDialogTFA: m12,
   confirmPass: "Konfirmasi Kata Sandi",
   confirmPassNotMatch: "Konfirmasi kata sandi tidak sesuai",
   confirmation: "Konfirmasi",
@@ -277,7 +306,7 @@ export const messagesId = {
   consultationNotesWith: "Catatan konsultasi Anda\ndengan ",
   consultationRequest: "Halo Helvix, saya ingin konsultasi nih! Apakah bisa dibantu?",
   consultationStore: "Konsultasi Kesehatan",
-  consultationType: m7,
+  consultationType: m13,
   consumedFoodType: "jenis makanan yang dikonsumsi",
   contactUs: "Hubungi Kami",
   controlCenter: "Pusat kendali",
@@ -345,7 +374,7 @@ export const messagesId = {
   dnaSample: "Sampel DNA",
   dnaValidated: "DNA Divalidasi",
   doThis: "Lakukan Ini",
-  doThisDesc: m8,
+  doThisDesc: m14,
   doYouKnow: "Tahukah Anda?",
   dob: "Tanggal Lahir",
   doctorOrMedicineInput: "Masukkan nama dokter atau obat Anda",
@@ -384,7 +413,7 @@ export const messagesId = {
   errorServerDesc: "Kami akan segera kembali dengan perbaikan, silakan coba lagi nanti.",
   errorServerTitle: "Kesalahan Server",
   errorShippingMessage: "Mohon maaf, saat ini kami mengalami kendala pada metode pengiriman.",
-  etd: m9,
+  etd: m15,
   ethnicity: "Etnis",
   exitDesc: "Jawaban Anda akan hilang jika Anda keluar sekarang",
   exitTitle: "Apakah Anda yakin ingin keluar?",
@@ -437,7 +466,7 @@ export const messagesId = {
   foodSuplement: "Ingin tahu suplemen makanan apa yang direkomendasikan untuk",
   foodsToAvoidForAllergySufferers: "Makanan yang harus dihindari penderita alergi",
   forTheSameAge: "untuk usia yang sama",
-  forTrait: m10,
+  forTrait: m16,
   forYou: "Untuk Anda",
   forgetPassword: "Lupa Kata Sandi",
   forgotPassword: "Lupa kata sandi?",
@@ -497,7 +526,7 @@ export const messagesId = {
   howTallAreYou: "Berapa tinggi badan Anda?",
   howToDiagnoseAllergies: "Bagaimana cara mendiagnosis alergi?",
   howToUse: "Cara Penggunaan",
-  howTreatment: m11,
+  howTreatment: m17,
   hyperpigmentation: "Hiperpigmentasi",
   iAgreeTnC: "Saya menyetujui syarat & ketentuan",
   improveAnalytical: "Kami terus menyempurnakan kinerja analitis kami dengan melakukan validasi yang berkelanjutan terhadap tes genetik kami untuk meningkatkan akurasi hasil tes. Semakin banyak kami mengumpulkan hasil survei, semakin kuat model prediksi yang dihasilkan. Model prediksi yang telah disempurnakan menjadi fondasi perkembangan benda uji genetik yang baru.",
@@ -514,9 +543,9 @@ export const messagesId = {
   inputAnswer: "masukkan jawaban",
   inputEmail: "Masukkan email Anda",
   inputPassword: "Masukkan kata sandi Anda",
-  inputValue: m12,
+  inputValue: m18,
   inputYourKit: "Masukkan ID kit Anda",
-  insertValue: m13,
+  insertValue: m19,
   intakeData: "Data Asupan",
   interestingFact: "Fakta Menarik",
   interpretation: "Interpretasi",
@@ -525,11 +554,12 @@ export const messagesId = {
   invalidLogin: "Email atau kata sandi tidak valid, silakan periksa data Anda dan coba lagi",
   invalidOTP: "OTP tidak valid",
   invalidUrl: "Alamat URL tidak valid",
-  invalidValidator: m14,
+  invalidValidator: m20,
   isHelpful: "Apakah ini membantu?",
   item: "barang",
-  itemSupplement: m15,
-  itemSupplementRecommendations: m16,
+  itemCount: m21,
+  itemSupplement: m22,
+  itemSupplementRecommendations: m23,
   join: "Gabung",
   joinAChallenge: "Ikuti tantangan",
   joinNow: "Gabung Sekarang",
@@ -543,7 +573,7 @@ export const messagesId = {
   labInfo: "Informasi Laboratorium",
   labResult: "Hasil Lab",
   language: "Bahasa",
-  languageChanged: m17,
+  languageChanged: m24,
   lastName: "Nama Belakang",
   lastSearched: "Terakhir dicari",
   lastStatus: "Status Terakhir",
@@ -565,10 +595,11 @@ export const messagesId = {
   lighting: "Pencahayaan",
   lightingIssue: "Masalah Pencahayaan",
   lightingIssueDesc: "Silakan pindah ke area yang lebih terang",
-  likelihood: m18,
+  likelihood: m25,
   limitation: "Batasan",
   limitationDesc: "*Data ancestry ini mengacu pada genotipe dari 40.000 populasi Asia Timur, dari database Helvix.\n\n*Etnis yang tercakup dalam laporan ini terbatas pada populasi yang ada di data referensi kami. Kelompok etnis yang belum terwakili tidak dapat terdeteksi dan akan ditampilkan sebagai populasi terdekat yang tersedia.\n\n*Data referensi dan metode analisis diperbarui secara berkala, sehingga komposisi leluhur Anda dapat sedikit berubah ketika versi laporan yang lebih baru diterbitkan.\n\n*Komposisi leluhur adalah perkiraan statistik berdasarkan kemiripan DNA Anda dengan populasi referensi. Hasil ini tidak membuktikan hubungan kekerabatan, kewarganegaraan, atau asal-usul keluarga, dan tidak boleh digunakan untuk keperluan hukum. Hasil dapat berbeda dari catatan keluarga atau dari tes penyedia lain yang menggunakan data referensi berbeda.\n\n*Etnis tertentu hanya ditetapkan apabila porsinya dalam DNA Anda melewati ambang keyakinan kami; porsi yang lebih kecil dikelompokkan ke dalam populasi regional yang lebih luas.",
   limited: "terbatas",
+  loadMoreFailed: "Produk berikutnya tidak dapat dimuat.",
   loadingReport: "Memuat laporan Anda...",
   login: "Masuk",
   loginDesc: "Masuk untuk mengungkap rahasia DNA Anda.",
@@ -588,7 +619,7 @@ export const messagesId = {
   markAs: "Tandai Sebagai",
   markedField: "Isian bertanda",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m19,
+  maximumAmount: m26,
   mcu: "Pemeriksaan Kesehatan (MCU)",
   mcuDesc: "Unggah hasil medical check up terbaru Anda.",
   meanPopulation: "Rerata Populasi",
@@ -598,10 +629,10 @@ export const messagesId = {
   melasma: "Melasma",
   memoryIssue: "Aplikasi menggunakan terlalu banyak memori",
   mie: "Mie",
-  minCharValidator: m20,
+  minCharValidator: m27,
   minPaymentNotReached: "Jumlah pembelian minimum belum tercapai",
   minRead: "menit baca",
-  minimumAmount: m21,
+  minimumAmount: m28,
   minute: "Menit",
   mitochondria: "Mitokondria",
   mitochondriaDesc: "mtDNA yang berbentuk sirkular berada di dalam mitokondria setiap sel.",
@@ -611,7 +642,7 @@ export const messagesId = {
   moreThan2PortionCarbo: ">2 porsi karbohidrat",
   moreThan2SideDishPortion: "3-4 lauk per porsi makan",
   moreThan3Times: ">3x sehari",
-  msg2FA: m22,
+  msg2FA: m29,
   mtdnaDesc: "mtDNA adalah DNA mitokondria yang terdapat di dalam mitokondria. DNA mitokondria diwariskan dari ibu kepada anak dan menjadi kunci penting untuk menganalisis migrasi manusia dan leluhur dari garis ibu. Karena berubah sangat lambat dari generasi ke generasi, perbedaan kecil pada mtDNA memungkinkan manusia dikelompokkan ke dalam haplogroup yang memiliki leluhur ibu yang sama.",
   mtdnaInherited: "mtDNA diwariskan dari ibu kepada anak",
   mustAgreeConsents: "Anda harus menyetujui semua persetujuan wajib",
@@ -663,7 +694,7 @@ export const messagesId = {
   noSchedule: "Tidak ada jadwal",
   noScreenshot: "Maaf, kamu tidak bisa mengambil tangkapan layar atau merekam layar di halaman ini.",
   noSearchHistory: "Tidak ada riwayat pencarian",
-  noSelectedValue: m23,
+  noSelectedValue: m30,
   noSelectedgender: "Anda belum memilih jenis kelamin",
   noSign: "Anda belum memasukkan tanda tangan",
   no_traits_data: "Belum ada data terjemahan untuk trait ini. Silakan coba lagi nanti.",
@@ -673,18 +704,18 @@ export const messagesId = {
   normalBodyLevels: "Kadar Normal Tubuh",
   normalLevels: "Kadar Normal",
   normalVolume: "Volume Normal",
-  notEmptyValidator: m24,
+  notEmptyValidator: m31,
   notGood: "tidak baik",
   notLoginDesc: "Masuk untuk melihat laporan dan pesanan Anda.",
   notReceiveCode: "Tidak menerima kode?",
   notReceivingCode: "Tidak menerima kode OTP? ",
   notScheduled: "Belum dijadwalkan",
   notThat: "Jangan Lakukan",
-  notThatDesc: m25,
+  notThatDesc: m32,
   notes: "Catatan",
   notification: "Notifikasi",
   numberOfReports: "Jumlah Laporan",
-  numberValidator: m26,
+  numberValidator: m33,
   nurvioSupportYou: "Nurvio mendukung Anda",
   nutrientSource: "Sumber Nutrisi",
   nutrientsAbility: "Kemampuan Anda Memetabolisme Nutrisi",
@@ -793,11 +824,13 @@ export const messagesId = {
   purchasePackage: "Beli Paket",
   pustules: "Pustula",
   qrResult: "Hasil Quality Control (QC):",
+  qtyNotChanged: "Jumlah tidak dapat diubah. Silakan coba lagi.",
   questionnaire: "Kuesioner",
   questionnaireDesc: "Anda akan mengisi kuesioner untuk membantu kami memahami tubuh Anda lebih dalam.",
   questionnaireSaved: "Data kuesioner berhasil disimpan",
   quit: "Keluar",
   quizNoResult: "Hasil Anda belum tersedia.",
+  quoteFailed: "Harga tidak dapat dihitung. Silakan coba lagi.",
   race: "Ras",
   rateOurDoctor: "Beri Rating Pada Dokter Kami",
   rateOurDoctorDesc: "Penilaian Anda akan sangat berarti bagi peningkatan kualitas layanan kami",
@@ -849,8 +882,8 @@ export const messagesId = {
   reportView: "Tampilan laporan",
   reports: "laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m27,
-  requestCameraTitle: m28,
+  requestCameraDesc: m34,
+  requestCameraTitle: m35,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   reschedule: "Reschedule",
@@ -904,7 +937,7 @@ export const messagesId = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m29,
+  scienceDesc: m36,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
   searchAddress: "Cari alamat",
@@ -939,6 +972,7 @@ export const messagesId = {
   shipping: "Pengiriman",
   shippingAddress: "Alamat Pengiriman",
   shippingFee: "Biaya Pengiriman",
+  shopLoadFailed: "Produk tidak dapat dimuat.",
   shopNow: "Belanja Sekarang",
   shoppingCart: "Keranjang Belanja",
   shortDescLabResult: "Ringkasan singkat hasil lab Anda.",
@@ -986,11 +1020,12 @@ export const messagesId = {
   surveySaved: "Survey Anda telah berhasil disimpan",
   surveyUnfilled: "Anda belum mengisi survei",
   swiftAndSecure: "Janji temu cepat & pembelian aman.",
+  swipeDelete: "Delete",
   symptoms: "Gejala",
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m30,
+  tapHereTo: m37,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -1009,12 +1044,12 @@ export const messagesId = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m31,
+  tooShoortValidator: m38,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
   total: "Total",
-  totalAddOnPrice: m32,
+  totalAddOnPrice: m39,
   totalPayment: "Total pembayaran:",
   totalPrice: "Total Harga",
   track: "Lacak",
@@ -1043,7 +1078,7 @@ export const messagesId = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m33,
+  typeYour: m40,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -1057,7 +1092,7 @@ export const messagesId = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m34,
+  vaPaymentMethod: m41,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -1106,7 +1141,7 @@ export const messagesId = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m35,
+  whenDiagnosedWith: m42,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",

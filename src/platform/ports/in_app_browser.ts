@@ -15,6 +15,11 @@ export interface WebViewOptions {
   onLoadStop(): void;
   /** The user closed the view from its own toolbar or with the system back key. */
   onClose(): void;
+  /**
+   * Asked for every address the view moves to (an app address included, which then never opens by itself);
+   * false stops there: the view closes.
+   */
+  onNavigate?(url: string): boolean;
 }
 
 export interface WebViewHandle {
@@ -68,7 +73,18 @@ async function openDeviceWebView(options: WebViewOptions): Promise<WebViewHandle
   unsubscribers.push(
     subscription(() =>
       plugin.addListener("urlChangeEvent", (e) => {
-        if (mine(e)) options.onLoadStart(e.url);
+        if (!mine(e)) return;
+        if (options.onNavigate && !options.onNavigate(e.url)) {
+          void plugin.close(id === undefined ? {} : { id }).catch(() => {});
+          return;
+        }
+        options.onLoadStart(e.url);
+      }),
+    ),
+    subscription(() =>
+      plugin.addListener("customSchemeIntercepted", (e) => {
+        if (mine(e) && options.onNavigate && !options.onNavigate(e.url))
+          void plugin.close(id === undefined ? {} : { id }).catch(() => {});
       }),
     ),
     subscription(() => plugin.addListener("browserPageLoaded", loadStopped)),
@@ -91,6 +107,8 @@ async function openDeviceWebView(options: WebViewOptions): Promise<WebViewHandle
       activeNativeNavigationForWebview: false,
       // Certificates get the platform's standard validation; an untrusted one stops the load.
       ignoreUntrustedSSLError: false,
+      // App addresses are the caller's to hand over, not the view's.
+      preventDeeplink: options.onNavigate !== undefined,
     }));
   } catch (e) {
     stopListening();

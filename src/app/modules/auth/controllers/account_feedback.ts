@@ -4,20 +4,10 @@
  */
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { S } from "@/generated/l10n";
 
-/** Shows the progress dialog; the returned function closes it once. */
-export function openProgress(): () => void {
-  progressDialog();
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    goBack();
-  };
-}
+export { openProgress } from "@/app/common/progress_dialog";
 
 export function messageDialog(message: string, title?: string): void {
   dialogDefault("OK", message, goBack, { title });

@@ -1,45 +1,368 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
-import { asJsonObject, type JsonObject, readInt, readObject } from "@/app/core/models/json_fields";
+import { openProgress } from "@/app/common/progress_dialog";
+import { onSignOut } from "@/app/core/sign_out_registry";
+import { CardDetails } from "@/app/modules/checkout/models/card_details";
+import {
+  type Address,
+  type CheckoutData,
+  CheckoutModel,
+  PaymentMethod,
+} from "@/app/modules/checkout/models/checkout_model";
+import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
+import {
+  type UserShippingAddress,
+  UserShippingAddressModel,
+} from "@/app/modules/checkout/models/user_shipping_address_model";
 import { CheckoutProvider } from "@/app/modules/checkout/providers/checkout_provider";
+import {
+  openOrderHistory,
+  openPaymentPage,
+  openTransferPayment,
+} from "@/app/modules/checkout/views/payment_navigation";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
-/** The checkout state: the cart keys being bought, the promo code and the last checkout answer. */
+/** A promo code as the quote and the order send it: trimmed and upper-cased; a blank code is none. */
+export function normalisePromo(code: string | null | undefined): string | null {
+  const trimmed = (code ?? "").trim().toUpperCase();
+  return trimmed === "" ? null : trimmed;
+}
+
+/** Where a placed order continues: the transfer screen, the payment page, or neither. */
+export type PaymentRoute =
+  { kind: "transfer"; coreMidtrans: CoreMidtrans | null } | { kind: "page"; url: string } | { kind: "none" };
+
+/** The gateway's answer decides: no actions and no card token is a transfer, else the page it names. */
+export function paymentRoute(core: CoreMidtrans | null): PaymentRoute {
+  const actions = core?.action ?? null;
+  const cc = core?.cc ?? null;
+  if (actions !== null && actions.length === 0 && !cc?.token) return { kind: "transfer", coreMidtrans: core };
+  const url = cc?.redirectUrl ?? actions?.find((a) => a.name === "deeplink-redirect")?.url ?? null;
+  return url ? { kind: "page", url } : { kind: "none" };
+}
+
+function serverErrorDialog(): void {
+  void dialogDefault("OK", S.current.errorServerDesc, goBack, { title: S.current.errorServerTitle });
+}
+
+function announcement(message: string): void {
+  void dialogDefault("OK", message, goBack, { title: S.current.announcement });
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? "") : "";
+}
+
+/**
+ * The state of one checkout: the cart keys bought, the quote, the address, the shipping rate, the promo
+ * code, the payment method and the card data, and the user's saved addresses.
+ */
 export class CheckoutController {
-  itemId: string[] = [];
+  itemId: (string | null)[] = [];
+  shippingCost: number | null = null;
+  addressIndex: number | null = null;
+  etd: string | null = null;
+  codeShipping: string | null = null;
+  serviceShipping: string | null = null;
+  destination: string | null = null;
   codePromo: string | null = null;
-  checkoutData: JsonObject | null = null;
-  isPromoInvalid = false;
+  selectedAddress: Address | null = null;
   isError = false;
+  isPromoInvalid = false;
+  isTermsAgreed = false;
+  isExpanded = false;
+  checkoutData: CheckoutData | null = null;
+  addresses: UserShippingAddress[] | null = [];
+  paymentMethod: PaymentMethod | null = null;
+  /** An order request is on its way. */
+  isPaying = false;
+  /** The order was accepted: this checkout orders nothing more. */
+  ordered = false;
+  /** Bumped whenever the card data is wiped, so the card fields are drawn empty again. */
+  cardRevision = 0;
+  revision = 0;
+  readonly card = new CardDetails();
+  /** The inputs the held quote was made for; a quote for other inputs cannot be ordered. */
+  quotedFor: string | null = null;
 
   constructor() {
-    makeAutoObservable(this, { checkoutData: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      {
+        card: false,
+        checkoutData: observableRef,
+        selectedAddress: observableRef,
+        addresses: observableRef,
+        paymentMethod: observableRef,
+        itemId: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
-  /** Prices the chosen lines with the promo code; gives the data of the last successful answer. */
-  async checkout(): Promise<JsonObject | null> {
-    progressDialog();
-    const body: Record<string, unknown> = { item_id: this.itemId };
-    if (this.codePromo) body.code_promo = this.codePromo.toUpperCase();
+  update(): void {
+    this.revision += 1;
+  }
+
+  onClose(): void {
+    this.card.wipe();
+  }
+
+  private get inputsKey(): string {
+    return JSON.stringify([this.itemId, this.destination, normalisePromo(this.codePromo)]);
+  }
+
+  /** The held quote answers the current lines, address and promo code. */
+  get isQuoteCurrent(): boolean {
+    return this.checkoutData !== null && this.quotedFor === this.inputsKey;
+  }
+
+  /** Order Now: a current quote, a rate and a method, and no order sent or on its way. */
+  get canOrder(): boolean {
+    return (
+      this.isQuoteCurrent &&
+      this.shippingCost !== null &&
+      this.paymentMethod !== null &&
+      !this.isPaying &&
+      !this.ordered
+    );
+  }
+
+  private provider(): CheckoutProvider {
+    return di.findOrPut(CheckoutProvider, () => new CheckoutProvider());
+  }
+
+  private clearRate(): void {
+    this.shippingCost = null;
+    this.etd = null;
+    this.codeShipping = null;
+    this.serviceShipping = null;
+  }
+
+  /** Asks for the quote of the current lines, address and promo code; resolves with the quote held after. */
+  async checkout(): Promise<CheckoutData | null> {
+    this.isPromoInvalid = false;
+    const close = openProgress();
+    const promo = normalisePromo(this.codePromo);
+    const body: Record<string, unknown> = { item_id: [...this.itemId] };
+    if (this.destination) body.destination = this.destination;
+    if (promo) body.code_promo = promo;
     try {
-      const provider = di.findOrPut(CheckoutProvider, () => new CheckoutProvider());
-      const answer = asJsonObject((await provider.checkout(body)).data, "answer");
-      const code = readInt(answer, "code");
-      const data = readObject(answer, "data");
+      const answer = CheckoutModel.fromJson((await this.provider().checkout(body)).data);
+      close();
       runInAction(() => {
-        this.isPromoInvalid = code === 404 && Boolean(this.codePromo);
-        this.isError = code !== 200 && !this.isPromoInvalid;
-        if (code === 200) this.checkoutData = data;
+        if (answer.code === 200) {
+          this.isError = false;
+          this.checkoutData = answer.data;
+          if (this.selectedAddress === null) {
+            const list = answer.data?.user?.address ?? [];
+            this.selectedAddress = list.find((a) => a.isDefault === true) ?? list[0] ?? null;
+          }
+          this.destination = this.selectedAddress?.id ?? null;
+          this.quotedFor = this.inputsKey;
+        } else if (promo !== null && answer.code === 404) {
+          this.isPromoInvalid = true;
+        } else this.failQuote();
       });
     } catch (e) {
-      logger.debug(`checkout: ${String(e)}`);
-      runInAction(() => {
-        this.isError = true;
-      });
+      close();
+      logger.debug(`checkout: ${String(e)}, ${stackOf(e)}`);
+      runInAction(this.failQuote);
     }
-    goBack();
+    this.update();
     return this.checkoutData;
   }
+
+  /** A quote that failed leaves no rate or total to order by; the screen offers to ask again. */
+  private failQuote(): void {
+    this.isError = true;
+    this.quotedFor = null;
+    this.clearRate();
+  }
+
+  /** Loads the saved addresses, the primary one first. */
+  async getAddress(): Promise<void> {
+    const close = openProgress();
+    try {
+      const answer = UserShippingAddressModel.fromJson((await this.provider().getAddress()).data);
+      close();
+      if (answer.code === 200) {
+        const list = answer.data?.address ?? null;
+        if (list) {
+          const primary = list.findIndex((a) => a.isDefault === true);
+          if (primary > 0) [list[0], list[primary]] = [list[primary], list[0]];
+        }
+        runInAction(() => {
+          this.addresses = list;
+        });
+      } else serverErrorDialog();
+    } catch (e) {
+      close();
+      logger.debug(`getAddress: ${String(e)}. ${stackOf(e)}`);
+      serverErrorDialog();
+    }
+    this.update();
+  }
+
+  /** Takes a rate of the quote for the order. */
+  chooseRate(rate: {
+    price: number | null;
+    etd: string | null;
+    expeditionAlias: string | null;
+    serviceType: string | null;
+  }): void {
+    this.shippingCost = rate.price;
+    this.etd = rate.etd;
+    this.codeShipping = rate.expeditionAlias;
+    this.serviceShipping = rate.serviceType;
+    this.update();
+  }
+
+  /** Takes a payment method; the card data typed for another method is wiped. */
+  choosePayment(method: PaymentMethod): void {
+    this.paymentMethod = method;
+    this.card.wipe();
+    this.cardRevision += 1;
+    this.update();
+  }
+
+  /** Takes an address of the list as the destination; the rate chosen for the old one no longer holds. */
+  chooseAddress(index: number, address: UserShippingAddress): void {
+    this.addressIndex = index;
+    this.selectedAddress = address.toAddress();
+    this.clearRate();
+    this.destination = this.selectedAddress.id;
+    this.update();
+  }
+
+  /**
+   * Places the order. With a card the data must be complete, the terms agreed and the number accepted by
+   * the gateway first. The card data is wiped once the request has been built and sent. A second call while
+   * one runs, or after an accepted order, does nothing.
+   */
+  async payment(): Promise<void> {
+    const method = this.paymentMethod;
+    if (!this.canOrder || method === null) return;
+    this.isPaying = true;
+    const close = openProgress();
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+    try {
+      const isCard = method.paymentType === "credit_card";
+      if (isCard) {
+        if (!this.card.isComplete) {
+          close();
+          announcement(S.current.cardIncomplete);
+          return;
+        }
+        if (!this.isTermsAgreed) {
+          close();
+          announcement(S.current.cardTermsNotAgreed);
+          return;
+        }
+        this.card.number = this.card.bareNumber;
+        let accepted: boolean;
+        try {
+          accepted = (await this.provider().checkCC(this.card.number)).status === 200;
+        } catch (e) {
+          close();
+          logger.debug(`checkCC: ${String(e)}`);
+          serverErrorDialog();
+          return;
+        }
+        if (!accepted) {
+          close();
+          announcement(S.current.cardInvalid);
+          return;
+        }
+      }
+      const body = this.orderBody(method, isCard);
+      this.wipeCard();
+      let answer: OrderModel;
+      try {
+        answer = OrderModel.fromJson((await this.provider().payment(body)).data);
+      } catch (e) {
+        close();
+        logger.debug(`payment: ${String(e)}`);
+        serverErrorDialog();
+        return;
+      }
+      close();
+      if (answer.code === 200 || answer.code === 201) this.afterOrder(answer, method);
+      else {
+        void dialogDefault("OK", answer.message ?? S.current.errorServerDesc, goBack, {
+          title: S.current.errorOccured,
+        });
+      }
+    } finally {
+      runInAction(() => {
+        this.isPaying = false;
+      });
+      this.update();
+    }
+  }
+
+  private orderBody(method: PaymentMethod, isCard: boolean): Record<string, unknown> {
+    const sent = new PaymentMethod({
+      paymentType: method.paymentType,
+      name: method.name,
+      bank: method.paymentType === "bank_transfer" ? method.bank : null,
+      img: method.img,
+      howToPay: method.howToPay,
+      ...(isCard
+        ? {
+            cardNumber: this.card.number,
+            cardExpMonth: this.card.expMonth,
+            cardExpYear: this.card.expYear,
+            cardCvv: this.card.cvv,
+          }
+        : {}),
+    });
+    const body: Record<string, unknown> = {
+      item_id: [...this.itemId],
+      destination: this.destination,
+      code_shipping: this.codeShipping,
+      service_shipping: this.serviceShipping,
+      payment_method: sent.toJson(),
+    };
+    const promo = normalisePromo(this.codePromo);
+    if (promo) body.code_promo = promo;
+    return body;
+  }
+
+  private wipeCard(): void {
+    this.card.wipe();
+    this.cardRevision += 1;
+  }
+
+  private afterOrder(answer: OrderModel, method: PaymentMethod): void {
+    this.ordered = true;
+    // A fresh shop loads the cart again, so the bought lines leave it.
+    di.delete(ShopController);
+    di.put(new ShopController());
+    const core = answer.data?.coreMidtrans ?? null;
+    const route = paymentRoute(core);
+    if (route.kind === "transfer") {
+      openTransferPayment({
+        amount: (this.checkoutData?.subTotalItem ?? 0) + (this.shippingCost ?? 0),
+        coreMidtrans: route.coreMidtrans,
+        paymentMethod: new PaymentMethod({
+          paymentType: method.paymentType,
+          name: method.name,
+          bank: method.bank,
+          img: method.img,
+          howToPay: method.howToPay,
+        }),
+        fromHistory: false,
+        isConsultation: false,
+      });
+    } else if (route.kind === "page") openPaymentPage(route.url, false);
+    else openOrderHistory();
+  }
 }
+
+// A checkout holds the user's addresses and card data: no sign-out path may leave it behind.
+onSignOut("checkout", () => di.delete(CheckoutController));

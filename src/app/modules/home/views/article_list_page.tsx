@@ -6,9 +6,6 @@ import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
 import styles from "./article_widgets.module.css";
 
-/** Within this distance of the end, scrolling asks for the next page. */
-export const LOAD_MORE_WITHIN_PX = 100;
-
 export interface ArticleListRow {
   key: string;
   title: string;
@@ -53,11 +50,9 @@ export function ArticleListPage({
   const latest = useRef({ isLoading, hasNextPage, onLoadMore });
   latest.current = { isLoading, hasNextPage, onLoadMore };
 
-  const checkEnd = () => {
-    const el = scrollRef.current;
+  const nearEnd = () => {
     const { isLoading: loading, hasNextPage: more, onLoadMore: load } = latest.current;
-    if (!el || loading || !more) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_WITHIN_PX) load();
+    if (!loading && more) load();
   };
   return (
     <div className={styles.listPage} data-testid={testId}>
@@ -65,7 +60,7 @@ export function ArticleListPage({
       <RefreshIndicator
         onRefresh={onRefresh}
         scrollRef={scrollRef}
-        onScroll={checkEnd}
+        onNearEnd={nearEnd}
         className={styles.listScroll}
       >
         <div className={styles.listBody} style={{ height: virtualizer.getTotalSize() }}>

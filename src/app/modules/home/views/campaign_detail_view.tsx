@@ -3,7 +3,7 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { campaignCheckout } from "@/app/modules/home/controllers/campaign_checkout";
 import type { CampaignData, CampaignItems } from "@/app/modules/home/models/campaign_model";
-import { ShopItem } from "@/app/modules/shop/models/shop_item";
+import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./campaign_detail_view.module.css";
@@ -12,16 +12,15 @@ import { ProductWidget } from "./product_widget";
 
 /** A campaign product as a shop product: the campaign's price is its price after discount. */
 export function campaignItemAsShopItem(item: CampaignItems): ShopItem {
-  return new ShopItem(
-    item.id,
-    item.name,
-    item.brand ?? S.current.promoBrand,
-    item.description,
-    item.image,
-    item.price,
-    null,
-    item.discount,
-  );
+  return new ShopItem({
+    id: item.id,
+    nameItem: item.name,
+    brand: item.brand ?? S.current.promoBrand,
+    description: item.description,
+    urlImg: item.image,
+    price: item.price,
+    discountPrice: item.discount,
+  });
 }
 
 let checkingOut = false;

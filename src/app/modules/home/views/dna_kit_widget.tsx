@@ -1,7 +1,7 @@
 import { ImageDefault } from "@/app/components/image_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { addItemToCart } from "@/app/modules/shop/controllers/add_item_to_cart";
-import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";

@@ -9,7 +9,7 @@ import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { StoryData } from "@/app/modules/home/models/story_model";
 import { SubList } from "@/app/modules/profile/models/faq_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { ShopItem } from "@/app/modules/shop/models/shop_item";
+import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -23,7 +23,7 @@ import { ProductWidget } from "./product_widget";
 import { StoryHomeWidget } from "./story_home_widget";
 
 const item = (fields: Partial<Record<keyof ShopItem, unknown>>) =>
-  Object.assign(new ShopItem("i1", "Vitamin D3"), fields) as ShopItem;
+  Object.assign(new ShopItem({ id: "i1", nameItem: "Vitamin D3" }), fields) as ShopItem;
 
 function signedIn(on: boolean): void {
   runInAction(() => {

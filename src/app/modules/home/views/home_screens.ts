@@ -5,7 +5,7 @@
 import type { WebViewPageProps } from "@/app/common/web_view_page";
 import type { ArticleModel } from "@/app/modules/home/models/article_model";
 import type { CampaignData } from "@/app/modules/home/models/campaign_model";
-import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { lazyScreen } from "@/app/routes/lazy_screen";
 
 export const ArticleDetailView = lazyScreen<{ article: ArticleModel }>(

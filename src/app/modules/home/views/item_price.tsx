@@ -1,5 +1,5 @@
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
-import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";

@@ -2,7 +2,7 @@ import { Plus } from "lucide-react";
 import { ImageDefault } from "@/app/components/image_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

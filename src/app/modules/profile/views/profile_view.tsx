@@ -143,6 +143,12 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           menu: s.newSamplesActivity,
           onTap: () => void nav.toNamed("sampleActivity"),
         }),
+        ...when(signedIn, {
+          icon: "assets/icons/map-pin.svg",
+          menu: s.shippingAddress,
+          onTap: () =>
+            void import("@/app/modules/shipping/views/open_address_book").then((m) => m.openAddressBook()),
+        }),
       ],
     },
     {

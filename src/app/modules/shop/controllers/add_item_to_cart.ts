@@ -1,6 +1,6 @@
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import type { ShopItem } from "@/app/modules/shop/models/shop_item";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { di } from "@/platform/di";
 
 /** Puts one unit into the cart; a DNA product goes in for the report's current sample. */

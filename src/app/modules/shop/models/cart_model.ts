@@ -1,64 +1,54 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readObject,
-  readObjectList,
-  readString,
-} from "@/app/core/models/json_fields";
+import { field, plainModel } from "@/app/core/models/model_schema";
+import { AvailableTraitsData } from "@/app/modules/shop/models/available_traits_model";
 
-/** One cart line: a product, and the sample it is bought for when it is bound to one. */
-export class ListCarts {
-  constructor(
-    readonly itemId: string | null,
-    readonly sampleId: string | null,
-    readonly qty: number | null,
-  ) {}
-
-  static fromJson(json: JsonObject): ListCarts {
-    return new ListCarts(readString(json, "item_id"), readString(json, "sample_id"), readInt(json, "qty"));
-  }
-}
+/** One cart line. */
+export class ListCarts extends plainModel("cart line", {
+  itemId: field.text("item_id"),
+  qty: field.int("qty"),
+  name: field.text("name"),
+  brand: field.text("brand"),
+  varian: field.text("varian"),
+  volume: field.int("volume"),
+  unit: field.text("unit"),
+  price: field.int("price"),
+  discount: field.int("discount"),
+  discountPrice: field.int("discount_price"),
+  image: field.text("image"),
+  totalPrice: field.int("total_price"),
+  /** A text such as "3 report". */
+  qtyReport: field.text("qty_report"),
+  addOnTraits: field.list("add_on_traits", (json) => AvailableTraitsData.fromJson(json)),
+  totalPriceTraits: field.int("total_price_traits"),
+  kitId: field.text("kit_id"),
+  addOn: field.bool("add_on"),
+  addOnHaveReport: field.bool("add_on_have_report"),
+  minPrice: field.int("min_price"),
+  isCustomize: field.bool("is_customize"),
+  isDna: field.bool("is_dna"),
+  sampleId: field.text("sample_id"),
+}) {}
 
 /** The user's cart. */
-export class CartData {
-  constructor(
-    readonly id: string | null,
-    readonly userId: string | null,
-    readonly grandTotal: number | null,
-    readonly deleveryFee: number | null,
-    readonly listItems: ListCarts[] | null,
-  ) {}
-
-  static fromJson(json: JsonObject): CartData {
-    return new CartData(
-      readString(json, "_id"),
-      readString(json, "user_id"),
-      readInt(json, "grand_total"),
-      readInt(json, "delevery_fee"),
-      readObjectList(json, "list_items", ListCarts.fromJson),
-    );
-  }
-}
+export class CartData extends plainModel("cart", {
+  id: field.text("_id"),
+  userId: field.text("user_id"),
+  grandTotal: field.int("grand_total"),
+  deleveryFee: field.int("delevery_fee"),
+  listItems: field.list("list_items", (json) => ListCarts.fromJson(json)),
+}) {}
 
 /** The answer of the cart. */
-export class CartModel {
-  constructor(
-    readonly error: boolean | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: CartData | null,
-  ) {}
+export class CartModel extends plainModel("answer", {
+  error: field.bool("error"),
+  code: field.int("code"),
+  message: field.text("message"),
+  data: field.object("data", (json) => CartData.fromJson(json)),
+}) {}
 
-  static fromJson(value: unknown): CartModel {
-    const json = asJsonObject(value, "answer");
-    const data = readObject(json, "data");
-    return new CartModel(
-      readBool(json, "error"),
-      readInt(json, "code"),
-      readString(json, "message"),
-      data ? CartData.fromJson(data) : null,
-    );
-  }
+/**
+ * The selection key of a cart line: the item id and the sample id joined by a hyphen, with every "-null"
+ * removed, so a line without a sample is named by its bare item id. Checkout and deletion send this key.
+ */
+export function cartKey(line: { itemId: string | null; sampleId: string | null }): string {
+  return `${line.itemId}-${line.sampleId}`.replaceAll("-null", "");
 }

@@ -1,11 +1,77 @@
-import { NoDataDefault } from "@/app/components/no_data_default";
+import { observer } from "mobx-react-lite";
+import { ButtonDefault } from "@/app/components/button_default";
+import { RefreshIndicator } from "@/app/components/refresh_indicator";
+import { StatusBarDefault } from "@/app/components/status_bar_default";
+import { TextDefault } from "@/app/components/text_default";
+import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import { ArticleHomeWidget } from "@/app/modules/home/views/article_home_widget";
+import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
 import { HeaderHomeWidget } from "@/app/modules/home/views/header_home_widget";
+import { ProductHomeWidget } from "@/app/modules/home/views/product_home_widget";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
+import { MenuShopWidget } from "@/app/modules/shop/views/widget/menu_shop_widget";
+import { screenWidth } from "@/app/utils/screen_size";
+import { S } from "@/generated/l10n";
+import { palette } from "@/theme/palette";
+import styles from "./shop_views.module.css";
 
-export function ShopView() {
+const DnaPackages = observer(function DnaPackages() {
+  const packages = findShop().dnaHomeItems.filter((item) => item.isCustom !== true);
+  if (packages.length === 0) return null;
   return (
-    <div data-testid="shop-view">
-      <HeaderHomeWidget />
-      <NoDataDefault />
+    <section data-testid="dna-packages">
+      <h2 className={styles.sectionTitle}>{S.current.dnaPackage}</h2>
+      <div className={styles.gap8} />
+      <div className={styles.hRow}>
+        {packages.map((item) => (
+          <DnaKitWidget key={item.id} item={item} height={220} width={screenWidth() - 64} />
+        ))}
+      </div>
+      <div className={styles.gap8} />
+    </section>
+  );
+});
+
+/** When the catalogue could not be loaded, a way to try again in place of its sections. */
+const CatalogueError = observer(function CatalogueError() {
+  const shop = findShop();
+  if (!shop.isError || shop.isLoading) return null;
+  return (
+    <div className={styles.retryRow} data-testid="shop-load-error">
+      <TextDefault
+        text={S.current.shopLoadFailed}
+        fontSize={16}
+        color={palette.darkGreen}
+        textAlign="center"
+      />
+      <ButtonDefault
+        text={S.current.tryAgain}
+        width={200}
+        height={40}
+        padding={{ top: 9 }}
+        onTap={() => void shop.onReady()}
+        testId="shop-retry"
+      />
     </div>
   );
-}
+});
+
+/** The Clinic tab: the kits, the ways into the care offer, the DNA packages, products and articles. */
+export const ShopView = observer(function ShopView() {
+  const shop = findShop();
+  return (
+    <div className={styles.page} data-testid="shop-view">
+      <StatusBarDefault />
+      <RefreshIndicator onRefresh={shop.onReady} testId="shop-scroll">
+        <HeaderHomeWidget />
+        <MenuShopWidget />
+        <div className={styles.gap24} />
+        <CatalogueError />
+        <DnaPackages />
+        <ProductHomeWidget title={wordsCapitalised(S.current.product)} />
+        <ArticleHomeWidget hideDivider />
+        <div className={styles.gap24} />
+      </RefreshIndicator>
+    </div>
+  );
+});

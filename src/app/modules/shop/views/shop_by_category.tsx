@@ -1,0 +1,267 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { goBack } from "@/app/common/go_back";
+import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { CartIconWidget } from "@/app/components/cart_icon_widget";
+import { ErrorServer } from "@/app/components/error_server";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { LoadingDefault } from "@/app/components/loading_default";
+import { NoDataDefault } from "@/app/components/no_data_default";
+import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { RefreshIndicator } from "@/app/components/refresh_indicator";
+import { Spinner } from "@/app/components/spinner";
+import { TextDefault } from "@/app/components/text_default";
+import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
+import { ProductWidget } from "@/app/modules/home/views/product_widget";
+import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
+import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
+import { screenWidth } from "@/app/utils/screen_size";
+import { S } from "@/generated/l10n";
+import { useBackGuard } from "@/platform/nav";
+import { palette } from "@/theme/palette";
+import chips from "./shop_by_category.module.css";
+import styles from "./shop_views.module.css";
+
+interface FilterChoice {
+  value: string;
+  label: () => string;
+}
+
+/** The choices of the chips and the filter sheet; the backend's own words go out, the labels are shown. */
+const CHOICES: FilterChoice[] = [
+  { value: CategoryFilter.recommended, label: () => S.current.recommended },
+  { value: CategoryFilter.popular, label: () => S.current.popular },
+  { value: CategoryFilter.discount, label: () => S.current.discount },
+  { value: CategoryFilter.limited, label: () => S.current.limited },
+];
+
+function endSearch(shop: ShopController): void {
+  shop.isSearch = false;
+  shop.searchController.clear();
+  shop.update();
+}
+
+const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
+  const shop = findShop();
+  return (
+    <div>
+      <div role="radiogroup" aria-label={S.current.filter} className={chips.sheetRows}>
+        {CHOICES.slice(0, 3).map((c) => (
+          <RadioBtnDefault
+            key={c.value}
+            title={firstLetterForm(c.label())}
+            selected={shop.selectedFilter === c.value}
+            onTap={() => {
+              shop.selectedFilter = c.value;
+              shop.update();
+            }}
+            testId={`filter-option-${c.value}`}
+          />
+        ))}
+      </div>
+      <div className={chips.sheetButtons}>
+        <ButtonDefault
+          text={S.current.reset}
+          backgroundColor="#f2f5f0"
+          onTap={() => {
+            goBack();
+            shop.selectedFilter = "";
+            shop.update();
+            void shop.shopByCategory({ id: menu.id, filter: "" });
+          }}
+          testId="filter-reset"
+        />
+        <ButtonDefault
+          text={S.current.apply}
+          onTap={() => {
+            goBack();
+            void shop.shopByCategory({ id: menu.id, filter: shop.selectedFilter });
+          }}
+          testId="filter-apply"
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The filter sheet of a menu's product list. */
+export function showFilter(menu: Menu): Promise<unknown> {
+  return bottomSheetDefault(<FilterSheet menu={menu} />, { title: S.current.filter });
+}
+
+const ChipRow = observer(function ChipRow({ menu }: { menu: Menu }) {
+  const shop = findShop();
+  return (
+    <div className={chips.row} data-testid="category-chips">
+      <button
+        type="button"
+        className={chips.chip}
+        onClick={() => void showFilter(menu)}
+        aria-label={S.current.filter}
+        data-testid="category-filter-chip"
+      >
+        <ImageAssetDefault path="assets/icons/filter.svg" width={18} height={18} />
+      </button>
+      {CHOICES.map((c) => {
+        const selected = shop.selectedFilter === c.value;
+        return (
+          <button
+            key={c.value}
+            type="button"
+            className={[chips.chip, selected ? chips.selected : ""].join(" ")}
+            aria-pressed={selected}
+            onClick={() => {
+              if (selected) return;
+              shop.selectedFilter = c.value;
+              void shop.shopByCategory({ id: menu.id, filter: c.value });
+            }}
+            data-testid={`category-chip-${c.value}`}
+          >
+            {firstLetterForm(c.label())}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** Products flow two to a row; a special menu shows one DNA package card per row. */
+function rowsOf(items: readonly ShopItem[], special: boolean): ShopItem[][] {
+  if (special) return items.filter((i) => i.isCustom !== true).map((i) => [i]);
+  const rows: ShopItem[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
+  const shop = findShop();
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const special = menu?.isSpecial === true;
+  const rows = rowsOf(shop.categoryItems, special);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => (special ? 236 : 290),
+    overscan: 4,
+  });
+  const cardWidth = screenWidth() / 2 - 24;
+  const nearEnd = () => {
+    if (shop.hasMore && !shop.isLoading) void shop.shopByCategory({ isLoadMore: true });
+  };
+  return (
+    <RefreshIndicator
+      onRefresh={shop.refreshCategory}
+      onNearEnd={nearEnd}
+      scrollRef={scroll}
+      className={styles.whiteArea}
+      testId="category-list"
+      blurOnScroll
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative", marginTop: 16 }}>
+        {virtualizer.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className={styles.gridRow}
+            style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+          >
+            {rows[v.index].map((item) =>
+              special ? (
+                <DnaKitWidget key={item.id} item={item} />
+              ) : (
+                <ProductWidget key={item.id} item={item} width={cardWidth} />
+              ),
+            )}
+          </div>
+        ))}
+      </div>
+      {shop.isLoading && (
+        <div className={styles.footerSpinner} data-testid="category-loading-more">
+          <Spinner kind="spokes" size={24} />
+        </div>
+      )}
+      {shop.isLoadMoreError && !shop.isLoading && (
+        <div className={styles.retryRow} data-testid="category-load-more-error">
+          <TextDefault text={S.current.loadMoreFailed} fontSize={14} color={palette.darkGreen} />
+          <ButtonDefault
+            text={S.current.tryAgain}
+            width={160}
+            height={40}
+            padding={{ top: 9 }}
+            onTap={() => void shop.shopByCategory({ isLoadMore: true })}
+            testId="category-load-more-retry"
+          />
+        </div>
+      )}
+    </RefreshIndicator>
+  );
+});
+
+const CategoryBody = observer(function CategoryBody({ menu }: { menu?: Menu }) {
+  const shop = findShop();
+  if (shop.categoryItems.length > 0) return <ProductList menu={menu} />;
+  if (shop.isLoading) return <LoadingDefault />;
+  if (shop.isCategoryError) return <ErrorServer action={() => void shop.refreshCategory()} />;
+  return <NoDataDefault text={S.current.noDataCategory} />;
+});
+
+/** A menu's products page by page with chips, filter and search; without a menu, the search results. */
+export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?: Menu }) {
+  const shop = findShop();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first built
+  useLayoutEffect(() => {
+    shop.isSearch = false;
+  }, []);
+  useBackGuard({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) endSearch(shop);
+    },
+  });
+  const searching = menu === undefined || shop.isSearch;
+  return (
+    <div className={[styles.page, styles.light].join(" ")} data-testid="category-view">
+      <AppBarDefault
+        title={menu?.name ?? S.current.healthStore}
+        onBack={() => {
+          goBack();
+          endSearch(shop);
+        }}
+        trailing={
+          <span className={styles.trailing}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={S.current.a11ySearchMode}
+              aria-pressed={shop.isSearch}
+              onClick={() => {
+                shop.isSearch = !shop.isSearch;
+                shop.searchController.clear();
+                shop.update();
+              }}
+              data-testid="category-search-toggle"
+            >
+              <ImageAssetDefault path="assets/icons/search.svg" width={22} height={22} />
+            </button>
+            <CartIconWidget />
+          </span>
+        }
+      />
+      {menu !== undefined && !shop.isSearch && <ChipRow menu={menu} />}
+      {searching && (
+        <div className={chips.searchBand}>
+          <SearchWidget categoryId={menu?.id ?? null} openResults={false} isDoctorSearch={false} />
+        </div>
+      )}
+      <CategoryBody menu={menu} />
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+import { observer } from "mobx-react-lite";
+import { useSyncExternalStore } from "react";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
+import { openCategory } from "@/app/modules/shop/views/shop_navigation";
+import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
+import styles from "../shop_views.module.css";
+
+export interface SearchWidgetProps {
+  /** The menu to search in; absent searches all products. */
+  categoryId?: string | null;
+  /** After a search, open the search results. */
+  openResults: boolean;
+  /** Search the doctors instead of the products. */
+  isDoctorSearch: boolean;
+}
+
+/** The shop's search field; every field on screen shares the shop's search text. */
+export const SearchWidget = observer(function SearchWidget({
+  categoryId = null,
+  openResults,
+  isDoctorSearch,
+}: SearchWidgetProps) {
+  const shop = findShop();
+  const field = shop.searchController;
+  const text = useSyncExternalStore(
+    (listener) => field.subscribe(listener),
+    () => field.text,
+  );
+
+  const clear = () => {
+    field.clear();
+    shop.isSearch = false;
+    shop.update();
+  };
+
+  const submit = (value: string) => {
+    if (value === "") return;
+    if (isDoctorSearch) {
+      void di.findOrPut(ConsultationController, () => new ConsultationController()).searchDoctor(value);
+      return;
+    }
+    void shop.shopByCategory({ id: categoryId, search: value });
+    if (openResults) openCategory();
+  };
+
+  return (
+    <div style={{ padding: "0 16px" }}>
+      <TextFieldDefault
+        controller={field}
+        hint={S.current.findWhatYouNeed}
+        textInputAction="search"
+        onFieldSubmitted={submit}
+        onChanged={() => shop.update()}
+        radius={100}
+        contentPadding={{ left: 0, top: 12, right: 8, bottom: 12 }}
+        prefix={
+          <span style={{ padding: 12, display: "flex" }}>
+            <ImageAssetDefault path="assets/icons/search-thin.svg" width={20} height={20} />
+          </span>
+        }
+        suffix={
+          text !== "" ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              onClick={clear}
+              aria-label={S.current.a11yClearSearch}
+              data-testid="search-clear"
+            >
+              <ImageAssetDefault path="assets/icons/close.svg" width={20} height={20} />
+            </button>
+          ) : undefined
+        }
+        testId="search-field"
+      />
+    </div>
+  );
+});
