@@ -250,15 +250,21 @@ test.describe("the campaign", () => {
     await campaign.getByTestId("campaign-checkout").dblclick();
     const checkout = page.getByTestId("checkout-view");
     await expect(checkout).toBeVisible();
-    await expect(checkout.getByTestId("checkout-line")).toHaveCount(2);
-    await expect(
-      checkout.getByTestId("checkout-line").filter({ hasText: "Vitamin D3 2000 IU × 1" }),
-    ).toHaveCount(1);
-    await expect(
-      checkout.getByTestId("checkout-line").filter({ hasText: "Probiotik Harian × 2" }),
-    ).toHaveCount(1);
-    await expect(checkout.getByTestId("checkout-promo")).toContainText("HEMAT20");
-    expect(await sandbox.requests("/v2/checkout")).toHaveLength(1);
+    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(2);
+    const vitaminLine = checkout.getByTestId(`quote-line-${VITAMIN_D3}`);
+    await expect(vitaminLine).toContainText("Vitamin D3 2000 IU");
+    await expect(vitaminLine).toContainText(`1 ${text("item")}`);
+    const probioticLine = checkout.getByTestId(`quote-line-${PROBIOTIC}`);
+    await expect(probioticLine).toContainText("Probiotik Harian");
+    await expect(probioticLine).toContainText(`2 ${text("item")}`);
+    // The campaign's first promo, applied.
+    await expect(checkout.getByTestId("checkout-promo")).toHaveAttribute("data-state", "applied");
+    await expect(checkout.getByTestId("checkout-promo")).toContainText("Hemat 20%");
+    const quotes = await sandbox.requests("/v2/checkout");
+    expect(quotes).toHaveLength(1);
+    const quote = JSON.parse(String(quotes[0].body)) as { item_id: string[]; code_promo: string };
+    expect(quote.code_promo).toBe("HEMAT20");
+    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC]);
     expect(await sandbox.requests("/v1/cart")).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ method: "PATCH" })]),
     );
