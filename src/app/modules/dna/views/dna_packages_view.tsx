@@ -1,6 +1,6 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState } from "react";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -195,8 +195,10 @@ export function traitsToShow(c: DnaController): Traits[] {
 }
 
 function ChartWidget({ traits }: { traits: Traits[] }) {
+  // A filter redraws the list at once; the chart, the dearer redraw, follows it instead of holding it back.
+  const plottedFrom = useDeferredValue(traits);
   if (traits.filter((t) => t.active === true).length < 3) return <div style={{ height: 16 }} />;
-  const plotted = traits.slice(0, 10);
+  const plotted = plottedFrom.slice(0, 10);
   const labels = applyLineBreaks(plotted.map((t) => t.traitIndo ?? ""));
   const points = plotted.map((t, i) => ({
     label: labels[i].split("\n"),
@@ -225,10 +227,12 @@ function ChartWidget({ traits }: { traits: Traits[] }) {
 
 const OpenCategory = observer(function OpenCategory() {
   const c = dna();
-  void c.revision;
   const scroller = useRef<HTMLDivElement>(null);
   const pkg = chosenPackage(c);
-  const shown = traitsToShow(c);
+  const { revision, traits, selectedFilter } = c;
+  // Worked out once per change of the state, not on every render of the open category.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
+  const shown = useMemo(() => traitsToShow(c), [c, revision, traits, selectedFilter]);
   return (
     <>
       <div className={styles.tabs} role="tablist" data-testid="category-tabs">
