@@ -184,14 +184,14 @@ const Overview = observer(function Overview() {
 });
 
 /** The traits an open category shows: all of them, or those whose label is the chosen filter. */
-export function traitsToShow(c: DnaController): Traits[] {
-  const list = [...(c.traits ?? [])];
-  if (c.selectedFilter === S.current.allResult) return list;
+export function traitsToShow(traits: readonly Traits[] | null, filter: string): Traits[] {
+  const list = [...(traits ?? [])];
+  if (filter === S.current.allResult) return list;
   for (const t of list) {
     const label = traitClassOf(t).label;
     if (label !== null) t.result = label;
   }
-  return list.filter((t) => t.result === c.selectedFilter);
+  return list.filter((t) => t.result === filter);
 }
 
 function ChartWidget({ traits }: { traits: Traits[] }) {
@@ -229,10 +229,13 @@ const OpenCategory = observer(function OpenCategory() {
   const c = dna();
   const scroller = useRef<HTMLDivElement>(null);
   const pkg = chosenPackage(c);
-  const { revision, traits, selectedFilter } = c;
+  const traits = c.traits;
+  // The sheet that chose a filter closes in the frame of the tap; the list and the chart it changes follow.
+  const filter = useDeferredValue(c.selectedFilter);
+  const revision = useDeferredValue(c.revision);
   // Worked out once per change of the state, not on every render of the open category.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
-  const shown = useMemo(() => traitsToShow(c), [c, revision, traits, selectedFilter]);
+  const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter, revision]);
   return (
     <>
       <div className={styles.tabs} role="tablist" data-testid="category-tabs">
