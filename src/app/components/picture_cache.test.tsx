@@ -41,7 +41,7 @@ const drawnFrom = () =>
   screen.getAllByTestId("row-picture").map((row) => row.querySelector("img")?.getAttribute("src"));
 
 /** Lets the loads' turn come (the page is idle) and their promises settle. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(200));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });

@@ -9,8 +9,11 @@
  * ask: a fling through a thousand rows loads the pictures of the rows it stops on, not of every row it passes.
  */
 const CACHE_NAME = "helvix-pictures-v1";
-/** A scroll event this recent means the user is still scrolling. */
-const SCROLL_SETTLE_MS = 120;
+/**
+ * A scroll event this recent means the user is still scrolling: a finger's scroll fires every frame, but wheel
+ * notches come a hundred milliseconds and more apart on a slow phone while the wheel keeps turning.
+ */
+const SCROLL_SETTLE_MS = 250;
 /** The longest wait for an idle period before loads start anyway. */
 const IDLE_TIMEOUT_MS = 1000;
 /** Loads under way at once; the rest wait their turn in the order asked. */
