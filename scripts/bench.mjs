@@ -119,7 +119,7 @@ const rows = [
   ],
   [
     "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
-    `${longList.worstInteractionMs.toFixed(0)} ms (open ${longList.openMs.toFixed(0)}, filter ${longList.filterMs.toFixed(0)}; frame ${longList.frameP95Ms.toFixed(0)} ms)`,
+    `${longList.worstInteractionMs.toFixed(0)} ms (open ${longList.openMs.toFixed(0)}, filter ${longList.filterMs.toFixed(0)}; frame ${longList.frameP95Ms.toFixed(0)} ms, search results ${longList.searchFrameP95Ms.toFixed(0)} ms, gallery ${longList.galleryFrameP95Ms.toFixed(0)} ms)`,
     `${LONG_LIST_INTERACTION_MS} ms`,
     longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
   ],
