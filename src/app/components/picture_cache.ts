@@ -10,8 +10,8 @@
  */
 const CACHE_NAME = "helvix-pictures-v1";
 /**
- * A scroll event this recent means the user is still scrolling: a finger's scroll fires every frame, but wheel
- * notches come a hundred milliseconds and more apart on a slow phone while the wheel keeps turning.
+ * A scroll event this recent means the user is still scrolling: a finger's scroll fires every frame, but a
+ * turning wheel fires once a notch, and on a slow device the notches arrive up to about 200 ms apart.
  */
 const SCROLL_SETTLE_MS = 250;
 /** The longest wait for an idle period before loads start anyway. */

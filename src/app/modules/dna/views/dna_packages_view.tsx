@@ -195,7 +195,7 @@ export function traitsToShow(traits: readonly Traits[] | null, filter: string): 
 }
 
 function ChartWidget({ traits }: { traits: Traits[] }) {
-  // A filter redraws the list at once; the chart, the dearer redraw, follows it instead of holding it back.
+  // The rows are drawn first; the chart, the dearer redraw, follows them instead of holding them back.
   const plottedFrom = useDeferredValue(traits);
   if (traits.filter((t) => t.active === true).length < 3) return <div style={{ height: 16 }} />;
   const plotted = plottedFrom.slice(0, 10);
