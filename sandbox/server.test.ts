@@ -392,9 +392,8 @@ describe("foundation endpoints", () => {
 describe("the shop's random list", () => {
   const randomIds = async () => {
     const answer = await api("GET", "/v1/shop?search&perPage=10&page=&random=true&visible_dna=false");
-    return ((answer.body?.data as { list_items: { _id: string; is_dna: boolean }[] }).list_items ?? []).map(
-      (p) => p._id,
-    );
+    const data = answer.body?.data as { list_items?: { _id: string }[] } | undefined;
+    return (data?.list_items ?? []).map((p) => p._id);
   };
 
   it("answers one shuffled order on every call, without DNA packages when asked", async () => {
