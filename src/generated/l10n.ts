@@ -79,6 +79,9 @@ export class S {
   get addNewAddress(): string {
     return fixedText("addNewAddress");
   }
+  addOnTotalLabel(itemCount: MessageArg): string {
+    return messageText("addOnTotalLabel", itemCount);
+  }
   get addPackage(): string {
     return fixedText("addPackage");
   }
@@ -1531,6 +1534,9 @@ export class S {
   get ratingSentDesc(): string {
     return fixedText("ratingSentDesc");
   }
+  ratingStars(stars: MessageArg): string {
+    return messageText("ratingStars", stars);
+  }
   get reScheduled(): string {
     return fixedText("reScheduled");
   }
@@ -1636,6 +1642,24 @@ export class S {
   get reschedulePromptTitle(): string {
     return fixedText("reschedulePromptTitle");
   }
+  get rescheduleSuccess(): string {
+    return fixedText("rescheduleSuccess");
+  }
+  get rescheduleTerm1(): string {
+    return fixedText("rescheduleTerm1");
+  }
+  get rescheduleTerm2(): string {
+    return fixedText("rescheduleTerm2");
+  }
+  get rescheduleTerm3(): string {
+    return fixedText("rescheduleTerm3");
+  }
+  get rescheduleTerm4(): string {
+    return fixedText("rescheduleTerm4");
+  }
+  get rescheduleTerm5(): string {
+    return fixedText("rescheduleTerm5");
+  }
   get researchForm(): string {
     return fixedText("researchForm");
   }
@@ -1710,6 +1734,12 @@ export class S {
   }
   get scoreDesc(): string {
     return fixedText("scoreDesc");
+  }
+  get scrollDatesBack(): string {
+    return fixedText("scrollDatesBack");
+  }
+  get scrollDatesForward(): string {
+    return fixedText("scrollDatesForward");
   }
   get searchAddress(): string {
     return fixedText("searchAddress");

@@ -2,42 +2,44 @@
 
 import { type MessageArg, MessageLookup } from "./message_lookup";
 
-const m0 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
-const m1 = (value: MessageArg): string => String(value) + " must be alphabetic";
-const m2 = (value: MessageArg): string => "Mineral water in " + String(value);
-const m3 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
-const m4 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
-const m5 = (label: MessageArg): string => "Select " + String(label);
-const m6 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
-const m7 = (type: MessageArg): string => String(type) + " Consultation";
-const m8 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
-const m9 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
-const m10 = (value: MessageArg): string => " for " + String(value) + ".";
-const m11 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
-const m12 = (label: MessageArg): string => "input " + String(label);
-const m13 = (label: MessageArg): string => "Insert " + String(label);
-const m14 = (label: MessageArg): string => String(label) + " is not valid";
-const m15 = (title: MessageArg): string => String(title) + " Supplement";
-const m16 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
-const m17 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
-const m18 = (value: MessageArg): string => String(value) + " likelihood";
-const m19 = (value: MessageArg): string => "Maximum amount: " + String(value);
-const m20 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
-const m21 = (value: MessageArg): string => "Minimum amount: " + String(value);
-const m22 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
-const m23 = (choice: MessageArg): string => "You have not selected " + String(choice);
-const m24 = (label: MessageArg): string => String(label) + " cannot be empty";
-const m25 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
-const m26 = (value: MessageArg): string => String(value) + " must be number";
-const m27 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m28 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m29 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m30 = (value: MessageArg): string => "Tap here to " + String(value);
-const m31 = (label: MessageArg): string => String(label) + " too short";
-const m32 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m33 = (label: MessageArg): string => "Type your " + String(label);
-const m34 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m35 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m0 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m1 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
+const m2 = (value: MessageArg): string => String(value) + " must be alphabetic";
+const m3 = (value: MessageArg): string => "Mineral water in " + String(value);
+const m4 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
+const m5 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
+const m6 = (label: MessageArg): string => "Select " + String(label);
+const m7 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
+const m8 = (type: MessageArg): string => String(type) + " Consultation";
+const m9 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
+const m10 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
+const m11 = (value: MessageArg): string => " for " + String(value) + ".";
+const m12 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
+const m13 = (label: MessageArg): string => "input " + String(label);
+const m14 = (label: MessageArg): string => "Insert " + String(label);
+const m15 = (label: MessageArg): string => String(label) + " is not valid";
+const m16 = (title: MessageArg): string => String(title) + " Supplement";
+const m17 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
+const m18 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
+const m19 = (value: MessageArg): string => String(value) + " likelihood";
+const m20 = (value: MessageArg): string => "Maximum amount: " + String(value);
+const m21 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
+const m22 = (value: MessageArg): string => "Minimum amount: " + String(value);
+const m23 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
+const m24 = (choice: MessageArg): string => "You have not selected " + String(choice);
+const m25 = (label: MessageArg): string => String(label) + " cannot be empty";
+const m26 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
+const m27 = (value: MessageArg): string => String(value) + " must be number";
+const m28 = (stars: MessageArg): string => String(stars) + " of 5 stars";
+const m29 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m30 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m31 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m32 = (value: MessageArg): string => "Tap here to " + String(value);
+const m33 = (label: MessageArg): string => String(label) + " too short";
+const m34 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m35 = (label: MessageArg): string => "Type your " + String(label);
+const m36 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m37 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEn = {
   PIH: "PIH",
@@ -59,12 +61,13 @@ export const messagesEn = {
   active: "Active",
   add: "Add",
   addNewAddress: "Add New Address",
+  addOnTotalLabel: m0,
   addPackage: "Add Package",
   addedToCart: "Product has been added to cart",
   additionalTraits: "Additional Traits",
   address: "Address",
   addressNotSupport: "Sorry, this address is not yet supported by our delivery service.",
-  addressSaved: m0,
+  addressSaved: m1,
   adjustPhoto: "Adjust Photo",
   age: "Age",
   ageRange: "Age Range",
@@ -104,7 +107,7 @@ export const messagesEn = {
   allResult: "All result",
   alleleDesc: "An allele is one of two or more versions of a gene at the same position on a chromosome.",
   allowPickup: "Allow Pickup",
-  alphabetValidator: m1,
+  alphabetValidator: m2,
   analysisMethod: "Analysis Method",
   analysisSpv: "Analysis Supervisor",
   analyzingPhoto: "Analyzing your photo ...",
@@ -135,7 +138,7 @@ export const messagesEn = {
   available: "Available",
   avgBreakfastHours: "What time do you usually have breakfast?",
   avgDailyFluid: "Average Daily Fluid Intake",
-  avgDailyFluidDesc: m2,
+  avgDailyFluidDesc: m3,
   avgDinnerHours: "What time do you usually have dinner?",
   avgDrinkADay: "Average daily intake of mineral water?",
   avgDrinks: "Average Intake",
@@ -189,7 +192,7 @@ export const messagesEn = {
   cardNumber: "Card Number",
   category: "Category",
   causes: "Causes",
-  causesDesc: m3,
+  causesDesc: m4,
   ccUsage: " credit card use.",
   cell: "Cell",
   cellDesc: "DNA is folded and packaged into 23 sets of chromosomes in the nucleus of the cell",
@@ -205,7 +208,7 @@ export const messagesEn = {
   chatConsultation: "Chat Consultation",
   checkHere: "Check here",
   checkMoreAboutAncestry: "Check more about your ancestry",
-  checkOTP: m4,
+  checkOTP: m5,
   checkSkinCondition: "Curious about your skin condition? ",
   checkout: "Checkout",
   choiceForYou: "Choices for You",
@@ -221,7 +224,7 @@ export const messagesEn = {
   chooseServerDesc: "The application will restart and you will have to re-login if you change servers.",
   chooseServerTitle: "Are you sure you want to change servers?",
   chooseSource: "Change photo profile",
-  chooseValue: m5,
+  chooseValue: m6,
   city: "Regency/City",
   clickToResend: "Click to resend",
   clinic: "Clinic",
@@ -245,7 +248,7 @@ export const messagesEn = {
   confirmDeleteAccount: "Confirm Account Deletion",
   confirmDeleteAddress: "Are you sure you want to delete this address?",
   confirmDeleteAddress2: "Addresses that have been deleted cannot be recovered",
-  confirmDialogTFA: m6,
+  confirmDialogTFA: m7,
   confirmPass: "Confirm Password",
   confirmPassNotMatch: "Password confirmation does not match",
   confirmation: "Confirm",
@@ -262,7 +265,7 @@ export const messagesEn = {
   consultationNotesWith: "Your consultation notes\nwith ",
   consultationRequest: "Hello Helvix, I want do to a consultation! Could you assist me?",
   consultationStore: "Health Consultation",
-  consultationType: m7,
+  consultationType: m8,
   consumedFoodType: "type of food consumed",
   contactUs: "Contact Us",
   controlCenter: "Control center",
@@ -330,7 +333,7 @@ export const messagesEn = {
   dnaSample: "DNA Sample",
   dnaValidated: "DNA Validated",
   doThis: "Do This",
-  doThisDesc: m8,
+  doThisDesc: m9,
   doYouKnow: "Did you know?",
   dob: "Date of Birth",
   doctorOrMedicineInput: "Enter the name of your doctor or medicine",
@@ -369,7 +372,7 @@ export const messagesEn = {
   errorServerDesc: "We'll be back soon with a fix, please try again later.",
   errorServerTitle: "Server Error",
   errorShippingMessage: "Sorry, we are currently experiencing issues with shipping method.",
-  etd: m9,
+  etd: m10,
   ethnicity: "Ethnicity",
   exitDesc: "Your answer will be lost if you exit now",
   exitTitle: "Are you sure you want to exit?",
@@ -422,7 +425,7 @@ export const messagesEn = {
   foodSuplement: "Would you like to know what food supplements are recommended for",
   foodsToAvoidForAllergySufferers: "Foods to avoid for allergy sufferers",
   forTheSameAge: "for the same age",
-  forTrait: m10,
+  forTrait: m11,
   forYou: "For You",
   forgetPassword: "Forget Password",
   forgotPassword: "Forgot password?",
@@ -482,7 +485,7 @@ export const messagesEn = {
   howTallAreYou: "How tall are you?",
   howToDiagnoseAllergies: "How are allergies diagnosed?",
   howToUse: "How to Use",
-  howTreatment: m11,
+  howTreatment: m12,
   hyperpigmentation: "Hyperpigmentation",
   iAgreeTnC: "I agree the terms & conditions",
   improveAnalytical: "We are continuously improving our analytical performance by continuously validating our genetic tests to improve the accuracy of the test results. The more we collect survey results, the stronger the resulting predictive model becomes. Prediction models that have been refined become the foundation for the development of new genetic test objects.",
@@ -499,9 +502,9 @@ export const messagesEn = {
   inputAnswer: "input answer",
   inputEmail: "Enter your email",
   inputPassword: "Enter your password",
-  inputValue: m12,
+  inputValue: m13,
   inputYourKit: "Enter your kit ID",
-  insertValue: m13,
+  insertValue: m14,
   intakeData: "Intake Data",
   interestingFact: "Interesting Fact",
   interpretation: "Interpretation",
@@ -510,11 +513,11 @@ export const messagesEn = {
   invalidLogin: "Invalid email or password, please check your data and try again",
   invalidOTP: "Invalid OTP",
   invalidUrl: "Invalid URL address",
-  invalidValidator: m14,
+  invalidValidator: m15,
   isHelpful: "Was this helpful?",
   item: "item",
-  itemSupplement: m15,
-  itemSupplementRecommendations: m16,
+  itemSupplement: m16,
+  itemSupplementRecommendations: m17,
   join: "Join",
   joinAChallenge: "Join a challenge",
   joinNow: "Join Now",
@@ -527,7 +530,7 @@ export const messagesEn = {
   labInfo: "Laboratory Information",
   labResult: "Lab Result",
   language: "Language",
-  languageChanged: m17,
+  languageChanged: m18,
   lastName: "Last Name",
   lastSearched: "Last searched",
   lastStatus: "Last Status",
@@ -548,7 +551,7 @@ export const messagesEn = {
   lighting: "Lighting",
   lightingIssue: "Lighting Issue",
   lightingIssueDesc: "Please move to a better lit area",
-  likelihood: m18,
+  likelihood: m19,
   limitation: "Limitation",
   limitationDesc: "*This ancestry data refers to genotypes in 40,000 East Asian populations, from the Helvix database.\n\n*The ethnicities covered by this report are limited to the populations in our reference data. Ethnic groups that are not yet represented cannot be detected and will appear as the closest population available.\n\n*The reference data and the analysis method are updated periodically, so your ancestral composition may change slightly when a newer version of the report is published.\n\n*The ancestral composition is a statistical estimate based on the similarity of your DNA to the reference populations. It does not prove kinship, citizenship or family origin, and should not be used for legal purposes. Results can differ from family records or from tests by other providers that use different reference data.\n\n*A specific ethnicity is designated only when its share in your DNA passes our confidence threshold; smaller shares are grouped under the broader regional population.",
   limited: "limited",
@@ -571,7 +574,7 @@ export const messagesEn = {
   markAs: "Mark As",
   markedField: "Field marked with",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m19,
+  maximumAmount: m20,
   mcu: "Medical Check Up",
   mcuDesc: "Upload the results of your latest medical check up.",
   meanPopulation: "Population Mean",
@@ -581,9 +584,9 @@ export const messagesEn = {
   melasma: "Melasma",
   memoryIssue: "The application takes up too much memory",
   mie: "Noodles",
-  minCharValidator: m20,
+  minCharValidator: m21,
   minPaymentNotReached: "The minimum purchase amount has not been reached",
-  minimumAmount: m21,
+  minimumAmount: m22,
   minute: "Minute",
   mitochondria: "Mitochondria",
   mitochondriaDesc: "Circular mtDNA is in the mitochondria of every cell.",
@@ -593,7 +596,7 @@ export const messagesEn = {
   moreThan2PortionCarbo: ">2 servings of carbohydrates",
   moreThan2SideDishPortion: "3-4 side dishes per meal",
   moreThan3Times: ">3x a day",
-  msg2FA: m22,
+  msg2FA: m23,
   mtdnaDesc: "mtDNA is mitochondrial DNA found in mitochondria. Mitochondrial DNA is passed from mother to child and serves as an important key to analyzing human migration and maternal ancestry. Because it changes very slowly from generation to generation, the small differences in mtDNA make it possible to group people into haplogroups that share a common maternal ancestor.",
   mtdnaInherited: "mtDNA is inherited from mother and child",
   mustAgreeConsents: "You must agree to all mandatory consents",
@@ -645,7 +648,7 @@ export const messagesEn = {
   noSchedule: "No schedule",
   noScreenshot: "Sorry, you can't take screenshots or record the screen on this page.",
   noSearchHistory: "No search history",
-  noSelectedValue: m23,
+  noSelectedValue: m24,
   noSelectedgender: "You have not selected a gender",
   noSign: "You haven't entered a signature yet",
   no_traits_data: "There is no translation data for this traits. Please try again later.",
@@ -655,18 +658,18 @@ export const messagesEn = {
   normalBodyLevels: "Normal Body Levels",
   normalLevels: "Normal Levels",
   normalVolume: "Normal Volume",
-  notEmptyValidator: m24,
+  notEmptyValidator: m25,
   notGood: "not good",
   notLoginDesc: "Log in to see your reports and orders.",
   notReceiveCode: "Didn't receive the code?",
   notReceivingCode: "Didn’t get a OTP code? ",
   notScheduled: "Not scheduled",
   notThat: "Not That",
-  notThatDesc: m25,
+  notThatDesc: m26,
   notes: "Notes",
   notification: "Notification",
   numberOfReports: "Number of Reports",
-  numberValidator: m26,
+  numberValidator: m27,
   nurvioSupportYou: "Nurvio supports you",
   nutrientSource: "Nutrient Source",
   nutrientsAbility: "Your Ability to Metabolize Nutrients",
@@ -782,6 +785,7 @@ export const messagesEn = {
   ratingFailed: "Submit Rating Failed",
   ratingSent: "Rating Sent Successfully!",
   ratingSentDesc: "Thank you for providing an assessment for our doctors. See you at the next consultation!",
+  ratingStars: m28,
   ratioIndication: "Ratio Indication",
   reScan: "Rescan",
   reScheduled: "Re-scheduled",
@@ -827,14 +831,20 @@ export const messagesEn = {
   reportView: "Report view",
   reports: "reports",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m27,
-  requestCameraTitle: m28,
+  requestCameraDesc: m29,
+  requestCameraTitle: m30,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   reschedule: "Jadwalkan ulang",
   rescheduleDisclaimer: "- Rescheduling can only be done once\n- Rescheduling can only be done before 2 days (48 hours) from the scheduled consultation schedule",
   reschedulePromptDesc: "Your previous schedule will be automatically deleted and replaced with the new schedule",
   reschedulePromptTitle: "Are you sure you want to reschedule?",
+  rescheduleSuccess: "Jadwal konsultasi berhasil di reschedule",
+  rescheduleTerm1: "Pengguna hanya bisa melakukan reschedule sebanyak 1 (satu) kali setelah pembayaran.",
+  rescheduleTerm2: "Reschedule yang dilakukan hanya menyangkut penggantian tanggal dan waktu mulai konsultasi.",
+  rescheduleTerm3: "Durasi tidak dapat diubah (diperpanjang/diperpendek) saat melakukan reschedule.",
+  rescheduleTerm4: "Reschedule hanya dapat dilakukan 2x24 jam (dua hari) sebelum konsultasi dimulai.",
+  rescheduleTerm5: "Hari dan tanggal reschedule akan menyesuaikan jadwal dokter yang bersangkutan.",
   researchForm: "Consent to Research Participation",
   resendNewCode: "Resend new code",
   reset: "Reset",
@@ -882,9 +892,11 @@ export const messagesEn = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m29,
+  scienceDesc: m31,
   score: "Score",
   scoreDesc: "*Score Description",
+  scrollDatesBack: "Earlier dates",
+  scrollDatesForward: "Later dates",
   searchAddress: "Search address",
   searchHistory: "Search history",
   security: "Security",
@@ -966,7 +978,7 @@ export const messagesEn = {
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m30,
+  tapHereTo: m32,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -985,12 +997,12 @@ export const messagesEn = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m31,
+  tooShoortValidator: m33,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
   total: "Total",
-  totalAddOnPrice: m32,
+  totalAddOnPrice: m34,
   totalPayment: "Total payment:",
   totalPrice: "Total Price",
   track: "Track",
@@ -1019,7 +1031,7 @@ export const messagesEn = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m33,
+  typeYour: m35,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -1033,7 +1045,7 @@ export const messagesEn = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m34,
+  vaPaymentMethod: m36,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -1082,7 +1094,7 @@ export const messagesEn = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m35,
+  whenDiagnosedWith: m37,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

@@ -3,42 +3,44 @@
 import { type MessageArg, MessageLookup } from "./message_lookup";
 import type { MessageTableShape } from "./messages_en";
 
-const m0 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
-const m1 = (value: MessageArg): string => String(value) + " harus alphabet";
-const m2 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
-const m3 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
-const m4 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
-const m5 = (label: MessageArg): string => "Pilih " + String(label);
-const m6 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
-const m7 = (type: MessageArg): string => "Konsultasi " + String(type);
-const m8 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
-const m9 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
-const m10 = (value: MessageArg): string => " untuk " + String(value) + ".";
-const m11 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
-const m12 = (label: MessageArg): string => "masukkan " + String(label);
-const m13 = (label: MessageArg): string => "Masukkan " + String(label);
-const m14 = (label: MessageArg): string => String(label) + " tidak valid";
-const m15 = (title: MessageArg): string => "Suplemen " + String(title);
-const m16 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
-const m17 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
-const m18 = (value: MessageArg): string => "Cenderung " + String(value);
-const m19 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
-const m20 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
-const m21 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
-const m22 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
-const m23 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
-const m24 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
-const m25 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
-const m26 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m27 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m28 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m29 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m30 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m31 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m32 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m33 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m34 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m35 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m0 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m1 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
+const m2 = (value: MessageArg): string => String(value) + " harus alphabet";
+const m3 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
+const m4 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
+const m5 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
+const m6 = (label: MessageArg): string => "Pilih " + String(label);
+const m7 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
+const m8 = (type: MessageArg): string => "Konsultasi " + String(type);
+const m9 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
+const m10 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
+const m11 = (value: MessageArg): string => " untuk " + String(value) + ".";
+const m12 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
+const m13 = (label: MessageArg): string => "masukkan " + String(label);
+const m14 = (label: MessageArg): string => "Masukkan " + String(label);
+const m15 = (label: MessageArg): string => String(label) + " tidak valid";
+const m16 = (title: MessageArg): string => "Suplemen " + String(title);
+const m17 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
+const m18 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
+const m19 = (value: MessageArg): string => "Cenderung " + String(value);
+const m20 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
+const m21 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
+const m22 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
+const m23 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
+const m24 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
+const m25 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
+const m26 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
+const m27 = (value: MessageArg): string => String(value) + " harus berupa angka";
+const m28 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
+const m29 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m30 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m31 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m32 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m33 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m34 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m35 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m36 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m37 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesId = {
   PIH: "PIH",
@@ -60,12 +62,13 @@ export const messagesId = {
   active: "Aktif",
   add: "Tambah",
   addNewAddress: "Tambah Alamat Baru",
+  addOnTotalLabel: m0,
   addPackage: "Tambah Paket",
   addedToCart: "Produk telah ditambahkan ke keranjang",
   additionalTraits: "Trait Tambahan",
   address: "Alamat",
   addressNotSupport: "Maaf, alamat ini belum didukung oleh layanan pengiriman kami.",
-  addressSaved: m0,
+  addressSaved: m1,
   adjustPhoto: "Sesuaikan Foto",
   age: "Usia",
   ageRange: "Rentang Usia",
@@ -105,7 +108,7 @@ export const messagesId = {
   allResult: "Semua hasil",
   alleleDesc: "Alel adalah salah satu dari dua atau lebih versi gen pada posisi yang sama di kromosom.",
   allowPickup: "Izinkan Penjemputan",
-  alphabetValidator: m1,
+  alphabetValidator: m2,
   analysisMethod: "Metode Analisis",
   analysisSpv: "Supervisor Analisis",
   analyzingPhoto: "Menganalisa foto Anda ...",
@@ -136,7 +139,7 @@ export const messagesId = {
   available: "Tersedia",
   avgBreakfastHours: "Jam berapa biasanya Anda sarapan?",
   avgDailyFluid: "Rata-rata Asupan Cairan Harian",
-  avgDailyFluidDesc: m2,
+  avgDailyFluidDesc: m3,
   avgDinnerHours: "Jam berapa biasanya Anda makan malam?",
   avgDrinkADay: "Rata-rata Asupan Air Mineral dalam sehari?",
   avgDrinks: "Rata-rata Asupan",
@@ -190,7 +193,7 @@ export const messagesId = {
   cardNumber: "Nomor Kartu",
   category: "Kategori",
   causes: "Penyebab",
-  causesDesc: m3,
+  causesDesc: m4,
   ccUsage: " penggunaan kartu kredit.",
   cell: "Sel",
   cellDesc: "DNA dilipat dan dikemas menjadi 23 pasang kromosom di dalam inti sel",
@@ -206,7 +209,7 @@ export const messagesId = {
   chatConsultation: "Konsultasi Chat",
   checkHere: "Cek di sini",
   checkMoreAboutAncestry: "Cek lebih lanjut tentang leluhur Anda",
-  checkOTP: m4,
+  checkOTP: m5,
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
   checkout: "Checkout",
   choiceForYou: "Pilihan untuk Anda",
@@ -222,7 +225,7 @@ export const messagesId = {
   chooseServerDesc: "Aplikasi akan dimulai ulang dan Anda harus login kembali jika mengganti server.",
   chooseServerTitle: "Apakah Anda yakin ingin mengganti server?",
   chooseSource: "Ganti foto profil",
-  chooseValue: m5,
+  chooseValue: m6,
   city: "Kabupaten/Kota",
   clickToResend: "Klik untuk kirim ulang",
   clinic: "Klinik",
@@ -246,7 +249,7 @@ export const messagesId = {
   confirmDeleteAccount: "Konfirmasi Penghapusan Akun",
   confirmDeleteAddress: "Apakah Anda yakin ingin menghapus alamat ini?",
   confirmDeleteAddress2: "Alamat yang telah dihapus tidak dapat dipulihkan",
-  confirmDialogTFA: m6,
+  confirmDialogTFA: m7,
   confirmPass: "Konfirmasi Kata Sandi",
   confirmPassNotMatch: "Konfirmasi kata sandi tidak sesuai",
   confirmation: "Konfirmasi",
@@ -263,7 +266,7 @@ export const messagesId = {
   consultationNotesWith: "Catatan konsultasi Anda\ndengan ",
   consultationRequest: "Halo Helvix, saya ingin konsultasi nih! Apakah bisa dibantu?",
   consultationStore: "Konsultasi Kesehatan",
-  consultationType: m7,
+  consultationType: m8,
   consumedFoodType: "jenis makanan yang dikonsumsi",
   contactUs: "Hubungi Kami",
   controlCenter: "Pusat kendali",
@@ -331,7 +334,7 @@ export const messagesId = {
   dnaSample: "Sampel DNA",
   dnaValidated: "DNA Divalidasi",
   doThis: "Lakukan Ini",
-  doThisDesc: m8,
+  doThisDesc: m9,
   doYouKnow: "Tahukah Anda?",
   dob: "Tanggal Lahir",
   doctorOrMedicineInput: "Masukkan nama dokter atau obat Anda",
@@ -370,7 +373,7 @@ export const messagesId = {
   errorServerDesc: "Kami akan segera kembali dengan perbaikan, silakan coba lagi nanti.",
   errorServerTitle: "Kesalahan Server",
   errorShippingMessage: "Mohon maaf, saat ini kami mengalami kendala pada metode pengiriman.",
-  etd: m9,
+  etd: m10,
   ethnicity: "Etnis",
   exitDesc: "Jawaban Anda akan hilang jika Anda keluar sekarang",
   exitTitle: "Apakah Anda yakin ingin keluar?",
@@ -423,7 +426,7 @@ export const messagesId = {
   foodSuplement: "Ingin tahu suplemen makanan apa yang direkomendasikan untuk",
   foodsToAvoidForAllergySufferers: "Makanan yang harus dihindari penderita alergi",
   forTheSameAge: "untuk usia yang sama",
-  forTrait: m10,
+  forTrait: m11,
   forYou: "Untuk Anda",
   forgetPassword: "Lupa Kata Sandi",
   forgotPassword: "Lupa kata sandi?",
@@ -483,7 +486,7 @@ export const messagesId = {
   howTallAreYou: "Berapa tinggi badan Anda?",
   howToDiagnoseAllergies: "Bagaimana cara mendiagnosis alergi?",
   howToUse: "Cara Penggunaan",
-  howTreatment: m11,
+  howTreatment: m12,
   hyperpigmentation: "Hiperpigmentasi",
   iAgreeTnC: "Saya menyetujui syarat & ketentuan",
   improveAnalytical: "Kami terus menyempurnakan kinerja analitis kami dengan melakukan validasi yang berkelanjutan terhadap tes genetik kami untuk meningkatkan akurasi hasil tes. Semakin banyak kami mengumpulkan hasil survei, semakin kuat model prediksi yang dihasilkan. Model prediksi yang telah disempurnakan menjadi fondasi perkembangan benda uji genetik yang baru.",
@@ -500,9 +503,9 @@ export const messagesId = {
   inputAnswer: "masukkan jawaban",
   inputEmail: "Masukkan email Anda",
   inputPassword: "Masukkan kata sandi Anda",
-  inputValue: m12,
+  inputValue: m13,
   inputYourKit: "Masukkan ID kit Anda",
-  insertValue: m13,
+  insertValue: m14,
   intakeData: "Data Asupan",
   interestingFact: "Fakta Menarik",
   interpretation: "Interpretasi",
@@ -511,11 +514,11 @@ export const messagesId = {
   invalidLogin: "Email atau kata sandi tidak valid, silakan periksa data Anda dan coba lagi",
   invalidOTP: "OTP tidak valid",
   invalidUrl: "Alamat URL tidak valid",
-  invalidValidator: m14,
+  invalidValidator: m15,
   isHelpful: "Apakah ini membantu?",
   item: "barang",
-  itemSupplement: m15,
-  itemSupplementRecommendations: m16,
+  itemSupplement: m16,
+  itemSupplementRecommendations: m17,
   join: "Gabung",
   joinAChallenge: "Ikuti tantangan",
   joinNow: "Gabung Sekarang",
@@ -528,7 +531,7 @@ export const messagesId = {
   labInfo: "Informasi Laboratorium",
   labResult: "Hasil Lab",
   language: "Bahasa",
-  languageChanged: m17,
+  languageChanged: m18,
   lastName: "Nama Belakang",
   lastSearched: "Terakhir dicari",
   lastStatus: "Status Terakhir",
@@ -549,7 +552,7 @@ export const messagesId = {
   lighting: "Pencahayaan",
   lightingIssue: "Masalah Pencahayaan",
   lightingIssueDesc: "Silakan pindah ke area yang lebih terang",
-  likelihood: m18,
+  likelihood: m19,
   limitation: "Batasan",
   limitationDesc: "*Data ancestry ini mengacu pada genotipe dari 40.000 populasi Asia Timur, dari database Helvix.\n\n*Etnis yang tercakup dalam laporan ini terbatas pada populasi yang ada di data referensi kami. Kelompok etnis yang belum terwakili tidak dapat terdeteksi dan akan ditampilkan sebagai populasi terdekat yang tersedia.\n\n*Data referensi dan metode analisis diperbarui secara berkala, sehingga komposisi leluhur Anda dapat sedikit berubah ketika versi laporan yang lebih baru diterbitkan.\n\n*Komposisi leluhur adalah perkiraan statistik berdasarkan kemiripan DNA Anda dengan populasi referensi. Hasil ini tidak membuktikan hubungan kekerabatan, kewarganegaraan, atau asal-usul keluarga, dan tidak boleh digunakan untuk keperluan hukum. Hasil dapat berbeda dari catatan keluarga atau dari tes penyedia lain yang menggunakan data referensi berbeda.\n\n*Etnis tertentu hanya ditetapkan apabila porsinya dalam DNA Anda melewati ambang keyakinan kami; porsi yang lebih kecil dikelompokkan ke dalam populasi regional yang lebih luas.",
   limited: "terbatas",
@@ -572,7 +575,7 @@ export const messagesId = {
   markAs: "Tandai Sebagai",
   markedField: "Isian bertanda",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m19,
+  maximumAmount: m20,
   mcu: "Pemeriksaan Kesehatan (MCU)",
   mcuDesc: "Unggah hasil medical check up terbaru Anda.",
   meanPopulation: "Rerata Populasi",
@@ -582,9 +585,9 @@ export const messagesId = {
   melasma: "Melasma",
   memoryIssue: "Aplikasi menggunakan terlalu banyak memori",
   mie: "Mie",
-  minCharValidator: m20,
+  minCharValidator: m21,
   minPaymentNotReached: "Jumlah pembelian minimum belum tercapai",
-  minimumAmount: m21,
+  minimumAmount: m22,
   minute: "Menit",
   mitochondria: "Mitokondria",
   mitochondriaDesc: "mtDNA yang berbentuk sirkular berada di dalam mitokondria setiap sel.",
@@ -594,7 +597,7 @@ export const messagesId = {
   moreThan2PortionCarbo: ">2 porsi karbohidrat",
   moreThan2SideDishPortion: "3-4 lauk per porsi makan",
   moreThan3Times: ">3x sehari",
-  msg2FA: m22,
+  msg2FA: m23,
   mtdnaDesc: "mtDNA adalah DNA mitokondria yang terdapat di dalam mitokondria. DNA mitokondria diwariskan dari ibu kepada anak dan menjadi kunci penting untuk menganalisis migrasi manusia dan leluhur dari garis ibu. Karena berubah sangat lambat dari generasi ke generasi, perbedaan kecil pada mtDNA memungkinkan manusia dikelompokkan ke dalam haplogroup yang memiliki leluhur ibu yang sama.",
   mtdnaInherited: "mtDNA diwariskan dari ibu kepada anak",
   mustAgreeConsents: "Anda harus menyetujui semua persetujuan wajib",
@@ -646,7 +649,7 @@ export const messagesId = {
   noSchedule: "Tidak ada jadwal",
   noScreenshot: "Maaf, kamu tidak bisa mengambil tangkapan layar atau merekam layar di halaman ini.",
   noSearchHistory: "Tidak ada riwayat pencarian",
-  noSelectedValue: m23,
+  noSelectedValue: m24,
   noSelectedgender: "Anda belum memilih jenis kelamin",
   noSign: "Anda belum memasukkan tanda tangan",
   no_traits_data: "Belum ada data terjemahan untuk trait ini. Silakan coba lagi nanti.",
@@ -656,18 +659,18 @@ export const messagesId = {
   normalBodyLevels: "Kadar Normal Tubuh",
   normalLevels: "Kadar Normal",
   normalVolume: "Volume Normal",
-  notEmptyValidator: m24,
+  notEmptyValidator: m25,
   notGood: "tidak baik",
   notLoginDesc: "Masuk untuk melihat laporan dan pesanan Anda.",
   notReceiveCode: "Tidak menerima kode?",
   notReceivingCode: "Tidak menerima kode OTP? ",
   notScheduled: "Belum dijadwalkan",
   notThat: "Jangan Lakukan",
-  notThatDesc: m25,
+  notThatDesc: m26,
   notes: "Catatan",
   notification: "Notifikasi",
   numberOfReports: "Jumlah Laporan",
-  numberValidator: m26,
+  numberValidator: m27,
   nurvioSupportYou: "Nurvio mendukung Anda",
   nutrientSource: "Sumber Nutrisi",
   nutrientsAbility: "Kemampuan Anda Memetabolisme Nutrisi",
@@ -783,6 +786,7 @@ export const messagesId = {
   ratingFailed: "Submit Rating Gagal",
   ratingSent: "Rating Berhasil Dikirim!",
   ratingSentDesc: "Terima kasih telah memberikan penilaian untuk dokter Kami. Sampai jumpa pada konsultasi berikutnya!",
+  ratingStars: m28,
   ratioIndication: "Indikasi Rasio",
   reScan: "Pindai Ulang",
   reScheduled: "Dijadwalkan Ulang",
@@ -828,14 +832,20 @@ export const messagesId = {
   reportView: "Tampilan laporan",
   reports: "laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m27,
-  requestCameraTitle: m28,
+  requestCameraDesc: m29,
+  requestCameraTitle: m30,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   reschedule: "Reschedule",
   rescheduleDisclaimer: "\n- Penjadwalan ulang hanya dapat dilakukan satu kali\n- Penjadwalan ulang hanya dapat dilakukan sebelum 2 hari (48 jam) dari jadwal konsultasi yang dijadwalkan",
   reschedulePromptDesc: "Jadwal Anda sebelumnya akan otomatis terhapus dan diganti dengan jadwal baru",
   reschedulePromptTitle: "Apakah Anda yakin untuk melakukan reschedule?",
+  rescheduleSuccess: "Jadwal konsultasi berhasil di reschedule",
+  rescheduleTerm1: "Pengguna hanya bisa melakukan reschedule sebanyak 1 (satu) kali setelah pembayaran.",
+  rescheduleTerm2: "Reschedule yang dilakukan hanya menyangkut penggantian tanggal dan waktu mulai konsultasi.",
+  rescheduleTerm3: "Durasi tidak dapat diubah (diperpanjang/diperpendek) saat melakukan reschedule.",
+  rescheduleTerm4: "Reschedule hanya dapat dilakukan 2x24 jam (dua hari) sebelum konsultasi dimulai.",
+  rescheduleTerm5: "Hari dan tanggal reschedule akan menyesuaikan jadwal dokter yang bersangkutan.",
   researchForm: "Persetujuan Partisipasi Penelitian",
   resendNewCode: "Kirim ulang kode baru",
   reset: "Atur Ulang",
@@ -883,9 +893,11 @@ export const messagesId = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m29,
+  scienceDesc: m31,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
+  scrollDatesBack: "Tanggal sebelumnya",
+  scrollDatesForward: "Tanggal berikutnya",
   searchAddress: "Cari alamat",
   searchHistory: "Riwayat pencarian",
   security: "Keamanan",
@@ -967,7 +979,7 @@ export const messagesId = {
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m30,
+  tapHereTo: m32,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -986,12 +998,12 @@ export const messagesId = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m31,
+  tooShoortValidator: m33,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
   total: "Total",
-  totalAddOnPrice: m32,
+  totalAddOnPrice: m34,
   totalPayment: "Total pembayaran:",
   totalPrice: "Total Harga",
   track: "Lacak",
@@ -1020,7 +1032,7 @@ export const messagesId = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m33,
+  typeYour: m35,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -1034,7 +1046,7 @@ export const messagesId = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m34,
+  vaPaymentMethod: m36,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -1083,7 +1095,7 @@ export const messagesId = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m35,
+  whenDiagnosedWith: m37,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",
