@@ -1744,6 +1744,9 @@ export class S {
   get searchAddress(): string {
     return fixedText("searchAddress");
   }
+  get searchHint(): string {
+    return fixedText("searchHint");
+  }
   get searchHistory(): string {
     return fixedText("searchHistory");
   }

@@ -1,5 +1,12 @@
 import { TextDefault } from "@/app/components/text_default";
-import { fromMinutes, minutesOf, sameTime, type TimeOfDay, type TimeRange, timeText } from "@/app/components/time_of_day";
+import {
+  fromMinutes,
+  minutesOf,
+  sameTime,
+  type TimeOfDay,
+  type TimeRange,
+  timeText,
+} from "@/app/components/time_of_day";
 import { palette } from "@/theme/palette";
 import styles from "./time_range_picker.module.css";
 
@@ -19,7 +26,8 @@ export interface TimeRangePickerProps {
   onChange: (start: TimeOfDay, end: TimeOfDay | null) => void;
 }
 
-const overlaps = (from: number, to: number, r: TimeRange) => from < minutesOf(r.end) && to > minutesOf(r.start);
+const overlaps = (from: number, to: number, r: TimeRange) =>
+  from < minutesOf(r.end) && to > minutesOf(r.start);
 
 /** The start times offered: a start inside a taken range, or without one block of room after it, is not. */
 export function startTimes(p: Pick<TimeRangePickerProps, "first" | "last" | "step" | "block" | "excluded">) {

@@ -898,6 +898,7 @@ export const messagesEn = {
   scrollDatesBack: "Earlier dates",
   scrollDatesForward: "Later dates",
   searchAddress: "Search address",
+  searchHint: "Search",
   searchHistory: "Search history",
   security: "Security",
   seeConsultationNotes: "View Your Consultation Notes",

@@ -899,6 +899,7 @@ export const messagesId = {
   scrollDatesBack: "Tanggal sebelumnya",
   scrollDatesForward: "Tanggal berikutnya",
   searchAddress: "Cari alamat",
+  searchHint: "Cari",
   searchHistory: "Riwayat pencarian",
   security: "Keamanan",
   seeConsultationNotes: "Lihat Catatan Konsultasi Anda",

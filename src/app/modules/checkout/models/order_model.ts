@@ -16,7 +16,11 @@ export class CoreMidtransAction {
   ) {}
 
   static fromJson(json: JsonObject): CoreMidtransAction {
-    return new CoreMidtransAction(readString(json, "name"), readString(json, "method"), readString(json, "url"));
+    return new CoreMidtransAction(
+      readString(json, "name"),
+      readString(json, "method"),
+      readString(json, "url"),
+    );
   }
 
   toJson(): JsonObject {
@@ -100,7 +104,12 @@ export class OrderModel {
   static fromJson(value: unknown): OrderModel {
     const json = asJsonObject(value, "answer");
     const data = readObject(json, "data");
-    return new OrderModel(readBool(json, "error"), readCode(json), readString(json, "message"), data ? OrderData.fromJson(data) : null);
+    return new OrderModel(
+      readBool(json, "error"),
+      readCode(json),
+      readString(json, "message"),
+      data ? OrderData.fromJson(data) : null,
+    );
   }
 }
 

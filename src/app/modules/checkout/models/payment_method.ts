@@ -1,4 +1,10 @@
-import { type JsonObject, JsonTypeError, readObjectList, readString, readStringList } from "@/app/core/models/json_fields";
+import {
+  type JsonObject,
+  JsonTypeError,
+  readObjectList,
+  readString,
+  readStringList,
+} from "@/app/core/models/json_fields";
 
 /** One group of payment instructions; "__va__" in a step stands for the virtual-account number. */
 export class HowToPay {

@@ -28,7 +28,9 @@ export interface PaymentViewProps {
 /** Leaves a fresh payment for the history it belongs to, which leads back to the shell. */
 export async function paymentDoneAction(isConsultation: boolean): Promise<void> {
   if (isConsultation) {
-    const { ConsultationHisotryView } = await import("@/app/modules/consultation/views/consultation_hisotry_view");
+    const { ConsultationHisotryView } = await import(
+      "@/app/modules/consultation/views/consultation_hisotry_view"
+    );
     void nav.to(createElement(ConsultationHisotryView, { fromPayment: true }));
   } else {
     const { OrderHisotryView } = await import("@/app/modules/order_history/views/order_hisotry_view");
@@ -38,7 +40,13 @@ export async function paymentDoneAction(isConsultation: boolean): Promise<void> 
 }
 
 /** How to pay by transfer to a virtual account. */
-export function PaymentView({ amount, coreMidtrans, paymentMethod, fromHistory, isConsultation }: PaymentViewProps) {
+export function PaymentView({
+  amount,
+  coreMidtrans,
+  paymentMethod,
+  fromHistory,
+  isConsultation,
+}: PaymentViewProps) {
   useBackGuard({ canPop: false });
   const leave = () => (fromHistory ? goBack() : void paymentDoneAction(isConsultation));
   const va = coreMidtrans?.va_number ?? "-";
@@ -63,7 +71,12 @@ export function PaymentView({ amount, coreMidtrans, paymentMethod, fromHistory, 
         <TextDefault text={S.current.beneficiaryBank} fontSize={14} />
         <div className={styles.row}>
           {paymentMethod?.img && (
-            <ImageDefault src={paymentMethod.img} size={{ width: 50, height: 15 }} fit="contain" hidePlaceholder />
+            <ImageDefault
+              src={paymentMethod.img}
+              size={{ width: 50, height: 15 }}
+              fit="contain"
+              hidePlaceholder
+            />
           )}
           <TextDefault text={paymentMethod?.name ?? "-"} fontWeight={700} testId="payment-method-name" />
         </div>

@@ -5,10 +5,10 @@ import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { toastDefault } from "@/app/common/toast_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
-import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
 import { GeneralModel } from "@/app/core/models/general_model";
+import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
 import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
-import { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
+import type { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 import { AllPaymentModel } from "@/app/modules/consultation/models/all_payment_model";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
 import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doctor_model";
@@ -33,7 +33,8 @@ export function bookingPaymentStep(core: CoreMidtrans | null): PaymentStep {
 
 /** Paying an order from the histories: a card token's page, else the gateway's link, else the transfer page. */
 export function historyPaymentStep(core: CoreMidtrans | null): PaymentStep {
-  if (core?.cc?.token) return core.cc.redirect_url ? { kind: "web", url: core.cc.redirect_url } : { kind: "none" };
+  if (core?.cc?.token)
+    return core.cc.redirect_url ? { kind: "web", url: core.cc.redirect_url } : { kind: "none" };
   const url = core?.action?.find((a) => a.name === "deeplink-redirect")?.url;
   return url ? { kind: "web", url } : { kind: "transfer" };
 }
@@ -136,7 +137,9 @@ export class ConsultationController {
       duration: this.duration,
       via: this.via,
       price: this.price,
-      payment_method: method ? { payment_type: method.payment_type, name: method.name, bank: method.bank } : null,
+      payment_method: method
+        ? { payment_type: method.payment_type, name: method.name, bank: method.bank }
+        : null,
       residence: text(this.residenceController),
       height: text(this.heightController),
       weight: text(this.weightController),
@@ -180,7 +183,9 @@ export class ConsultationController {
     } catch (e) {
       close();
       logError("order", e);
-      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), { title: S.current.errorServerTitle });
+      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), {
+        title: S.current.errorServerTitle,
+      });
     }
     runInAction(() => {
       this.busy = false;
@@ -247,7 +252,11 @@ export class ConsultationController {
   async reschedule(orderId: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const body = { date: this.selectedAvailable?.date ?? null, time_start: this.timeStart, time_end: this.timeEnd };
+    const body = {
+      date: this.selectedAvailable?.date ?? null,
+      time_start: this.timeStart,
+      time_end: this.timeEnd,
+    };
     progressDialog();
     let ok = false;
     let message: string | null = null;
@@ -272,7 +281,9 @@ export class ConsultationController {
       setTimeout(() => toastDefault(S.current.rescheduleSuccess), 100);
       void di.findOrPut(ShopController, () => new ShopController()).getScheduled();
     } else {
-      void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), { title: S.current.errorOccured });
+      void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), {
+        title: S.current.errorOccured,
+      });
     }
   }
 }

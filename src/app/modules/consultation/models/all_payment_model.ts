@@ -1,4 +1,11 @@
-import { asJsonObject, type JsonObject, readBool, readInt, readObjectList, readString } from "@/app/core/models/json_fields";
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObjectList,
+  readString,
+} from "@/app/core/models/json_fields";
 import { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 
 /** The answer of the payment-method list. */

@@ -16,6 +16,9 @@ export class ConsultationProvider extends DioEncryptService {
   }
 
   reschedule(body: Record<string, unknown>, orderId: string): Promise<AxiosResponse> {
-    return this.client.patch(`/v1/reschedule-health-service/${encodeURIComponent(orderId)}`, JSON.stringify(body));
+    return this.client.patch(
+      `/v1/reschedule-health-service/${encodeURIComponent(orderId)}`,
+      JSON.stringify(body),
+    );
   }
 }

@@ -27,7 +27,9 @@ import { di } from "@/platform/di";
 export const PAGE_SIZE = 10;
 
 const serverError = (message?: string | null) =>
-  void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), { title: S.current.errorServerTitle });
+  void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), {
+    title: S.current.errorServerTitle,
+  });
 
 /** The order and consultation histories and what is done from them: paging, detail, tracking, paying, rating. */
 export class OrderHistoryController {
@@ -86,7 +88,9 @@ export class OrderHistoryController {
     const generation = this.generation;
     let failed = false;
     try {
-      const answer = OrderHistoryModel.fromJson((await this.provider.history(isHealthService, { page })).data);
+      const answer = OrderHistoryModel.fromJson(
+        (await this.provider.history(isHealthService, { page })).data,
+      );
       if (generation !== this.generation) return;
       if (answer.code === 200) {
         const rows = (answer.data ?? [])
@@ -134,7 +138,9 @@ export class OrderHistoryController {
       return list && list.length > 0 ? list[list.length - 1].status : undefined;
     };
     const by = (status: string) => this.allData.filter((row) => last(row) === status);
-    this.pendingData = this.allData.filter((row) => currentStatus(row) === "pending" && row.status_ordered !== null);
+    this.pendingData = this.allData.filter(
+      (row) => currentStatus(row) === "pending" && row.status_ordered !== null,
+    );
     this.settlementData = by("settlement");
     this.pickupData = by("pickup");
     this.expireData = by("expire");
@@ -147,7 +153,9 @@ export class OrderHistoryController {
     this.detailOrder = null;
     progressDialog();
     try {
-      const answer = OrderHistoryModel.fromJson((await this.provider.history(isHealthService, { page: 1, orderId })).data);
+      const answer = OrderHistoryModel.fromJson(
+        (await this.provider.history(isHealthService, { page: 1, orderId })).data,
+      );
       runInAction(() => {
         if (answer.code === 200 && answer.data && answer.data.length > 0) this.detailOrder = answer.data[0];
         this.update();
@@ -168,7 +176,8 @@ export class OrderHistoryController {
       if (answer.code === 200) {
         runInAction(() => {
           this.trackingData = answer.data;
-          this.trackingShipping = this.allData.find((row) => row.shipping?.airwaybill === awb)?.shipping ?? null;
+          this.trackingShipping =
+            this.allData.find((row) => row.shipping?.airwaybill === awb)?.shipping ?? null;
         });
         return true;
       }
@@ -246,7 +255,9 @@ export class OrderHistoryController {
     this.busy = true;
     progressDialog();
     try {
-      const answer = GeneralModel.fromJson((await this.provider.rateDoctor(orderId ?? "", itemId ?? "", this.rating)).data);
+      const answer = GeneralModel.fromJson(
+        (await this.provider.rateDoctor(orderId ?? "", itemId ?? "", this.rating)).data,
+      );
       goBack();
       if (answer.code === 200) {
         await this.getOrderHistory(true, { page: 1 });

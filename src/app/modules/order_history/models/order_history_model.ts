@@ -23,7 +23,10 @@ function nested<T>(json: JsonObject, key: string, decode: (j: JsonObject) => T):
 }
 
 /** Plain members always; nested objects and lists only when present. */
-function writeJson(plain: JsonObject, extra: Record<string, { toJson(): JsonObject } | { toJson(): JsonObject }[] | null>): JsonObject {
+function writeJson(
+  plain: JsonObject,
+  extra: Record<string, { toJson(): JsonObject } | { toJson(): JsonObject }[] | null>,
+): JsonObject {
   const out: JsonObject = { ...plain };
   for (const [k, v] of Object.entries(extra)) {
     if (v === null) continue;
@@ -39,7 +42,11 @@ export class Report {
     readonly disease_code: string | null,
   ) {}
   static fromJson(j: JsonObject): Report {
-    return new Report(readString(j, "traits_id"), readString(j, "traits_name"), readString(j, "disease_code"));
+    return new Report(
+      readString(j, "traits_id"),
+      readString(j, "traits_name"),
+      readString(j, "disease_code"),
+    );
   }
   toJson(): JsonObject {
     return { traits_id: this.traits_id, traits_name: this.traits_name, disease_code: this.disease_code };
@@ -142,7 +149,9 @@ export class Shipping {
   ] as const;
 
   static fromJson(j: JsonObject): Shipping {
-    return new Shipping(...(Shipping.keys.map((k) => readString(j, k)) as ConstructorParameters<typeof Shipping>));
+    return new Shipping(
+      ...(Shipping.keys.map((k) => readString(j, k)) as ConstructorParameters<typeof Shipping>),
+    );
   }
 
   toJson(): JsonObject {
@@ -168,7 +177,13 @@ export class Patient {
     );
   }
   toJson(): JsonObject {
-    return { full_name: this.full_name, email: this.email, phone: this.phone, gender: this.gender, age: this.age };
+    return {
+      full_name: this.full_name,
+      email: this.email,
+      phone: this.phone,
+      gender: this.gender,
+      age: this.age,
+    };
   }
 }
 

@@ -19,9 +19,14 @@ function replaceWords(status: string, table: Table): string {
 const s = () => S.current;
 
 /** The order card: "capture" counts as paid and "deny" as rejected before the words are translated. */
-export function orderCardStatus(row: OrderHistoryData): { normalised: string | null; label: string; color: string } {
+export function orderCardStatus(row: OrderHistoryData): {
+  normalised: string | null;
+  label: string;
+  color: string;
+} {
   const raw = currentStatus(row);
-  const normalised = raw === null ? null : raw.replaceAll("capture", "settlement").replaceAll("deny", "rejected");
+  const normalised =
+    raw === null ? null : raw.replaceAll("capture", "settlement").replaceAll("deny", "rejected");
   const label = wordsCapitalised(
     normalised === null
       ? s().waiting

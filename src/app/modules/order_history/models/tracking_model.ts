@@ -1,4 +1,12 @@
-import { asJsonObject, type JsonObject, readBool, readInt, readObject, readObjectList, readString } from "@/app/core/models/json_fields";
+import {
+  asJsonObject,
+  type JsonObject,
+  readBool,
+  readInt,
+  readObject,
+  readObjectList,
+  readString,
+} from "@/app/core/models/json_fields";
 
 export class TrackingLogs {
   static readonly keys = [
@@ -43,7 +51,11 @@ export class TrackingData {
     readonly logs: TrackingLogs[] | null,
   ) {}
   static fromJson(j: JsonObject): TrackingData {
-    return new TrackingData(readBool(j, "need_insurance"), readString(j, "photo"), readObjectList(j, "logs", TrackingLogs.fromJson));
+    return new TrackingData(
+      readBool(j, "need_insurance"),
+      readString(j, "photo"),
+      readObjectList(j, "logs", TrackingLogs.fromJson),
+    );
   }
 }
 
@@ -58,6 +70,11 @@ export class TrackingModel {
   static fromJson(value: unknown): TrackingModel {
     const j = asJsonObject(value, "answer");
     const data = readObject(j, "data");
-    return new TrackingModel(readBool(j, "error"), readInt(j, "code"), readString(j, "message"), data ? TrackingData.fromJson(data) : null);
+    return new TrackingModel(
+      readBool(j, "error"),
+      readInt(j, "code"),
+      readString(j, "message"),
+      data ? TrackingData.fromJson(data) : null,
+    );
   }
 }

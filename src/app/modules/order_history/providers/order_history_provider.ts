@@ -4,7 +4,10 @@ import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 const path = (id: string) => encodeURIComponent(id);
 
 export class OrderHistoryProvider extends DioEncryptService {
-  history(isHealthService: boolean, { page = 1, orderId }: { page?: number; orderId?: string | null } = {}): Promise<AxiosResponse> {
+  history(
+    isHealthService: boolean,
+    { page = 1, orderId }: { page?: number; orderId?: string | null } = {},
+  ): Promise<AxiosResponse> {
     return this.client.get("/v1/order", {
       params: {
         page: String(page),

@@ -37,7 +37,9 @@ export function HistoryTabs(props: HistoryTabsProps) {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    bar.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.scrollIntoView?.({ inline: "center", block: "nearest" });
+    bar.current
+      ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
+      ?.scrollIntoView?.({ inline: "center", block: "nearest" });
   }, [index]);
   const onTouchStart = (e: TouchEvent) => {
     touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };

@@ -39,7 +39,9 @@ export const OrderCard = observer(function OrderCard({
   const status = orderCardStatus(row);
   const lines = row.item_details?.length ?? 0;
   const discounted = !!item?.discount_price;
-  const addOn = item?.qty_add_on ? ` + ${item.qty_add_on} add on traits (Rp. ${moneyFormatter(item.total_price_traits)})` : "";
+  const addOn = item?.qty_add_on
+    ? ` + ${item.qty_add_on} add on traits (Rp. ${moneyFormatter(item.total_price_traits)})`
+    : "";
   const transactionLabel = s.transactionId.toLowerCase().replace("id", "ID");
   const askReceived = () =>
     void confirmDialog(
@@ -55,11 +57,23 @@ export const OrderCard = observer(function OrderCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card's first row is its keyboard-reachable button
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
-    <div className={styles.card} onClick={() => onOpen(row)} data-testid="order-card" data-order-id={row._id ?? ""}>
+    <div
+      className={styles.card}
+      onClick={() => onOpen(row)}
+      data-testid="order-card"
+      data-order-id={row._id ?? ""}
+    >
       <button
         type="button"
         className={styles.cardTop}
-        style={{ border: 0, background: "none", padding: 0, font: "inherit", textAlign: "left", cursor: "pointer" }}
+        style={{
+          border: 0,
+          background: "none",
+          padding: 0,
+          font: "inherit",
+          textAlign: "left",
+          cursor: "pointer",
+        }}
         aria-label={`${s.orderDetail} ${item?.name ?? ""}`}
       >
         <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
@@ -68,7 +82,12 @@ export const OrderCard = observer(function OrderCard({
           <TextDefault text={`${item?.quantity ?? 0} ${s.item}${addOn}`} fontSize={13} color="#666666" />
           <span className={styles.row} style={{ justifyContent: "flex-start" }}>
             {discounted && (
-              <TextDefault text={rp(item?.total_price)} fontSize={12} color="#DC3545" decoration="line-through" />
+              <TextDefault
+                text={rp(item?.total_price)}
+                fontSize={12}
+                color="#DC3545"
+                decoration="line-through"
+              />
             )}
             <TextDefault text={rp(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
           </span>
@@ -101,7 +120,12 @@ export const OrderCard = observer(function OrderCard({
       <div className={styles.divider} />
       {lines >= 2 && (
         <>
-          <TextDefault text={`+${lines - 1} ${s.otherProducts}`} color="#69BB37" textAlign="center" fontSize={13} />
+          <TextDefault
+            text={`+${lines - 1} ${s.otherProducts}`}
+            color="#69BB37"
+            textAlign="center"
+            fontSize={13}
+          />
           <div className={styles.divider} />
         </>
       )}
@@ -120,7 +144,13 @@ export const OrderCard = observer(function OrderCard({
             {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
             {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
             <div style={{ width: "35vw" }} onClick={(e) => e.stopPropagation()}>
-              <ButtonDefault text={s.orderReceived} onTap={askReceived} height={36} fontSize={13} testId="order-received" />
+              <ButtonDefault
+                text={s.orderReceived}
+                onTap={askReceived}
+                height={36}
+                fontSize={13}
+                testId="order-received"
+              />
             </div>
           </div>
         </>

@@ -11,7 +11,10 @@ import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { longDateTime } from "@/app/extensions/nullable_string_ext";
 import { ListItems } from "@/app/modules/checkout/models/list_items";
-import { historyPaymentStep, openPaymentStep } from "@/app/modules/consultation/controllers/consultation_controller";
+import {
+  historyPaymentStep,
+  openPaymentStep,
+} from "@/app/modules/consultation/controllers/consultation_controller";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { ItemDetails, OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus, orderDetailStatusLabel } from "@/app/modules/order_history/models/order_status";
@@ -78,14 +81,24 @@ export async function payOrder(controller: OrderHistoryController, order: OrderH
 }
 
 /** Cancel Order of either history: asked first, told 100 ms after, unless the screen has gone by then. */
-export async function cancelWithToast(controller: OrderHistoryController, order: OrderHistoryData, shown: () => boolean) {
+export async function cancelWithToast(
+  controller: OrderHistoryController,
+  order: OrderHistoryData,
+  shown: () => boolean,
+) {
   const ok = await controller.cancelOrder(order);
   setTimeout(() => {
     if (shown()) toastDefault(ok ? S.current.cancelSuccess : S.current.cancelFailed, { errorToast: !ok });
   }, 100);
 }
 
-function StatusWidget({ order, controller }: { order: OrderHistoryData; controller: OrderHistoryController }) {
+function StatusWidget({
+  order,
+  controller,
+}: {
+  order: OrderHistoryData;
+  controller: OrderHistoryController;
+}) {
   const s = S.current;
   const last = order.status_ordered?.at(-1);
   const track = async () => {
@@ -103,7 +116,13 @@ function StatusWidget({ order, controller }: { order: OrderHistoryData; controll
       <div className={styles.row}>
         <TextDefault text={s.deliveryStatus} fontWeight={700} />
         {order.shipping?.airwaybill && (
-          <button type="button" className={styles.link} style={{ color: "#69BB37" }} onClick={() => void track()} data-testid="order-track">
+          <button
+            type="button"
+            className={styles.link}
+            style={{ color: "#69BB37" }}
+            onClick={() => void track()}
+            data-testid="order-track"
+          >
             {s.track}
           </button>
         )}
@@ -111,7 +130,11 @@ function StatusWidget({ order, controller }: { order: OrderHistoryData; controll
       <div className={styles.rowStart}>
         <CircleCheck size={22} color="#69BB37" aria-hidden />
         <div>
-          <TextDefault text={orderDetailStatusLabel(last?.status ?? order.last_status_ordered ?? "")} fontWeight={700} testId="order-status-label" />
+          <TextDefault
+            text={orderDetailStatusLabel(last?.status ?? order.last_status_ordered ?? "")}
+            fontWeight={700}
+            testId="order-status-label"
+          />
           <TextDefault text={time} fontSize={13} color="#666666" style={{ display: "block" }} />
         </div>
       </div>
@@ -124,7 +147,12 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
     <section className={styles.card} data-testid="order-products">
       {items.map((raw, i) => {
         const line = toListItems(raw);
-        const second = line.qty_report !== "0 report" ? line.qty_report : raw.brand === "-" ? line.varian : (raw.brand ?? line.varian);
+        const second =
+          line.qty_report !== "0 report"
+            ? line.qty_report
+            : raw.brand === "-"
+              ? line.varian
+              : (raw.brand ?? line.varian);
         const discounted = !!line.discount_price;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: order lines have no id of their own here
@@ -132,10 +160,22 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
             <ImageDefault src={line.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
             <div className={styles.grow}>
               <TextDefault text={line.name ?? ""} fontWeight={700} maxLines={2} overflow="ellipsis" />
-              <TextDefault text={`${second ?? ""}${line.qty_add_on ? ` + ${line.qty_add_on} add on traits` : ""}`} fontSize={13} color="#666666" style={{ display: "block" }} />
+              <TextDefault
+                text={`${second ?? ""}${line.qty_add_on ? ` + ${line.qty_add_on} add on traits` : ""}`}
+                fontSize={13}
+                color="#666666"
+                style={{ display: "block" }}
+              />
               <div className={styles.row}>
                 <span>
-                  {discounted && <TextDefault text={`${rp(line.price)} `} fontSize={12} color="#DC3545" decoration="line-through" />}
+                  {discounted && (
+                    <TextDefault
+                      text={`${rp(line.price)} `}
+                      fontSize={12}
+                      color="#DC3545"
+                      decoration="line-through"
+                    />
+                  )}
                   <TextDefault text={rp(discounted ? line.discount_price : line.price)} />
                 </span>
                 <TextDefault text={` x${line.qty ?? 1}`} fontWeight={700} />
@@ -151,9 +191,14 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
 function DetailTransaksi({ order }: { order: OrderHistoryData }) {
   const s = S.current;
   const sums = transactionSums(order.item_details ?? []);
-  const rows: [string, string, boolean?][] = [[`${s.totalPrice} (${sums.count} ${s.item})`, rp(sums.subtotal)]];
+  const rows: [string, string, boolean?][] = [
+    [`${s.totalPrice} (${sums.count} ${s.item})`, rp(sums.subtotal)],
+  ];
   if (sums.addOnPrice !== 0)
-    rows.push([s.addOnTotalLabel(sums.addOnCount !== 0 ? `(${sums.addOnCount} item)` : ""), rp(sums.addOnPrice)]);
+    rows.push([
+      s.addOnTotalLabel(sums.addOnCount !== 0 ? `(${sums.addOnCount} item)` : ""),
+      rp(sums.addOnPrice),
+    ]);
   rows.push([s.shippingFee, rp(order.shipping_cost)]);
   if (sums.discount !== 0) rows.push([s.discount, `- ${rp(sums.discount)}`, true]);
   return (
@@ -195,10 +240,14 @@ export const OrderDetailView = observer(function OrderDetailView({ order }: { or
   const status = currentStatus(order);
   const unpaid = status === null || status === "pending";
   const cancel = () =>
-    void dialogConfirmDefault(s.cancelDesc, () => {
-      goBack();
-      void cancelWithToast(controller, order, () => shown.current);
-    }, { title: s.cancelPrompt });
+    void dialogConfirmDefault(
+      s.cancelDesc,
+      () => {
+        goBack();
+        void cancelWithToast(controller, order, () => shown.current);
+      },
+      { title: s.cancelPrompt },
+    );
   return (
     <div className={styles.page} data-testid="order-detail-view">
       <AppBarDefault title={s.orderDetail} onBack={close} />
@@ -208,7 +257,12 @@ export const OrderDetailView = observer(function OrderDetailView({ order }: { or
         <DetailTransaksi order={order} />
         {unpaid && (
           <>
-            <ButtonDefault text={s.payNow} onTap={() => void payOrder(controller, order)} radius={24} testId="order-pay-now" />
+            <ButtonDefault
+              text={s.payNow}
+              onTap={() => void payOrder(controller, order)}
+              radius={24}
+              testId="order-pay-now"
+            />
             <button type="button" className={styles.cancel} onClick={cancel} data-testid="order-cancel">
               {s.cancelOrder}
             </button>

@@ -10,11 +10,13 @@ import { OrderDetailView } from "@/app/modules/order_history/views/order_detail_
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
-import { HistoryTabs, TabData } from "./history_tabs";
 import styles from "./history.module.css";
+import { HistoryTabs, TabData } from "./history_tabs";
 
 export function useHistoryController(isHealthService: boolean): OrderHistoryController {
-  const [controller] = useState(() => di.findOrPut(OrderHistoryController, () => new OrderHistoryController()));
+  const [controller] = useState(() =>
+    di.findOrPut(OrderHistoryController, () => new OrderHistoryController()),
+  );
   useEffect(() => {
     if (controller.allData.length === 0) void controller.getOrderHistory(isHealthService);
   }, [controller, isHealthService]);
@@ -40,7 +42,11 @@ export function useHistoryBack(controller: OrderHistoryController, fromPayment: 
 }
 
 /** The user's product orders in seven status tabs. */
-export const OrderHisotryView = observer(function OrderHisotryView({ fromPayment = false }: { fromPayment?: boolean }) {
+export const OrderHisotryView = observer(function OrderHisotryView({
+  fromPayment = false,
+}: {
+  fromPayment?: boolean;
+}) {
   const controller = useHistoryController(false);
   const back = useHistoryBack(controller, fromPayment);
   const s = S.current;
@@ -57,7 +63,8 @@ export const OrderHisotryView = observer(function OrderHisotryView({ fromPayment
   const open = useCallback(
     async (row: OrderHistoryData) => {
       const status = orderCardStatus(row).normalised;
-      if (currentStatus(row) === null || status === "pending") await controller.getDetailOrder(false, row._id);
+      if (currentStatus(row) === null || status === "pending")
+        await controller.getDetailOrder(false, row._id);
       const returned = await nav.to<OrderHistoryData>(
         createElement(OrderDetailView, { order: controller.detailOrder ?? row }),
       );

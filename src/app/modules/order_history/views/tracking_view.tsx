@@ -13,11 +13,14 @@ import { TrackingLogs } from "@/app/modules/order_history/models/tracking_model"
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { copyWithNotice } from "./order_card";
 import styles from "./detail.module.css";
+import { copyWithNotice } from "./order_card";
 
 /** The courier's events in the order received, then the order's own statuses, newest first. */
-export function timelineOf(order: OrderHistoryData, logs: readonly TrackingLogs[] | null | undefined): TrackingLogs[] {
+export function timelineOf(
+  order: OrderHistoryData,
+  logs: readonly TrackingLogs[] | null | undefined,
+): TrackingLogs[] {
   if (!logs) return [];
   const own = [...(order.status_ordered ?? [])]
     .reverse()
@@ -36,7 +39,9 @@ function entryDate(created: string | null): { date: string; time: string } {
   if (!created || created.length < 19) return { date: created ?? "", time: "" };
   const language = appLanguageOf(global().language);
   const day = parse(created.slice(0, 10), "yyyy-MM-dd", new Date());
-  const date = Number.isNaN(day.getTime()) ? created.slice(0, 10) : format(day, skeletons.yMMMMEEEEd[language], { locale: dateLocale(language) });
+  const date = Number.isNaN(day.getTime())
+    ? created.slice(0, 10)
+    : format(day, skeletons.yMMMMEEEEd[language], { locale: dateLocale(language) });
   return { date, time: `${created.slice(11, 19)} WIB` };
 }
 
@@ -56,8 +61,15 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
           <div className={styles.rowStart}>
             <ImageDefault src={order.item?.image} size={{ width: 56, height: 56 }} radius={12} fit="cover" />
             <div className={styles.grow}>
-              <TextDefault text={status ? trackingStatusLabel(status) : s.waiting} fontWeight={700} testId="tracking-status" />
-              <TextDefault text={`${s.deliveredWith} ${shipping?.name ?? "-"} - ${shipping?.service ?? "-"}`} fontSize={13} />
+              <TextDefault
+                text={status ? trackingStatusLabel(status) : s.waiting}
+                fontWeight={700}
+                testId="tracking-status"
+              />
+              <TextDefault
+                text={`${s.deliveredWith} ${shipping?.name ?? "-"} - ${shipping?.service ?? "-"}`}
+                fontSize={13}
+              />
             </div>
           </div>
         </div>
@@ -65,7 +77,13 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
         <button
           type="button"
           className={styles.row}
-          style={{ border: 0, background: "none", padding: 0, font: "inherit", cursor: receipt ? "pointer" : "default" }}
+          style={{
+            border: 0,
+            background: "none",
+            padding: 0,
+            font: "inherit",
+            cursor: receipt ? "pointer" : "default",
+          }}
           disabled={!receipt}
           onClick={() => receipt && void copyWithNotice(receipt, s.receiptCopied)}
           aria-label={`${s.copy} ${s.receiptNumber}`}
@@ -80,11 +98,23 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
             const color = i === 0 ? undefined : "#6F706F";
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: events repeat places and times
-              <div key={i} className={styles.rowStart} data-testid="tracking-entry" data-current={i === 0 || undefined}>
-                <CircleCheck size={20} color={i === 0 ? "#69BB37" : "#6F706F"} aria-hidden style={{ flex: "none" }} />
+              <div
+                key={i}
+                className={styles.rowStart}
+                data-testid="tracking-entry"
+                data-current={i === 0 || undefined}
+              >
+                <CircleCheck
+                  size={20}
+                  color={i === 0 ? "#69BB37" : "#6F706F"}
+                  aria-hidden
+                  style={{ flex: "none" }}
+                />
                 <div className={styles.grow}>
                   <TextDefault text={placeTitle(log)} fontWeight={600} color={color} />
-                  {log.note && <TextDefault text={log.note} fontSize={13} color={color} style={{ display: "block" }} />}
+                  {log.note && (
+                    <TextDefault text={log.note} fontSize={13} color={color} style={{ display: "block" }} />
+                  )}
                   <div className={styles.row}>
                     <TextDefault text={date} fontSize={12} color={color} />
                     <TextDefault text={time} fontSize={12} color={color} textAlign="right" />

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { asJsonObject, readBool, readInt, readObject, readObjectList } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { type CartData, CartModel } from "@/app/modules/shop/models/cart_model";
 import { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
 import { type ScheduledData, ScheduledModel } from "@/app/modules/shop/models/scheduled_model";
 import { type ShopMenuData, ShopMenuModel } from "@/app/modules/shop/models/shop_menu_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
-import { asJsonObject, readBool, readInt, readObject, readObjectList } from "@/app/core/models/json_fields";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -109,11 +109,19 @@ export class ShopController {
     id,
     filter,
     search,
-  }: { id?: string | null; filter?: string; search?: string; isLoadMore?: boolean } = {}): Promise<void> {
+  }: {
+    id?: string | null;
+    filter?: string;
+    search?: string;
+    isLoadMore?: boolean;
+  } = {}): Promise<void> {
     if (filter !== "dnaHome") this.isLoading = true;
     this.healthServices = [];
     try {
-      const response = await this.provider.byCategory(id ?? null, { search: search ?? "", filter: filter ?? "" });
+      const response = await this.provider.byCategory(id ?? null, {
+        search: search ?? "",
+        filter: filter ?? "",
+      });
       const json = asJsonObject(response.data);
       const data = readObject(json, "data");
       runInAction(() => {

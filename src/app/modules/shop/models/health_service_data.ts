@@ -19,7 +19,11 @@ export class Available {
   ) {}
 
   static fromJson(json: JsonObject): Available {
-    return new Available(readString(json, "date"), readString(json, "time_end"), readString(json, "time_start"));
+    return new Available(
+      readString(json, "date"),
+      readString(json, "time_end"),
+      readString(json, "time_start"),
+    );
   }
 
   toJson(): JsonObject {

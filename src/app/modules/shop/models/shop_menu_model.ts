@@ -16,7 +16,12 @@ export class Menu {
   ) {}
 
   static fromJson(json: JsonObject): Menu {
-    return new Menu(readString(json, "_id"), readString(json, "name"), readString(json, "icon"), readBool(json, "is_special"));
+    return new Menu(
+      readString(json, "_id"),
+      readString(json, "name"),
+      readString(json, "icon"),
+      readBool(json, "is_special"),
+    );
   }
 }
 

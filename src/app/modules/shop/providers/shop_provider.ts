@@ -16,7 +16,9 @@ export class ShopProvider extends DioEncryptService {
 
   byCategory(id: string | null, query: { search: string; filter: string }): Promise<AxiosResponse> {
     const path = id ? `/v1/shop/category/${encodeURIComponent(id)}` : "/v1/shop";
-    return this.client.get(path, { params: { search: query.search, perPage: "10", page: "", filter: query.filter } });
+    return this.client.get(path, {
+      params: { search: query.search, perPage: "10", page: "", filter: query.filter },
+    });
   }
 
   getScheduled(): Promise<AxiosResponse> {
