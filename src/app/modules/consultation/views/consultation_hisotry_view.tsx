@@ -10,6 +10,7 @@ import { consultationStart } from "@/app/modules/consultation/models/schedule";
 import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import {
+  chipTextColor,
   consultationStatusColor,
   consultationStatusLabel,
   currentStatus,
@@ -83,7 +84,7 @@ const ConsultationCard = observer(function ConsultationCard({
           </span>
           <span
             className={styles.chip}
-            style={{ background: consultationStatusColor(status) }}
+            style={{ background: consultationStatusColor(status), color: chipTextColor(consultationStatusColor(status)) }}
             data-testid="consultation-status-chip"
           >
             {consultationStatusLabel(status)}
@@ -100,7 +101,7 @@ const ConsultationCard = observer(function ConsultationCard({
           text={format(timeMillis(row.order_date), skeletons.yMMMMd.id, { locale: dateLocale("id") })}
           fontSize={13}
         />
-        <TextDefault text={`Rp ${moneyFormatter(row.grand_total)}`} fontWeight={700} color="#F56200" />
+        <TextDefault text={`Rp ${moneyFormatter(row.grand_total)}`} fontWeight={700} color="#B84A00" />
       </span>
     </button>
   );

@@ -44,7 +44,7 @@ export function orderCardStatus(row: OrderHistoryData): {
     normalised === null || normalised === "pending"
       ? "#FFC043"
       : normalised === "settlement" || normalised === "pickup"
-        ? "#69BB37"
+        ? "#3F7F1F"
         : normalised === "finish"
           ? "#3D5A96"
           : "#DC3545";
@@ -97,7 +97,12 @@ export function consultationStatusLabel(status: string | null): string {
 
 export function consultationStatusColor(status: string | null): string {
   if (status === null || status === "pending") return "#FFC043";
-  if (status === "settlement") return "#62C195";
+  if (status === "settlement") return "#2E7D5B";
   if (status === "finish") return "#3D5A96";
   return "#DC3545";
+}
+
+/** White does not read on the amber of a waiting order; that chip takes dark text. */
+export function chipTextColor(background: string): string {
+  return background === "#FFC043" ? "#1D3208" : "#FFFFFF";
 }

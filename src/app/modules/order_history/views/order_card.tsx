@@ -10,7 +10,7 @@ import { timeMillis } from "@/app/extensions/integer_ext";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
-import { orderCardStatus } from "@/app/modules/order_history/models/order_status";
+import { chipTextColor, orderCardStatus } from "@/app/modules/order_history/models/order_status";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { clipboard } from "@/platform/ports/clipboard";
@@ -91,7 +91,7 @@ export const OrderCard = observer(function OrderCard({
             )}
             <TextDefault text={rp(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
           </span>
-          <span className={styles.chip} style={{ background: status.color }} data-testid="order-status-chip">
+          <span className={styles.chip} style={{ background: status.color, color: chipTextColor(status.color) }} data-testid="order-status-chip">
             {status.label}
           </span>
         </span>
@@ -122,7 +122,7 @@ export const OrderCard = observer(function OrderCard({
         <>
           <TextDefault
             text={`+${lines - 1} ${s.otherProducts}`}
-            color="#69BB37"
+            color="#3F7F1F"
             textAlign="center"
             fontSize={13}
           />
@@ -132,7 +132,7 @@ export const OrderCard = observer(function OrderCard({
       <div className={styles.row} style={{ justifyContent: "flex-end" }}>
         {lines !== 1 && <TextDefault text={`${lines} ${s.product}`} color="#666666" fontSize={13} />}
         <TextDefault text={s.totalPayment} fontSize={13} />
-        <TextDefault text={rp(row.grand_total)} fontWeight={700} color="#F56200" />
+        <TextDefault text={rp(row.grand_total)} fontWeight={700} color="#B84A00" />
       </div>
       {status.normalised === "pickup" && row.shipping?.airwaybill && (
         <>

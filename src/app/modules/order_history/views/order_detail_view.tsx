@@ -119,7 +119,7 @@ function StatusWidget({
           <button
             type="button"
             className={styles.link}
-            style={{ color: "#69BB37" }}
+            style={{ color: "#3F7F1F" }}
             onClick={() => void track()}
             data-testid="order-track"
           >
@@ -128,7 +128,7 @@ function StatusWidget({
         )}
       </div>
       <div className={styles.rowStart}>
-        <CircleCheck size={22} color="#69BB37" aria-hidden />
+        <CircleCheck size={22} color="#3F7F1F" aria-hidden />
         <div>
           <TextDefault
             text={orderDetailStatusLabel(last?.status ?? order.last_status_ordered ?? "")}

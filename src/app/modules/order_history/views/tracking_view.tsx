@@ -106,7 +106,7 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
               >
                 <CircleCheck
                   size={20}
-                  color={i === 0 ? "#69BB37" : "#6F706F"}
+                  color={i === 0 ? "#3F7F1F" : "#6F706F"}
                   aria-hidden
                   style={{ flex: "none" }}
                 />
