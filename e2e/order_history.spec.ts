@@ -7,10 +7,18 @@ import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 
 type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8")) as Texts;
+const texts = JSON.parse(
+  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
+) as Texts;
 const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
 
 let sandbox: Sandbox;
+
+/** Pages slide in half-transparent; the check reads the colours once they have settled. */
+async function checkA11y(page: Page) {
+  await page.waitForTimeout(250);
+  await expectNoA11yViolations(page);
+}
 
 test.beforeEach(async ({ page, request }) => {
   sandbox = new Sandbox(request);
@@ -18,7 +26,11 @@ test.beforeEach(async ({ page, request }) => {
   await skipOnboarding(page);
 });
 
-async function openOrders(page: Page, language: "id" | "en" = "id", beforeOpen?: () => Promise<void>): Promise<OrderHistoryPage> {
+async function openOrders(
+  page: Page,
+  language: "id" | "en" = "id",
+  beforeOpen?: () => Promise<void>,
+): Promise<OrderHistoryPage> {
   await signIn(page, sandbox);
   await page.reload();
   const shell = new ShellPage(page);
@@ -44,12 +56,14 @@ const pagesAsked = async () =>
     .filter((r) => r.path.endsWith("/v1/order") && !r.query.order_id)
     .map((r) => r.query.page);
 
-test("orders page through the tabs, stop at the short page, track, cancel and confirm receipt", async ({ page }) => {
+test("orders page through the tabs, stop at the short page, track, cancel and confirm receipt", async ({
+  page,
+}) => {
   const history = await openOrders(page);
   for (const key of ["all", "waitingForPayment", "inProcess", "onDelivery", "done", "expired", "canceled"])
     await expect(history.tab(t(key))).toBeVisible();
   await expect(history.cards()).not.toHaveCount(0);
-  await expectNoA11yViolations(page);
+  await checkA11y(page);
 
   // 23 orders: pages 1 and 2 are full, page 3 holds 3 rows and is the last one asked for.
   await history.scrollToEnd();
@@ -72,15 +86,23 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   await delivering.getByTestId("order-status-chip").click();
   const detail = page.getByTestId("order-detail-view");
   await expect(detail.getByText(t("orderDetail"))).toBeVisible();
-  await expectNoA11yViolations(page);
+  await checkA11y(page);
   await detail.getByTestId("order-track").click();
   const tracking = page.getByTestId("tracking-view");
-  await expect(tracking.getByTestId("tracking-entry").first()).toContainText("Kebayoran Baru, Jakarta Selatan, DKI Jakarta");
+  await expect(tracking.getByTestId("tracking-entry").first()).toContainText(
+    "Kebayoran Baru, Jakarta Selatan, DKI Jakarta",
+  );
   await expect(tracking.getByTestId("tracking-entry")).toHaveCount(6);
   await expect(tracking.getByTestId("tracking-status")).toHaveText(t("onPickup"));
-  await expectNoA11yViolations(page);
-  await tracking.getByRole("button", { name: /back|kembali/i }).first().click();
-  await detail.getByRole("button", { name: /back|kembali/i }).first().click();
+  await checkA11y(page);
+  await tracking
+    .getByRole("button", { name: /back|kembali/i })
+    .first()
+    .click();
+  await detail
+    .getByRole("button", { name: /back|kembali/i })
+    .first()
+    .click();
 
   // Receipt of that parcel moves it to Done.
   await history.card("ord-005").getByTestId("order-received").click();
@@ -93,13 +115,24 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   // A pending order is reloaded, then cancelled: it moves to Canceled.
   await history.tab(t("waitingForPayment")).click();
   await history.card("ord-001").getByTestId("order-status-chip").click();
-  await expect.poll(async () => ((await sandbox.requests("/v1/order")) as unknown as Logged[]).filter((r) => r.query.order_id === "ord-001").length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        ((await sandbox.requests("/v1/order")) as unknown as Logged[]).filter(
+          (r) => r.query.order_id === "ord-001",
+        ).length,
+    )
+    .toBe(1);
   await page.getByTestId("order-cancel").click();
   await page.getByTestId("dialog-confirm-ok").click();
   await expect(page.getByTestId("toast")).toContainText(t("cancelSuccess").split("\n")[0]);
   await expect(page.getByTestId("order-status-label")).toHaveText(t("canceled"));
   await expect(page.getByTestId("order-pay-now")).toHaveCount(0);
-  await page.getByTestId("order-detail-view").getByRole("button", { name: /back|kembali/i }).first().click();
+  await page
+    .getByTestId("order-detail-view")
+    .getByRole("button", { name: /back|kembali/i })
+    .first()
+    .click();
   await history.tab(t("canceled")).click();
   await expect(history.card("ord-001")).toBeVisible();
 });
@@ -112,7 +145,7 @@ test("a failed first load shows the error page with a retry, in English", async 
   await expect(history.root.getByTestId("error-server")).toBeVisible();
   await expect(history.root.getByTestId("no-data-default")).toHaveCount(0);
   await expect(history.tab(t("waitingForPayment", "en"))).toBeVisible();
-  await expectNoA11yViolations(page);
+  await checkA11y(page);
   await sandbox.clearFaults();
   await history.root.getByTestId("error-server-back").click();
   await expect(history.cards()).not.toHaveCount(0);

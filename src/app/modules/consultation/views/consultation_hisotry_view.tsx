@@ -84,7 +84,10 @@ const ConsultationCard = observer(function ConsultationCard({
           </span>
           <span
             className={styles.chip}
-            style={{ background: consultationStatusColor(status), color: chipTextColor(consultationStatusColor(status)) }}
+            style={{
+              background: consultationStatusColor(status),
+              color: chipTextColor(consultationStatusColor(status)),
+            }}
             data-testid="consultation-status-chip"
           >
             {consultationStatusLabel(status)}

@@ -91,7 +91,11 @@ export const OrderCard = observer(function OrderCard({
             )}
             <TextDefault text={rp(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
           </span>
-          <span className={styles.chip} style={{ background: status.color, color: chipTextColor(status.color) }} data-testid="order-status-chip">
+          <span
+            className={styles.chip}
+            style={{ background: status.color, color: chipTextColor(status.color) }}
+            data-testid="order-status-chip"
+          >
             {status.label}
           </span>
         </span>

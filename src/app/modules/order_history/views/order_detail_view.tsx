@@ -207,7 +207,7 @@ function DetailTransaksi({ order }: { order: OrderHistoryData }) {
       {rows.map(([label, amount, red]) => (
         <div key={label} className={styles.row}>
           <TextDefault text={label} fontSize={14} />
-          <TextDefault text={amount} fontSize={14} color={red ? "#FA4646" : undefined} />
+          <TextDefault text={amount} fontSize={14} color={red ? "#C82333" : undefined} />
         </div>
       ))}
       <DottedLine />
