@@ -156,10 +156,10 @@ describe("English defaults", () => {
     }
   });
 
-  it("cover the keys the app reads: 687 texts and 21 messages", () => {
+  it("cover the keys the app reads: 696 texts and 23 messages", () => {
     const { getters, methods } = catalogueOperations();
-    expect(getters).toHaveLength(687);
-    expect(methods).toHaveLength(21);
+    expect(getters).toHaveLength(696);
+    expect(methods).toHaveLength(23);
     expect(methods.every((key) => typeof (messagesEn as Record<string, unknown>)[key] === "function")).toBe(
       true,
     );

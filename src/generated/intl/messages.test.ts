@@ -30,8 +30,8 @@ describe("the two tables", () => {
     expect(at("agreeParticipant12")).toBeLessThan(at("agreeParticipant2"));
   });
 
-  it("give each key the same kind of entry, with 36 message functions of the same arity", () => {
-    expect(functionKeys).toHaveLength(36);
+  it("give each key the same kind of entry, with 38 message functions of the same arity", () => {
+    expect(functionKeys).toHaveLength(38);
     for (const key of keys) {
       expect(typeof id[key], key).toBe(typeof en[key]);
       const [english, indonesian] = [en[key], id[key]];
@@ -40,7 +40,7 @@ describe("the two tables", () => {
         expect(english.length, key).toBe(key === "minCharValidator" ? 2 : 1);
       }
     }
-    expect(functionKeys.slice(0, 3)).toEqual(["addressSaved", "alphabetValidator", "avgDailyFluidDesc"]);
+    expect(functionKeys.slice(0, 3)).toEqual(["addOnTotalLabel", "addressSaved", "alphabetValidator"]);
     expect(functionKeys.at(-1)).toBe("whenDiagnosedWith");
   });
 
@@ -54,11 +54,12 @@ describe("the two tables", () => {
     }
   });
 
-  it("share a text between the languages only for the 19 words that are the same in both", () => {
+  it("share a text between the languages only for the words and fixed clinic texts that are the same in both", () => {
     const shared = keys.filter((key) => typeof en[key] === "string" && en[key] === id[key]);
     expect(shared).toEqual([
       "PIH", "checkout", "detail", "email", "english", "faq", "filter", "gen", "lessThan1L", "maternalHaplogrup",
-      "melasma", "popUp", "restart", "serialKey", "status", "submit", "tips", "total", "via",
+      "melasma", "popUp", "rescheduleSuccess", "rescheduleTerm1", "rescheduleTerm2", "rescheduleTerm3",
+      "rescheduleTerm4", "rescheduleTerm5", "restart", "serialKey", "status", "submit", "tips", "total", "via",
     ]);
   });
 

@@ -88,7 +88,7 @@ const TWO_DAYS_MS = 172_800_000;
 
 /** Once only, and only while the start is more than two days away. */
 export function canReschedule(item: ItemDetails | null | undefined, now: Date = new Date()): boolean {
-  if (!item || item.reschedule !== false) return false;
+  if (item?.reschedule !== false) return false;
   const start = consultationStart(item);
   return start !== null && now.getTime() + TWO_DAYS_MS < start.getTime();
 }
