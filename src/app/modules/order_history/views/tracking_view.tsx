@@ -97,9 +97,8 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
             const { date, time } = entryDate(log.created_datetime);
             const color = i === 0 ? undefined : "#6F706F";
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: events repeat places and times
               <div
-                key={i}
+                key={`${i}-${log.created_datetime ?? ""}-${log.district ?? ""}`}
                 className={styles.rowStart}
                 data-testid="tracking-entry"
                 data-current={i === 0 || undefined}
