@@ -98,7 +98,8 @@ export const TrackingView = observer(function TrackingView({ order }: { order: O
             const color = i === 0 ? undefined : "#6F706F";
             return (
               <div
-                key={`${i}-${log.created_datetime ?? ""}-${log.district ?? ""}`}
+                // biome-ignore lint/suspicious/noArrayIndexKey: events repeat places and times
+                key={i}
                 className={styles.rowStart}
                 data-testid="tracking-entry"
                 data-current={i === 0 || undefined}
