@@ -1,16 +1,9 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
 import { OrderHistoryPage } from "./pages/order_history_page";
-import { Sandbox, signIn, skipOnboarding } from "./pages/session";
-import { ShellPage } from "./pages/shell_page";
-
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
-const t = (key: string, lang: "id" | "en" = "id") => texts[key][lang];
+import { SANDBOX, Sandbox, skipOnboarding } from "./pages/session";
+import { startSignedIn } from "./pages/signed_in";
+import { t } from "./pages/texts";
 
 let sandbox: Sandbox;
 
@@ -31,18 +24,8 @@ async function openOrders(
   language: "id" | "en" = "id",
   beforeOpen?: () => Promise<void>,
 ): Promise<OrderHistoryPage> {
-  await signIn(page, sandbox);
-  await page.reload();
-  const shell = new ShellPage(page);
-  await shell.expectVisible();
+  const shell = await startSignedIn(page, sandbox, language);
   await shell.open("account");
-  if (language === "en") {
-    const account = new AccountPage(page);
-    await account.entry(t("changeLanguage")).click();
-    await account.chooseLanguage("en");
-    await account.snackbar.click();
-    await expect(account.snackbar).toBeHidden();
-  }
   await beforeOpen?.();
   await page.getByTestId("menu-briefcase-0").click();
   const history = new OrderHistoryPage(page);
@@ -150,4 +133,33 @@ test("a failed first load shows the error page with a retry, in English", async 
   await history.root.getByTestId("error-server-back").click();
   await expect(history.cards()).not.toHaveCount(0);
   await expect(history.card("ord-001").getByTestId("order-status-chip")).toHaveText("Waiting");
+});
+
+test("a history of 1,000 orders draws only the rows near the screen while it scrolls to its end", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const seeded = await page.request.post(`${SANDBOX}/__sandbox/orders`, { data: { count: 1000 } });
+  expect(seeded.ok()).toBe(true);
+  const history = await openOrders(page);
+  let mostDrawn = 0;
+  await expect
+    .poll(
+      async () => {
+        await history.scrollToEnd();
+        mostDrawn = Math.max(mostDrawn, await history.cards().count());
+        return history.card("ord-1000").count();
+      },
+      { timeout: 100_000, intervals: [50] },
+    )
+    .toBe(1);
+  expect(mostDrawn).toBeGreaterThan(0);
+  expect(mostDrawn).toBeLessThan(30);
+  // Page 100 is full; the empty page 101 after it is the last one asked for.
+  await history.scrollToEnd();
+  await page.waitForTimeout(300);
+  await history.scrollToEnd();
+  const asked = await pagesAsked();
+  expect(asked.at(-1)).toBe("101");
+  expect(new Set(asked).size).toBe(asked.length);
 });

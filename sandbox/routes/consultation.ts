@@ -4,6 +4,8 @@ import type { Router } from "../router";
 import type { SandboxState } from "../state";
 import { currentStatus, ordersOf } from "./orders";
 
+const TRANSFER_FEE = 4000;
+
 const categoryServices: Record<string, string[]> = {
   "cat-0": ["svc-general", "svc-skin"],
   "cat-1": ["svc-nutrition"],
@@ -71,6 +73,8 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
       const store = ordersOf(s, user!.profile.id ?? "");
       const id = `cons-new-${store.rows.length + 1}`;
       const price = typeof order.price === "number" ? order.price : 0;
+      // A transfer costs the buyer a fee on top, so the amount to pay is the answer's, not the booking's.
+      const fee = method.payment_type === "bank_transfer" ? TRANSFER_FEE : 0;
       const known = paymentMethods(s.mediaBase).find((m) => m.bank === method.bank && m.name === method.name);
       const core =
         method.payment_type === "bank_transfer"
@@ -90,7 +94,8 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
         is_health_service: true,
         order_date: Math.floor(Date.now() / 1000),
         last_status_ordered: "pending",
-        grand_total: price,
+        transaction_fee: fee,
+        grand_total: price + fee,
         item_details: [
           {
             id: `item-${id}`,
@@ -125,7 +130,7 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
           error: false,
           code: 201,
           message: "Created",
-          data: { _id: id, grand_total: price, core_midtrans: core, payment_name: known?.name },
+          data: { _id: id, grand_total: price + fee, core_midtrans: core, payment_name: known?.name },
         },
       };
     },

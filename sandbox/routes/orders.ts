@@ -1,5 +1,5 @@
 import { bodyObject, fail, ok } from "../answers";
-import { dayFromToday, doctors, pad, paymentMethods } from "../fixtures/consultations";
+import { dayFromToday, doctors, pad, paymentMethods, startFromNow } from "../fixtures/consultations";
 import type { Router } from "../router";
 import type { SandboxState } from "../state";
 
@@ -47,7 +47,8 @@ function gateway(bank: string, n: number) {
   };
 }
 
-function productRows(media: string): Row[] {
+/** Product orders in every status, round after round; the seed holds 23, three pages and a short one. */
+function productRows(media: string, count = 23): Row[] {
   const statuses: (string | null)[] = [
     "pending",
     null,
@@ -61,7 +62,7 @@ function productRows(media: string): Row[] {
     "deny",
   ];
   const rows: Row[] = [];
-  for (let i = 0; i < 23; i++) {
+  for (let i = 0; i < count; i++) {
     const last = statuses[i % statuses.length];
     const lines = i % 4 === 0 ? 3 : 1;
     const item_details = Array.from({ length: lines }, (_, l) => ({
@@ -81,7 +82,7 @@ function productRows(media: string): Row[] {
     const row: Row = {
       _id: `ord-${String(i + 1).padStart(3, "0")}`,
       is_health_service: false,
-      order_date: Math.floor(stamp(i).getTime() / 1000),
+      order_date: Math.floor(stamp(i % 365).getTime() / 1000),
       last_status_ordered: last ?? undefined,
       transaction_id: i % 7 === 6 ? undefined : `TRX-${1000 + i}`,
       shipping_cost: 20000,
@@ -104,7 +105,10 @@ function productRows(media: string): Row[] {
   return rows;
 }
 
-/** Consultations: upcoming paid ones (more and less than two days ahead), unpaid, finished, rescheduled. */
+/**
+ * Consultations: paid ones that start half an hour or more past the two-day line and an hour or more before it
+ * (laid out from the moment of seeding), unpaid, finished, rescheduled.
+ */
 function consultationRows(media: string): Row[] {
   const d = doctors(media);
   const plan: {
@@ -113,10 +117,12 @@ function consultationRows(media: string): Row[] {
     rating?: number;
     reschedule?: boolean;
     notes?: boolean;
+    /** Hours from now and the rounding to the hour, in place of `days` at 10:00. */
+    startsIn?: [number, "up" | "down"];
     doc: "rina" | "bayu";
   }[] = [
-    { last: "settlement", days: 4, doc: "rina" },
-    { last: "settlement", days: 1, doc: "bayu" },
+    { last: "settlement", days: 0, startsIn: [48.5, "up"], doc: "rina" },
+    { last: "settlement", days: 0, startsIn: [47, "down"], doc: "bayu" },
     { last: "settlement", days: 6, reschedule: true, doc: "rina" },
     { last: "pending", days: 5, doc: "rina" },
     { last: "finish", days: -3, rating: 0, notes: true, doc: "rina" },
@@ -131,6 +137,9 @@ function consultationRows(media: string): Row[] {
   ];
   return plan.map((p, i) => {
     const doc = d[p.doc];
+    const when = p.startsIn
+      ? startFromNow(...p.startsIn)
+      : { date: dayFromToday(p.days), time_start: "10:00", time_end: "10:30" };
     return {
       _id: `cons-${String(i + 1).padStart(3, "0")}`,
       is_health_service: true,
@@ -145,12 +154,10 @@ function consultationRows(media: string): Row[] {
           price: 150000,
           quantity: 1,
           image: doc.image,
-          time_start: "10:00",
-          time_end: "10:30",
+          ...when,
           docter_id: doc._id,
           docter_name: doc.docter_name,
           complaint_description: "Sering lelah dan pusing di pagi hari.",
-          date: dayFromToday(p.days),
           via: p.doc === "rina" ? "Video Call" : "phone call",
           via_purpose:
             p.last === "settlement" || p.last === "finish" ? "https://meet.example.org/hlx-abc" : undefined,
@@ -204,6 +211,23 @@ function appendStatus(row: Row, status: string) {
 const publicRow = ({ is_health_service: _, ...rest }: Row) => rest;
 
 export function orderRoutes(r: Router, s: SandboxState): void {
+  // A long history, to see a list stay smooth: the user's product orders become `count` generated ones.
+  r.add(
+    "POST",
+    "/__sandbox/orders",
+    ({ body }) => {
+      const { email = "demo@helvix.id", count } = bodyObject(body) ?? {};
+      const user = typeof email === "string" ? s.findUserByEmail(email) : undefined;
+      if (!user) return fail(404, `No sandbox user ${String(email)}`);
+      if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > 5000)
+        return fail(400, "count must be a whole number from 0 to 5000");
+      const store = ordersOf(s, user.profile.id ?? "");
+      store.rows = [...store.rows.filter((row) => row.is_health_service), ...productRows(s.mediaBase, count)];
+      return { status: 200, body: { orders: count } };
+    },
+    { encrypted: false },
+  );
+
   r.add(
     "GET",
     "/v1/order",

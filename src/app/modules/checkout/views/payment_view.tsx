@@ -14,8 +14,11 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
 import { clipboard } from "@/platform/ports/clipboard";
-import { palette } from "@/theme/palette";
 import styles from "./payment_pages.module.css";
+
+/** The theme's mint and orange red, darkened until they read on white. */
+const READABLE_MINT = "#2E7D5B";
+const READABLE_ORANGE_RED = "#C8361A";
 
 export interface PaymentViewProps {
   amount: number;
@@ -64,7 +67,7 @@ export function PaymentView({
             text={`Rp ${moneyFormatter(amount)}`}
             fontSize={20}
             fontWeight={700}
-            color={palette.mint}
+            color={READABLE_MINT}
             testId="payment-amount"
           />
         </div>
@@ -82,8 +85,8 @@ export function PaymentView({
         </div>
         <TextDefault text={S.current.vaNumber} fontSize={14} />
         <InkWellDefault onTap={() => void copy()} testId="payment-copy" label={S.current.copy}>
-          <TextDefault text={va} fontSize={22} fontWeight={700} color={palette.mint} testId="payment-va" />
-          <TextDefault text={S.current.copy} color={palette.orangeRed} />
+          <TextDefault text={va} fontSize={22} fontWeight={700} color={READABLE_MINT} testId="payment-va" />
+          <TextDefault text={S.current.copy} color={READABLE_ORANGE_RED} />
         </InkWellDefault>
         {paymentMethod?.how_to_pay && (
           <div data-testid="payment-how-to-pay">

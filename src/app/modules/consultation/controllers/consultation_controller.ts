@@ -5,16 +5,18 @@ import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { toastDefault } from "@/app/common/toast_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { minutesOf, type TimeOfDay, timeText } from "@/app/components/time_of_day";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
 import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
 import type { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 import { AllPaymentModel } from "@/app/modules/consultation/models/all_payment_model";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
+import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doctor_model";
 import { ConsultationProvider } from "@/app/modules/consultation/providers/consultation_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import type { Available } from "@/app/modules/shop/models/health_service_data";
+import type { Available, HealthServiceData } from "@/app/modules/shop/models/health_service_data";
 import { logError, logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -112,6 +114,59 @@ export class ConsultationController {
 
   update(): void {
     this.revision += 1;
+  }
+
+  /** A date tap while booking: the times, and the duration and price that follow from them, are chosen afresh. */
+  chooseDate(entry: Available): void {
+    this.selectedAvailable = entry;
+    this.timeStart = null;
+    this.timeEnd = null;
+    this.duration = null;
+    this.price = null;
+    this.update();
+  }
+
+  /**
+   * The range the picker reported: its minutes, and the price of the whole blocks of the service in it. A new
+   * start without an end leaves no range chosen, so nothing but what the picker shows can be booked.
+   */
+  chooseRange(start: TimeOfDay, end: TimeOfDay | null, service: HealthServiceData): void {
+    const minutes = end ? minutesOf(end) - minutesOf(start) : null;
+    this.timeStart = end ? timeText(start) : null;
+    this.timeEnd = end ? timeText(end) : null;
+    this.duration = minutes;
+    this.price =
+      minutes === null ? null : Math.trunc(minutes / blockLength(service.duration)) * (service.price ?? 0);
+    this.update();
+  }
+
+  /** Back from the schedule step: its choices go; a nutritionist booking reopens on the nutrition page. */
+  leaveSchedule(service: HealthServiceData): void {
+    if (service.is_nutrionist) this.inputStep = InputStep.nutritionistData;
+    this.timeEnd = null;
+    this.timeStart = null;
+    this.via = null;
+    this.duration = null;
+    this.price = null;
+    this.selectedAvailable = null;
+    this.update();
+  }
+
+  /** A date tap while rescheduling: the length stays the consultation's own, the times are chosen afresh. */
+  chooseRescheduleDate(entry: Available, duration: number | null): void {
+    this.selectedAvailable = entry;
+    this.duration = duration;
+    this.timeStart = null;
+    this.timeEnd = null;
+    this.update();
+  }
+
+  /** A new range for a consultation being moved; a start without an end leaves none, as a date tap does. */
+  chooseRescheduleRange(start: TimeOfDay, end: TimeOfDay | null, duration: number | null): void {
+    this.timeStart = end ? timeText(start) : null;
+    this.timeEnd = end ? timeText(end) : null;
+    this.duration = end ? minutesOf(end) - minutesOf(start) : duration;
+    this.update();
   }
 
   private get provider(): ConsultationProvider {

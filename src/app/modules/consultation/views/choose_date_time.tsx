@@ -5,11 +5,10 @@ import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
-import { minutesOf, type TimeOfDay, type TimeRange, timeText } from "@/app/components/time_of_day";
+import type { TimeOfDay, TimeRange } from "@/app/components/time_of_day";
 import { TimeRangePicker } from "@/app/components/time_range_picker";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
-import { InputStep } from "@/app/modules/consultation/models/input_step";
 import { blockLength, excludedOn, windowOf } from "@/app/modules/consultation/models/schedule";
 import { consultationVia, type ViaModel } from "@/app/modules/consultation/models/via_model";
 import type { Available, Docter, HealthServiceData } from "@/app/modules/shop/models/health_service_data";
@@ -33,10 +32,9 @@ export function useScheduleDay(docter: Docter | null) {
     end: null,
   });
   /** A date tap starts the choice of times afresh. */
-  const pickDate = (c: ConsultationController, entry: Available) => {
+  const pickDate = (entry: Available) => {
     setDay({ ...windowOf(entry), excluded: excludedOn(docter, entry.date) });
     setChoice({ start: null, end: null });
-    c.selectedAvailable = entry;
   };
   return { day, choice, setChoice, pickDate };
 }
@@ -83,34 +81,15 @@ export const ChooseDateTime = observer(function ChooseDateTime({ service }: { se
   const block = blockLength(service.duration);
   const { day, choice, setChoice, pickDate } = useScheduleDay(docter);
   const tapDate = (entry: Available) => {
-    pickDate(c, entry);
-    c.timeStart = null;
-    c.timeEnd = null;
-    c.duration = null;
-    c.price = null;
-    c.update();
+    pickDate(entry);
+    c.chooseDate(entry);
   };
   const onRange = (start: TimeOfDay, end: TimeOfDay | null) => {
     setChoice({ start, end });
-    if (!end) return;
-    const minutes = minutesOf(end) - minutesOf(start);
-    c.timeStart = timeText(start);
-    c.timeEnd = timeText(end);
-    c.duration = minutes;
-    c.price = Math.trunc(minutes / block) * (service.price ?? 0);
-    c.update();
+    c.chooseRange(start, end, service);
   };
   const back = () => {
-    if (service.is_nutrionist) {
-      c.inputStep = InputStep.nutritionistData;
-      c.update();
-    }
-    c.timeEnd = null;
-    c.timeStart = null;
-    c.via = null;
-    c.duration = null;
-    c.price = null;
-    c.selectedAvailable = null;
+    c.leaveSchedule(service);
     goBack();
   };
   const price = c.price ?? service.price;

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useRef } from "react";
 import { confirmDialog } from "@/app/common/confirm_dialog";
 import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -81,10 +81,6 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
   const controller = di.findOrPut(OrderHistoryController, () => new OrderHistoryController());
   void controller.revision;
   const shown = useRef(true);
-  useEffect(() => {
-    // A rating chosen on another consultation must not be sent for this one.
-    controller.rating = 0;
-  }, [controller]);
   const close = () => {
     shown.current = false;
     controller.detailOrder = null;

@@ -114,10 +114,9 @@ export async function openConsultation(
   controller: OrderHistoryController,
   row: OrderHistoryData,
 ): Promise<void> {
-  const status = currentStatus(row);
-  if (status === null || status === "pending") await controller.getDetailOrder(true, row._id);
+  const order = await controller.orderToOpen(true, row);
   const { ConsultationHisotryDetailView } = await import("./consultation_hisotry_detail_view");
-  void nav.to(createElement(ConsultationHisotryDetailView, { order: controller.detailOrder ?? row }));
+  void nav.to(createElement(ConsultationHisotryDetailView, { order }));
 }
 
 /** The user's consultations in five status tabs. */

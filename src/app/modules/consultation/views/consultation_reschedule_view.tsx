@@ -5,7 +5,7 @@ import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
-import { minutesOf, type TimeOfDay, timeText } from "@/app/components/time_of_day";
+import type { TimeOfDay } from "@/app/components/time_of_day";
 import { TimeRangePicker } from "@/app/components/time_range_picker";
 import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { blockLength } from "@/app/modules/consultation/models/schedule";
@@ -42,19 +42,12 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
   const block = blockLength(item?.duration);
   const { day, choice, setChoice, pickDate } = useScheduleDay(docter);
   const tapDate = (entry: Available) => {
-    pickDate(c, entry);
-    c.duration = item?.duration ?? null;
-    c.timeStart = null;
-    c.timeEnd = null;
-    c.update();
+    pickDate(entry);
+    c.chooseRescheduleDate(entry, item?.duration ?? null);
   };
   const onRange = (start: TimeOfDay, end: TimeOfDay | null) => {
     setChoice({ start, end });
-    if (!end) return;
-    c.timeStart = timeText(start);
-    c.timeEnd = timeText(end);
-    c.duration = minutesOf(end) - minutesOf(start);
-    c.update();
+    c.chooseRescheduleRange(start, end, item?.duration ?? null);
   };
   const canSave = !!c.selectedAvailable && !!c.timeStart && !!c.timeEnd && c.duration === item?.duration;
   const save = () =>

@@ -29,8 +29,8 @@ export function ListDoctorWidget({
   title?: string;
   services: HealthServiceData[] | null;
 }) {
-  const list = services ?? [];
-  list.sort((a, b) => availableCount(b) - availableCount(a));
+  // A sorted copy: sorting the shop's observable list while drawing would redraw it without end.
+  const list = [...(services ?? [])].sort((a, b) => availableCount(b) - availableCount(a));
   const s = S.current;
   return (
     <section className={styles.block} data-testid="list-doctor-widget">

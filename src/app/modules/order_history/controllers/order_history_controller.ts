@@ -149,6 +149,15 @@ export class OrderHistoryController {
     this.rescheduledData = this.allData.filter((row) => row.item_details?.[0]?.reschedule === true);
   }
 
+  /** The order a detail screen opens with: an unpaid one is reloaded first, and no stars are chosen yet. */
+  async orderToOpen(isHealthService: boolean, row: OrderHistoryData): Promise<OrderHistoryData> {
+    this.rating = 0;
+    const status = currentStatus(row);
+    if (status !== null && status !== "pending") return row;
+    await this.getDetailOrder(isHealthService, row._id);
+    return this.detailOrder ?? row;
+  }
+
   async getDetailOrder(isHealthService: boolean, orderId: string | null): Promise<void> {
     this.detailOrder = null;
     progressDialog();

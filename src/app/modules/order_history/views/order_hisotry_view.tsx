@@ -4,7 +4,6 @@ import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
-import { currentStatus, orderCardStatus } from "@/app/modules/order_history/models/order_status";
 import { OrderCard } from "@/app/modules/order_history/views/order_card";
 import { OrderDetailView } from "@/app/modules/order_history/views/order_detail_view";
 import { S } from "@/generated/l10n";
@@ -62,12 +61,8 @@ export const OrderHisotryView = observer(function OrderHisotryView({
   ];
   const open = useCallback(
     async (row: OrderHistoryData) => {
-      const status = orderCardStatus(row).normalised;
-      if (currentStatus(row) === null || status === "pending")
-        await controller.getDetailOrder(false, row._id);
-      const returned = await nav.to<OrderHistoryData>(
-        createElement(OrderDetailView, { order: controller.detailOrder ?? row }),
-      );
+      const order = await controller.orderToOpen(false, row);
+      const returned = await nav.to<OrderHistoryData>(createElement(OrderDetailView, { order }));
       if (!returned) return;
       const same = controller.allData.find((r) => r._id === returned._id);
       if (same && same !== returned) same.status_ordered = returned.status_ordered;
