@@ -415,6 +415,83 @@ test("the consultation history pages to its short page, and a finished consultat
   await expect(history.card("cons-005").getByTestId("rating-value")).toHaveText("3");
 });
 
+test("an unpaid consultation is paid from the history, then cancelled: its tab is left empty", async ({
+  page,
+}) => {
+  const history = await openConsultationHistory(page);
+  await history.tab(t("waiting")).click();
+  await expect(history.cards("consultation-card")).toHaveCount(1);
+  await history.card("cons-004").click();
+  // A waiting consultation is asked for afresh before it opens.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await sandbox.requests("/v1/order")) as unknown as (Logged & { query: Record<string, string> })[]
+        ).filter((r) => r.query.order_id === "cons-004").length,
+    )
+    .toBe(1);
+  const detail = page.getByTestId("consultation-history-detail");
+  await expect(detail.getByTestId("rating-section")).toHaveCount(0);
+  await checkScreen(page);
+
+  // Pay Now finds the method the consultation was booked with and shows how to transfer.
+  await detail.getByTestId("consultation-pay-now").click();
+  const payment = page.getByTestId("payment-view");
+  await expect(payment.getByTestId("payment-method-name")).toHaveText("BCA Virtual Account");
+  await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 150.000");
+  await payment.getByTestId("payment-ok").click();
+  await expect(payment).toHaveCount(0);
+
+  await detail.getByTestId("consultation-cancel").click();
+  await expect(page.getByTestId("confirm-dialog")).toContainText(t("cancelPrompt"));
+  await checkLayer(page);
+  await page.getByTestId("confirm-dialog-first").click();
+  await expect(page.getByTestId("toast")).toContainText(t("cancelSuccess").split("\n")[0]);
+  await expect(detail.getByTestId("consultation-pay-now")).toHaveCount(0);
+  await expect(detail.getByTestId("consultation-cancel")).toHaveCount(0);
+  await backOf(detail).click();
+  await history.expectLoaded();
+  await history.tab(t("waiting")).click();
+  await expect(history.root.getByTestId("no-data-default")).toContainText(t("noDataCategory").split("\n")[0]);
+  await checkScreen(page);
+});
+
+test("the doctor search finds a nutritionist; a category's chips and filter sheet ask again", async ({
+  page,
+}) => {
+  const shell = await startSignedIn(page, sandbox);
+  const c = new ConsultationPage(page);
+  const home = await c.openHome(shell);
+  await home.getByTestId("consultation-search").click();
+  const found = c.screen("consultation-by-category");
+  await expect(found.getByTestId("no-data-default")).toBeVisible();
+  await checkScreen(page);
+  await found.getByTestId("search-widget").fill("gizi");
+  await found.getByTestId("search-widget").press("Enter");
+  await expect(found.getByTestId("doctor-card")).toHaveCount(1);
+  await expect(found.getByTestId("doctor-card")).toContainText("Bayu Pratama, S.Gz");
+  await checkScreen(page);
+  await backOf(found).click();
+
+  await home.getByTestId("category-tile").first().click();
+  await expect(found.getByTestId("doctor-card")).toHaveCount(2);
+  await found.getByRole("button", { name: "Populer" }).click();
+  await expect(found.getByTestId("doctor-card")).toHaveCount(1);
+  await found.getByRole("button", { name: t("filter") }).click();
+  const sheet = page.getByTestId("filter-sheet");
+  await sheet.getByRole("button", { name: "Direkomendasikan" }).click();
+  await checkLayer(page);
+  await sheet.getByTestId("filter-apply").click();
+  await expect(found.getByTestId("doctor-card")).toHaveCount(2);
+  const filters = (
+    (await sandbox.requests("/v1/shop/category/cat-0")) as unknown as (Logged & {
+      query: Record<string, string>;
+    })[]
+  ).map((r) => r.query.filter);
+  expect(filters).toEqual(["", t("popular"), t("recommended")]);
+});
+
 test("a failed history load shows the error page with its retry, not an empty list, in English", async ({
   page,
 }) => {
@@ -425,6 +502,12 @@ test("a failed history load shows the error page with its retry, not an empty li
   await expect(history.root.getByTestId("no-data-default")).toHaveCount(0);
   await expect(history.tab(t("reScheduled", "en"))).toBeVisible();
   await checkScreen(page);
+  // An answer that cannot be read ends on the same page.
+  await sandbox.clearFaults();
+  await sandbox.fault({ path: "/v1/order", malformed: true });
+  await history.root.getByTestId("error-server-back").click();
+  await history.expectLoaded();
+  await expect(history.root.getByTestId("error-server")).toBeVisible();
   await sandbox.clearFaults();
   await history.root.getByTestId("error-server-back").click();
   await expect(history.card("cons-004").getByTestId("consultation-status-chip")).toHaveText("Waiting");
