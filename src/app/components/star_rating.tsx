@@ -17,6 +17,8 @@ export function StarRating({ value, onChange, count = 5, size = 24, gap = 10 }: 
   const bar = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState(false);
   const startX = useRef<number | null>(null);
+  // A bar of no stars has nothing to choose: it is not drawn, so nothing divides by its count.
+  if (count <= 0) return null;
   const starAt = (clientX: number) => {
     const box = bar.current?.getBoundingClientRect();
     if (!box || box.width === 0) return 1;
