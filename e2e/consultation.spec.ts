@@ -436,12 +436,13 @@ test("an unpaid consultation is paid from the history, then cancelled: its tab i
   await checkScreen(page);
 
   // Pay Now finds the method the consultation was booked with and shows how to transfer.
-  await detail.getByTestId("consultation-pay-now").click();
+  await detail.getByTestId("consultation-pay-now").dblclick();
   const payment = page.getByTestId("payment-view");
   await expect(payment.getByTestId("payment-method-name")).toHaveText("BCA Virtual Account");
   await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 150.000");
   await payment.getByTestId("payment-ok").click();
   await expect(payment).toHaveCount(0);
+  expect((await sandbox.requests("/v1/payment")).length).toBe(1);
 
   await detail.getByTestId("consultation-cancel").click();
   await expect(page.getByTestId("confirm-dialog")).toContainText(t("cancelPrompt"));

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoA11yViolations } from "./pages/axe";
+import { expectNothingClipped } from "./pages/layout";
 import { OrderHistoryPage } from "./pages/order_history_page";
 import { SANDBOX, Sandbox, skipOnboarding } from "./pages/session";
 import { startSignedIn } from "./pages/signed_in";
@@ -7,10 +8,11 @@ import { t } from "./pages/texts";
 
 let sandbox: Sandbox;
 
-/** Pages slide in half-transparent; the check reads the colours once they have settled. */
-async function checkA11y(page: Page) {
+/** Pages slide in half-transparent; the checks read the screen once it has settled. */
+async function checkScreen(page: Page) {
   await page.waitForTimeout(250);
   await expectNoA11yViolations(page);
+  await expectNothingClipped(page);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -46,7 +48,7 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   for (const key of ["all", "waitingForPayment", "inProcess", "onDelivery", "done", "expired", "canceled"])
     await expect(history.tab(t(key))).toBeVisible();
   await expect(history.cards()).not.toHaveCount(0);
-  await checkA11y(page);
+  await checkScreen(page);
 
   // 23 orders: pages 1 and 2 are full, page 3 holds 3 rows and is the last one asked for.
   await history.scrollToEnd();
@@ -69,7 +71,7 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   await delivering.getByTestId("order-status-chip").click();
   const detail = page.getByTestId("order-detail-view");
   await expect(detail.getByText(t("orderDetail"))).toBeVisible();
-  await checkA11y(page);
+  await checkScreen(page);
   await detail.getByTestId("order-track").click();
   const tracking = page.getByTestId("tracking-view");
   await expect(tracking.getByTestId("tracking-entry").first()).toContainText(
@@ -77,7 +79,7 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   );
   await expect(tracking.getByTestId("tracking-entry")).toHaveCount(6);
   await expect(tracking.getByTestId("tracking-status")).toHaveText(t("onPickup"));
-  await checkA11y(page);
+  await checkScreen(page);
   await tracking
     .getByRole("button", { name: /back|kembali/i })
     .first()
@@ -128,7 +130,7 @@ test("a failed first load shows the error page with a retry, in English", async 
   await expect(history.root.getByTestId("error-server")).toBeVisible();
   await expect(history.root.getByTestId("no-data-default")).toHaveCount(0);
   await expect(history.tab(t("waitingForPayment", "en"))).toBeVisible();
-  await checkA11y(page);
+  await checkScreen(page);
   await sandbox.clearFaults();
   await history.root.getByTestId("error-server-back").click();
   await expect(history.cards()).not.toHaveCount(0);

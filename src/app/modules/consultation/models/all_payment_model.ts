@@ -1,30 +1,11 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readObjectList,
-  readString,
-} from "@/app/core/models/json_fields";
+import type { JsonObject } from "@/app/core/models/json_fields";
+import { ListModel } from "@/app/core/models/list_model";
 import { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 
 /** The answer of the payment-method list. */
-export class AllPaymentModel {
-  constructor(
-    readonly error: boolean | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: PaymentMethod[] | null,
-  ) {}
-
+export class AllPaymentModel extends ListModel<PaymentMethod> {
   static fromJson(value: unknown): AllPaymentModel {
-    const json = asJsonObject(value, "answer");
-    return new AllPaymentModel(
-      readBool(json, "error"),
-      readInt(json, "code"),
-      readString(json, "message"),
-      readObjectList(json, "data", PaymentMethod.fromJson),
-    );
+    return new AllPaymentModel(...ListModel.members(value, PaymentMethod.fromJson));
   }
 
   toJson(): JsonObject {

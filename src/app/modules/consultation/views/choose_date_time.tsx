@@ -1,43 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useState } from "react";
+import { createElement } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
-import type { TimeOfDay, TimeRange } from "@/app/components/time_of_day";
-import { TimeRangePicker } from "@/app/components/time_range_picker";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
-import { blockLength, excludedOn, windowOf } from "@/app/modules/consultation/models/schedule";
+import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { consultationVia, type ViaModel } from "@/app/modules/consultation/models/via_model";
-import type { Available, Docter, HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
-import { DateStrip } from "./date_strip";
 import { DoctorWidget } from "./doctor_widget";
+import { ScheduleDay } from "./schedule_day";
 import { useConsultation } from "./use_consultation";
-
-/** The window, taken ranges and picker choice of the date on screen; shared with rescheduling. */
-export function useScheduleDay(docter: Docter | null) {
-  const [day, setDay] = useState<{ first: TimeOfDay | null; last: TimeOfDay | null; excluded: TimeRange[] }>({
-    first: null,
-    last: null,
-    excluded: [],
-  });
-  const [choice, setChoice] = useState<{ start: TimeOfDay | null; end: TimeOfDay | null }>({
-    start: null,
-    end: null,
-  });
-  /** A date tap starts the choice of times afresh. */
-  const pickDate = (entry: Available) => {
-    setDay({ ...windowOf(entry), excluded: excludedOn(docter, entry.date) });
-    setChoice({ start: null, end: null });
-  };
-  return { day, choice, setChoice, pickDate };
-}
 
 export function RangeRows({ c }: { c: ConsultationController }) {
   const s = S.current;
@@ -79,15 +58,6 @@ export const ChooseDateTime = observer(function ChooseDateTime({ service }: { se
   const s = S.current;
   const docter = service.docter;
   const block = blockLength(service.duration);
-  const { day, choice, setChoice, pickDate } = useScheduleDay(docter);
-  const tapDate = (entry: Available) => {
-    pickDate(entry);
-    c.chooseDate(entry);
-  };
-  const onRange = (start: TimeOfDay, end: TimeOfDay | null) => {
-    setChoice({ start, end });
-    c.chooseRange(start, end, service);
-  };
   const back = () => {
     c.leaveSchedule(service);
     goBack();
@@ -126,21 +96,14 @@ export const ChooseDateTime = observer(function ChooseDateTime({ service }: { se
               </button>
             ))}
         </div>
-        <DateStrip available={docter?.available ?? []} selected={c.selectedAvailable} onTap={tapDate} />
-        {c.selectedAvailable && (
-          <TimeRangePicker
-            first={day.first}
-            last={day.last}
-            step={block}
-            block={block}
-            excluded={day.excluded}
-            start={choice.start}
-            end={choice.end}
-            startTitle={s.start}
-            endTitle={s.done}
-            onChange={onRange}
-          />
-        )}
+        <ScheduleDay
+          docter={docter}
+          selected={c.selectedAvailable}
+          block={block}
+          endTitle={s.done}
+          onDate={c.chooseDate}
+          onRange={(start, end) => c.chooseRange(start, end, service)}
+        />
         <RangeRows c={c} />
         {price !== 0 && (
           <div className={styles.row}>

@@ -13,7 +13,7 @@ import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
-import { MeetingLink, PatientBlock } from "./consultation_parts";
+import { PatientAndComplaint } from "./consultation_parts";
 
 export function rescheduleTerms(): string[] {
   const s = S.current;
@@ -65,13 +65,14 @@ export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData
             {s.consultationType(via.label)}
           </span>
         </div>
-        {item?.via_purpose && <MeetingLink text={item.via_purpose} copyColor="#1f6fd1" />}
-        <div className={styles.divider} />
-        <PatientBlock patient={scheduled.patient} nameForm={firstLetterForm} />
-        <div className={styles.divider} />
-        <TextDefault text={s.patientComplaintDetails} fontWeight={700} />
-        <TextDefault text={item?.complaint_description ?? ""} />
-        <div className={styles.divider} />
+        <PatientAndComplaint
+          meetingLink={item?.via_purpose}
+          copyColor="#1f6fd1"
+          patient={scheduled.patient}
+          nameForm={firstLetterForm}
+          heading={s.patientComplaintDetails}
+          complaint={item?.complaint_description}
+        />
         <div className={styles.rowStart}>
           <ImageDefault
             src={scheduled.docter?.image}

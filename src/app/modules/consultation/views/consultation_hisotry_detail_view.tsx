@@ -20,7 +20,7 @@ import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./consultation.module.css";
-import { MeetingLink, PatientBlock } from "./consultation_parts";
+import { PatientAndComplaint } from "./consultation_parts";
 
 const RatingSection = observer(function RatingSection({
   order,
@@ -144,13 +144,15 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
             {`${s.consultation} ${via.label}`}
           </span>
         </div>
-        {item?.via_purpose && <MeetingLink text={item.via_purpose} copyColor="#c8361a" />}
-        <div className={styles.divider} />
-        <PatientBlock patient={order.patient} nameForm={wordsCapitalised} />
-        <div className={styles.divider} />
-        <TextDefault text={s.complaintDetail} fontWeight={700} />
-        <TextDefault text={item?.complaint_description ?? ""} color="#666666" />
-        <div className={styles.divider} />
+        <PatientAndComplaint
+          meetingLink={item?.via_purpose}
+          copyColor="#c8361a"
+          patient={order.patient}
+          nameForm={wordsCapitalised}
+          heading={s.complaintDetail}
+          complaint={item?.complaint_description}
+          complaintColor="#666666"
+        />
         <div className={styles.rowStart}>
           <ImageDefault src={item?.image} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
           <div className={styles.grow}>

@@ -72,3 +72,34 @@ export function PatientBlock({
     </div>
   );
 }
+
+/** Under the method: the meeting link once there is one, then the patient and the complaint between dividers. */
+export function PatientAndComplaint({
+  meetingLink,
+  copyColor,
+  patient,
+  nameForm,
+  heading,
+  complaint,
+  complaintColor,
+}: {
+  meetingLink: string | null | undefined;
+  copyColor: string;
+  patient: Parameters<typeof PatientBlock>[0]["patient"];
+  nameForm: (t: string) => string;
+  heading: string;
+  complaint: string | null | undefined;
+  complaintColor?: string;
+}) {
+  return (
+    <>
+      {meetingLink && <MeetingLink text={meetingLink} copyColor={copyColor} />}
+      <div className={styles.divider} />
+      <PatientBlock patient={patient} nameForm={nameForm} />
+      <div className={styles.divider} />
+      <TextDefault text={heading} fontWeight={700} />
+      <TextDefault text={complaint ?? ""} color={complaintColor} />
+      <div className={styles.divider} />
+    </>
+  );
+}

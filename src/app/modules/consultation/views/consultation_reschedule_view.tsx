@@ -5,18 +5,14 @@ import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
-import type { TimeOfDay } from "@/app/components/time_of_day";
-import { TimeRangePicker } from "@/app/components/time_range_picker";
 import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
-import type { Available } from "@/app/modules/shop/models/health_service_data";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
 import { S } from "@/generated/l10n";
-import { useScheduleDay } from "./choose_date_time";
 import styles from "./consultation.module.css";
 import { TermsList } from "./consultation_detail_view";
-import { DateStrip } from "./date_strip";
+import { ScheduleDay } from "./schedule_day";
 import { useConsultation } from "./use_consultation";
 
 function ReusableCard({ label, value }: { label: string; value: string }) {
@@ -40,15 +36,6 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
   const item = scheduled.item_details;
   const docter = scheduled.docter;
   const block = blockLength(item?.duration);
-  const { day, choice, setChoice, pickDate } = useScheduleDay(docter);
-  const tapDate = (entry: Available) => {
-    pickDate(entry);
-    c.chooseRescheduleDate(entry, item?.duration ?? null);
-  };
-  const onRange = (start: TimeOfDay, end: TimeOfDay | null) => {
-    setChoice({ start, end });
-    c.chooseRescheduleRange(start, end, item?.duration ?? null);
-  };
   const canSave = !!c.selectedAvailable && !!c.timeStart && !!c.timeEnd && c.duration === item?.duration;
   const save = () =>
     void confirmDialog(
@@ -89,21 +76,16 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
           <TextDefault text={s.tnc} fontWeight={700} />
           <TermsList />
         </div>
-        <DateStrip available={docter?.available ?? []} selected={c.selectedAvailable} onTap={tapDate} />
+        <ScheduleDay
+          docter={docter}
+          selected={c.selectedAvailable}
+          block={block}
+          endTitle={s.end}
+          onDate={(entry) => c.chooseRescheduleDate(entry, item?.duration ?? null)}
+          onRange={(start, end) => c.chooseRescheduleRange(start, end, item?.duration ?? null)}
+        />
         {c.selectedAvailable && (
           <>
-            <TimeRangePicker
-              first={day.first}
-              last={day.last}
-              step={block}
-              block={block}
-              excluded={day.excluded}
-              start={choice.start}
-              end={choice.end}
-              startTitle={s.start}
-              endTitle={s.end}
-              onChange={onRange}
-            />
             <TextDefault text={s.wib} fontSize={13} color="#666666" />
             {c.duration !== item?.duration && (
               <TextDefault text={s.durationNote} color="#c8361a" fontSize={13} testId="duration-note" />

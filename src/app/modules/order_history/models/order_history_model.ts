@@ -1,5 +1,4 @@
 import {
-  asJsonObject,
   type JsonObject,
   JsonTypeError,
   readBool,
@@ -8,6 +7,7 @@ import {
   readObjectList,
   readString,
 } from "@/app/core/models/json_fields";
+import { ListModel } from "@/app/core/models/list_model";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 
 function readReal(json: JsonObject, key: string): number {
@@ -299,21 +299,8 @@ export class OrderHistoryData {
 }
 
 /** The answer of the order list. */
-export class OrderHistoryModel {
-  constructor(
-    readonly error: boolean | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly data: OrderHistoryData[] | null,
-  ) {}
-
+export class OrderHistoryModel extends ListModel<OrderHistoryData> {
   static fromJson(value: unknown): OrderHistoryModel {
-    const j = asJsonObject(value, "answer");
-    return new OrderHistoryModel(
-      readBool(j, "error"),
-      readInt(j, "code"),
-      readString(j, "message"),
-      readObjectList(j, "data", OrderHistoryData.fromJson),
-    );
+    return new OrderHistoryModel(...ListModel.members(value, OrderHistoryData.fromJson));
   }
 }

@@ -18,6 +18,20 @@ function replaceWords(status: string, table: Table): string {
 
 const s = () => S.current;
 
+/** The words every status table starts with, in this order; each screen adds its own after them. */
+const FIRST_WORDS: Table = [
+  ["pending", () => s().waiting],
+  ["settlement", () => s().inProcess],
+  ["sent", () => s().onDelivery],
+  ["expire", () => s().expired],
+];
+const CLOSING_WORDS: Table = [
+  ["cancel", () => s().canceled],
+  ["finish", () => s().done],
+];
+const PICKUP_ON_DELIVERY: Table = [["pickup", () => s().onDelivery]];
+const ORDER_WORDS: Table = [...FIRST_WORDS, ...PICKUP_ON_DELIVERY, ...CLOSING_WORDS];
+
 /** The order card: "capture" counts as paid and "deny" as rejected before the words are translated. */
 export function orderCardStatus(row: OrderHistoryData): {
   normalised: string | null;
@@ -27,19 +41,7 @@ export function orderCardStatus(row: OrderHistoryData): {
   const raw = currentStatus(row);
   const normalised =
     raw === null ? null : raw.replaceAll("capture", "settlement").replaceAll("deny", "rejected");
-  const label = wordsCapitalised(
-    normalised === null
-      ? s().waiting
-      : replaceWords(normalised, [
-          ["pending", () => s().waiting],
-          ["settlement", () => s().inProcess],
-          ["sent", () => s().onDelivery],
-          ["expire", () => s().expired],
-          ["pickup", () => s().onDelivery],
-          ["cancel", () => s().canceled],
-          ["finish", () => s().done],
-        ]),
-  );
+  const label = wordsCapitalised(normalised === null ? s().waiting : replaceWords(normalised, ORDER_WORDS));
   const color =
     normalised === null || normalised === "pending"
       ? "#FFC043"
@@ -54,13 +56,7 @@ export function orderCardStatus(row: OrderHistoryData): {
 /** The order detail's delivery status, as the server's word with the known words translated. */
 export function orderDetailStatusLabel(status: string): string {
   return replaceWords(status, [
-    ["pending", () => s().waiting],
-    ["settlement", () => s().inProcess],
-    ["sent", () => s().onDelivery],
-    ["expire", () => s().expired],
-    ["pickup", () => s().onDelivery],
-    ["cancel", () => s().canceled],
-    ["finish", () => s().done],
+    ...ORDER_WORDS,
     ["capture", () => s().inProcess],
     ["deny", () => s().canceled],
   ]);
@@ -68,29 +64,17 @@ export function orderDetailStatusLabel(status: string): string {
 
 /** The tracking header: a parcel being picked up reads "In Pickup"; other words stand as sent. */
 export function trackingStatusLabel(status: string): string {
-  return replaceWords(status, [
-    ["pending", () => s().waiting],
-    ["settlement", () => s().inProcess],
-    ["sent", () => s().onDelivery],
-    ["expire", () => s().expired],
-    ["pickup", () => s().onPickup],
-    ["cancel", () => s().canceled],
-    ["finish", () => s().done],
-  ]);
+  return replaceWords(status, [...FIRST_WORDS, ["pickup", () => s().onPickup], ...CLOSING_WORDS]);
 }
 
 export function consultationStatusLabel(status: string | null): string {
   if (status === null) return s().waiting;
   return wordsCapitalised(
     replaceWords(status, [
-      ["pending", () => s().waiting],
-      ["settlement", () => s().inProcess],
-      ["sent", () => s().onDelivery],
-      ["expire", () => s().expired],
-      ["pickup", () => s().onDelivery],
+      ...FIRST_WORDS,
+      ...PICKUP_ON_DELIVERY,
       ["deny", () => s().canceled],
-      ["cancel", () => s().canceled],
-      ["finish", () => s().done],
+      ...CLOSING_WORDS,
     ]),
   );
 }
