@@ -473,6 +473,10 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
   await expect(found.getByTestId("doctor-card")).toHaveCount(1);
   await expect(found.getByTestId("doctor-card")).toContainText("Bayu Pratama, S.Gz");
   await checkScreen(page);
+  // A booking begun from the search and left: the next one starts empty.
+  await found.getByTestId("doctor-order").click();
+  await c.field("complaint-field").fill("Berat badan naik");
+  await c.screen("choose-category").getByTestId("auth-header-back").click();
   await backOf(found).click();
 
   await home.getByTestId("category-tile").first().click();
@@ -491,6 +495,8 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
     })[]
   ).map((r) => r.query.filter);
   expect(filters).toEqual(["", t("popular"), t("recommended")]);
+  await found.getByTestId("doctor-order").first().click();
+  await expect(c.field("complaint-field")).toHaveValue("");
 });
 
 test("a failed history load shows the error page with its retry, not an empty list, in English", async ({

@@ -10,6 +10,7 @@ import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import { SearchWidget } from "@/app/modules/shop/views/search_widget";
@@ -76,6 +77,15 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
   useEffect(() => {
     c.isSearch = false;
   }, [c]);
+  // The doctor search registers the booking's controller when none is; that one goes with this screen, so a
+  // later booking does not start with this one's answers.
+  useEffect(() => {
+    const before = di.maybeFind(ConsultationController);
+    return () => {
+      const now = di.maybeFind(ConsultationController);
+      if (now && now !== before) di.delete(ConsultationController);
+    };
+  }, []);
   const reset = () => {
     c.isSearch = false;
     c.searchController.clear();
