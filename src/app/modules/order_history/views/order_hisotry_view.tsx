@@ -22,22 +22,23 @@ export function useHistoryController(isHealthService: boolean): OrderHistoryCont
   return controller;
 }
 
-/** Both back ways forget the rows; after a payment they lead to the shell instead of the payment page. */
+/**
+ * Both back ways forget the rows; after a payment both lead to a fresh shell alone, so no payment page or
+ * second shell is left under it.
+ */
 export function useHistoryBack(controller: OrderHistoryController, fromPayment: boolean): () => void {
-  useBackGuard({
-    canPop: false,
-    onPopInvoked: (didPop) => {
-      if (didPop) return;
-      controller.leave();
-      if (fromPayment) void nav.toNamed("template");
-      else goBack();
-    },
-  });
-  return () => {
+  const back = () => {
     controller.leave();
     if (fromPayment) void nav.offAllNamed("template");
     else goBack();
   };
+  useBackGuard({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) back();
+    },
+  });
+  return back;
 }
 
 /** The user's product orders in seven status tabs. */
