@@ -4,14 +4,14 @@ import type { TimeOfDay } from "@/app/components/time_of_day";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
+import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import { CoreMidtrans, CoreMidtransAction, CoreMidtransCC } from "@/app/modules/checkout/models/order_model";
-import { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 import {
   bookingPaymentStep,
   ConsultationController,
 } from "@/app/modules/consultation/controllers/consultation_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { Available, HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { setLoggerForTests } from "@/platform/logger";
@@ -36,8 +36,22 @@ beforeEach(async () => {
 
 const at = (hour: number, minute = 0): TimeOfDay => ({ hour, minute });
 const service = (duration: number | null, price: number | null = 150000) =>
-  new HealthServiceData("svc-general", "Konsultasi Dokter Umum", price, null, duration, null, false);
-const bca = new PaymentMethod("bank_transfer", "BCA Virtual Account", "bca", "https://x/bca.png", null);
+  new HealthServiceData({
+    id: "svc-general",
+    name: "Konsultasi Dokter Umum",
+    price,
+    focus: null,
+    duration,
+    docter: null,
+    isNutrionist: false,
+  });
+const bca = new PaymentMethod({
+  paymentType: "bank_transfer",
+  name: "BCA Virtual Account",
+  bank: "bca",
+  img: "https://x/bca.png",
+  howToPay: null,
+});
 
 /** A booking filled as the wizard leaves it, ready for Pay Now. */
 async function booking(method: PaymentMethod = bca): Promise<ConsultationController> {
@@ -51,7 +65,7 @@ async function booking(method: PaymentMethod = bca): Promise<ConsultationControl
   c.phoneController.text = "081234567890";
   c.genderController.text = S.current.male;
   c.ageController.text = "34";
-  c.chooseDate(new Available("2027-01-04", "12:00", "09:00"));
+  c.chooseDate(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }));
   c.chooseRange(at(9), at(10), service(30));
   c.via = "chat";
   c.paymentMethod = method;
@@ -66,17 +80,17 @@ async function sentOrders(): Promise<Record<string, unknown>[]> {
 
 describe("placing the order", () => {
   it("sends the method without any card member and opens the transfer page on the answer's amount", async () => {
-    const withCard = new PaymentMethod(
-      "bank_transfer",
-      "BCA Virtual Account",
-      "bca",
-      null,
-      null,
-      "4811111111111114",
-      "12",
-      "2030",
-      "123",
-    );
+    const withCard = new PaymentMethod({
+      paymentType: "bank_transfer",
+      name: "BCA Virtual Account",
+      bank: "bca",
+      img: null,
+      howToPay: null,
+      cardNumber: "4811111111111114",
+      cardExpMonth: "12",
+      cardExpYear: "2030",
+      cardCvv: "123",
+    });
     const c = await booking(withCard);
     await c.order();
     const [body] = await sentOrders();
@@ -164,24 +178,38 @@ describe("placing the order", () => {
 
 describe("the payment step of an answer", () => {
   const core = (action: CoreMidtransAction[] | null, cc: CoreMidtransCC | null = null) =>
-    new CoreMidtrans("bank_transfer", "bca", "BCA", "123", action, cc);
-  const deeplink = new CoreMidtransAction("deeplink-redirect", "GET", "https://pay.example/dl");
+    new CoreMidtrans({
+      paymentType: "bank_transfer",
+      bank: "bca",
+      bankName: "BCA",
+      vaNumber: "123",
+      action,
+      cc,
+    });
+  const deeplink = new CoreMidtransAction({
+    name: "deeplink-redirect",
+    method: "GET",
+    url: "https://pay.example/dl",
+  });
   it.each([
     ["an empty action list without a card token", core([]), { kind: "transfer" }],
     [
       "an empty action list with a card token",
-      core([], new CoreMidtransCC("tok", "https://pay.example/cc")),
+      core([], new CoreMidtransCC({ token: "tok", redirectUrl: "https://pay.example/cc" })),
       { kind: "web", url: "https://pay.example/cc" },
     ],
     [
       "the deep link that comes second",
-      core([new CoreMidtransAction("generate-qr-code", "GET", "https://pay.example/qr"), deeplink]),
+      core([
+        new CoreMidtransAction({ name: "generate-qr-code", method: "GET", url: "https://pay.example/qr" }),
+        deeplink,
+      ]),
       { kind: "web", url: "https://pay.example/dl" },
     ],
     ["no gateway part at all", null, { kind: "none" }],
     [
       "actions without a deep link",
-      core([new CoreMidtransAction("status", "GET", "https://x")]),
+      core([new CoreMidtransAction({ name: "status", method: "GET", url: "https://x" })]),
       { kind: "none" },
     ],
   ])("%s", (_case, gateway, step) => {
@@ -192,9 +220,9 @@ describe("the payment step of an answer", () => {
 describe("choosing the schedule", () => {
   it("starts the times afresh on a date tap, and on a new start that leaves no end", () => {
     const c = new ConsultationController();
-    c.chooseDate(new Available("2027-01-04", "12:00", "09:00"));
+    c.chooseDate(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }));
     c.chooseRange(at(9), at(10), service(30));
-    c.chooseDate(new Available("2027-01-05", "12:00", "09:00"));
+    c.chooseDate(new Available({ date: "2027-01-05", timeEnd: "12:00", timeStart: "09:00" }));
     expect([c.timeStart, c.timeEnd, c.duration, c.price]).toEqual([null, null, null, null]);
     expect(c.selectedAvailable?.date).toBe("2027-01-05");
 
@@ -218,7 +246,7 @@ describe("choosing the schedule", () => {
 
   it("keeps the consultation's own length when a move picks a date, and again when its range is dropped", () => {
     const c = new ConsultationController();
-    c.chooseRescheduleDate(new Available("2027-01-04", "12:00", "09:00"), 30);
+    c.chooseRescheduleDate(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }), 30);
     expect([c.timeStart, c.timeEnd, c.duration]).toEqual([null, null, 30]);
     c.chooseRescheduleRange(at(9), at(10), 30);
     expect([c.timeStart, c.timeEnd, c.duration]).toEqual(["9:00", "10:00", 60]);
@@ -231,7 +259,7 @@ describe("rescheduling", () => {
   const move = async () => {
     await h.signIn();
     const c = di.put(new ConsultationController());
-    c.chooseRescheduleDate(new Available("2027-01-04", "12:00", "09:00"), 30);
+    c.chooseRescheduleDate(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }), 30);
     c.chooseRescheduleRange(at(11), at(11, 30), 30);
     return c;
   };
@@ -280,12 +308,12 @@ describe("payment methods and the doctor search", () => {
     expect(shown.dialogs).toEqual([{ title: S.current.errorOccured, message: "Injected fault" }]);
   });
 
-  it("leaves no service list after a search that finds nothing, and stops loading", async () => {
+  it("leaves an empty service list after a search that finds nothing, and stops loading", async () => {
     const shop = di.put(new ShopController());
     await new ConsultationController().searchDoctor("tidak-ada");
-    expect(shop.healthServices).toBeNull();
+    expect(shop.healthServices).toEqual([]);
     expect(shop.isLoading).toBe(false);
     await new ConsultationController().searchDoctor("gizi");
-    expect(shop.healthServices?.map((s) => s._id)).toEqual(["svc-nutrition"]);
+    expect(shop.healthServices?.map((s) => s.id)).toEqual(["svc-nutrition"]);
   });
 });

@@ -8,15 +8,15 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { minutesOf, type TimeOfDay, timeText } from "@/app/components/time_of_day";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
+import type { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
-import type { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 import { AllPaymentModel } from "@/app/modules/consultation/models/all_payment_model";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
 import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doctor_model";
 import { ConsultationProvider } from "@/app/modules/consultation/providers/consultation_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import type { Available, HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { logError, logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -29,14 +29,14 @@ export type PaymentStep = { kind: "transfer" } | { kind: "web"; url: string } | 
 export function bookingPaymentStep(core: CoreMidtrans | null): PaymentStep {
   const actions = core?.action ?? null;
   if (actions !== null && actions.length === 0 && !core?.cc?.token) return { kind: "transfer" };
-  const url = core?.cc?.redirect_url ?? actions?.find((a) => a.name === "deeplink-redirect")?.url ?? null;
+  const url = core?.cc?.redirectUrl ?? actions?.find((a) => a.name === "deeplink-redirect")?.url ?? null;
   return url ? { kind: "web", url } : { kind: "none" };
 }
 
 /** Paying an order from the histories: a card token's page, else the gateway's link, else the transfer page. */
 export function historyPaymentStep(core: CoreMidtrans | null): PaymentStep {
   if (core?.cc?.token)
-    return core.cc.redirect_url ? { kind: "web", url: core.cc.redirect_url } : { kind: "none" };
+    return core.cc.redirectUrl ? { kind: "web", url: core.cc.redirectUrl } : { kind: "none" };
   const url = core?.action?.find((a) => a.name === "deeplink-redirect")?.url;
   return url ? { kind: "web", url } : { kind: "transfer" };
 }
@@ -142,7 +142,7 @@ export class ConsultationController {
 
   /** Back from the schedule step: its choices go; a nutritionist booking reopens on the nutrition page. */
   leaveSchedule(service: HealthServiceData): void {
-    if (service.is_nutrionist) this.inputStep = InputStep.nutritionistData;
+    if (service.isNutrionist) this.inputStep = InputStep.nutritionistData;
     this.timeEnd = null;
     this.timeStart = null;
     this.via = null;
@@ -193,7 +193,7 @@ export class ConsultationController {
       via: this.via,
       price: this.price,
       payment_method: method
-        ? { payment_type: method.payment_type, name: method.name, bank: method.bank }
+        ? { payment_type: method.paymentType, name: method.name, bank: method.bank }
         : null,
       residence: text(this.residenceController),
       height: text(this.heightController),
@@ -249,7 +249,7 @@ export class ConsultationController {
   }
 
   private async openPayment(answer: OrderModel, raw: unknown): Promise<void> {
-    const core = answer.data?.core_midtrans ?? null;
+    const core = answer.data?.coreMidtrans ?? null;
     await openPaymentStep(bookingPaymentStep(core), {
       amount: answeredAmount(raw) ?? this.price ?? 0,
       coreMidtrans: core,
@@ -293,7 +293,7 @@ export class ConsultationController {
       const answer = SearchDoctorModel.fromJson(response.data);
       runInAction(() => {
         shop.isLoading = false;
-        shop.healthServices = answer.data;
+        shop.healthServices = answer.data ?? [];
       });
     } catch (e) {
       logError("searchDoctor", e);

@@ -8,11 +8,22 @@ import {
   excludedOn,
   windowOf,
 } from "@/app/modules/consultation/models/schedule";
-import { Available, Docter } from "@/app/modules/shop/models/health_service_data";
 import { ItemDetails } from "@/app/modules/shop/models/scheduled_model";
+import { Available, Docter } from "@/app/modules/shop/models/shop_model";
 
 const item = (date: string | null, timeStart: string | null, reschedule: boolean | null = false) =>
-  new ItemDetails("Konsultasi", "dr. Rina", null, date, timeStart, null, "chat", null, 30, reschedule);
+  new ItemDetails({
+    name: "Konsultasi",
+    docterName: "dr. Rina",
+    complaintDescription: null,
+    date,
+    timeStart,
+    timeEnd: null,
+    via: "chat",
+    viaPurpose: null,
+    duration: 30,
+    reschedule,
+  });
 
 describe("the way to move a consultation", () => {
   // 23:30 on 1 January: two days on is 23:30 on 3 January, across two midnights.
@@ -40,7 +51,19 @@ describe("the way to move a consultation", () => {
 
 describe("a day of the doctor's schedule", () => {
   const docter = (unavailable: Available[]) =>
-    new Docter("doc", null, "dr. Rina", null, null, null, null, null, [], ["chat"], unavailable);
+    new Docter({
+      id: "doc",
+      idDocter: null,
+      docterName: "dr. Rina",
+      sip: null,
+      graduateUniversity: null,
+      graduateYear: null,
+      longExperience: null,
+      image: null,
+      available: [],
+      via: ["chat"],
+      unavailable,
+    });
 
   it("gives no window for times that do not read, or that end before they start", () => {
     for (const [start, end] of [
@@ -49,8 +72,11 @@ describe("a day of the doctor's schedule", () => {
       ["12:00", "09:00"],
       [null, "12:00"],
     ])
-      expect(windowOf(new Available("2027-01-04", end, start))).toEqual({ first: null, last: null });
-    expect(windowOf(new Available("2027-01-04", "12:00", "09:00"))).toEqual({
+      expect(windowOf(new Available({ date: "2027-01-04", timeEnd: end, timeStart: start }))).toEqual({
+        first: null,
+        last: null,
+      });
+    expect(windowOf(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }))).toEqual({
       first: { hour: 9, minute: 0 },
       last: { hour: 12, minute: 0 },
     });
@@ -58,9 +84,9 @@ describe("a day of the doctor's schedule", () => {
 
   it("takes the doctor's taken ranges of that date only, leaving out those that do not read", () => {
     const taken = docter([
-      new Available("2027-01-04", "13:00", "12:00"),
-      new Available("2027-01-04", "late", "15:00"),
-      new Available("2027-01-05", "10:00", "09:00"),
+      new Available({ date: "2027-01-04", timeEnd: "13:00", timeStart: "12:00" }),
+      new Available({ date: "2027-01-04", timeEnd: "late", timeStart: "15:00" }),
+      new Available({ date: "2027-01-05", timeEnd: "10:00", timeStart: "09:00" }),
     ]);
     expect(excludedOn(taken, "2027-01-04")).toEqual([
       { start: { hour: 12, minute: 0 }, end: { hour: 13, minute: 0 } },
@@ -78,8 +104,11 @@ describe("a day of the doctor's schedule", () => {
   });
 
   it("steps a move by the consultation's own length, around the doctor's taken hour", () => {
-    const window = windowOf(new Available("2027-01-04", "14:00", "09:00"));
-    const excluded = excludedOn(docter([new Available("2027-01-04", "12:00", "11:00")]), "2027-01-04");
+    const window = windowOf(new Available({ date: "2027-01-04", timeEnd: "14:00", timeStart: "09:00" }));
+    const excluded = excludedOn(
+      docter([new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "11:00" })]),
+      "2027-01-04",
+    );
     const offer = { ...window, excluded, step: blockLength(60), block: blockLength(60) };
     expect(startTimes(offer).map((s) => `${timeText(s.time)}${s.enabled ? "" : " taken"}`)).toEqual([
       "9:00",
@@ -94,7 +123,7 @@ describe("a day of the doctor's schedule", () => {
   });
 
   it("offers nothing for a block or step of 0, or a window that does not read", () => {
-    const window = windowOf(new Available("2027-01-04", "12:00", "09:00"));
+    const window = windowOf(new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "09:00" }));
     expect(startTimes({ ...window, excluded: [], step: 0, block: 30 })).toEqual([]);
     expect(startTimes({ ...window, excluded: [], step: 30, block: 0 })).toEqual([]);
     expect(endTimes({ last: window.last, excluded: [], block: 0 }, { hour: 9, minute: 0 })).toEqual([]);

@@ -1,8 +1,8 @@
 import { format, isValid, parse } from "date-fns";
 import { parseHm, type TimeOfDay, type TimeRange } from "@/app/components/time_of_day";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import type { Available, Docter } from "@/app/modules/shop/models/health_service_data";
 import type { ItemDetails } from "@/app/modules/shop/models/scheduled_model";
+import type { Available, Docter } from "@/app/modules/shop/models/shop_model";
 import { type AppLanguage, appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 
 /** Schedules fall back to half-hour blocks when a service names no usable length. */
@@ -54,8 +54,8 @@ export function longDateInAppLanguage(date: string | null | undefined): string {
 
 /** The window of one available entry; null ends when its times do not read as "HH:mm". */
 export function windowOf(entry: Available): { first: TimeOfDay | null; last: TimeOfDay | null } {
-  const first = parseHm(entry.time_start);
-  const last = parseHm(entry.time_end);
+  const first = parseHm(entry.timeStart);
+  const last = parseHm(entry.timeEnd);
   return first && last && last.hour * 60 + last.minute > first.hour * 60 + first.minute
     ? { first, last }
     : { first: null, last: null };
@@ -66,8 +66,8 @@ export function excludedOn(docter: Docter | null | undefined, date: string | nul
   const out: TimeRange[] = [];
   for (const u of docter?.unavailable ?? []) {
     if (u.date !== date) continue;
-    const start = parseHm(u.time_start);
-    const end = parseHm(u.time_end);
+    const start = parseHm(u.timeStart);
+    const end = parseHm(u.timeEnd);
     if (start && end) out.push({ start, end });
   }
   return out;
@@ -75,10 +75,10 @@ export function excludedOn(docter: Docter | null | undefined, date: string | nul
 
 /** The consultation's start as a local moment, or null when its date or time does not read. */
 export function consultationStart(
-  item: Pick<ItemDetails, "date" | "time_start"> | null | undefined,
+  item: Pick<ItemDetails, "date" | "timeStart"> | null | undefined,
 ): Date | null {
   const day = dayOf(item?.date);
-  const time = parseHm(item?.time_start);
+  const time = parseHm(item?.timeStart);
   if (!day || !time) return null;
   day.setHours(time.hour, time.minute, 0, 0);
   return day;

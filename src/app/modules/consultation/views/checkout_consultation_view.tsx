@@ -11,7 +11,7 @@ import { RowText } from "@/app/components/row_text";
 import { TextDefault } from "@/app/components/text_default";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { longDateInAppLanguage } from "@/app/modules/consultation/models/schedule";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import styles from "./consultation.module.css";
@@ -94,7 +94,7 @@ export const CheckoutConsultationView = observer(function CheckoutConsultationVi
             fit="cover"
           />
           <div className={styles.grow}>
-            <TextDefault text={service.docter?.docter_name ?? ""} fontSize={18} fontWeight={600} />
+            <TextDefault text={service.docter?.docterName ?? ""} fontSize={18} fontWeight={600} />
             {service.name && <TextDefault text={service.name} fontSize={14} />}
             <span>
               <TextDefault text={`${s.consultation} ${c.viaLabel ?? ""}`} fontWeight={600} fontSize={13} />
@@ -119,9 +119,7 @@ export const CheckoutConsultationView = observer(function CheckoutConsultationVi
               {method ? (
                 <>
                   <TextDefault
-                    text={
-                      method.payment_type === "bank_transfer" ? s.bankTFAuto : (method.payment_type ?? "")
-                    }
+                    text={method.paymentType === "bank_transfer" ? s.bankTFAuto : (method.paymentType ?? "")}
                     fontSize={13}
                     testId="selected-payment-type"
                   />

@@ -5,7 +5,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
@@ -18,9 +18,9 @@ export const ChooseCategory = observer(function ChooseCategory({ service }: { se
   const s = S.current;
   const next = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    c.docterId = service.docter?._id ?? null;
-    c.specialistId = service._id;
-    if (service.is_nutrionist) {
+    c.docterId = service.docter?.id ?? null;
+    c.specialistId = service.id;
+    if (service.isNutrionist) {
       c.inputStep = InputStep.mandatoryData;
       c.update();
     }

@@ -9,7 +9,7 @@ import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { consultationVia, type ViaModel } from "@/app/modules/consultation/models/via_model";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";

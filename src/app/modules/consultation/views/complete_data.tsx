@@ -20,7 +20,7 @@ import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import { emailValidator, inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
@@ -340,7 +340,7 @@ export const CompleteData = observer(function CompleteData({ service }: { servic
   const c = useConsultation();
   const [form] = useState(() => new FormKey());
   const s = S.current;
-  const nutritionist = !!service.is_nutrionist;
+  const nutritionist = !!service.isNutrionist;
   const onNutrition = c.inputStep === InputStep.nutritionistData;
   const back = () => {
     if (nutritionist && onNutrition) {

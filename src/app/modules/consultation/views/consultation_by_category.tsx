@@ -13,7 +13,7 @@ import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
-import { SearchWidget } from "@/app/modules/shop/views/search_widget";
+import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { useBackGuard } from "@/platform/nav";
@@ -46,7 +46,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
             onTap={() => {
               goBack();
               c.selectedFilter = "";
-              void c.shopByCategory({ id: menu._id, filter: "" });
+              void c.shopByCategory({ id: menu.id, filter: "" });
             }}
           />
         </div>
@@ -55,7 +55,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
             text={s.apply}
             onTap={() => {
               goBack();
-              void c.shopByCategory({ id: menu._id, filter: c.selectedFilter });
+              void c.shopByCategory({ id: menu.id, filter: c.selectedFilter });
             }}
             testId="filter-apply"
           />
@@ -99,12 +99,12 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
   const chip = (text: string) => {
     if (c.selectedFilter === text || !menu) return;
     c.selectedFilter = text;
-    void c.shopByCategory({ id: menu._id, filter: text });
+    void c.shopByCategory({ id: menu.id, filter: text });
   };
   const services = c.healthServices;
   const refresh = (e: TouchEvent) => {
     if (pull.current !== null && e.changedTouches[0].clientY - pull.current > 70 && menu)
-      void c.shopByCategory({ id: menu._id });
+      void c.shopByCategory({ id: menu.id });
     pull.current = null;
   };
   return (
@@ -152,7 +152,9 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
           ))}
         </div>
       )}
-      {(!menu || c.isSearch) && <SearchWidget id={menu?._id} isDoctorSearch />}
+      {(!menu || c.isSearch) && (
+        <SearchWidget categoryId={menu?.id ?? null} openResults={false} isDoctorSearch />
+      )}
       {c.isLoading ? (
         <LoadingDefault />
       ) : services && services.length === 0 ? (

@@ -53,7 +53,7 @@ function doReschedule(scheduled: ScheduledData) {
 /** A paid consultation that is still to come, with the way to move it. */
 export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData }) {
   const s = S.current;
-  const item = scheduled.item_details;
+  const item = scheduled.itemDetails;
   const via = viaOf(item?.via);
   return (
     <div className={`${styles.page} ${styles.white}`} data-testid="consultation-detail">
@@ -66,12 +66,12 @@ export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData
           </span>
         </div>
         <PatientAndComplaint
-          meetingLink={item?.via_purpose}
+          meetingLink={item?.viaPurpose}
           copyColor="#1f6fd1"
           patient={scheduled.patient}
           nameForm={firstLetterForm}
           heading={s.patientComplaintDetails}
-          complaint={item?.complaint_description}
+          complaint={item?.complaintDescription}
         />
         <div className={styles.rowStart}>
           <ImageDefault
@@ -81,7 +81,7 @@ export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData
             fit="cover"
           />
           <div className={styles.grow}>
-            <TextDefault text={item?.docter_name ?? ""} fontWeight={700} />
+            <TextDefault text={item?.docterName ?? ""} fontWeight={700} />
             <TextDefault text={item?.name ?? ""} />
           </div>
         </div>
@@ -90,7 +90,7 @@ export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData
           fontWeight={600}
           testId="consultation-date"
         />
-        <TextDefault text={`${item?.time_start ?? ""} - ${item?.time_end ?? ""} WIB`} />
+        <TextDefault text={`${item?.timeStart ?? ""} - ${item?.timeEnd ?? ""} WIB`} />
         <div className={styles.divider} />
         {canReschedule(item) && (
           <button

@@ -147,7 +147,7 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
         <PatientAndComplaint
           meetingLink={item?.via_purpose}
           copyColor="#c8361a"
-          patient={order.patient}
+          patient={order.patient && { ...order.patient, fullName: order.patient.full_name }}
           nameForm={wordsCapitalised}
           heading={s.complaintDetail}
           complaint={item?.complaint_description}

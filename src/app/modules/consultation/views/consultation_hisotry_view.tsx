@@ -26,8 +26,8 @@ import { nav } from "@/platform/nav";
 /** Whole minutes booked; a date or time that does not read counts as now. */
 export function bookedMinutes(row: OrderHistoryData, now: Date = new Date()): number {
   const item = row.item;
-  const start = consultationStart({ date: item?.date ?? null, time_start: item?.time_start ?? null }) ?? now;
-  const end = consultationStart({ date: item?.date ?? null, time_start: item?.time_end ?? null }) ?? now;
+  const start = consultationStart({ date: item?.date ?? null, timeStart: item?.time_start ?? null }) ?? now;
+  const end = consultationStart({ date: item?.date ?? null, timeStart: item?.time_end ?? null }) ?? now;
   return differenceInMinutes(end, start);
 }
 

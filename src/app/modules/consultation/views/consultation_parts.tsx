@@ -40,7 +40,7 @@ export function PatientBlock({
   nameForm,
 }: {
   patient: {
-    full_name: string | null;
+    fullName: string | null;
     gender: string | null;
     age: number | null;
     email: string | null;
@@ -51,7 +51,7 @@ export function PatientBlock({
   const s = S.current;
   return (
     <div className={styles.grow} style={{ gap: 6 }} data-testid="patient-block">
-      <TextDefault text={nameForm(patient?.full_name ?? "")} fontWeight={700} fontSize={18} />
+      <TextDefault text={nameForm(patient?.fullName ?? "")} fontWeight={700} fontSize={18} />
       <TextDefault
         text={`${patient?.gender === "l" ? s.male : s.female} (${patient?.age ?? ""})`}
         color="#666666"

@@ -33,7 +33,7 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
 }) {
   const c = useConsultation();
   const s = S.current;
-  const item = scheduled.item_details;
+  const item = scheduled.itemDetails;
   const docter = scheduled.docter;
   const block = blockLength(item?.duration);
   const canSave = !!c.selectedAvailable && !!c.timeStart && !!c.timeEnd && c.duration === item?.duration;
@@ -43,7 +43,7 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
       firstLetterForm(s.yes),
       () => {
         goBack();
-        void c.reschedule(scheduled._id ?? "");
+        void c.reschedule(scheduled.id ?? "");
       },
       s.reschedulePromptDesc,
       s.reschedulePromptTitle,
@@ -69,7 +69,7 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
           />
           <div className={styles.grow}>
             <TextDefault text={item?.name ?? ""} fontWeight={700} />
-            <TextDefault text={item?.docter_name ?? ""} />
+            <TextDefault text={item?.docterName ?? ""} />
           </div>
         </div>
         <div className={styles.disclaimer}>

@@ -31,7 +31,7 @@ function openSearch(): void {
 
 function tapCategory(menu: Menu): void {
   const c = shop();
-  void c.shopByCategory({ id: menu._id });
+  void c.shopByCategory({ id: menu.id });
   c.isSearch = false;
   c.selectedFilter = S.current.recommended;
   void openCategory(menu);
@@ -47,7 +47,7 @@ const MenuWidget = observer(function MenuWidget() {
     <div className={styles.grid} data-testid="consultation-menu">
       {shown.map((menu, i) => (
         <button
-          key={menu._id ?? i}
+          key={menu.id ?? i}
           type="button"
           className={styles.tile}
           onClick={() => tapCategory(menu)}

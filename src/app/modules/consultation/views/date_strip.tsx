@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight } from "lucide-react";
 import { useRef } from "react";
 import { TextDefault } from "@/app/components/text_default";
 import { chipTexts } from "@/app/modules/consultation/models/schedule";
-import type { Available } from "@/app/modules/shop/models/health_service_data";
+import type { Available } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import styles from "./consultation.module.css";
 

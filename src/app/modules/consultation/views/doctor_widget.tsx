@@ -1,7 +1,7 @@
 import { UserRound } from "lucide-react";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
-import type { Docter } from "@/app/modules/shop/models/health_service_data";
+import type { Docter } from "@/app/modules/shop/models/shop_model";
 import styles from "./consultation.module.css";
 
 /** The doctor's round picture, or a person icon when there is none or it fails. */
@@ -31,7 +31,7 @@ export function DoctorWidget({ title, docter }: { title?: string | null; docter:
       <DoctorAvatar image={docter?.image} size={60} />
       <div className={styles.grow}>
         {title && <TextDefault text={title} fontSize={18} fontWeight={700} />}
-        <TextDefault text={docter?.docter_name ?? ""} />
+        <TextDefault text={docter?.docterName ?? ""} />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { CustomButton } from "@/app/components/custom_button";
 import { TextDefault } from "@/app/components/text_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
@@ -36,10 +36,10 @@ export function ListDoctorWidget({
     <section className={styles.block} data-testid="list-doctor-widget">
       {title && <TextDefault text={title} as="h2" fontSize={20} fontWeight={700} style={{ margin: 0 }} />}
       {list.map((service, i) => (
-        <div key={service._id ?? i} className={styles.card} data-testid="doctor-card">
+        <div key={service.id ?? i} className={styles.card} data-testid="doctor-card">
           <DoctorAvatar image={service.docter?.image} size={48} />
           <div className={styles.grow}>
-            <TextDefault text={service.docter?.docter_name ?? "-"} fontWeight={700} />
+            <TextDefault text={service.docter?.docterName ?? "-"} fontWeight={700} />
             <TextDefault text={service.name ?? "-"} color="#3f7f1f" fontSize={14} />
             {availableCount(service) === 0 && (
               <TextDefault text={s.noAvailableSchedule} color="#c8361a" fontSize={13} />

@@ -29,19 +29,19 @@ export function ListScheduledWidget({ scheduled }: { scheduled: ScheduledData[] 
       />
       {scheduled.map((item, i) => (
         <div
-          key={item._id ?? i}
+          key={item.id ?? i}
           className={styles.grow}
           data-testid="scheduled-card"
-          data-order-id={item._id ?? ""}
+          data-order-id={item.id ?? ""}
         >
-          {item.item_details?.date && (
-            <TextDefault text={longDate(item.item_details.date)} fontSize={14} fontWeight={600} />
+          {item.itemDetails?.date && (
+            <TextDefault text={longDate(item.itemDetails.date)} fontSize={14} fontWeight={600} />
           )}
           <div className={styles.card}>
             <DoctorAvatar image={item.docter?.image} size={48} />
             <div className={styles.grow}>
-              <TextDefault text={item.docter?.docter_name ?? "-"} fontWeight={700} />
-              <TextDefault text={item.item_details?.name ?? "-"} color="#666666" fontSize={14} />
+              <TextDefault text={item.docter?.docterName ?? "-"} fontWeight={700} />
+              <TextDefault text={item.itemDetails?.name ?? "-"} color="#666666" fontSize={14} />
             </div>
             <CustomButton
               text={s.view}

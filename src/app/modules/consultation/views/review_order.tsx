@@ -6,7 +6,7 @@ import { TextContainer } from "@/app/components/text_container";
 import { TextDefault } from "@/app/components/text_default";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import { fullDateInAppLanguage } from "@/app/modules/consultation/models/schedule";
-import type { HealthServiceData } from "@/app/modules/shop/models/health_service_data";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";

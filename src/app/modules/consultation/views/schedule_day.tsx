@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { TimeOfDay, TimeRange } from "@/app/components/time_of_day";
 import { TimeRangePicker } from "@/app/components/time_range_picker";
 import { excludedOn, windowOf } from "@/app/modules/consultation/models/schedule";
-import type { Available, Docter } from "@/app/modules/shop/models/health_service_data";
+import type { Available, Docter } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { DateStrip } from "./date_strip";
 

@@ -207,10 +207,26 @@ describe("rating, receipt and payment", () => {
 
   it("matches the order's bank in any case to a method, else makes one from the gateway's words", async () => {
     const c = await signedIn();
-    await c.filterPaymentMethod(new CoreMidtrans("bank_transfer", "MANDIRI", "MANDIRI", "88", []));
+    await c.filterPaymentMethod(
+      new CoreMidtrans({
+        paymentType: "bank_transfer",
+        bank: "MANDIRI",
+        bankName: "MANDIRI",
+        vaNumber: "88",
+        action: [],
+      }),
+    );
     expect(c.selectedPayment?.name).toBe("Mandiri Virtual Account");
-    await c.filterPaymentMethod(new CoreMidtrans("echannel", "permata", "Permata", "88", []));
-    expect(c.selectedPayment).toMatchObject({ payment_type: "echannel", name: "Permata", bank: "permata" });
+    await c.filterPaymentMethod(
+      new CoreMidtrans({
+        paymentType: "echannel",
+        bank: "permata",
+        bankName: "Permata",
+        vaNumber: "88",
+        action: [],
+      }),
+    );
+    expect(c.selectedPayment).toMatchObject({ paymentType: "echannel", name: "Permata", bank: "permata" });
     expect(c.paymentMethods).toHaveLength(3);
     expect(progressOpen()).toBe(false);
   });

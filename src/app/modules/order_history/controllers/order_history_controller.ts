@@ -7,8 +7,8 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import type { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
-import { PaymentMethod } from "@/app/modules/checkout/models/payment_method";
 import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import {
   type OrderHistoryData,
@@ -206,12 +206,16 @@ export class OrderHistoryController {
     const methods = await consultation.getPaymentMethod();
     if (owned) di.delete(ConsultationController);
     if (!methods) return;
-    const bank = (core?.bank ?? core?.bank_name)?.toLowerCase();
+    const bank = (core?.bank ?? core?.bankName)?.toLowerCase();
     runInAction(() => {
       this.paymentMethods = methods;
       this.selectedPayment =
         methods.find((m) => m.bank?.toLowerCase() === bank) ??
-        new PaymentMethod(core?.payment_type ?? null, core?.bank_name ?? null, core?.bank ?? null);
+        new PaymentMethod({
+          paymentType: core?.paymentType ?? null,
+          name: core?.bankName ?? null,
+          bank: core?.bank ?? null,
+        });
     });
   }
 

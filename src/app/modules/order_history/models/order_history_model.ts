@@ -261,7 +261,7 @@ export class OrderHistoryData {
       nested(j, "customer_details", CustomerDetails.fromJson),
       readObjectList(j, "status_transactions", StatusTransactions.fromJson),
       readObjectList(j, "status_ordered", StatusOrdered.fromJson),
-      nested(j, "core_midtrans", CoreMidtrans.fromJson),
+      nested(j, "core_midtrans", (c) => CoreMidtrans.fromJson(c)),
       nested(j, "shipping", Shipping.fromJson),
       nested(j, "patient", Patient.fromJson),
       readString(j, "consultation_results"),

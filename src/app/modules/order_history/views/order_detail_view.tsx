@@ -10,7 +10,7 @@ import { DottedLine } from "@/app/components/dotted_line";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { longDateTime } from "@/app/extensions/nullable_string_ext";
-import { ListItems } from "@/app/modules/checkout/models/list_items";
+import { ListItems } from "@/app/modules/checkout/models/checkout_model";
 import {
   historyPaymentStep,
   openPaymentStep,
@@ -40,13 +40,13 @@ export function toListItems(item: ItemDetails): ListItems {
     brand: item.brand,
     varian: variantText(item),
     price: item.price,
-    discount_price: item.discount_price,
+    discountPrice: item.discount_price,
     qty: item.quantity,
-    qty_add_on: item.qty_add_on,
-    qty_report: `${item.qty_report ?? 0} report`,
+    qtyAddOn: item.qty_add_on,
+    qtyReport: `${item.qty_report ?? 0} report`,
     image: item.image,
-    total_price: item.total_price,
-    total_price_traits: item.total_price_traits,
+    totalPrice: item.total_price,
+    totalPriceTraits: item.total_price_traits,
   });
 }
 
@@ -148,12 +148,12 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
       {items.map((raw, i) => {
         const line = toListItems(raw);
         const second =
-          line.qty_report !== "0 report"
-            ? line.qty_report
+          line.qtyReport !== "0 report"
+            ? line.qtyReport
             : raw.brand === "-"
               ? line.varian
               : (raw.brand ?? line.varian);
-        const discounted = !!line.discount_price;
+        const discounted = !!line.discountPrice;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: order lines have no id of their own here
           <div key={i} className={styles.rowStart}>
@@ -161,7 +161,7 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
             <div className={styles.grow}>
               <TextDefault text={line.name ?? ""} fontWeight={700} maxLines={2} overflow="ellipsis" />
               <TextDefault
-                text={`${second ?? ""}${line.qty_add_on ? ` + ${line.qty_add_on} add on traits` : ""}`}
+                text={`${second ?? ""}${line.qtyAddOn ? ` + ${line.qtyAddOn} add on traits` : ""}`}
                 fontSize={13}
                 color="#666666"
                 style={{ display: "block" }}
@@ -176,7 +176,7 @@ function ProductLines({ items }: { items: readonly ItemDetails[] }) {
                       decoration="line-through"
                     />
                   )}
-                  <TextDefault text={rp(discounted ? line.discount_price : line.price)} />
+                  <TextDefault text={rp(discounted ? line.discountPrice : line.price)} />
                 </span>
                 <TextDefault text={` x${line.qty ?? 1}`} fontWeight={700} />
               </div>
