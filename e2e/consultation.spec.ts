@@ -490,7 +490,7 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
   await sheet.getByTestId("filter-apply").click();
   await expect(found.getByTestId("doctor-card")).toHaveCount(2);
   const filters = (
-    (await sandbox.requests("/v1/shop/category/cat-0")) as unknown as (Logged & {
+    (await sandbox.requests("/v1/shop/category/menu-dokter")) as unknown as (Logged & {
       query: Record<string, string>;
     })[]
   ).map((r) => r.query.filter);

@@ -1,39 +1,18 @@
 import { bodyObject, fail, ok } from "../answers";
-import { doctors, menuGroups, paymentMethods, services } from "../fixtures/consultations";
+import { paymentMethods } from "../fixtures/consultations";
+import { doctors, healthServices } from "../fixtures/shop_services";
 import type { Router } from "../router";
 import type { SandboxState } from "../state";
 import { currentStatus, ordersOf } from "./orders";
 
 const TRANSFER_FEE = 4000;
 
-const categoryServices: Record<string, string[]> = {
-  "cat-0": ["svc-general", "svc-skin"],
-  "cat-1": ["svc-nutrition"],
-};
-
 /**
- * The consultation side: the health categories, doctors and search the consultation screens read from the
- * shop's endpoints, the user's scheduled consultations, booking and rescheduling.
+ * The consultation side: the user's scheduled consultations, fed by the consultations booked, booking and
+ * rescheduling. The categories, doctors and search come from the shop's routes.
  */
 export function consultationRoutes(r: Router, s: SandboxState): void {
-  const all = () => services(s.mediaBase);
-  r.add("GET", "/v1/menu/group", () => ok(menuGroups(s.mediaBase)));
-  r.add("GET", "/v2/doctor/alternative", () =>
-    ok({ is_mental_health: true, list_health_services: all().slice(0, 2) }),
-  );
-  r.add("GET", "/v1/shop/category/:id", ({ params, query }) => {
-    const ids = categoryServices[params.id];
-    if (!ids) return ok({ is_mental_health: false, list_items: [] });
-    let list = all().filter((svc) => ids.includes(svc._id));
-    if (query.filter === "Popular" || query.filter === "Populer") list = list.slice(0, 1);
-    return ok({ is_mental_health: true, list_health_services: list });
-  });
-  r.add("GET", "/v1/search-item-product", ({ query }) => {
-    const key = (query.key ?? "").toLowerCase();
-    const found = all().filter((svc) => `${svc.name} ${svc.docter.docter_name}`.toLowerCase().includes(key));
-    return found.length > 0 ? ok(found) : fail(404, "nothing found");
-  });
-
+  const all = () => healthServices(s.mediaBase);
   r.add(
     "GET",
     "/v1/order/health-service",

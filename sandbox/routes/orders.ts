@@ -1,5 +1,6 @@
 import { bodyObject, fail, ok } from "../answers";
-import { dayFromToday, doctors, pad, paymentMethods, startFromNow } from "../fixtures/consultations";
+import { paymentMethods } from "../fixtures/consultations";
+import { dayFromToday, doctors, pad, startFromNow } from "../fixtures/shop_services";
 import type { Router } from "../router";
 import type { SandboxState } from "../state";
 

@@ -313,7 +313,7 @@ describe("payment methods and the doctor search", () => {
     await new ConsultationController().searchDoctor("tidak-ada");
     expect(shop.healthServices).toEqual([]);
     expect(shop.isLoading).toBe(false);
-    await new ConsultationController().searchDoctor("gizi");
+    await new ConsultationController().searchDoctor("bayu");
     expect(shop.healthServices?.map((s) => s.id)).toEqual(["svc-nutrition"]);
   });
 });
