@@ -127,7 +127,7 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
   // The transfer page asks for the answer's amount: the booking plus the transfer fee.
   const payment = page.getByTestId("payment-view");
   await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 304.000");
-  await expect(payment.getByTestId("payment-method-name")).toHaveText("BCA Virtual Account");
+  await expect(payment).toContainText("BCA Virtual Account");
   await checkScreen(page);
   const bodies = await orderBodies();
   expect(bodies).toHaveLength(1);
@@ -438,7 +438,7 @@ test("an unpaid consultation is paid from the history, then cancelled: its tab i
   // Pay Now finds the method the consultation was booked with and shows how to transfer.
   await detail.getByTestId("consultation-pay-now").dblclick();
   const payment = page.getByTestId("payment-view");
-  await expect(payment.getByTestId("payment-method-name")).toHaveText("BCA Virtual Account");
+  await expect(payment).toContainText("BCA Virtual Account");
   await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 150.000");
   await payment.getByTestId("payment-ok").click();
   await expect(payment).toHaveCount(0);

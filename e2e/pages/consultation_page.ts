@@ -12,7 +12,7 @@ export class ConsultationPage {
   /** The consultation home, through the Clinic tab's consultation card. */
   async openHome(shell: ShellPage): Promise<Locator> {
     await shell.open("clinic");
-    await this.page.getByTestId("menu-shop-consultation").click();
+    await this.page.getByTestId("menu-consultation").click();
     const home = this.screen("consultation-view");
     await expect(home).toBeVisible();
     return home;
