@@ -468,8 +468,8 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
   const found = c.screen("consultation-by-category");
   await expect(found.getByTestId("no-data-default")).toBeVisible();
   await checkScreen(page);
-  await found.getByTestId("search-widget").fill("gizi");
-  await found.getByTestId("search-widget").press("Enter");
+  await found.getByTestId("search-field").fill("bayu");
+  await found.getByTestId("search-field").press("Enter");
   await expect(found.getByTestId("doctor-card")).toHaveCount(1);
   await expect(found.getByTestId("doctor-card")).toContainText("Bayu Pratama, S.Gz");
   await checkScreen(page);
