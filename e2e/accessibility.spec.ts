@@ -45,7 +45,8 @@ test("keyboard only: sign in, then set every picker of Edit Profile", async ({ p
   await page.goto("/");
   const shell = new ShellPage(page);
   await shell.expectVisible();
-  await tabTo(page, shell.tab("account"));
+  // The tab bar closes the page's tab order, behind every card of a long Home tab: back from the start.
+  await tabTo(page, shell.tab("account"), { backwards: true });
   await page.keyboard.press("Enter");
   await shell.expectSelected("account");
   await tabTo(page, page.getByTestId("profile-login"));
@@ -82,7 +83,7 @@ test("keyboard only: sign in, then set every picker of Edit Profile", async ({ p
   await page.keyboard.type(DEMO_PASSWORD);
   await page.keyboard.press("Enter");
   await shell.expectSelected("home");
-  await tabTo(page, shell.tab("account"));
+  await tabTo(page, shell.tab("account"), { backwards: true });
   await page.keyboard.press("Enter");
   await new AccountPage(page).expectSignedInAs("Sari Wulandari");
   await tabTo(page, page.getByTestId("profile-edit"));
@@ -168,7 +169,7 @@ for (const lang of ["id", "en"] as const) {
     await expect(page.locator("html")).toHaveAttribute("data-lang-at-load", lang);
     await expect(page.locator("html")).toHaveAttribute("lang", lang);
     await expect(page.getByRole("navigation", { name: t("a11yMainTabs", lang) })).toBeVisible();
-    await expect(page.getByTestId("cart-icon").first()).toHaveAccessibleName(t("shoppingCart", lang));
+    await expect(page.getByTestId("cart-icon").first()).toHaveAccessibleName(t("a11yCart", lang));
 
     await shell.open("account");
     await page.getByTestId("profile-login").click();

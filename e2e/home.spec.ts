@@ -4,6 +4,7 @@ import {
   HomePage,
   homeContent,
   pullToRefresh,
+  randomProducts,
   reloadOnNewDay,
   requestsTo,
   reveal,
@@ -15,9 +16,20 @@ import { ShellPage } from "./pages/shell_page";
 
 let sandbox: Sandbox;
 
+const PROBIOTIC = "itm-006";
+const VITAMIN_TEST = "itm-035";
+const COLLAGEN = "itm-007";
+const VITAMIN_D3 = "itm-002";
+const VITAMIN_C = "itm-001";
+/** The lines the demo user's cart starts with. */
+const DEMO_CART_LINES = 5;
+
 test.beforeEach(async ({ page, request }) => {
   sandbox = new Sandbox(request);
   await sandbox.reset();
+  // The shop's random strip, pinned: a discounted supplement, a brandless lab test that reads gene reports, one
+  // at its full price, the campaign's vitamin and one more.
+  await randomProducts(request, [PROBIOTIC, VITAMIN_TEST, COLLAGEN, VITAMIN_D3, VITAMIN_C]);
   await skipOnboarding(page);
 });
 
@@ -38,14 +50,15 @@ test("signed out, the Home tab shows the shop's cards, stories, articles and FAQ
   await expect(home.root.getByTestId("product-home-view-all")).toHaveText(text("viewAll"));
 
   // The discounted product carries its badge and both prices; one without a brand counts its reports.
+  const probiotic = home.product("Probiotik Harian");
+  await expect(probiotic.getByTestId("discount-badge")).toHaveText("-15%");
+  await expect(probiotic.getByTestId("full-price")).toHaveText("Rp 230.000");
+  await expect(probiotic.getByTestId("selling-price")).toHaveText("Rp 195.500");
+  await expect(home.product("Cek Vitamin D").getByTestId("product-brand")).toHaveText(`2 ${text("reports")}`);
   const collagen = home.product("Kolagen Peptida");
-  await expect(collagen.getByTestId("discount-badge")).toHaveText("-25%");
-  await expect(collagen.getByTestId("full-price")).toHaveText("Rp 240.000");
-  await expect(collagen.getByTestId("selling-price")).toHaveText("Rp 180.000");
-  await expect(home.product("Probiotik Harian").getByTestId("product-brand")).toHaveText(
-    `2 ${text("reports")}`,
-  );
-  await expect(home.product("Omega-3").getByTestId("full-price")).toHaveCount(0);
+  await expect(collagen.getByTestId("full-price")).toHaveCount(0);
+  await expect(collagen.getByTestId("discount-badge")).toHaveCount(0);
+  await expect(collagen.getByTestId("selling-price")).toHaveText("Rp 267.000");
 
   // Three ready-made packages, never a custom one.
   await expect(home.root.getByText(text("dnaPackage"))).toBeVisible();
@@ -71,8 +84,8 @@ test("signed out, the Home tab shows the shop's cards, stories, articles and FAQ
   // Start-up asked for the home sections once.
   expect(await requestsTo(sandbox, "/v1/home")).toHaveLength(1);
 
-  await reveal(home.product("Kolagen Peptida"));
-  await home.product("Kolagen Peptida").getByTestId("product-add").click();
+  await reveal(probiotic);
+  await probiotic.getByTestId("product-add").click();
   await expect(page.getByTestId("login-view")).toBeVisible();
 });
 
@@ -91,12 +104,18 @@ test("signed in, in English: the kit chips lead to the report or the activation,
   await expect(home.root.getByText(text("successStories", "en"))).toBeVisible();
   await expect(home.root.getByText(text("article", "en"), { exact: true })).toBeVisible();
 
-  // Two kits: each chip 80 % of the width.
-  await expect(home.kits).toHaveCount(2);
-  const [active, inactive] = [home.kits.nth(0), home.kits.nth(1)];
+  // Every kit with an id, in the list's order; more than one: each chip 80 % of the width.
+  await expect(home.kits).toHaveCount(4);
+  const active = home.kits.nth(0);
+  const inactive = home.kits.nth(2);
   await expect(active).toContainText(`${text("kitId", "en")}: HX-3003`);
   await expect(active).toContainText("Sari Wulandari");
+  await expect(active).not.toContainText(text("kitNotActivated", "en"));
+  await expect(home.kits.nth(1)).toContainText(`${text("kitId", "en")}: HX-2002`);
+  await expect(inactive).toContainText(`${text("kitId", "en")}: HX-1001`);
   await expect(inactive).toContainText(text("kitNotActivated", "en"));
+  await expect(home.kits.nth(3)).toContainText(`${text("kitId", "en")}: HX-4004`);
+  await expect(home.kits.filter({ hasText: text("kitNotActivated", "en") })).toHaveCount(1);
   const width = (await active.boundingBox())?.width ?? 0;
   expect(Math.abs(width - 390 * 0.8)).toBeLessThan(2);
   await expectNoA11yViolations(page);
@@ -111,11 +130,12 @@ test("signed in, in English: the kit chips lead to the report or the activation,
 
   // "+" puts one unit into the cart, with the notice and the badge.
   const vitamin = home.product("Vitamin D3");
+  await expect(page.getByTestId("cart-badge").first()).toHaveText(String(DEMO_CART_LINES));
   await vitamin.getByTestId("product-add").click();
   await expect(home.snackbar).toContainText(text("addedToCart", "en"));
-  await expect(page.getByTestId("cart-badge").first()).toHaveText("1");
-  await vitamin.getByRole("button", { name: "Vitamin D3 1000 IU", exact: true }).click();
-  await expect(page.getByTestId("item-detail-view")).toContainText("Vitamin D3 1000 IU");
+  await expect(page.getByTestId("cart-badge").first()).toHaveText(String(DEMO_CART_LINES + 1));
+  await vitamin.getByRole("button", { name: "Vitamin D3 2000 IU", exact: true }).click();
+  await expect(page.getByTestId("item-detail-view")).toContainText("Vitamin D3 2000 IU");
   await page.getByTestId("app-bar-back").click();
 
   await reveal(home.dnaPackages.first());
@@ -198,12 +218,13 @@ test.describe("the campaign", () => {
     await expectNoA11yViolations(page, { include: "[data-testid=campaign-dialog]", visible: home.campaign });
     await home.closeCampaign();
 
-    // Two units of one campaign product were already in the cart.
+    // Two units of one campaign product were already in the cart, beside the lines the user had there.
     const probiotic = home.product("Probiotik Harian");
+    await expect(page.getByTestId("cart-badge").first()).toHaveText(String(DEMO_CART_LINES));
     await probiotic.getByTestId("product-add").click();
     await expect(home.snackbar).toContainText(text("addedToCart"));
     await probiotic.getByTestId("product-add").click();
-    await expect(page.getByTestId("cart-badge").first()).toHaveText("1");
+    await expect(page.getByTestId("cart-badge").first()).toHaveText(String(DEMO_CART_LINES + 1));
 
     // The same day the pop-up does not come back, and nothing is asked.
     await sandbox.clearRequests();
@@ -229,15 +250,21 @@ test.describe("the campaign", () => {
     await campaign.getByTestId("campaign-checkout").dblclick();
     const checkout = page.getByTestId("checkout-view");
     await expect(checkout).toBeVisible();
-    await expect(checkout.getByTestId("checkout-line")).toHaveCount(2);
-    await expect(
-      checkout.getByTestId("checkout-line").filter({ hasText: "Vitamin D3 1000 IU × 1" }),
-    ).toHaveCount(1);
-    await expect(
-      checkout.getByTestId("checkout-line").filter({ hasText: "Probiotik Harian × 2" }),
-    ).toHaveCount(1);
-    await expect(checkout.getByTestId("checkout-promo")).toContainText("HEMAT20");
-    expect(await sandbox.requests("/v2/checkout")).toHaveLength(1);
+    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(2);
+    const vitaminLine = checkout.getByTestId(`quote-line-${VITAMIN_D3}`);
+    await expect(vitaminLine).toContainText("Vitamin D3 2000 IU");
+    await expect(vitaminLine).toContainText(`1 ${text("item")}`);
+    const probioticLine = checkout.getByTestId(`quote-line-${PROBIOTIC}`);
+    await expect(probioticLine).toContainText("Probiotik Harian");
+    await expect(probioticLine).toContainText(`2 ${text("item")}`);
+    // The campaign's first promo, applied.
+    await expect(checkout.getByTestId("checkout-promo")).toHaveAttribute("data-state", "applied");
+    await expect(checkout.getByTestId("checkout-promo")).toContainText("Hemat 20%");
+    const quotes = await sandbox.requests("/v2/checkout");
+    expect(quotes).toHaveLength(1);
+    const quote = JSON.parse(String(quotes[0].body)) as { item_id: string[]; code_promo: string };
+    expect(quote.code_promo).toBe("HEMAT20");
+    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC]);
     expect(await sandbox.requests("/v1/cart")).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ method: "PATCH" })]),
     );

@@ -30,8 +30,10 @@ test("the Clinic tab leads through the health store into a category, with its ch
   await expect(shop.clinic.getByTestId("menu-shop-widget")).toContainText(t("nurvioSupportYou"));
   await expect(shop.clinic.getByTestId("dna-packages")).toContainText(t("dnaPackage"));
   // The customisable package is not offered as a card.
-  await expect(shop.clinic.locator('[data-testid^="dna-kit-buy-"]')).toHaveCount(5);
-  await expect(shop.clinic.getByTestId("product-home-widget")).toContainText("Produk");
+  await expect(
+    shop.clinic.getByTestId("dna-packages").getByRole("button", { name: t("buy"), exact: true }),
+  ).toHaveCount(5);
+  await expect(shop.clinic.getByTestId("product-home")).toContainText("Produk");
   await expect(shop.clinic.getByTestId("cart-icon")).toHaveAccessibleName(`${t("a11yCart")} 5`);
   await expectScreenSound(page, shop.clinic);
 
@@ -159,7 +161,7 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   page,
 }) => {
   const shop = await openClinic(page);
-  await shop.clinic.getByTestId("dna-kit-detail-dna-lengkap").click();
+  await shop.openKit(shop.clinic, "dna-lengkap");
   await expect(shop.detail.getByTestId("detail-name")).toHaveText("Helvix DNA Lengkap");
   await expect(shop.detail.getByTestId("detail-struck-price")).toHaveText("Rp 2.500.000");
   await expect(shop.detail.getByTestId("detail-price")).toHaveText("Rp 2.000.000");
@@ -180,7 +182,10 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   await sandbox.clearRequests();
   await shop.detail.getByTestId("detail-add-to-cart").click();
   await expect(shop.sheet.getByTestId("sample-sheet")).toBeVisible();
-  await expect(shop.sheet.getByRole("button")).toHaveCount(4);
+  // Only the activated samples are offered, then a new one.
+  await expect(shop.sheet.locator('[data-testid^="sample-tile-"]')).toHaveCount(3);
+  await expect(shop.sheet.getByTestId("sample-tile-HX-1001")).toHaveCount(0);
+  await expect(shop.sheet.getByTestId("sample-register-new")).toBeVisible();
   await expectNoSerious(page);
   await shop.sheet.getByTestId("sample-tile-HX-2002").click();
   await expect(shop.snackbar).toContainText(t("addedToCart"));
@@ -202,9 +207,10 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   await shop.detail.getByTestId("app-bar-back").click();
   await sandbox.clearRequests();
   await shop.clinic
-    .getByTestId("product-home-widget")
-    .locator('[data-testid^="product-add-"]')
+    .getByTestId("product-home")
+    .getByTestId("product-card")
     .first()
+    .getByTestId("product-add")
     .dblclick();
   await expect(shop.snackbar).toContainText(t("addedToCart"));
   const adds = await sent(sandbox, "/v1/cart", "POST");
@@ -214,13 +220,13 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   // A sold-out item shows only the disabled button.
   await shop.openHealthStore();
   await shop.health.getByTestId("health-menu-menu-dna").click();
-  await shop.category.getByTestId("dna-kit-detail-dna-anak").click();
+  await shop.openKit(shop.category, "dna-anak");
   await expect(shop.detail.getByTestId("detail-sold-out")).toBeDisabled();
   await expect(shop.detail.getByTestId("detail-buy-now")).toHaveCount(0);
   await shop.detail.getByTestId("app-bar-back").click();
 
   // Buy Now opens the cart with the new line.
-  await shop.category.getByTestId("dna-kit-detail-dna-nutrisi").click();
+  await shop.openKit(shop.category, "dna-nutrisi");
   await shop.detail.getByTestId("detail-buy-now").click();
   await shop.sheet.getByTestId("sample-tile-HX-3003").click();
   const cart = new CartPage(page);
@@ -241,7 +247,7 @@ test("a signed-out visitor browses in English and is sent to the login to buy", 
   await expect(shop.health.getByTestId("featured")).toContainText(t("featuredProduct", "en"));
   await expectScreenSound(page, shop.health);
   await shop.health.getByTestId("app-bar-back").click();
-  await shop.clinic.getByTestId("dna-kit-detail-dna-bugar").click();
+  await shop.openKit(shop.clinic, "dna-bugar", "en");
   await expect(shop.detail.getByTestId("detail-add-to-cart")).toContainText(t("shoppingCart", "en"));
   await expectScreenSound(page, shop.detail);
   await shop.detail.getByTestId("detail-buy-now").click();

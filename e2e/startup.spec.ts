@@ -17,9 +17,10 @@ function recordStartUpCalls(page: Page) {
   const calls: { call: string; startedAt: number }[] = [];
   let configuredAt = Number.POSITIVE_INFINITY;
   page.on("request", (request: Request) => {
-    const { pathname } = new URL(request.url());
+    // One call is a method, a path and its query: the shop's lists differ only in their query.
+    const { pathname, search } = new URL(request.url());
     if (pathname === CONFIGURATION || isBackendCall(pathname))
-      calls.push({ call: `${request.method()} ${pathname}`, startedAt: Date.now() });
+      calls.push({ call: `${request.method()} ${pathname}${search}`, startedAt: Date.now() });
   });
   page.on("requestfinished", (request: Request) => {
     if (new URL(request.url()).pathname === CONFIGURATION) configuredAt = Math.min(configuredAt, Date.now());

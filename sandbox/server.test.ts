@@ -389,6 +389,34 @@ describe("foundation endpoints", () => {
   });
 });
 
+describe("the shop's random list", () => {
+  const randomIds = async () => {
+    const answer = await api("GET", "/v1/shop?search&perPage=10&page=&random=true&visible_dna=false");
+    return ((answer.body?.data as { list_items: { _id: string; is_dna: boolean }[] }).list_items ?? []).map(
+      (p) => p._id,
+    );
+  };
+
+  it("answers one shuffled order on every call, without DNA packages when asked", async () => {
+    const first = await randomIds();
+    expect(first).toHaveLength(10);
+    expect(first.some((id) => id.startsWith("dna-"))).toBe(false);
+    expect(first).not.toEqual([...first].sort());
+    expect(await randomIds()).toEqual(first);
+  });
+
+  it("answers the pinned products in their order until the next reset, and refuses a malformed pin", async () => {
+    expect(
+      (await control("POST", "/__sandbox/shop", { random: ["itm-006", "nope", "itm-001"] })).status,
+    ).toBe(200);
+    expect(await randomIds()).toEqual(["itm-006", "itm-001"]);
+    expect((await control("POST", "/__sandbox/shop", { random: "itm-006" })).status).toBe(400);
+    expect((await control("POST", "/__sandbox/shop", { catalogue: "huge" })).status).toBe(400);
+    await sandbox.reset();
+    expect(await randomIds()).toHaveLength(10);
+  });
+});
+
 describe("start-up", () => {
   it("fails cleanly when a port is taken, leaving the other one free", async () => {
     const probe = createServer().listen(0);

@@ -221,7 +221,7 @@ for (const open of opens) {
 }
 row(
   "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
-  `${ms(longList.worstInteractionMs)} (open ${ms(longList.openMs)}, filter ${ms(longList.filterMs)}; frame ${ms(longList.frameP95Ms)})`,
+  `${ms(longList.worstInteractionMs)} (open ${ms(longList.openMs)}, filter ${ms(longList.filterMs)}; frame ${ms(longList.frameP95Ms)}, search results ${ms(longList.searchFrameP95Ms)}, gallery ${ms(longList.galleryFrameP95Ms)})`,
   `≤ ${LONG_LIST_INTERACTION_MS} ms`,
   longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
 );

@@ -51,6 +51,12 @@ export async function homeContent(
   if (!res.ok()) throw new Error(`home settings answered ${res.status()}: ${await res.text()}`);
 }
 
+/** Pins the shop's random list to these products, in this order, until the next reset. */
+export async function randomProducts(request: APIRequestContext, ids: string[]): Promise<void> {
+  const res = await request.post(`${SANDBOX}/__sandbox/shop`, { data: { random: ids } });
+  if (!res.ok()) throw new Error(`shop settings answered ${res.status()}: ${await res.text()}`);
+}
+
 /**
  * Reloads the app as on a new day: the start before (the sign-in's first load) has had its campaign answer,
  * which is then forgotten, so the next Home screen asks again.

@@ -81,9 +81,20 @@ export class ShopPages {
 
   /** The product cards of the category list now drawn (the list is virtualised). */
   categoryCards(): Locator {
-    return this.category.locator(
-      '[data-testid^="product-"]:not([data-testid*="-add-"]):not([data-testid$="-tap"])',
-    );
+    return this.category.getByTestId("product-card");
+  }
+
+  /** One DNA package card, by its item. */
+  kitCard(scope: Locator, itemId: string): Locator {
+    return scope.locator(`[data-testid="dna-kit-card"][data-item-id="${itemId}"]`);
+  }
+
+  /** Opens a DNA package's detail through its card's "See detail" button. */
+  async openKit(scope: Locator, itemId: string, lang: Lang = "id"): Promise<void> {
+    await this.kitCard(scope, itemId)
+      .getByRole("button", { name: t("seeDetails", lang), exact: true })
+      .click();
+    await expect(this.detail).toBeVisible();
   }
 
   /** Scrolls the category list to its end until no further page arrives. */

@@ -26,6 +26,8 @@ interface CartLine {
 interface ShopState {
   products: CatalogueProduct[];
   carts: Map<string, CartLine[]>;
+  /** The ids the random list answers, in this order, until the next reset; none: a fixed shuffle. */
+  randomPick: string[] | null;
 }
 
 interface SampleJson {
@@ -76,12 +78,31 @@ async function seedCart(r: Router, ctx: RouteContext, user: SandboxUser): Promis
   return lines;
 }
 
+/**
+ * The "random" order, the same on every call: a seeded shuffle, so journeys see the same products after a
+ * reset while the order still differs from the ranked one.
+ */
+function fixedShuffle<T>(items: T[]): T[] {
+  const out = [...items];
+  let seed = 0x5eed;
+  for (let i = out.length - 1; i > 0; i--) {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    const j = seed % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
 function lineKey(line: CartLine): string {
   return `${line.itemId}-${line.sampleId}`.replaceAll("-null", "");
 }
 
 function shopState(s: SandboxState): ShopState {
-  return s.feature<ShopState>("shop", () => ({ products: catalogue(s.mediaBase), carts: new Map() }));
+  return s.feature<ShopState>("shop", () => ({
+    products: catalogue(s.mediaBase),
+    carts: new Map(),
+    randomPick: null,
+  }));
 }
 
 function traitList(s: SandboxState) {
@@ -277,10 +298,8 @@ export function shopRoutes(r: Router, s: SandboxState): void {
     list = [...list].sort((a, b) => a.rank - b.rank);
     if (query.random === "true") {
       if (query.visible_dna === "false") list = list.filter((p) => !p.json.is_dna);
-      list = list
-        .map((p) => ({ p, k: Math.random() }))
-        .sort((a, b) => a.k - b.k)
-        .map(({ p }) => p);
+      const pick = state().randomPick;
+      list = pick ? pick.flatMap((id) => list.filter((p) => p.json._id === id)) : fixedShuffle(list);
     } else {
       switch (query.filter) {
         case "popular":
@@ -439,15 +458,25 @@ export function shopRoutes(r: Router, s: SandboxState): void {
     { auth: true },
   );
 
-  // The benchmark's catalogue of a thousand products more, until the next reset.
+  // The benchmark's catalogue of a thousand products more, and the random list's pick, until the next reset.
   r.add(
     "POST",
     "/__sandbox/shop",
     ({ body }) => {
-      const size = bodyObject(body)?.catalogue;
-      if (size !== "large" && size !== "regular") return fail(400, 'catalogue must be "large" or "regular"');
-      state().products = size === "large" ? largeCatalogue(media()) : catalogue(media());
-      return { status: 200, body: { catalogue: size, products: state().products.length } };
+      const settings = bodyObject(body) ?? {};
+      const size = settings.catalogue;
+      const random = settings.random;
+      if (size !== undefined && size !== "large" && size !== "regular")
+        return fail(400, 'catalogue must be "large" or "regular"');
+      if (random !== undefined && !(Array.isArray(random) && random.every((id) => typeof id === "string")))
+        return fail(400, "random must list product ids");
+      if (size !== undefined)
+        state().products = size === "large" ? largeCatalogue(media()) : catalogue(media());
+      if (random !== undefined) state().randomPick = random as string[];
+      return {
+        status: 200,
+        body: { catalogue: size, products: state().products.length, random: state().randomPick },
+      };
     },
     plain,
   );

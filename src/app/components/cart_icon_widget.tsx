@@ -52,6 +52,7 @@ export const CartIconWidget = observer(function CartIconWidget({ width }: { widt
     <InkWellDefault
       onTap={openCart}
       label={count > 0 ? `${S.current.a11yCart} ${cartBadgeText(count)}` : S.current.a11yCart}
+      extendHitArea
       testId="cart-icon"
     >
       <span className={styles.stack}>

@@ -4,7 +4,7 @@ import { assetUrl } from "@/app/utils/asset_url";
 import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
-import { cachedPictureUrl } from "./picture_cache";
+import { askPicture, readyPictureUrl } from "./picture_cache";
 import { ShimmerDefault } from "./shimmer_default";
 
 export type ImageFit = "cover" | "contain" | "scaleDown" | "fitWidth";
@@ -76,6 +76,7 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
   );
 }
 
+/** Drawn from the picture cache; an instance shows one address (a new address is a new instance). */
 function WebPicture(props: {
   url: string;
   fit: ImageFit;
@@ -84,19 +85,12 @@ function WebPicture(props: {
   failed: ReactNode;
 }) {
   const { url } = props;
-  const [from, setFrom] = useState<string>();
-  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
-  useEffect(() => {
-    let live = true;
-    setFrom(undefined);
-    setState("loading");
-    void cachedPictureUrl(url).then((served) => {
-      if (live) setFrom(served);
-    });
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  const [from, setFrom] = useState(() => readyPictureUrl(url));
+  // A picture this run already has is drawn in the first frame, with no loading frame in between.
+  const [state, setState] = useState<"loading" | "ready" | "failed">(
+    from === undefined ? "loading" : "ready",
+  );
+  useEffect(() => (from === undefined ? askPicture(url, setFrom) : undefined), [url, from]);
   if (state === "failed") return <>{props.failed}</>;
   return (
     <>
@@ -141,7 +135,14 @@ export function ImageDefault({
       ? null
       : (placeholder ?? <ShimmerDefault radius={borderRadius !== undefined ? 0 : radius} />);
     picture = (
-      <WebPicture url={source} fit={fit} alt={alt} loading={loading} failed={errorImage ?? placeholderIcon} />
+      <WebPicture
+        key={source}
+        url={source}
+        fit={fit}
+        alt={alt}
+        loading={loading}
+        failed={errorImage ?? placeholderIcon}
+      />
     );
   } else picture = <Packaged path={source} fit={fit} tint={tint} alt={alt} />;
 

@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Info, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -276,7 +276,8 @@ function showDetail(item: AllHaplogroupData): void {
   );
 }
 
-function GalleryCard({ item }: { item: AllHaplogroupData }) {
+/** Kept as it is while the gallery scrolls: only the lines coming into view are built. */
+const GalleryCard = memo(function GalleryCard({ item }: { item: AllHaplogroupData }) {
   return (
     <InkWellDefault onTap={() => showDetail(item)} className={styles.galleryCard} testId="gallery-card">
       <ImageDefault src={item.img_url} size={{ width: 80, height: 80 }} fit="cover" radius={40} />
@@ -286,7 +287,7 @@ function GalleryCard({ item }: { item: AllHaplogroupData }) {
       <strong style={{ color: "#4A5DB0" }}>{item.DistributionPercentage ?? "-"}</strong>
     </InkWellDefault>
   );
-}
+});
 
 /** All haplogroups, two cards to a line; only the lines near the view are drawn. */
 export const HaplogroupGallery = observer(function HaplogroupGallery() {

@@ -46,8 +46,9 @@ describe("samples and the active sample's report", () => {
     expect(c.isLoadingReport).toBe(false);
     expect(c.isReportError).toBe(false);
     expect(c.paketId).toBe("pkg-nutri");
-    expect(c.summary?.result?.map((r) => r.key)).toEqual(["1", "2", "3", "4", "5"]);
-    expect(c.tips?.concernTitle).toBe("Kafein dan tidur");
+    // The summary and the tips load beside the package; on a loaded machine they may land a little later.
+    await vi.waitFor(() => expect(c.summary?.result?.map((r) => r.key)).toEqual(["1", "2", "3", "4", "5"]));
+    await vi.waitFor(() => expect(c.tips?.concernTitle).toBe("Kafein dan tidur"));
     expect(di.find(AncestryController).sampleId).toBe(SAMPLE_DONE);
     const [list] = await h.requestsTo("/v1/sample");
     expect(list.rawQuery).toBe("kit_id");

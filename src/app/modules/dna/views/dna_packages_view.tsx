@@ -1,6 +1,6 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState } from "react";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -184,19 +184,21 @@ const Overview = observer(function Overview() {
 });
 
 /** The traits an open category shows: all of them, or those whose label is the chosen filter. */
-export function traitsToShow(c: DnaController): Traits[] {
-  const list = [...(c.traits ?? [])];
-  if (c.selectedFilter === S.current.allResult) return list;
+export function traitsToShow(traits: readonly Traits[] | null, filter: string): Traits[] {
+  const list = [...(traits ?? [])];
+  if (filter === S.current.allResult) return list;
   for (const t of list) {
     const label = traitClassOf(t).label;
     if (label !== null) t.result = label;
   }
-  return list.filter((t) => t.result === c.selectedFilter);
+  return list.filter((t) => t.result === filter);
 }
 
 function ChartWidget({ traits }: { traits: Traits[] }) {
+  // The rows are drawn first; the chart, the dearer redraw, follows them instead of holding them back.
+  const plottedFrom = useDeferredValue(traits);
   if (traits.filter((t) => t.active === true).length < 3) return <div style={{ height: 16 }} />;
-  const plotted = traits.slice(0, 10);
+  const plotted = plottedFrom.slice(0, 10);
   const labels = applyLineBreaks(plotted.map((t) => t.traitIndo ?? ""));
   const points = plotted.map((t, i) => ({
     label: labels[i].split("\n"),
@@ -225,10 +227,15 @@ function ChartWidget({ traits }: { traits: Traits[] }) {
 
 const OpenCategory = observer(function OpenCategory() {
   const c = dna();
-  void c.revision;
   const scroller = useRef<HTMLDivElement>(null);
   const pkg = chosenPackage(c);
-  const shown = traitsToShow(c);
+  const traits = c.traits;
+  // The sheet that chose a filter closes in the frame of the tap; the list and the chart it changes follow.
+  const filter = useDeferredValue(c.selectedFilter);
+  const revision = useDeferredValue(c.revision);
+  // Worked out once per change of the state, not on every render of the open category.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
+  const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter, revision]);
   return (
     <>
       <div className={styles.tabs} role="tablist" data-testid="category-tabs">

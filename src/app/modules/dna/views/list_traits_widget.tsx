@@ -1,7 +1,16 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  memo,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -133,16 +142,18 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   scrollRef?: RefObject<HTMLElement | null>;
 }) {
   const c = di.findOrPut(DnaController, () => new DnaController());
-  const revision = c.revision;
-  const selectedFilter = c.selectedFilter;
-  // Scrolling rebuilds the list often; the classes of a thousand traits are worked out once per change.
+  // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
+  const revision = useDeferredValue(c.revision);
+  const selectedFilter = useDeferredValue(c.selectedFilter);
+  const listed = useDeferredValue(traits);
+  // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
   const { shown, labels } = useMemo(() => {
     const all =
       variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
     const labels = new Set<string>();
     const shown: { trait: Traits; label: string; color: number }[] = [];
-    for (const trait of traits) {
+    for (const trait of listed) {
       const klass = traitClassOf(trait);
       const label = klass.label ?? S.current.noData;
       trait.result = label;
@@ -151,7 +162,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
       shown.push({ trait, label, color: klass.color });
     }
     return { shown, labels };
-  }, [traits, selectedFilter, variant, revision]);
+  }, [listed, selectedFilter, variant, revision]);
   // The labels met are offered by the trait lists' filter, in the order first met; added after the build so
   // that the build itself changes nothing it reads.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { toColor } from "@/app/extensions/nullable_string_ext";
+import type { TotalList } from "@/app/modules/dna/models/trait_detail_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { S } from "@/generated/l10n";
 import { argbToCss } from "@/theme/palette";
@@ -12,14 +13,27 @@ export interface TraitClass {
   color: number;
 }
 
-/** The class, label and colour a trait card shows, from the trait's class data. */
-export function traitClassOf(trait: Traits): TraitClass {
-  const total = trait.totalList;
+/** Worked out once per answer: the class data of a parsed answer is never changed, only replaced. */
+const classes = new WeakMap<TotalList, TraitClass>();
+
+function classOf(total: TotalList | null): TraitClass {
   const cls = total?.resultTotalClass ?? 0;
   const label = total?.classList?.of(cls) ?? null;
   const colorText = total?.classColors?.of(cls);
   const color = colorText === undefined ? NO_CLASS_COLOR : toColor(colorText.replace("E9ECEF", "979C9E"));
   return { cls, label: label ?? null, color };
+}
+
+/** The class, label and colour a trait card shows, from the trait's class data. */
+export function traitClassOf(trait: Traits): TraitClass {
+  const total = trait.totalList;
+  if (total === null) return classOf(null);
+  let known = classes.get(total);
+  if (known === undefined) {
+    known = classOf(total);
+    classes.set(total, known);
+  }
+  return known;
 }
 
 /** The left edge of the class dot on the 100-wide scale. */

@@ -84,7 +84,8 @@ export class HomeController {
     void this.fetchArticle().then(() => {
       if (this.articles.length === 0) void this.fetchArticle();
     });
-    void this.getScheduled();
+    // The scheduled services are not asked here: nothing keeps this controller's answer, and the shop that
+    // the tab shell creates loads and keeps them in the same start-up, so the request would be made twice.
     void this.getFaq();
     void this.getStory();
   }

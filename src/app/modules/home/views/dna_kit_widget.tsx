@@ -26,7 +26,12 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
   const name = item.nameItem ?? "";
   const description = item.description ? item.description : S.current.noDecription;
   return (
-    <div className={styles.dnaKit} style={{ height, width }} data-testid="dna-kit-card">
+    <div
+      className={styles.dnaKit}
+      style={{ height, width }}
+      data-testid="dna-kit-card"
+      data-item-id={item.id ?? undefined}
+    >
       <button type="button" className={styles.cover} aria-label={name} onClick={() => openItem(item)} />
       <div className={styles.dnaTop}>
         <ImageDefault src={item.urlImg} size={{ width: 80, height: 80 }} fit="scaleDown" radius={8} alt="" />

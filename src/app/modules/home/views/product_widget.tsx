@@ -26,6 +26,7 @@ export function ProductWidget({ item, width }: { item: ShopItem; width?: number 
       className={styles.product}
       style={width === undefined ? { width: "42vw", marginRight: 16 } : { width }}
       data-testid="product-card"
+      data-item-id={item.id ?? undefined}
     >
       <button type="button" className={styles.cover} aria-label={name} onClick={() => openItem(item)} />
       <ImageDefault

@@ -43,8 +43,14 @@ export class ShopProvider extends DioEncryptService {
     return this.client.get("/v2/doctor/alternative");
   }
 
+  private scheduledLoad: Promise<AxiosResponse> | null = null;
+
+  /** The Home tab and the shop both ask at start-up: calls that overlap share one request and its answer. */
   getScheduled(): Promise<AxiosResponse> {
-    return this.client.get("/v1/order/health-service");
+    this.scheduledLoad ??= this.client.get("/v1/order/health-service").finally(() => {
+      this.scheduledLoad = null;
+    });
+    return this.scheduledLoad;
   }
 
   getCart(): Promise<AxiosResponse> {

@@ -3,6 +3,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { SubCategory as HomeSubCategory } from "@/app/modules/home/models/home_model";
 import { SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyView } from "@/app/routes/app_screens";
 import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
@@ -13,12 +14,16 @@ import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
-/** The quizzes that read; a malformed one is left out rather than taking the section down. */
+/**
+ * The quizzes that read; a malformed one is left out rather than taking the section down. The home sections
+ * arrive decoded, so each is read back from its answer's own form.
+ */
 function quizzesOf(items: readonly unknown[]): SubCategory[] {
   const out: SubCategory[] = [];
   for (const item of items) {
     try {
-      if (isJsonObject(item)) out.push(SubCategory.fromJson(item));
+      const json = item instanceof HomeSubCategory ? item.toJson() : item;
+      if (isJsonObject(json)) out.push(SubCategory.fromJson(json));
     } catch (e) {
       logger.warn(`quiz: ${String(e)}`);
     }

@@ -38,7 +38,9 @@ function RadarChart({ points, ariaLabel }: { points: RadarPoint[]; ariaLabel: st
           r: {
             min: 0,
             max: 5,
-            ticks: { display: false, stepSize: 1 },
+            // The rings carry no numbers. The default labeller would still format each one, and the first
+            // number format a page builds costs more than the rest of the chart's first draw.
+            ticks: { display: false, stepSize: 1, callback: String },
             grid: { color: "rgba(224, 224, 224, 0.59)" },
             angleLines: { color: "rgba(224, 224, 224, 0.59)" },
             pointLabels: { color: "#000000", font: { size: 10 } },
