@@ -242,7 +242,7 @@ test("a nutritionist's consultation takes the diet questionnaire and goes to the
 
   // A gateway that names a page opens it in the app.
   const gateway = page.getByTestId("web-view-payment-page");
-  await expect(gateway).toHaveAttribute("data-url", /\/__sandbox\/pay\/cons-new-/);
+  await expect(gateway.getByTestId("payment-frame")).toHaveAttribute("src", /\/__sandbox\/pay\/cons-new-/);
   await checkScreen(page);
   const bodies = await orderBodies();
   expect(bodies).toHaveLength(1);
@@ -485,7 +485,10 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
   await expect(found.getByTestId("doctor-card")).toHaveCount(1);
   await found.getByRole("button", { name: t("filter") }).click();
   const sheet = page.getByTestId("filter-sheet");
-  await sheet.getByRole("button", { name: "Direkomendasikan" }).click();
+  await sheet
+    .getByRole("radio", { name: "Direkomendasikan" })
+    .or(sheet.getByRole("button", { name: "Direkomendasikan" }))
+    .click();
   await checkLayer(page);
   await sheet.getByTestId("filter-apply").click();
   await expect(found.getByTestId("doctor-card")).toHaveCount(2);
@@ -494,7 +497,8 @@ test("the doctor search finds a nutritionist; a category's chips and filter shee
       query: Record<string, string>;
     })[]
   ).map((r) => r.query.filter);
-  expect(filters).toEqual(["", t("popular"), t("recommended")]);
+  // The first list asks with the bare filter name; a chip sends its label.
+  expect(filters).toEqual([null, t("popular"), t("recommended")]);
   await found.getByTestId("doctor-order").first().click();
   await expect(c.field("complaint-field")).toHaveValue("");
 });

@@ -31,7 +31,10 @@ export class ConsultationPage {
   async choose(fieldTestId: string, option: string): Promise<void> {
     await this.field(fieldTestId).click();
     const sheet = this.page.getByTestId("choice-sheet");
-    await sheet.getByRole("button", { name: option, exact: true }).click();
+    await sheet
+      .getByRole("radio", { name: option, exact: true })
+      .or(sheet.getByRole("button", { name: option, exact: true }))
+      .click();
     await expect(sheet).toHaveCount(0);
   }
 
