@@ -25,6 +25,18 @@ function sources(value: string | undefined): string[] {
 
 const unique = (list: string[]) => [...new Set(list)];
 
+/**
+ * A payment ends by loading the maker's return page in the payment frame, where the app sees it. A return host
+ * that is a local name (the sandbox's stand-in) is served over plain http on any port; real hosts are https.
+ */
+function localReturnHosts(env: BuildSettings): string[] {
+  return (env.VITE_PAYMENT_RETURN_HOSTS ?? "")
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => /^[\w-]+(\.[\w-]+)*\.localhost$/.test(host))
+    .map((host) => `http://${host}:*`);
+}
+
 /** The hosts the browser's Firebase SDK calls (and the analytics loader it fetches) when a project is named. */
 function firebaseSources(env: BuildSettings): { connect: string[]; script: string[] } {
   const named = Boolean(
@@ -67,7 +79,7 @@ function policyOf(env: BuildSettings, inlineStyles: string[] = []): string {
     ["img-src", unique(["'self'", "data:", "blob:", "https:", ...api, ...site])],
     ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],
-    ["frame-src", unique(["'self'", ...site, ...api, "https:"])],
+    ["frame-src", unique(["'self'", ...site, ...api, "https:", ...localReturnHosts(env)])],
     ["worker-src", ["'self'", "blob:"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],

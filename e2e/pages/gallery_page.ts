@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { overflowingElements } from "./layout";
 
 /** The development page that shows every shared component. */
 export class GalleryPage {
@@ -24,31 +25,9 @@ export class GalleryPage {
     await this.page.getByTestId(`open-${label}`).click();
   }
 
-  /**
-   * Visible elements whose box reaches past the viewport's sides. A box that an ancestor clips inside the
-   * viewport (a pager's track, a scrolling row) does not count.
-   */
-  async overflowing(): Promise<string[]> {
-    return this.page.evaluate(() => {
-      const width = document.documentElement.clientWidth;
-      const outside = (r: DOMRect) => r.right > width + 0.5 || r.left < -0.5;
-      const clippedInside = (el: Element) => {
-        for (let a = el.parentElement; a; a = a.parentElement) {
-          const style = getComputedStyle(a);
-          if (style.overflowX !== "visible" && !outside(a.getBoundingClientRect())) return true;
-        }
-        return false;
-      };
-      return [...document.querySelectorAll<HTMLElement>("body *")]
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && outside(r) && el.closest("[inert]") === null && !clippedInside(el);
-        })
-        .map(
-          (el) =>
-            `${el.tagName.toLowerCase()}.${el.className}${el.dataset.testid ? `[${el.dataset.testid}]` : ""}`,
-        );
-    });
+  /** Visible elements whose box reaches past the viewport's sides. */
+  overflowing(): Promise<string[]> {
+    return overflowingElements(this.page);
   }
 
   async scrollTo(y: number): Promise<void> {

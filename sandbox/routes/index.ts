@@ -3,10 +3,12 @@ import type { SandboxState } from "../state";
 import { accountRoutes } from "./account";
 import { aiRoutes } from "./ai";
 import { checkoutRoutes } from "./checkout";
+import { consultationRoutes } from "./consultation";
 import { controlRoutes } from "./control";
 import { foundationRoutes } from "./foundation";
 import { homeRoutes } from "./home";
 import { kitRoutes } from "./kit";
+import { orderRoutes } from "./orders";
 import { reportRoutes } from "./report";
 import { shopRoutes } from "./shop";
 import { siteRoutes } from "./site";
@@ -21,5 +23,7 @@ export function registerRoutes(r: Router, s: SandboxState): void {
   homeRoutes(r, s);
   shopRoutes(r, s);
   checkoutRoutes(r, s);
+  consultationRoutes(r, s);
+  orderRoutes(r, s);
   reportRoutes(r, s);
 }

@@ -3,11 +3,11 @@ import {
   addOnTraits,
   type CatalogueProduct,
   catalogue,
+  consultationCategories,
   largeCatalogue,
-  MENTAL_MENU,
   menuGroups,
 } from "../fixtures/shop_catalogue";
-import { healthServices, scheduledOrders } from "../fixtures/shop_services";
+import { healthServices } from "../fixtures/shop_services";
 import type { JsonResult, RouteContext, Router } from "../router";
 import type { SandboxState, SandboxUser } from "../state";
 
@@ -274,8 +274,10 @@ export function shopRoutes(r: Router, s: SandboxState): void {
     if (id !== null && !menu) return fail(404, "Kategori tidak ditemukan");
     const perPage = Number.parseInt(query.perPage ?? "10", 10) || 10;
     const pageNo = Number.parseInt(query.page ?? "", 10) || 1;
-    if (id === MENTAL_MENU) {
-      const services = healthServices(media());
+    const consultation = id === null ? undefined : consultationCategories[id];
+    if (consultation) {
+      let services = healthServices(media()).filter((svc) => consultation.services.includes(svc._id));
+      if (query.filter === "Popular" || query.filter === "Populer") services = services.slice(0, 1);
       return ok({
         _id: id,
         name_category: menu?.name,
@@ -340,14 +342,11 @@ export function shopRoutes(r: Router, s: SandboxState): void {
   );
   r.add("GET", "/v1/search-item-product", ({ query }) => {
     const key = (query.key ?? "").toLowerCase();
-    return ok(healthServices(media()).filter((svc) => svc.docter.docter_name.toLowerCase().includes(key)));
+    const found = healthServices(media()).filter((svc) =>
+      `${svc.name} ${svc.docter.docter_name}`.toLowerCase().includes(key),
+    );
+    return found.length > 0 ? ok(found) : fail(404, "nothing found");
   });
-  r.add(
-    "GET",
-    "/v1/order/health-service",
-    ({ user }) => ok(user!.profile.id === DEMO_ID ? scheduledOrders(media()) : []),
-    { auth: true },
-  );
 
   // Cart
 

@@ -5,8 +5,8 @@ import styles from "./error_server.module.css";
 import { ImageDefault } from "./image_default";
 import { TextDefault } from "./text_default";
 
-/** The page shown in place of content that failed to load; the button runs the screen's action. */
-export function ErrorServer({ action }: { action: () => void }) {
+/** The page shown in place of content that failed to load; the button (Back unless named) runs the action. */
+export function ErrorServer({ action, buttonText }: { action: () => void; buttonText?: string }) {
   return (
     <div className={styles.page} data-testid="error-server">
       <div className={styles.flex} />
@@ -34,7 +34,7 @@ export function ErrorServer({ action }: { action: () => void }) {
       <div className={styles.flex} />
       <div className={styles.button}>
         <CustomButton
-          text={S.current.back}
+          text={buttonText ?? S.current.back}
           width={Number.POSITIVE_INFINITY}
           height={40}
           backgroundColor={palette.mint}

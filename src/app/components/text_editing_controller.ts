@@ -43,3 +43,8 @@ export class TextEditingController {
     return () => this.listeners.delete(listener);
   }
 }
+
+/** Lets only digits into a field: an edit that brings anything else is undone. */
+export const digitsOnly: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
+};

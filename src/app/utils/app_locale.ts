@@ -47,6 +47,7 @@ export function dateLocale(language: AppLanguage): Locale {
 export const skeletons = {
   yMMMd: { en: "MMM d, y", id: "d MMM y" },
   yMMMMd: { en: "MMMM d, y", id: "d MMMM y" },
+  yMMMMEEEEd: { en: "EEEE, MMMM d, y", id: "EEEE, d MMMM y" },
   yMMMM: { en: "MMMM y", id: "MMMM y" },
   yMMM: { en: "MMM y", id: "MMM y" },
   Hm: { en: "HH:mm", id: "HH.mm" },

@@ -30,8 +30,8 @@ describe("the two tables", () => {
     expect(at("agreeParticipant12")).toBeLessThan(at("agreeParticipant2"));
   });
 
-  it("give each key the same kind of entry, with 43 message functions of the same arity", () => {
-    expect(functionKeys).toHaveLength(43);
+  it("give each key the same kind of entry, with 45 message functions of the same arity", () => {
+    expect(functionKeys).toHaveLength(45);
     for (const key of keys) {
       expect(typeof id[key], key).toBe(typeof en[key]);
       const [english, indonesian] = [en[key], id[key]];
@@ -60,7 +60,8 @@ describe("the two tables", () => {
       "PIH", "addOnTraitsLink", "addOnTraitsNoCount", "addOnTraitsTitle", "articleAuthor", "beta",
       "cardIncomplete", "cardInvalid", "cardTermsNotAgreed", "cartUpdated", "checkout", "detail", "email",
       "english", "faq", "filter", "gen", "kaviroTitle", "lessThan1L", "lessThanAMinute", "maternalHaplogrup",
-      "melasma", "ok", "oke", "popUp", "promoBrand", "restart", "serialKey", "status", "storyBrand",
+      "melasma", "ok", "oke", "popUp", "promoBrand", "rescheduleSuccess", "rescheduleTerm1", "rescheduleTerm2",
+      "rescheduleTerm3", "rescheduleTerm4", "rescheduleTerm5", "restart", "serialKey", "status", "storyBrand",
       "submit", "swipeDelete", "tips", "total", "via", "years",
     ]);
   });

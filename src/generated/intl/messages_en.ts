@@ -7,44 +7,46 @@ const m1 = (number: MessageArg): string => "Picture " + String(number);
 const m2 = (name: MessageArg): string => "Select every line of " + String(name);
 const m3 = (name: MessageArg): string => "Select " + String(name);
 const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
-const m6 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
-const m7 = (value: MessageArg): string => String(value) + " must be alphabetic";
-const m8 = (value: MessageArg): string => "Mineral water in " + String(value);
-const m9 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
-const m10 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
-const m11 = (label: MessageArg): string => "Select " + String(label);
-const m12 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
-const m13 = (type: MessageArg): string => String(type) + " Consultation";
-const m14 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
-const m15 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
-const m16 = (value: MessageArg): string => " for " + String(value) + ".";
-const m17 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
-const m18 = (label: MessageArg): string => "input " + String(label);
-const m19 = (label: MessageArg): string => "Insert " + String(label);
-const m20 = (label: MessageArg): string => String(label) + " is not valid";
-const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
-const m22 = (title: MessageArg): string => String(title) + " Supplement";
-const m23 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
-const m24 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
-const m25 = (value: MessageArg): string => String(value) + " likelihood";
-const m26 = (value: MessageArg): string => "Maximum amount: " + String(value);
-const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
-const m28 = (value: MessageArg): string => "Minimum amount: " + String(value);
-const m29 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
-const m30 = (choice: MessageArg): string => "You have not selected " + String(choice);
-const m31 = (label: MessageArg): string => String(label) + " cannot be empty";
-const m32 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
-const m33 = (value: MessageArg): string => String(value) + " must be number";
-const m34 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m35 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m36 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m37 = (value: MessageArg): string => "Tap here to " + String(value);
-const m38 = (label: MessageArg): string => String(label) + " too short";
-const m39 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m40 = (label: MessageArg): string => "Type your " + String(label);
-const m41 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m42 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m5 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m6 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m7 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
+const m8 = (value: MessageArg): string => String(value) + " must be alphabetic";
+const m9 = (value: MessageArg): string => "Mineral water in " + String(value);
+const m10 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
+const m11 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
+const m12 = (label: MessageArg): string => "Select " + String(label);
+const m13 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
+const m14 = (type: MessageArg): string => String(type) + " Consultation";
+const m15 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
+const m16 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
+const m17 = (value: MessageArg): string => " for " + String(value) + ".";
+const m18 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
+const m19 = (label: MessageArg): string => "input " + String(label);
+const m20 = (label: MessageArg): string => "Insert " + String(label);
+const m21 = (label: MessageArg): string => String(label) + " is not valid";
+const m22 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m23 = (title: MessageArg): string => String(title) + " Supplement";
+const m24 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
+const m25 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
+const m26 = (value: MessageArg): string => String(value) + " likelihood";
+const m27 = (value: MessageArg): string => "Maximum amount: " + String(value);
+const m28 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
+const m29 = (value: MessageArg): string => "Minimum amount: " + String(value);
+const m30 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
+const m31 = (choice: MessageArg): string => "You have not selected " + String(choice);
+const m32 = (label: MessageArg): string => String(label) + " cannot be empty";
+const m33 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
+const m34 = (value: MessageArg): string => String(value) + " must be number";
+const m35 = (stars: MessageArg): string => String(stars) + " of 5 stars";
+const m36 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m37 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m38 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m39 = (value: MessageArg): string => "Tap here to " + String(value);
+const m40 = (label: MessageArg): string => String(label) + " too short";
+const m41 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m42 = (label: MessageArg): string => "Type your " + String(label);
+const m43 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m44 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEn = {
   PIH: "PIH",
@@ -91,7 +93,8 @@ export const messagesEn = {
   add: "Add",
   addNewAddress: "Add New Address",
   addOnCount: m4,
-  addOnTraitsCount: m5,
+  addOnTotalLabel: m5,
+  addOnTraitsCount: m6,
   addOnTraitsLink: "+ Add On Traits",
   addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
@@ -101,7 +104,7 @@ export const messagesEn = {
   additionalTraits: "Additional Traits",
   address: "Address",
   addressNotSupport: "Sorry, this address is not yet supported by our delivery service.",
-  addressSaved: m6,
+  addressSaved: m7,
   adjustPhoto: "Adjust Photo",
   age: "Age",
   ageRange: "Age Range",
@@ -141,7 +144,7 @@ export const messagesEn = {
   allResult: "All result",
   alleleDesc: "An allele is one of two or more versions of a gene at the same position on a chromosome.",
   allowPickup: "Allow Pickup",
-  alphabetValidator: m7,
+  alphabetValidator: m8,
   analysisMethod: "Analysis Method",
   analysisSpv: "Analysis Supervisor",
   analyzingPhoto: "Analyzing your photo ...",
@@ -173,7 +176,7 @@ export const messagesEn = {
   available: "Available",
   avgBreakfastHours: "What time do you usually have breakfast?",
   avgDailyFluid: "Average Daily Fluid Intake",
-  avgDailyFluidDesc: m8,
+  avgDailyFluidDesc: m9,
   avgDinnerHours: "What time do you usually have dinner?",
   avgDrinkADay: "Average daily intake of mineral water?",
   avgDrinks: "Average Intake",
@@ -232,7 +235,7 @@ export const messagesEn = {
   cartUpdated: "Keranjang berhasil diperbarui",
   category: "Category",
   causes: "Causes",
-  causesDesc: m9,
+  causesDesc: m10,
   ccUsage: " credit card use.",
   cell: "Cell",
   cellDesc: "DNA is folded and packaged into 23 sets of chromosomes in the nucleus of the cell",
@@ -248,7 +251,7 @@ export const messagesEn = {
   chatConsultation: "Chat Consultation",
   checkHere: "Check here",
   checkMoreAboutAncestry: "Check more about your ancestry",
-  checkOTP: m10,
+  checkOTP: m11,
   checkSkinCondition: "Curious about your skin condition? ",
   checkout: "Checkout",
   choiceForYou: "Choices for You",
@@ -264,7 +267,7 @@ export const messagesEn = {
   chooseServerDesc: "The application will restart and you will have to re-login if you change servers.",
   chooseServerTitle: "Are you sure you want to change servers?",
   chooseSource: "Change photo profile",
-  chooseValue: m11,
+  chooseValue: m12,
   city: "Regency/City",
   clickToResend: "Click to resend",
   clinic: "Clinic",
@@ -288,7 +291,7 @@ export const messagesEn = {
   confirmDeleteAccount: "Confirm Account Deletion",
   confirmDeleteAddress: "Are you sure you want to delete this address?",
   confirmDeleteAddress2: "Addresses that have been deleted cannot be recovered",
-  confirmDialogTFA: m12,
+  confirmDialogTFA: m13,
   confirmPass: "Confirm Password",
   confirmPassNotMatch: "Password confirmation does not match",
   confirmation: "Confirm",
@@ -305,7 +308,7 @@ export const messagesEn = {
   consultationNotesWith: "Your consultation notes\nwith ",
   consultationRequest: "Hello Helvix, I want do to a consultation! Could you assist me?",
   consultationStore: "Health Consultation",
-  consultationType: m13,
+  consultationType: m14,
   consumedFoodType: "type of food consumed",
   contactUs: "Contact Us",
   controlCenter: "Control center",
@@ -373,7 +376,7 @@ export const messagesEn = {
   dnaSample: "DNA Sample",
   dnaValidated: "DNA Validated",
   doThis: "Do This",
-  doThisDesc: m14,
+  doThisDesc: m15,
   doYouKnow: "Did you know?",
   dob: "Date of Birth",
   doctorOrMedicineInput: "Enter the name of your doctor or medicine",
@@ -412,7 +415,7 @@ export const messagesEn = {
   errorServerDesc: "We'll be back soon with a fix, please try again later.",
   errorServerTitle: "Server Error",
   errorShippingMessage: "Sorry, we are currently experiencing issues with shipping method.",
-  etd: m15,
+  etd: m16,
   ethnicity: "Ethnicity",
   exitDesc: "Your answer will be lost if you exit now",
   exitTitle: "Are you sure you want to exit?",
@@ -465,7 +468,7 @@ export const messagesEn = {
   foodSuplement: "Would you like to know what food supplements are recommended for",
   foodsToAvoidForAllergySufferers: "Foods to avoid for allergy sufferers",
   forTheSameAge: "for the same age",
-  forTrait: m16,
+  forTrait: m17,
   forYou: "For You",
   forgetPassword: "Forget Password",
   forgotPassword: "Forgot password?",
@@ -525,7 +528,7 @@ export const messagesEn = {
   howTallAreYou: "How tall are you?",
   howToDiagnoseAllergies: "How are allergies diagnosed?",
   howToUse: "How to Use",
-  howTreatment: m17,
+  howTreatment: m18,
   hyperpigmentation: "Hyperpigmentation",
   iAgreeTnC: "I agree the terms & conditions",
   improveAnalytical: "We are continuously improving our analytical performance by continuously validating our genetic tests to improve the accuracy of the test results. The more we collect survey results, the stronger the resulting predictive model becomes. Prediction models that have been refined become the foundation for the development of new genetic test objects.",
@@ -542,9 +545,9 @@ export const messagesEn = {
   inputAnswer: "input answer",
   inputEmail: "Enter your email",
   inputPassword: "Enter your password",
-  inputValue: m18,
+  inputValue: m19,
   inputYourKit: "Enter your kit ID",
-  insertValue: m19,
+  insertValue: m20,
   intakeData: "Intake Data",
   interestingFact: "Interesting Fact",
   interpretation: "Interpretation",
@@ -553,12 +556,12 @@ export const messagesEn = {
   invalidLogin: "Invalid email or password, please check your data and try again",
   invalidOTP: "Invalid OTP",
   invalidUrl: "Invalid URL address",
-  invalidValidator: m20,
+  invalidValidator: m21,
   isHelpful: "Was this helpful?",
   item: "item",
-  itemCount: m21,
-  itemSupplement: m22,
-  itemSupplementRecommendations: m23,
+  itemCount: m22,
+  itemSupplement: m23,
+  itemSupplementRecommendations: m24,
   join: "Join",
   joinAChallenge: "Join a challenge",
   joinNow: "Join Now",
@@ -572,7 +575,7 @@ export const messagesEn = {
   labInfo: "Laboratory Information",
   labResult: "Lab Result",
   language: "Language",
-  languageChanged: m24,
+  languageChanged: m25,
   lastName: "Last Name",
   lastSearched: "Last searched",
   lastStatus: "Last Status",
@@ -594,7 +597,7 @@ export const messagesEn = {
   lighting: "Lighting",
   lightingIssue: "Lighting Issue",
   lightingIssueDesc: "Please move to a better lit area",
-  likelihood: m25,
+  likelihood: m26,
   limitation: "Limitation",
   limitationDesc: "*This ancestry data refers to genotypes in 40,000 East Asian populations, from the Helvix database.\n\n*The ethnicities covered by this report are limited to the populations in our reference data. Ethnic groups that are not yet represented cannot be detected and will appear as the closest population available.\n\n*The reference data and the analysis method are updated periodically, so your ancestral composition may change slightly when a newer version of the report is published.\n\n*The ancestral composition is a statistical estimate based on the similarity of your DNA to the reference populations. It does not prove kinship, citizenship or family origin, and should not be used for legal purposes. Results can differ from family records or from tests by other providers that use different reference data.\n\n*A specific ethnicity is designated only when its share in your DNA passes our confidence threshold; smaller shares are grouped under the broader regional population.",
   limited: "limited",
@@ -618,7 +621,7 @@ export const messagesEn = {
   markAs: "Mark As",
   markedField: "Field marked with",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m26,
+  maximumAmount: m27,
   mcu: "Medical Check Up",
   mcuDesc: "Upload the results of your latest medical check up.",
   meanPopulation: "Population Mean",
@@ -628,10 +631,10 @@ export const messagesEn = {
   melasma: "Melasma",
   memoryIssue: "The application takes up too much memory",
   mie: "Noodles",
-  minCharValidator: m27,
+  minCharValidator: m28,
   minPaymentNotReached: "The minimum purchase amount has not been reached",
   minRead: "min read",
-  minimumAmount: m28,
+  minimumAmount: m29,
   minute: "Minute",
   mitochondria: "Mitochondria",
   mitochondriaDesc: "Circular mtDNA is in the mitochondria of every cell.",
@@ -641,7 +644,7 @@ export const messagesEn = {
   moreThan2PortionCarbo: ">2 servings of carbohydrates",
   moreThan2SideDishPortion: "3-4 side dishes per meal",
   moreThan3Times: ">3x a day",
-  msg2FA: m29,
+  msg2FA: m30,
   mtdnaDesc: "mtDNA is mitochondrial DNA found in mitochondria. Mitochondrial DNA is passed from mother to child and serves as an important key to analyzing human migration and maternal ancestry. Because it changes very slowly from generation to generation, the small differences in mtDNA make it possible to group people into haplogroups that share a common maternal ancestor.",
   mtdnaInherited: "mtDNA is inherited from mother and child",
   mustAgreeConsents: "You must agree to all mandatory consents",
@@ -693,7 +696,7 @@ export const messagesEn = {
   noSchedule: "No schedule",
   noScreenshot: "Sorry, you can't take screenshots or record the screen on this page.",
   noSearchHistory: "No search history",
-  noSelectedValue: m30,
+  noSelectedValue: m31,
   noSelectedgender: "You have not selected a gender",
   noSign: "You haven't entered a signature yet",
   no_traits_data: "There is no translation data for this traits. Please try again later.",
@@ -703,18 +706,18 @@ export const messagesEn = {
   normalBodyLevels: "Normal Body Levels",
   normalLevels: "Normal Levels",
   normalVolume: "Normal Volume",
-  notEmptyValidator: m31,
+  notEmptyValidator: m32,
   notGood: "not good",
   notLoginDesc: "Log in to see your reports and orders.",
   notReceiveCode: "Didn't receive the code?",
   notReceivingCode: "Didn’t get a OTP code? ",
   notScheduled: "Not scheduled",
   notThat: "Not That",
-  notThatDesc: m32,
+  notThatDesc: m33,
   notes: "Notes",
   notification: "Notification",
   numberOfReports: "Number of Reports",
-  numberValidator: m33,
+  numberValidator: m34,
   nurvioSupportYou: "Nurvio supports you",
   nutrientSource: "Nutrient Source",
   nutrientsAbility: "Your Ability to Metabolize Nutrients",
@@ -836,6 +839,7 @@ export const messagesEn = {
   ratingFailed: "Submit Rating Failed",
   ratingSent: "Rating Sent Successfully!",
   ratingSentDesc: "Thank you for providing an assessment for our doctors. See you at the next consultation!",
+  ratingStars: m35,
   ratioIndication: "Ratio Indication",
   reScan: "Rescan",
   reScheduled: "Re-scheduled",
@@ -881,14 +885,20 @@ export const messagesEn = {
   reportView: "Report view",
   reports: "reports",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m34,
-  requestCameraTitle: m35,
+  requestCameraDesc: m36,
+  requestCameraTitle: m37,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   reschedule: "Jadwalkan ulang",
   rescheduleDisclaimer: "- Rescheduling can only be done once\n- Rescheduling can only be done before 2 days (48 hours) from the scheduled consultation schedule",
   reschedulePromptDesc: "Your previous schedule will be automatically deleted and replaced with the new schedule",
   reschedulePromptTitle: "Are you sure you want to reschedule?",
+  rescheduleSuccess: "Jadwal konsultasi berhasil di reschedule",
+  rescheduleTerm1: "Pengguna hanya bisa melakukan reschedule sebanyak 1 (satu) kali setelah pembayaran.",
+  rescheduleTerm2: "Reschedule yang dilakukan hanya menyangkut penggantian tanggal dan waktu mulai konsultasi.",
+  rescheduleTerm3: "Durasi tidak dapat diubah (diperpanjang/diperpendek) saat melakukan reschedule.",
+  rescheduleTerm4: "Reschedule hanya dapat dilakukan 2x24 jam (dua hari) sebelum konsultasi dimulai.",
+  rescheduleTerm5: "Hari dan tanggal reschedule akan menyesuaikan jadwal dokter yang bersangkutan.",
   researchForm: "Consent to Research Participation",
   resendNewCode: "Resend new code",
   reset: "Reset",
@@ -936,10 +946,13 @@ export const messagesEn = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m36,
+  scienceDesc: m38,
   score: "Score",
   scoreDesc: "*Score Description",
+  scrollDatesBack: "Earlier dates",
+  scrollDatesForward: "Later dates",
   searchAddress: "Search address",
+  searchHint: "Search",
   searchHistory: "Search history",
   security: "Security",
   seeConsultationNotes: "View Your Consultation Notes",
@@ -1024,7 +1037,7 @@ export const messagesEn = {
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m37,
+  tapHereTo: m39,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -1043,12 +1056,12 @@ export const messagesEn = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m38,
+  tooShoortValidator: m40,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
   total: "Total",
-  totalAddOnPrice: m39,
+  totalAddOnPrice: m41,
   totalPayment: "Total payment:",
   totalPrice: "Total Price",
   track: "Track",
@@ -1077,7 +1090,7 @@ export const messagesEn = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m40,
+  typeYour: m42,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -1091,7 +1104,7 @@ export const messagesEn = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m41,
+  vaPaymentMethod: m43,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -1140,7 +1153,7 @@ export const messagesEn = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m42,
+  whenDiagnosedWith: m44,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

@@ -8,44 +8,46 @@ const m1 = (number: MessageArg): string => "Gambar " + String(number);
 const m2 = (name: MessageArg): string => "Pilih semua barang " + String(name);
 const m3 = (name: MessageArg): string => "Pilih " + String(name);
 const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
-const m6 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
-const m7 = (value: MessageArg): string => String(value) + " harus alphabet";
-const m8 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
-const m9 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
-const m10 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
-const m11 = (label: MessageArg): string => "Pilih " + String(label);
-const m12 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
-const m13 = (type: MessageArg): string => "Konsultasi " + String(type);
-const m14 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
-const m15 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
-const m16 = (value: MessageArg): string => " untuk " + String(value) + ".";
-const m17 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
-const m18 = (label: MessageArg): string => "masukkan " + String(label);
-const m19 = (label: MessageArg): string => "Masukkan " + String(label);
-const m20 = (label: MessageArg): string => String(label) + " tidak valid";
-const m21 = (count: MessageArg): string => "(" + String(count) + " item)";
-const m22 = (title: MessageArg): string => "Suplemen " + String(title);
-const m23 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
-const m24 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
-const m25 = (value: MessageArg): string => "Cenderung " + String(value);
-const m26 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
-const m27 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
-const m28 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
-const m29 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
-const m30 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
-const m31 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
-const m32 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
-const m33 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m34 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m35 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m36 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m37 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m38 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m39 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m40 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m41 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m42 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m5 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m6 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m7 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
+const m8 = (value: MessageArg): string => String(value) + " harus alphabet";
+const m9 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
+const m10 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
+const m11 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
+const m12 = (label: MessageArg): string => "Pilih " + String(label);
+const m13 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
+const m14 = (type: MessageArg): string => "Konsultasi " + String(type);
+const m15 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
+const m16 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
+const m17 = (value: MessageArg): string => " untuk " + String(value) + ".";
+const m18 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
+const m19 = (label: MessageArg): string => "masukkan " + String(label);
+const m20 = (label: MessageArg): string => "Masukkan " + String(label);
+const m21 = (label: MessageArg): string => String(label) + " tidak valid";
+const m22 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m23 = (title: MessageArg): string => "Suplemen " + String(title);
+const m24 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
+const m25 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
+const m26 = (value: MessageArg): string => "Cenderung " + String(value);
+const m27 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
+const m28 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
+const m29 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
+const m30 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
+const m31 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
+const m32 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
+const m33 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
+const m34 = (value: MessageArg): string => String(value) + " harus berupa angka";
+const m35 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
+const m36 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m37 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m38 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m39 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m40 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m41 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m42 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m43 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m44 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesId = {
   PIH: "PIH",
@@ -92,7 +94,8 @@ export const messagesId = {
   add: "Tambah",
   addNewAddress: "Tambah Alamat Baru",
   addOnCount: m4,
-  addOnTraitsCount: m5,
+  addOnTotalLabel: m5,
+  addOnTraitsCount: m6,
   addOnTraitsLink: "+ Add On Traits",
   addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
@@ -102,7 +105,7 @@ export const messagesId = {
   additionalTraits: "Trait Tambahan",
   address: "Alamat",
   addressNotSupport: "Maaf, alamat ini belum didukung oleh layanan pengiriman kami.",
-  addressSaved: m6,
+  addressSaved: m7,
   adjustPhoto: "Sesuaikan Foto",
   age: "Usia",
   ageRange: "Rentang Usia",
@@ -142,7 +145,7 @@ export const messagesId = {
   allResult: "Semua hasil",
   alleleDesc: "Alel adalah salah satu dari dua atau lebih versi gen pada posisi yang sama di kromosom.",
   allowPickup: "Izinkan Penjemputan",
-  alphabetValidator: m7,
+  alphabetValidator: m8,
   analysisMethod: "Metode Analisis",
   analysisSpv: "Supervisor Analisis",
   analyzingPhoto: "Menganalisa foto Anda ...",
@@ -174,7 +177,7 @@ export const messagesId = {
   available: "Tersedia",
   avgBreakfastHours: "Jam berapa biasanya Anda sarapan?",
   avgDailyFluid: "Rata-rata Asupan Cairan Harian",
-  avgDailyFluidDesc: m8,
+  avgDailyFluidDesc: m9,
   avgDinnerHours: "Jam berapa biasanya Anda makan malam?",
   avgDrinkADay: "Rata-rata Asupan Air Mineral dalam sehari?",
   avgDrinks: "Rata-rata Asupan",
@@ -233,7 +236,7 @@ export const messagesId = {
   cartUpdated: "Keranjang berhasil diperbarui",
   category: "Kategori",
   causes: "Penyebab",
-  causesDesc: m9,
+  causesDesc: m10,
   ccUsage: " penggunaan kartu kredit.",
   cell: "Sel",
   cellDesc: "DNA dilipat dan dikemas menjadi 23 pasang kromosom di dalam inti sel",
@@ -249,7 +252,7 @@ export const messagesId = {
   chatConsultation: "Konsultasi Chat",
   checkHere: "Cek di sini",
   checkMoreAboutAncestry: "Cek lebih lanjut tentang leluhur Anda",
-  checkOTP: m10,
+  checkOTP: m11,
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
   checkout: "Checkout",
   choiceForYou: "Pilihan untuk Anda",
@@ -265,7 +268,7 @@ export const messagesId = {
   chooseServerDesc: "Aplikasi akan dimulai ulang dan Anda harus login kembali jika mengganti server.",
   chooseServerTitle: "Apakah Anda yakin ingin mengganti server?",
   chooseSource: "Ganti foto profil",
-  chooseValue: m11,
+  chooseValue: m12,
   city: "Kabupaten/Kota",
   clickToResend: "Klik untuk kirim ulang",
   clinic: "Klinik",
@@ -289,7 +292,7 @@ export const messagesId = {
   confirmDeleteAccount: "Konfirmasi Penghapusan Akun",
   confirmDeleteAddress: "Apakah Anda yakin ingin menghapus alamat ini?",
   confirmDeleteAddress2: "Alamat yang telah dihapus tidak dapat dipulihkan",
-  confirmDialogTFA: m12,
+  confirmDialogTFA: m13,
   confirmPass: "Konfirmasi Kata Sandi",
   confirmPassNotMatch: "Konfirmasi kata sandi tidak sesuai",
   confirmation: "Konfirmasi",
@@ -306,7 +309,7 @@ export const messagesId = {
   consultationNotesWith: "Catatan konsultasi Anda\ndengan ",
   consultationRequest: "Halo Helvix, saya ingin konsultasi nih! Apakah bisa dibantu?",
   consultationStore: "Konsultasi Kesehatan",
-  consultationType: m13,
+  consultationType: m14,
   consumedFoodType: "jenis makanan yang dikonsumsi",
   contactUs: "Hubungi Kami",
   controlCenter: "Pusat kendali",
@@ -374,7 +377,7 @@ export const messagesId = {
   dnaSample: "Sampel DNA",
   dnaValidated: "DNA Divalidasi",
   doThis: "Lakukan Ini",
-  doThisDesc: m14,
+  doThisDesc: m15,
   doYouKnow: "Tahukah Anda?",
   dob: "Tanggal Lahir",
   doctorOrMedicineInput: "Masukkan nama dokter atau obat Anda",
@@ -413,7 +416,7 @@ export const messagesId = {
   errorServerDesc: "Kami akan segera kembali dengan perbaikan, silakan coba lagi nanti.",
   errorServerTitle: "Kesalahan Server",
   errorShippingMessage: "Mohon maaf, saat ini kami mengalami kendala pada metode pengiriman.",
-  etd: m15,
+  etd: m16,
   ethnicity: "Etnis",
   exitDesc: "Jawaban Anda akan hilang jika Anda keluar sekarang",
   exitTitle: "Apakah Anda yakin ingin keluar?",
@@ -466,7 +469,7 @@ export const messagesId = {
   foodSuplement: "Ingin tahu suplemen makanan apa yang direkomendasikan untuk",
   foodsToAvoidForAllergySufferers: "Makanan yang harus dihindari penderita alergi",
   forTheSameAge: "untuk usia yang sama",
-  forTrait: m16,
+  forTrait: m17,
   forYou: "Untuk Anda",
   forgetPassword: "Lupa Kata Sandi",
   forgotPassword: "Lupa kata sandi?",
@@ -526,7 +529,7 @@ export const messagesId = {
   howTallAreYou: "Berapa tinggi badan Anda?",
   howToDiagnoseAllergies: "Bagaimana cara mendiagnosis alergi?",
   howToUse: "Cara Penggunaan",
-  howTreatment: m17,
+  howTreatment: m18,
   hyperpigmentation: "Hiperpigmentasi",
   iAgreeTnC: "Saya menyetujui syarat & ketentuan",
   improveAnalytical: "Kami terus menyempurnakan kinerja analitis kami dengan melakukan validasi yang berkelanjutan terhadap tes genetik kami untuk meningkatkan akurasi hasil tes. Semakin banyak kami mengumpulkan hasil survei, semakin kuat model prediksi yang dihasilkan. Model prediksi yang telah disempurnakan menjadi fondasi perkembangan benda uji genetik yang baru.",
@@ -543,9 +546,9 @@ export const messagesId = {
   inputAnswer: "masukkan jawaban",
   inputEmail: "Masukkan email Anda",
   inputPassword: "Masukkan kata sandi Anda",
-  inputValue: m18,
+  inputValue: m19,
   inputYourKit: "Masukkan ID kit Anda",
-  insertValue: m19,
+  insertValue: m20,
   intakeData: "Data Asupan",
   interestingFact: "Fakta Menarik",
   interpretation: "Interpretasi",
@@ -554,12 +557,12 @@ export const messagesId = {
   invalidLogin: "Email atau kata sandi tidak valid, silakan periksa data Anda dan coba lagi",
   invalidOTP: "OTP tidak valid",
   invalidUrl: "Alamat URL tidak valid",
-  invalidValidator: m20,
+  invalidValidator: m21,
   isHelpful: "Apakah ini membantu?",
   item: "barang",
-  itemCount: m21,
-  itemSupplement: m22,
-  itemSupplementRecommendations: m23,
+  itemCount: m22,
+  itemSupplement: m23,
+  itemSupplementRecommendations: m24,
   join: "Gabung",
   joinAChallenge: "Ikuti tantangan",
   joinNow: "Gabung Sekarang",
@@ -573,7 +576,7 @@ export const messagesId = {
   labInfo: "Informasi Laboratorium",
   labResult: "Hasil Lab",
   language: "Bahasa",
-  languageChanged: m24,
+  languageChanged: m25,
   lastName: "Nama Belakang",
   lastSearched: "Terakhir dicari",
   lastStatus: "Status Terakhir",
@@ -595,7 +598,7 @@ export const messagesId = {
   lighting: "Pencahayaan",
   lightingIssue: "Masalah Pencahayaan",
   lightingIssueDesc: "Silakan pindah ke area yang lebih terang",
-  likelihood: m25,
+  likelihood: m26,
   limitation: "Batasan",
   limitationDesc: "*Data ancestry ini mengacu pada genotipe dari 40.000 populasi Asia Timur, dari database Helvix.\n\n*Etnis yang tercakup dalam laporan ini terbatas pada populasi yang ada di data referensi kami. Kelompok etnis yang belum terwakili tidak dapat terdeteksi dan akan ditampilkan sebagai populasi terdekat yang tersedia.\n\n*Data referensi dan metode analisis diperbarui secara berkala, sehingga komposisi leluhur Anda dapat sedikit berubah ketika versi laporan yang lebih baru diterbitkan.\n\n*Komposisi leluhur adalah perkiraan statistik berdasarkan kemiripan DNA Anda dengan populasi referensi. Hasil ini tidak membuktikan hubungan kekerabatan, kewarganegaraan, atau asal-usul keluarga, dan tidak boleh digunakan untuk keperluan hukum. Hasil dapat berbeda dari catatan keluarga atau dari tes penyedia lain yang menggunakan data referensi berbeda.\n\n*Etnis tertentu hanya ditetapkan apabila porsinya dalam DNA Anda melewati ambang keyakinan kami; porsi yang lebih kecil dikelompokkan ke dalam populasi regional yang lebih luas.",
   limited: "terbatas",
@@ -619,7 +622,7 @@ export const messagesId = {
   markAs: "Tandai Sebagai",
   markedField: "Isian bertanda",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m26,
+  maximumAmount: m27,
   mcu: "Pemeriksaan Kesehatan (MCU)",
   mcuDesc: "Unggah hasil medical check up terbaru Anda.",
   meanPopulation: "Rerata Populasi",
@@ -629,10 +632,10 @@ export const messagesId = {
   melasma: "Melasma",
   memoryIssue: "Aplikasi menggunakan terlalu banyak memori",
   mie: "Mie",
-  minCharValidator: m27,
+  minCharValidator: m28,
   minPaymentNotReached: "Jumlah pembelian minimum belum tercapai",
   minRead: "menit baca",
-  minimumAmount: m28,
+  minimumAmount: m29,
   minute: "Menit",
   mitochondria: "Mitokondria",
   mitochondriaDesc: "mtDNA yang berbentuk sirkular berada di dalam mitokondria setiap sel.",
@@ -642,7 +645,7 @@ export const messagesId = {
   moreThan2PortionCarbo: ">2 porsi karbohidrat",
   moreThan2SideDishPortion: "3-4 lauk per porsi makan",
   moreThan3Times: ">3x sehari",
-  msg2FA: m29,
+  msg2FA: m30,
   mtdnaDesc: "mtDNA adalah DNA mitokondria yang terdapat di dalam mitokondria. DNA mitokondria diwariskan dari ibu kepada anak dan menjadi kunci penting untuk menganalisis migrasi manusia dan leluhur dari garis ibu. Karena berubah sangat lambat dari generasi ke generasi, perbedaan kecil pada mtDNA memungkinkan manusia dikelompokkan ke dalam haplogroup yang memiliki leluhur ibu yang sama.",
   mtdnaInherited: "mtDNA diwariskan dari ibu kepada anak",
   mustAgreeConsents: "Anda harus menyetujui semua persetujuan wajib",
@@ -694,7 +697,7 @@ export const messagesId = {
   noSchedule: "Tidak ada jadwal",
   noScreenshot: "Maaf, kamu tidak bisa mengambil tangkapan layar atau merekam layar di halaman ini.",
   noSearchHistory: "Tidak ada riwayat pencarian",
-  noSelectedValue: m30,
+  noSelectedValue: m31,
   noSelectedgender: "Anda belum memilih jenis kelamin",
   noSign: "Anda belum memasukkan tanda tangan",
   no_traits_data: "Belum ada data terjemahan untuk trait ini. Silakan coba lagi nanti.",
@@ -704,18 +707,18 @@ export const messagesId = {
   normalBodyLevels: "Kadar Normal Tubuh",
   normalLevels: "Kadar Normal",
   normalVolume: "Volume Normal",
-  notEmptyValidator: m31,
+  notEmptyValidator: m32,
   notGood: "tidak baik",
   notLoginDesc: "Masuk untuk melihat laporan dan pesanan Anda.",
   notReceiveCode: "Tidak menerima kode?",
   notReceivingCode: "Tidak menerima kode OTP? ",
   notScheduled: "Belum dijadwalkan",
   notThat: "Jangan Lakukan",
-  notThatDesc: m32,
+  notThatDesc: m33,
   notes: "Catatan",
   notification: "Notifikasi",
   numberOfReports: "Jumlah Laporan",
-  numberValidator: m33,
+  numberValidator: m34,
   nurvioSupportYou: "Nurvio mendukung Anda",
   nutrientSource: "Sumber Nutrisi",
   nutrientsAbility: "Kemampuan Anda Memetabolisme Nutrisi",
@@ -837,6 +840,7 @@ export const messagesId = {
   ratingFailed: "Submit Rating Gagal",
   ratingSent: "Rating Berhasil Dikirim!",
   ratingSentDesc: "Terima kasih telah memberikan penilaian untuk dokter Kami. Sampai jumpa pada konsultasi berikutnya!",
+  ratingStars: m35,
   ratioIndication: "Indikasi Rasio",
   reScan: "Pindai Ulang",
   reScheduled: "Dijadwalkan Ulang",
@@ -882,14 +886,20 @@ export const messagesId = {
   reportView: "Tampilan laporan",
   reports: "laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m34,
-  requestCameraTitle: m35,
+  requestCameraDesc: m36,
+  requestCameraTitle: m37,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   reschedule: "Reschedule",
   rescheduleDisclaimer: "\n- Penjadwalan ulang hanya dapat dilakukan satu kali\n- Penjadwalan ulang hanya dapat dilakukan sebelum 2 hari (48 jam) dari jadwal konsultasi yang dijadwalkan",
   reschedulePromptDesc: "Jadwal Anda sebelumnya akan otomatis terhapus dan diganti dengan jadwal baru",
   reschedulePromptTitle: "Apakah Anda yakin untuk melakukan reschedule?",
+  rescheduleSuccess: "Jadwal konsultasi berhasil di reschedule",
+  rescheduleTerm1: "Pengguna hanya bisa melakukan reschedule sebanyak 1 (satu) kali setelah pembayaran.",
+  rescheduleTerm2: "Reschedule yang dilakukan hanya menyangkut penggantian tanggal dan waktu mulai konsultasi.",
+  rescheduleTerm3: "Durasi tidak dapat diubah (diperpanjang/diperpendek) saat melakukan reschedule.",
+  rescheduleTerm4: "Reschedule hanya dapat dilakukan 2x24 jam (dua hari) sebelum konsultasi dimulai.",
+  rescheduleTerm5: "Hari dan tanggal reschedule akan menyesuaikan jadwal dokter yang bersangkutan.",
   researchForm: "Persetujuan Partisipasi Penelitian",
   resendNewCode: "Kirim ulang kode baru",
   reset: "Atur Ulang",
@@ -937,10 +947,13 @@ export const messagesId = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m36,
+  scienceDesc: m38,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
+  scrollDatesBack: "Tanggal sebelumnya",
+  scrollDatesForward: "Tanggal berikutnya",
   searchAddress: "Cari alamat",
+  searchHint: "Cari",
   searchHistory: "Riwayat pencarian",
   security: "Keamanan",
   seeConsultationNotes: "Lihat Catatan Konsultasi Anda",
@@ -1025,7 +1038,7 @@ export const messagesId = {
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m37,
+  tapHereTo: m39,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -1044,12 +1057,12 @@ export const messagesId = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m38,
+  tooShoortValidator: m40,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
   total: "Total",
-  totalAddOnPrice: m39,
+  totalAddOnPrice: m41,
   totalPayment: "Total pembayaran:",
   totalPrice: "Total Harga",
   track: "Lacak",
@@ -1078,7 +1091,7 @@ export const messagesId = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m40,
+  typeYour: m42,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -1092,7 +1105,7 @@ export const messagesId = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m41,
+  vaPaymentMethod: m43,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -1141,7 +1154,7 @@ export const messagesId = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m42,
+  whenDiagnosedWith: m44,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",

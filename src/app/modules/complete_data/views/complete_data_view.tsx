@@ -11,7 +11,7 @@ import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { FormDefault } from "@/app/components/form_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RadioGroupDefault } from "@/app/components/radio_group_default";
-import type { TextInputFormatter } from "@/app/components/text_editing_controller";
+import { digitsOnly } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { messageDialog } from "@/app/modules/auth/controllers/account_feedback";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
@@ -26,10 +26,6 @@ import { di } from "@/platform/di";
 import styles from "./complete_data_view.module.css";
 
 type Props = { c: CompleteDataController };
-
-const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
-};
 
 const lower = (text: string) => text.toLowerCase();
 const required = (label: string) => (text: string) =>

@@ -104,9 +104,14 @@ describe("first load", () => {
     expect(c.randomItems.some((i) => i.isDna)).toBe(false);
     expect(c.popularItems).toHaveLength(10);
     expect(c.cartCount).toBe(5);
-    expect(c.scheduled).toHaveLength(1);
+    expect(c.scheduled).toHaveLength(3);
     // Rated doctors with free slots only.
-    expect(c.favoriteDoctors.map((s) => s.id)).toEqual(["svc-gizi", "svc-umum"]);
+    expect(c.favoriteDoctors.map((s) => s.id)).toEqual([
+      "svc-gizi",
+      "svc-umum",
+      "svc-general",
+      "svc-nutrition",
+    ]);
     expect(c.alternateDoctors).toHaveLength(2);
     expect([c.isLoading, c.isError]).toEqual([false, false]);
     expect(await queries("/v1/shop/category/menu-dna")).toEqual(["search&perPage=10&page=&filter=dnaHome"]);

@@ -1,0 +1,5 @@
+/** Which page of the patient-data step is shown. */
+export enum InputStep {
+  mandatoryData = "mandatoryData",
+  nutritionistData = "nutritionistData",
+}

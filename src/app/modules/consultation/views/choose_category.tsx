@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { createElement } from "react";
+import { ButtonDefault } from "@/app/components/button_default";
+import { TextDefault } from "@/app/components/text_default";
+import { TextFieldDefault } from "@/app/components/text_field_default";
+import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
+import { InputStep } from "@/app/modules/consultation/models/input_step";
+import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { S } from "@/generated/l10n";
+import { nav } from "@/platform/nav";
+import styles from "./consultation.module.css";
+import { DoctorWidget } from "./doctor_widget";
+import { useConsultation } from "./use_consultation";
+
+/** Booking step 1: the complaint. */
+export const ChooseCategory = observer(function ChooseCategory({ service }: { service: HealthServiceData }) {
+  const c = useConsultation();
+  const s = S.current;
+  const next = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    c.docterId = service.docter?.id ?? null;
+    c.specialistId = service.id;
+    if (service.isNutrionist) {
+      c.inputStep = InputStep.mandatoryData;
+      c.update();
+    }
+    const { CompleteData } = await import("./complete_data");
+    void nav.to(createElement(CompleteData, { service }));
+  };
+  return (
+    <div className={`${styles.page} ${styles.white}`} data-testid="choose-category">
+      <AuthHeaderWidget title={s.selectCategory} step={1} totalStep={5} titleSpacing={16} />
+      <div className={styles.scroll}>
+        <DoctorWidget title={service.name} docter={service.docter} />
+        <TextFieldDefault
+          label={s.complaint}
+          hint={s.complaintDesc}
+          controller={c.complaintController}
+          keyboardType="multiline"
+          textInputAction="newline"
+          minLines={3}
+          onChanged={() => c.update()}
+          testId="complaint-field"
+        />
+        <TextDefault text={s.complaintExample} fontSize={13} color="#666666" />
+      </div>
+      <div className={styles.bottom}>
+        <ButtonDefault
+          text={s.next}
+          onTap={c.complaintController.text !== "" ? () => void next() : undefined}
+          testId="step-next"
+        />
+      </div>
+    </div>
+  );
+});

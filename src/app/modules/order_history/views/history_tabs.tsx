@@ -1,0 +1,171 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { ErrorServer } from "@/app/components/error_server";
+import { LoadingDefault } from "@/app/components/loading_default";
+import { NoDataDefault } from "@/app/components/no_data_default";
+import { Spinner } from "@/app/components/spinner";
+import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
+import { S } from "@/generated/l10n";
+import styles from "./history.module.css";
+
+/** One tab of a history: its label and the rows it lists. */
+export class TabData {
+  constructor(
+    readonly label: string,
+    readonly rows: readonly OrderHistoryData[],
+  ) {}
+}
+
+export interface HistoryTabsProps {
+  tabs: readonly TabData[];
+  loading: boolean;
+  loadingMore: boolean;
+  isError: boolean;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => void;
+  renderRow: (row: OrderHistoryData) => ReactNode;
+  testId: string;
+}
+
+const PULL_TO_REFRESH = 70;
+const SWIPE = 60;
+
+/** The tab bar and the page of the chosen tab; a horizontal swipe on the page moves to the next tab. */
+export function HistoryTabs(props: HistoryTabsProps) {
+  const [index, setIndex] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    bar.current
+      ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
+      ?.scrollIntoView?.({ inline: "center", block: "nearest" });
+  }, [index]);
+  const onTouchStart = (e: TouchEvent) => {
+    touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    if (!start) return;
+    const dx = e.changedTouches[0].clientX - start.x;
+    const dy = e.changedTouches[0].clientY - start.y;
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    setIndex((i) => Math.min(props.tabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+  const tab = props.tabs[index];
+  return (
+    <div className={styles.tabs} data-testid={props.testId}>
+      <div className={styles.tabBar} role="tablist" ref={bar}>
+        {props.tabs.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            id={`${props.testId}-tab-${i}`}
+            aria-selected={i === index}
+            aria-controls={`${props.testId}-page`}
+            data-index={i}
+            className={[styles.tab, i === index ? styles.tabSelected : ""].join(" ")}
+            onClick={() => setIndex(i)}
+            data-testid={`history-tab-${i}`}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div
+        className={styles.pages}
+        id={`${props.testId}-page`}
+        role="tabpanel"
+        aria-labelledby={`${props.testId}-tab-${index}`}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        {props.loading ? (
+          <LoadingDefault backgroundColor="#ffffff" />
+        ) : props.isError ? (
+          <ErrorServer action={props.onRetry} buttonText={S.current.retry} />
+        ) : tab.rows.length === 0 ? (
+          <NoDataDefault text={S.current.noDataCategory} />
+        ) : (
+          <TabContent key={index} {...props} rows={tab.rows} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One tab's rows, drawn only where they are on screen; near the end it asks for the next page. */
+function TabContent({
+  rows,
+  loadingMore,
+  onLoadMore,
+  onRefresh,
+  renderRow,
+}: HistoryTabsProps & { rows: readonly OrderHistoryData[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 190,
+    overscan: 4,
+  });
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.at(-1)?.index ?? -1;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || lastIndex < 0) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 100 || lastIndex >= rows.length - 1) onLoadMore();
+  }, [lastIndex, rows.length, onLoadMore]);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= 100) onLoadMore();
+  };
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      onScroll={onScroll}
+      onTouchStart={(e) => {
+        pull.current = scroller.current?.scrollTop === 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (pull.current !== null) setPulled(Math.max(0, e.touches[0].clientY - pull.current));
+      }}
+      onTouchEnd={() => {
+        if (pulled >= PULL_TO_REFRESH) void onRefresh();
+        pull.current = null;
+        setPulled(0);
+      }}
+      data-testid="history-list"
+    >
+      {pulled > 0 && (
+        <div className={styles.pull} style={{ height: Math.min(pulled, PULL_TO_REFRESH) }}>
+          <Spinner kind="ring" size={20} stroke={3} />
+        </div>
+      )}
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {items.map((item) => (
+          <div
+            key={rows[item.index]._id ?? item.index}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.rowSlot}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {renderRow(rows[item.index])}
+          </div>
+        ))}
+      </div>
+      {loadingMore && (
+        <div className={styles.more} data-testid="history-loading-more">
+          <Spinner kind="ring" size={24} stroke={3} />
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

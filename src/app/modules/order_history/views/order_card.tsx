@@ -1,0 +1,164 @@
+import { observer } from "mobx-react-lite";
+import { confirmDialog } from "@/app/common/confirm_dialog";
+import { goBack } from "@/app/common/go_back";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { ButtonDefault } from "@/app/components/button_default";
+import { ImageDefault } from "@/app/components/image_default";
+import { TextDefault } from "@/app/components/text_default";
+import { mediumDateTime } from "@/app/extensions/date_time_ext";
+import { timeMillis } from "@/app/extensions/integer_ext";
+import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
+import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
+import { chipTextColor, orderCardStatus } from "@/app/modules/order_history/models/order_status";
+import { moneyFormatter } from "@/app/utils/money_formatter";
+import { S } from "@/generated/l10n";
+import { clipboard } from "@/platform/ports/clipboard";
+import styles from "./history.module.css";
+
+const rp = (n: number | null | undefined) => `Rp ${moneyFormatter(n)}`;
+
+export async function copyWithNotice(text: string, notice: string): Promise<void> {
+  await clipboard.writeText(text);
+  snackBarDefault(notice);
+}
+
+/** One product order of the history; a tap anywhere outside its buttons opens the order. */
+export const OrderCard = observer(function OrderCard({
+  row,
+  controller,
+  onOpen,
+}: {
+  row: OrderHistoryData;
+  controller: OrderHistoryController;
+  onOpen: (row: OrderHistoryData) => void;
+}) {
+  void controller.revision;
+  const s = S.current;
+  const item = row.item;
+  const status = orderCardStatus(row);
+  const lines = row.item_details?.length ?? 0;
+  const discounted = !!item?.discount_price;
+  const addOn = item?.qty_add_on
+    ? ` + ${item.qty_add_on} add on traits (Rp. ${moneyFormatter(item.total_price_traits)})`
+    : "";
+  const transactionLabel = s.transactionId.toLowerCase().replace("id", "ID");
+  const askReceived = () =>
+    void confirmDialog(
+      wordsCapitalised(s.no),
+      wordsCapitalised(s.yes),
+      () => {
+        goBack();
+        void controller.receivePackage(row._id);
+      },
+      s.hasPackageReceived,
+      s.confirmation,
+    );
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's first row is its keyboard-reachable button
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      className={styles.card}
+      onClick={() => onOpen(row)}
+      data-testid="order-card"
+      data-order-id={row._id ?? ""}
+    >
+      <button
+        type="button"
+        className={styles.cardTop}
+        style={{
+          border: 0,
+          background: "none",
+          padding: 0,
+          font: "inherit",
+          textAlign: "left",
+          cursor: "pointer",
+        }}
+        aria-label={`${s.orderDetail} ${item?.name ?? ""}`}
+      >
+        <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
+        <span className={styles.cardInfo}>
+          <TextDefault text={item?.name ?? ""} fontWeight={700} maxLines={2} overflow="ellipsis" />
+          <TextDefault text={`${item?.quantity ?? 0} ${s.item}${addOn}`} fontSize={13} color="#666666" />
+          <span className={styles.row} style={{ justifyContent: "flex-start" }}>
+            {discounted && (
+              <TextDefault
+                text={rp(item?.total_price)}
+                fontSize={12}
+                color="#DC3545"
+                decoration="line-through"
+              />
+            )}
+            <TextDefault text={rp(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
+          </span>
+          <span
+            className={styles.chip}
+            style={{ background: status.color, color: chipTextColor(status.color) }}
+            data-testid="order-status-chip"
+          >
+            {status.label}
+          </span>
+        </span>
+      </button>
+      <div className={styles.divider} />
+      {row.transaction_id && (
+        <div className={styles.row}>
+          <TextDefault text={transactionLabel} fontSize={13} />
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              void copyWithNotice(row.transaction_id ?? "", s.copied);
+            }}
+            data-testid="order-transaction-id"
+          >
+            {row.transaction_id}
+          </button>
+        </div>
+      )}
+      <div className={styles.row}>
+        <TextDefault text={s.orderDate} fontSize={13} />
+        <TextDefault text={mediumDateTime(timeMillis(row.order_date))} fontSize={13} />
+      </div>
+      <div className={styles.divider} />
+      {lines >= 2 && (
+        <>
+          <TextDefault
+            text={`+${lines - 1} ${s.otherProducts}`}
+            color="#3F7F1F"
+            textAlign="center"
+            fontSize={13}
+          />
+          <div className={styles.divider} />
+        </>
+      )}
+      <div className={styles.row} style={{ justifyContent: "flex-end" }}>
+        {lines !== 1 && <TextDefault text={`${lines} ${s.product}`} color="#666666" fontSize={13} />}
+        <TextDefault text={s.totalPayment} fontSize={13} />
+        <TextDefault text={rp(row.grand_total)} fontWeight={700} color="#B84A00" />
+      </div>
+      {status.normalised === "pickup" && row.shipping?.airwaybill && (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.row}>
+            <div style={{ width: "40vw" }}>
+              <TextDefault text={s.confirmAfterReceived} fontSize={13} />
+            </div>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+            <div style={{ width: "35vw" }} onClick={(e) => e.stopPropagation()}>
+              <ButtonDefault
+                text={s.orderReceived}
+                onTap={askReceived}
+                height={36}
+                fontSize={13}
+                testId="order-received"
+              />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
