@@ -41,7 +41,8 @@ function decodeIcons(): void {
   for (const url of packagedUrls("assets/icons/", ".svg")) {
     const icon = new Image();
     icon.src = url;
-    void icon.decode().catch(() => {});
+    // Older web views (and test DOMs) have no decode; the picture then loads on its own.
+    if (typeof icon.decode === "function") void icon.decode().catch(() => {});
     warmIcons.push(icon);
   }
 }

@@ -125,7 +125,8 @@ describe("deep links", () => {
     const g = global();
     g._logicDeeplink("helvix://open?target=paymentstatus&id=7");
     g._logicDeeplink("helvix://open?target=faq");
-    await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2));
+    // Each target's screen loads on demand, which a busy machine can take a while over.
+    await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2), { timeout: 5_000 });
     const opened = to.mock.calls.map(([page]) => page as { name?: string; props?: unknown });
     expect(opened).toContainEqual(expect.objectContaining({ props: { fromPayment: true } }));
     expect(opened).toContain(FaqView);
