@@ -32,11 +32,11 @@ const START_UP_LOADS_MAX_MS = 3000;
 /** The root's code; it also holds the route table. */
 const myApp = import("@/app/my_app");
 const homeCode = import("@/app/modules/home/controllers/home_controller");
-let loginCode: Promise<typeof import("@/app/modules/auth/controllers/login_controller")> | undefined;
-/** The sign-in's code, for a stored user's profile load; started as soon as the store tells there is one. */
-function loginControllerCode() {
-  loginCode ??= import("@/app/modules/auth/controllers/login_controller");
-  return loginCode;
+let profileLoadCode: Promise<typeof import("@/app/modules/auth/controllers/load_user_detail")> | undefined;
+/** The profile load's code, for a stored user; started as soon as the store tells there is one. */
+function profileLoadCodeOnce() {
+  profileLoadCode ??= import("@/app/modules/auth/controllers/load_user_detail");
+  return profileLoadCode;
 }
 /** The first screen's code, loading as soon as the stored state tells which screen that is. */
 let firstScreenCode: Promise<void> = Promise.resolve();
@@ -76,7 +76,7 @@ async function _initializeServices(): Promise<boolean> {
   initSecureStorage();
   const app = global();
   if (box.hasData("userData")) {
-    void loginControllerCode();
+    void profileLoadCodeOnce();
     app.startUpProfileLoad = new Promise<void>((resolve) => {
       settleStartUpProfile = resolve;
     });
@@ -88,15 +88,10 @@ async function _initializeServices(): Promise<boolean> {
   return configured;
 }
 
-/** The stored user's profile, loaded through the sign-in's controller, which leaves when it is done. */
+/** The stored user's profile, loaded as a sign-in loads it, without leaving for the shell. */
 async function loadStoredProfile(): Promise<void> {
-  const { LoginController } = await loginControllerCode();
-  const login = di.findOrPut(LoginController, () => new LoginController());
-  try {
-    await login.userDetail({ useRedirect: false });
-  } finally {
-    di.delete(LoginController);
-  }
+  const { loadUserDetail } = await profileLoadCodeOnce();
+  await loadUserDetail({ useRedirect: false });
 }
 
 async function _loadUserData(): Promise<void> {
