@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
-import { loadUserDetail } from "@/app/modules/auth/controllers/load_user_detail";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
@@ -148,7 +147,7 @@ describe("profile load at start-up", () => {
     await h.signIn();
     const before = box.read("userData");
     await h.post("/__sandbox/faults", { path: "/v2/user/profile", status: 503 });
-    await loadUserDetail({ useRedirect: false });
+    await new LoginController().userDetail({ useRedirect: false });
     await settle(20);
     expect(box.read("userData")).toBe(before);
     expect(nav.offAllNamed).not.toHaveBeenCalled();

@@ -90,7 +90,7 @@ export class LoginController {
     await secureStorage.write("token", accessToken);
     await secureStorage.write("refreshToken", refreshToken);
     try {
-      await loadUserDetail();
+      await this.userDetail();
     } catch (e) {
       // The app shows nobody signed in, so no token may stay behind for the next person on this device.
       await Promise.allSettled([secureStorage.delete("token"), secureStorage.delete("refreshToken")]);
@@ -116,5 +116,13 @@ export class LoginController {
           m.bottomSheetOTP({ from2FA: twoFactor }),
         ),
     );
+  }
+
+  /**
+   * The profile load of a sign-in. Its body lives in a light module of its own, which a stored user's start-up
+   * load runs without loading this controller and the registration it imports.
+   */
+  userDetail(options: { useRedirect?: boolean } = {}): Promise<void> {
+    return loadUserDetail(options);
   }
 }
