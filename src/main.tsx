@@ -3,6 +3,7 @@ import { when } from "mobx";
 import { createRoot } from "react-dom/client";
 import "@/theme/theme.css";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
 import { box, deviceBoxBackend, webBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -172,6 +173,8 @@ async function startUp(): Promise<void> {
 }
 
 function main(): void {
+  // The first frame waits for its own texts only; the root asks for the rest once it has shown.
+  S.deferRemainingTexts();
   window.addEventListener("error", (event) => void reportUncaught(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => void reportUncaught(event.reason));
   void startUp().catch(reportUncaught);

@@ -7,6 +7,7 @@ import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_
 import { AppPages } from "@/app/routes/app_pages";
 import { Routes } from "@/app/routes/app_routes";
 import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens";
+import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
 import { updatePrompt } from "@/platform/ports/update_prompt";
@@ -75,6 +76,11 @@ const AppNavigator = observer(function AppNavigator() {
   const first = firstScreen();
   useEffect(() => {
     followLaunchLink();
+    // The rest of the texts, which every screen after the first one waits for, once the first has shown.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void S.loadRemainingTexts().catch(() => {}), 0),
+    );
+    return () => cancelAnimationFrame(frame);
   }, []);
   // A language change rebuilds every screen in the new language; the stack itself stays.
   return <NavigatorHost key={app.language} home={first} />;

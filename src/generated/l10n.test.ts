@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registeredLocaleNames, resetIntlStateForTests } from "@/generated/intl/intl_state";
-import { messagesEn } from "@/generated/intl/messages_en";
+import { messagesEn as startUpEnglish } from "@/generated/intl/messages_en";
+import { messagesEnRest } from "@/generated/intl/messages_en_rest";
 import { AppLocalizationDelegate, currentLocaleName, initializeMessages, S } from "@/generated/l10n";
+
+const messagesEn = { ...startUpEnglish, ...messagesEnRest };
 
 beforeEach(() => resetIntlStateForTests());
 
@@ -111,6 +114,34 @@ describe("the tables' loading", () => {
     expect(fresh.S.current.cancel).toBe("Batal");
     await switching;
     expect(fresh.S.current.cancel).toBe("Cancel");
+  });
+
+  it("brings the first frame's texts only while the rest is deferred, and the rest on request", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    fresh.S.deferRemainingTexts();
+    await fresh.S.load("id");
+    expect(fresh.S.current.home).toBe("Beranda");
+    // A text beyond the first frame is not there yet: its key stands in.
+    expect(fresh.S.current.aboutUs).toBe("aboutUs");
+    await fresh.S.loadRemainingTexts();
+    expect(fresh.S.current.aboutUs).toBe("Tentang Kami");
+    expect(fresh.S.current.home).toBe("Beranda");
+  });
+
+  it("completes a language whose load was under way when the rest was asked for", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    fresh.S.deferRemainingTexts();
+    await fresh.S.load("id");
+    const switching = fresh.S.load("en");
+    const remaining = fresh.S.loadRemainingTexts();
+    await Promise.all([switching, remaining]);
+    expect(fresh.currentLocaleName()).toBe("en");
+    expect(fresh.S.current.aboutUs).toBe(messagesEn.aboutUs);
+    // Once the rest was asked for, a switch brings the whole table.
+    await fresh.S.load("id");
+    expect(fresh.S.current.aboutUs).toBe("Tentang Kami");
   });
 
   it("reads the English texts for a language without a table, with no English table loaded before", async () => {

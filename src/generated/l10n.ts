@@ -9,7 +9,12 @@ import {
   preferredLanguageCode,
 } from "@/generated/intl/locale_codes";
 import type { MessageArg } from "@/generated/intl/message_lookup";
-import { initializeMessages, loadEnglishDefaults } from "@/generated/intl/messages_all";
+import {
+  deferRemainingMessages,
+  initializeMessages,
+  loadEnglishDefaults,
+  loadRemainingMessages,
+} from "@/generated/intl/messages_all";
 
 export { currentLocaleName } from "@/generated/intl/intl_state";
 export type { AppLocale } from "@/generated/intl/locale_codes";
@@ -44,6 +49,22 @@ export class S {
     setCurrentLocaleName(name);
     current = new S();
     return current;
+  }
+
+  /**
+   * From now until `loadRemainingTexts`, loads bring a language's first-frame texts only: the app's start
+   * calls this, so that its first frame waits for no other text.
+   */
+  static deferRemainingTexts(): void {
+    deferRemainingMessages();
+  }
+
+  /**
+   * Completes every table loaded so far, and makes later loads bring whole tables. Screens beyond the first
+   * frame wait for this before they show.
+   */
+  static loadRemainingTexts(): Promise<void> {
+    return loadRemainingMessages();
   }
 
   addressSaved(action: MessageArg): string {

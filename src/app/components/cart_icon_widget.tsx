@@ -11,7 +11,9 @@ import { ImageAssetDefault } from "./image_asset_default";
 import { InkWellDefault } from "./ink_well_default";
 
 const ShopCartView = lazy(() =>
-  import("@/app/modules/shop/views/shop_cart_view").then((m) => ({ default: m.ShopCartView })),
+  Promise.all([import("@/app/modules/shop/views/shop_cart_view"), S.loadRemainingTexts()]).then(([m]) => ({
+    default: m.ShopCartView,
+  })),
 );
 
 /** "99+" from 100 on; nothing below 1. */

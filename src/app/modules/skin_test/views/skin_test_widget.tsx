@@ -36,6 +36,7 @@ async function startTest(rebuild: () => void): Promise<void> {
     import("@/platform/ports/camera"),
     import("@/app/modules/skin_test/bindings/skin_test_binding"),
     import("@/app/common/camera_denied"),
+    S.loadRemainingTexts(),
   ]);
   const permission = await camera.checkPermission();
   if (global().userData === null) {
