@@ -50,6 +50,7 @@ const functionNames = new Map();
 for (const key of keys) {
   const entry = source[key];
   if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) problems.push(`${key}: not an identifier`);
+  if (key in Object.prototype) problems.push(`${key}: a name every object answers to`);
   for (const { code } of languages) {
     const text = entry[code];
     if (typeof text !== "string") problems.push(`${key}: no ${code} text`);
@@ -168,12 +169,12 @@ export { initializeMessages } from "@/generated/intl/messages_all";
 let current: S | undefined;
 
 /**
- * The text catalogue. Instances hold nothing: every getter reads the table of the current locale name and
+ * The text catalogue. Instances hold nothing: every read goes to the table of the current locale name and
  * falls back to the English text, so an instance kept from before a language switch reads the new language.
- * The fixed texts' getters are defined from one list of their keys below, so the start-up code carries each
- * key once; their types are declared in the interface of the same name.
+ * A fixed text is read through the class's prototype chain (below), so the start-up code carries no list of
+ * keys; their types are declared in the interface of the same name.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the getters defined below
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the texts read below
 export class S {
   /**
    * The catalogue of the latest load. Start-up loads before any screen reads a text; a read before that
@@ -222,20 +223,22 @@ for (const key of readKeys.filter((k) => source[k].params)) {
 }
 catalogue.push(`}
 
-/** The fixed texts' getters, defined on the class from \`fixedTextKeys\`. */
+/** The fixed texts, read through the prototype chain. */
 export interface S {`);
 for (const key of fixedKeys) catalogue.push(`  readonly ${key}: string;`);
 catalogue.push(`}
 
-const fixedTextKeys = "${fixedKeys.join(" ")}".split(" ") as FixedTextKey[];
-for (const key of fixedTextKeys) {
-  Object.defineProperty(S.prototype, key, {
-    configurable: true,
-    get(): string {
-      return fixedText(key);
+// Every name that neither the class nor a plain object has is a fixed text's key: its text in the current
+// language, else the English one, else the key itself.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get(target, name, receiver) {
+      if (typeof name !== "string" || name in target) return Reflect.get(target, name, receiver);
+      return fixedText(name as FixedTextKey);
     },
-  });
-}
+  }),
+);
 
 /** The languages the root offers, in its order: English, then Indonesian. */
 export const supportedLocales: readonly AppLocale[] = [{ languageCode: "en" }, { languageCode: "id" }];

@@ -10,7 +10,6 @@ import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens"
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
-import { updatePrompt } from "@/platform/ports/update_prompt";
 
 const ONE_DAY_SECONDS = 86_400;
 
@@ -46,6 +45,18 @@ function followLaunchLink(): void {
   }
 }
 
+/** Runs `work` in the task after the next frame, so that it starts once that frame has shown; returns a cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function firstScreen() {
   const app = global();
   return app.firstTime && app.userData === null ? OnboardingView : AppTemplate;
@@ -77,10 +88,7 @@ const AppNavigator = observer(function AppNavigator() {
   useEffect(() => {
     followLaunchLink();
     // The rest of the texts, which every screen after the first one waits for, once the first has shown.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => void S.loadRemainingTexts().catch(() => {}), 0),
-    );
-    return () => cancelAnimationFrame(frame);
+    return afterNextFrame(() => void S.loadRemainingTexts().catch(() => {}));
   }, []);
   // A language change rebuilds every screen in the new language; the stack itself stays.
   return <NavigatorHost key={app.language} home={first} />;
@@ -93,9 +101,15 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = app.language;
   }, [app.language]);
   useEffect(() => {
-    void updatePrompt
-      .check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS })
-      .catch(() => {});
+    // The store lookup and its dialog load once the first screen has shown.
+    return afterNextFrame(
+      () =>
+        void import("@/platform/ports/update_prompt")
+          .then(({ updatePrompt }) =>
+            updatePrompt.check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS }),
+          )
+          .catch(() => {}),
+    );
   }, []);
   return app.configLoaded ? <AppNavigator /> : <ConfigUnavailable />;
 });

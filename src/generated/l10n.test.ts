@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registeredLocaleNames, resetIntlStateForTests } from "@/generated/intl/intl_state";
 import { messagesEn as startUpEnglish } from "@/generated/intl/messages_en";
@@ -8,14 +9,17 @@ const messagesEn = { ...startUpEnglish, ...messagesEnRest };
 
 beforeEach(() => resetIntlStateForTests());
 
+const source = JSON.parse(readFileSync("scripts/intl/texts.json", "utf8")) as Record<
+  string,
+  { read?: boolean; params?: string[] }
+>;
+
+/** The fixed texts the app reads (through the catalogue's prototype chain) and the catalogue's methods. */
 function catalogueOperations(): { getters: string[]; methods: string[] } {
-  const getters: string[] = [];
-  const methods: string[] = [];
-  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(S.prototype))) {
-    if (name === "constructor") continue;
-    if (descriptor.get) getters.push(name);
-    else if (typeof descriptor.value === "function") methods.push(name);
-  }
+  const getters = Object.keys(source).filter((key) => source[key].read && !source[key].params);
+  const methods = Object.getOwnPropertyNames(S.prototype).filter(
+    (name) => name !== "constructor" && typeof Reflect.get(S.prototype, name) === "function",
+  );
   return { getters, methods };
 }
 
