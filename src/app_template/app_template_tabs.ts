@@ -41,7 +41,8 @@ function decodeIcons(): void {
   for (const url of packagedUrls("assets/icons/", ".svg")) {
     const icon = new Image();
     icon.src = url;
-    void icon.decode().catch(() => {});
+    // Not every environment decodes ahead (a DOM without rendering has no `decode`); the picture still loads.
+    if (typeof icon.decode === "function") void icon.decode().catch(() => {});
     warmIcons.push(icon);
   }
 }

@@ -28,6 +28,7 @@ export const messagesEn = {
   by: "by",
   camera: "Camera",
   cameraDenied: "Camera access denied",
+  cancel: "Cancel",
   category: "Category",
   changed: "changed",
   checkSkinCondition: "Curious about your skin condition? ",
@@ -49,7 +50,6 @@ export const messagesEn = {
   doubleTapToExit: "Press return once more to exit",
   duration: "Duration",
   edit: "Edit",
-  effAllele: "Effect Alleles",
   email: "Email",
   emptySearchData: "The data you are looking for is not found. Try entering another keyword.",
   end: "End",
@@ -98,7 +98,6 @@ export const messagesEn = {
   others: "Others",
   otp: "OTP Code",
   password: "Password",
-  percentage: "Percentage",
   phoneNumber: "Phone Number",
   pleaseRestartYourApp: "Please restart your app to apply the latest updates.",
   point: "point",
@@ -149,7 +148,6 @@ export const messagesEn = {
   waiting: "Waiting",
   wereSorry: "We’re sorry",
   years: " years",
-  you: "You",
 } as const;
 
 /** What another language's part of the table must hold: the same keys, each with the same kind of entry. */

@@ -29,6 +29,7 @@ export const messagesId = {
   by: "oleh",
   camera: "Kamera",
   cameraDenied: "Akses kamera ditolak",
+  cancel: "Batal",
   category: "Kategori",
   changed: "diubah",
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
@@ -50,7 +51,6 @@ export const messagesId = {
   doubleTapToExit: "Tekan kembali sekali lagi untuk keluar",
   duration: "Durasi",
   edit: "Ubah",
-  effAllele: "Alel Efek",
   email: "Email",
   emptySearchData: "Data yang Anda cari tidak ditemukan. Coba masukkan kata kunci lain.",
   end: "Selesai",
@@ -99,7 +99,6 @@ export const messagesId = {
   others: "Lainnya",
   otp: "Kode OTP",
   password: "Kata Sandi",
-  percentage: "Persentase",
   phoneNumber: "Nomor telepon",
   pleaseRestartYourApp: "Silakan restart aplikasi Anda untuk menerapkan update terbaru.",
   point: "poin",
@@ -150,7 +149,6 @@ export const messagesId = {
   waiting: "Menunggu",
   wereSorry: "Mohon maaf",
   years: " years",
-  you: "Anda",
 } as const satisfies StartUpTableShape;
 
 let lookup: MessageLookup | undefined;

@@ -5,7 +5,7 @@ import { onSignOut } from "@/app/core/sign_out_registry";
 import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
 import { showProgress } from "@/app/modules/dna/controllers/report_progress";
-import type { Rekomendasi, Tips } from "@/app/modules/dna/models/health_tips_model";
+import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
 import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
 import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
 import {
@@ -378,11 +378,7 @@ export class DnaController {
   async getHealthTips(): Promise<void> {
     const t = this.ticket("tips");
     try {
-      // The records of the report's pages load with their first answer, not with the controller.
-      const [response, { HealthTipsModel }] = await Promise.all([
-        this.provider.healthTips(t.sampleId),
-        import("@/app/modules/dna/models/health_tips_model"),
-      ]);
+      const response = await this.provider.healthTips(t.sampleId);
       if (response.data === null || response.data === undefined) return;
       const answer = HealthTipsModel.fromJson(response.data);
       if (!this.isCurrent(t) || answer.code !== 200) return;
@@ -468,7 +464,8 @@ export class DnaController {
       const forSample = this.sampleId;
       const close = showProgress();
       try {
-        const [response, { SectionCategoryModel }] = await Promise.all([
+        // The records of the report's pages load with their first answer, not with the controller.
+      const [response, { SectionCategoryModel }] = await Promise.all([
           this.provider.sectionFiltered(forSample),
           import("@/app/modules/dna/models/section_category_model"),
         ]);
