@@ -465,7 +465,7 @@ export class DnaController {
       const close = showProgress();
       try {
         // The records of the report's pages load with their first answer, not with the controller.
-      const [response, { SectionCategoryModel }] = await Promise.all([
+        const [response, { SectionCategoryModel }] = await Promise.all([
           this.provider.sectionFiltered(forSample),
           import("@/app/modules/dna/models/section_category_model"),
         ]);
