@@ -1,7 +1,6 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { axiosWithoutFetch } from "./build/axios_without_fetch.mjs";
 import { contentSecurityPolicy } from "./build/content_security_policy";
 import { faceModels } from "./build/face_models";
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
@@ -26,7 +25,6 @@ const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    axiosWithoutFetch(),
     firstFramePreload(firstFrameModules, {
       images: firstFramePictures,
       connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
