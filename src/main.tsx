@@ -82,6 +82,10 @@ async function _initializeServices(): Promise<boolean> {
       settleStartUpProfile = resolve;
     });
   }
+  // The same test the app-wide state makes of the stored values (a first run with nobody stored).
+  if (box.read<unknown>("firstTime") !== false && !box.hasData("userData")) {
+    void myApp.then((m) => m.preloadFirstRunScreen()).catch(() => {});
+  }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
   const configured = app.applyRemoteConfig(app.firebaseService.getValue());

@@ -62,6 +62,14 @@ function firstScreen() {
   return app.firstTime && app.userData === null ? OnboardingView : AppTemplate;
 }
 
+/**
+ * The first run's screen, asked for as soon as the store tells that nobody has been here: its code then
+ * arrives beside the configuration rather than after the texts. `preloadFirstScreen` still decides.
+ */
+export function preloadFirstRunScreen(): Promise<unknown> {
+  return OnboardingView.preload();
+}
+
 /** Loads the first screen's code (and the shell's first tab) so that the first frame shows it whole. */
 export async function preloadFirstScreen(): Promise<void> {
   const first = firstScreen();
