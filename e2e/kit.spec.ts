@@ -319,7 +319,7 @@ test("the whole questionnaire, numbered from 7, is answered and the report reloa
   await q.expectQuestion(9);
   await q.root.getByTestId("app-bar-back").click();
   await q.expectQuestion(8);
-  await expect(q.root.getByTestId("option-p")).toHaveAttribute("aria-label", t("female"));
+  await expect(q.option(t("female"))).toHaveAttribute("aria-checked", "true");
   await q.next().click();
   await q.expectQuestion(9);
   await q.root.getByTestId("race-0").click();
@@ -355,7 +355,7 @@ test("the whole questionnaire, numbered from 7, is answered and the report reloa
     await q.root.getByTestId("questionnaire-scroll").evaluate((el) => el.scrollBy(0, 400));
   }
   await year.click();
-  await expect(year).toHaveAttribute("aria-label", "2014");
+  await expect(year).toHaveAttribute("aria-checked", "true");
   await q.next().click();
 
   await q.expectQuestion(14);
@@ -390,7 +390,7 @@ test("the whole questionnaire, numbered from 7, is answered and the report reloa
   await sub.getByTestId("sub-question-first-input").fill("12");
   await sub.getByTestId("sub-question-second").selectOption("1-5 tahun");
   await sub.getByTestId("sub-question-save").click();
-  await expect(q.root.getByTestId("nested-choice-1")).toHaveAttribute("aria-label", "Masih merokok");
+  await expect(q.option("Masih merokok")).toHaveAttribute("aria-checked", "true");
 
   const samplesBefore = await requestCount(page, "/v1/sample");
   await q.next().dblclick();

@@ -65,8 +65,12 @@ export async function pickDate(page: Page, date: Date): Promise<void> {
     const picker = page.getByTestId("month-picker");
     await picker.getByTestId("month-picker-year").click();
     const year = picker.getByRole("button", { name: String(date.getFullYear()), exact: true }).last();
+    // The arrow's name is the catalogue's, in whichever language the journey runs.
+    const previousYear = picker.getByRole("button", {
+      name: new RegExp(`^(${t("a11yPreviousYear")}|${t("a11yPreviousYear", "en")})$`),
+    });
     for (let i = 0; i < 20 && !(await year.isVisible()); i++) {
-      await picker.getByRole("button", { name: "previous year" }).click();
+      await previousYear.click();
     }
     await year.click();
     await picker.getByTestId(`month-${date.getMonth() + 1}`).click();
@@ -130,7 +134,7 @@ export class RegistrationForm {
   async pickOption(fieldId: string, label: string): Promise<void> {
     await this.field(fieldId).click();
     const sheet = this.page.getByTestId("bottom-sheet");
-    await sheet.getByRole("button", { name: label, exact: true }).click();
+    await sheet.getByRole("radio", { name: label, exact: true }).click();
     await expect(sheet).toBeHidden();
     // A region picked loads the next level behind the progress dialog.
     await expect(this.page.getByTestId("progress-dialog")).toBeHidden();
@@ -177,6 +181,6 @@ export class QuestionnairePage {
   }
 
   option(label: string): Locator {
-    return this.root.getByRole("button", { name: label, exact: true });
+    return this.root.getByRole("radio", { name: label, exact: true });
   }
 }
