@@ -3,7 +3,9 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/content_security_policy";
 import { faceModels } from "./build/face_models";
+import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
+import { staticClosure } from "./build/static_closure.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -14,13 +16,15 @@ const gatewayProxy = {
 };
 const src = fileURLToPath(new URL("./src", import.meta.url));
 
-/** What a returning user's first frame runs after the entry: the root, the shell, its first tab and its data. */
-const firstFrameModules = [
-  "app/my_app.tsx",
-  "app_template/app_template.tsx",
-  "app/modules/home/views/home_view.tsx",
-  "app/modules/home/controllers/home_controller.ts",
-].map((file) => `${src}/${file}`);
+const firstFrameModules = RETURNING_USER_FIRST_FRAME.map((file) => `${src}/${file}`);
+/**
+ * The app's own modules that a returning user's first frame runs after the entry, in one chunk rather than
+ * dozens of small ones (each a request, a preload tag and an evaluation of its own); the entry's keep theirs.
+ */
+const entryModules = staticClosure(src, ["main.tsx"]);
+const firstFrameChunk = new Set(
+  [...staticClosure(src, RETURNING_USER_FIRST_FRAME)].filter((file) => !entryModules.has(file)),
+);
 /** The first run's largest picture: the onboarding's first illustration. */
 const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
@@ -44,6 +48,19 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: "first_frame",
+              test: (id: string) => firstFrameChunk.has(id),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { port: appPort, strictPort: true, proxy: gatewayProxy },
   preview: { port: appPort, strictPort: true, proxy: gatewayProxy },

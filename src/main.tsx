@@ -3,6 +3,7 @@ import { when } from "mobx";
 import { createRoot } from "react-dom/client";
 import "@/theme/theme.css";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { S } from "@/generated/l10n";
 import { box, deviceBoxBackend, webBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -32,11 +33,11 @@ const START_UP_LOADS_MAX_MS = 3000;
 /** The root's code; it also holds the route table. */
 const myApp = import("@/app/my_app");
 const homeCode = import("@/app/modules/home/controllers/home_controller");
-let loginCode: Promise<typeof import("@/app/modules/auth/controllers/login_controller")> | undefined;
-/** The sign-in's code, for a stored user's profile load; started as soon as the store tells there is one. */
-function loginControllerCode() {
-  loginCode ??= import("@/app/modules/auth/controllers/login_controller");
-  return loginCode;
+let profileLoadCode: Promise<typeof import("@/app/modules/auth/controllers/load_user_detail")> | undefined;
+/** The profile load's code, for a stored user; started as soon as the store tells there is one. */
+function profileLoadCodeOnce() {
+  profileLoadCode ??= import("@/app/modules/auth/controllers/load_user_detail");
+  return profileLoadCode;
 }
 /** The first screen's code, loading as soon as the stored state tells which screen that is. */
 let firstScreenCode: Promise<void> = Promise.resolve();
@@ -76,10 +77,14 @@ async function _initializeServices(): Promise<boolean> {
   initSecureStorage();
   const app = global();
   if (box.hasData("userData")) {
-    void loginControllerCode();
+    void profileLoadCodeOnce();
     app.startUpProfileLoad = new Promise<void>((resolve) => {
       settleStartUpProfile = resolve;
     });
+  }
+  // The same test the app-wide state makes of the stored values (a first run with nobody stored).
+  if (box.read<unknown>("firstTime") !== false && !box.hasData("userData")) {
+    void myApp.then((m) => m.preloadFirstRunScreen()).catch(() => {});
   }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
@@ -88,15 +93,10 @@ async function _initializeServices(): Promise<boolean> {
   return configured;
 }
 
-/** The stored user's profile, loaded through the sign-in's controller, which leaves when it is done. */
+/** The stored user's profile, loaded as a sign-in loads it, without leaving for the shell. */
 async function loadStoredProfile(): Promise<void> {
-  const { LoginController } = await loginControllerCode();
-  const login = di.findOrPut(LoginController, () => new LoginController());
-  try {
-    await login.userDetail({ useRedirect: false });
-  } finally {
-    di.delete(LoginController);
-  }
+  const { loadUserDetail } = await profileLoadCodeOnce();
+  await loadUserDetail({ useRedirect: false });
 }
 
 async function _loadUserData(): Promise<void> {
@@ -177,6 +177,8 @@ async function startUp(): Promise<void> {
 }
 
 function main(): void {
+  // The first frame waits for its own texts only; the root asks for the rest once it has shown.
+  S.deferRemainingTexts();
   window.addEventListener("error", (event) => void reportUncaught(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => void reportUncaught(event.reason));
   void startUp().catch(reportUncaught);

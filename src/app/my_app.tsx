@@ -7,9 +7,9 @@ import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_
 import { AppPages } from "@/app/routes/app_pages";
 import { Routes } from "@/app/routes/app_routes";
 import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens";
+import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
-import { updatePrompt } from "@/platform/ports/update_prompt";
 
 const ONE_DAY_SECONDS = 86_400;
 
@@ -45,9 +45,29 @@ function followLaunchLink(): void {
   }
 }
 
+/** Runs `work` in the task after the next frame, so that it starts once that frame has shown; returns a cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function firstScreen() {
   const app = global();
   return app.firstTime && app.userData === null ? OnboardingView : AppTemplate;
+}
+
+/**
+ * The first run's screen, asked for as soon as the store tells that nobody has been here: its code then
+ * arrives beside the configuration rather than after the texts. `preloadFirstScreen` still decides.
+ */
+export function preloadFirstRunScreen(): Promise<unknown> {
+  return OnboardingView.preload();
 }
 
 /** Loads the first screen's code (and the shell's first tab) so that the first frame shows it whole. */
@@ -75,6 +95,8 @@ const AppNavigator = observer(function AppNavigator() {
   const first = firstScreen();
   useEffect(() => {
     followLaunchLink();
+    // The rest of the texts, which every screen after the first one waits for, once the first has shown.
+    return afterNextFrame(() => void S.loadRemainingTexts().catch(() => {}));
   }, []);
   // A language change rebuilds every screen in the new language; the stack itself stays.
   return <NavigatorHost key={app.language} home={first} />;
@@ -87,9 +109,15 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = app.language;
   }, [app.language]);
   useEffect(() => {
-    void updatePrompt
-      .check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS })
-      .catch(() => {});
+    // The store lookup and its dialog load once the first screen has shown.
+    return afterNextFrame(
+      () =>
+        void import("@/platform/ports/update_prompt")
+          .then(({ updatePrompt }) =>
+            updatePrompt.check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS }),
+          )
+          .catch(() => {}),
+    );
   }, []);
   return app.configLoaded ? <AppNavigator /> : <ConfigUnavailable />;
 });

@@ -28,8 +28,10 @@ export const AppTemplate = observer(function AppTemplate() {
       // Never stacked on itself, and never over a screen pushed above the shell.
       preventDialog: () => {
         if (entry === undefined || nav.stack.at(-1)?.key !== entry.key) return;
-        // The sheet's code loads when a capture first calls for it, not with the shell.
-        void import("@/app_template/prevent_dialog").then((m) => m.preventDialog(capture));
+        // The sheet's code (and its texts) load when a capture first calls for it, not with the shell.
+        void Promise.all([import("@/app_template/prevent_dialog"), S.loadRemainingTexts()]).then(([m]) =>
+          m.preventDialog(capture),
+        );
       },
     });
   });

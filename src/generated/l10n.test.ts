@@ -1,18 +1,25 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registeredLocaleNames, resetIntlStateForTests } from "@/generated/intl/intl_state";
-import { messagesEn } from "@/generated/intl/messages_en";
+import { messagesEn as startUpEnglish } from "@/generated/intl/messages_en";
+import { messagesEnRest } from "@/generated/intl/messages_en_rest";
 import { AppLocalizationDelegate, currentLocaleName, initializeMessages, S } from "@/generated/l10n";
+
+const messagesEn = { ...startUpEnglish, ...messagesEnRest };
 
 beforeEach(() => resetIntlStateForTests());
 
+const source = JSON.parse(readFileSync("scripts/intl/texts.json", "utf8")) as Record<
+  string,
+  { read?: boolean; params?: string[] }
+>;
+
+/** The fixed texts the app reads (through the catalogue's prototype chain) and the catalogue's methods. */
 function catalogueOperations(): { getters: string[]; methods: string[] } {
-  const getters: string[] = [];
-  const methods: string[] = [];
-  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(S.prototype))) {
-    if (name === "constructor") continue;
-    if (descriptor.get) getters.push(name);
-    else if (typeof descriptor.value === "function") methods.push(name);
-  }
+  const getters = Object.keys(source).filter((key) => source[key].read && !source[key].params);
+  const methods = Object.getOwnPropertyNames(S.prototype).filter(
+    (name) => name !== "constructor" && typeof Reflect.get(S.prototype, name) === "function",
+  );
   return { getters, methods };
 }
 
@@ -111,6 +118,34 @@ describe("the tables' loading", () => {
     expect(fresh.S.current.cancel).toBe("Batal");
     await switching;
     expect(fresh.S.current.cancel).toBe("Cancel");
+  });
+
+  it("brings the first frame's texts only while the rest is deferred, and the rest on request", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    fresh.S.deferRemainingTexts();
+    await fresh.S.load("id");
+    expect(fresh.S.current.home).toBe("Beranda");
+    // A text beyond the first frame is not there yet: its key stands in.
+    expect(fresh.S.current.aboutUs).toBe("aboutUs");
+    await fresh.S.loadRemainingTexts();
+    expect(fresh.S.current.aboutUs).toBe("Tentang Kami");
+    expect(fresh.S.current.home).toBe("Beranda");
+  });
+
+  it("completes a language whose load was under way when the rest was asked for", async () => {
+    vi.resetModules();
+    const fresh = await import("@/generated/l10n");
+    fresh.S.deferRemainingTexts();
+    await fresh.S.load("id");
+    const switching = fresh.S.load("en");
+    const remaining = fresh.S.loadRemainingTexts();
+    await Promise.all([switching, remaining]);
+    expect(fresh.currentLocaleName()).toBe("en");
+    expect(fresh.S.current.aboutUs).toBe(messagesEn.aboutUs);
+    // Once the rest was asked for, a switch brings the whole table.
+    await fresh.S.load("id");
+    expect(fresh.S.current.aboutUs).toBe("Tentang Kami");
   });
 
   it("reads the English texts for a language without a table, with no English table loaded before", async () => {

@@ -9,7 +9,12 @@ import {
   preferredLanguageCode,
 } from "@/generated/intl/locale_codes";
 import type { MessageArg } from "@/generated/intl/message_lookup";
-import { initializeMessages, loadEnglishDefaults } from "@/generated/intl/messages_all";
+import {
+  deferRemainingMessages,
+  initializeMessages,
+  loadEnglishDefaults,
+  loadRemainingMessages,
+} from "@/generated/intl/messages_all";
 
 export { currentLocaleName } from "@/generated/intl/intl_state";
 export type { AppLocale } from "@/generated/intl/locale_codes";
@@ -18,12 +23,12 @@ export { initializeMessages } from "@/generated/intl/messages_all";
 let current: S | undefined;
 
 /**
- * The text catalogue. Instances hold nothing: every getter reads the table of the current locale name and
+ * The text catalogue. Instances hold nothing: every read goes to the table of the current locale name and
  * falls back to the English text, so an instance kept from before a language switch reads the new language.
- * The fixed texts' getters are defined from one list of their keys below, so the start-up code carries each
- * key once; their types are declared in the interface of the same name.
+ * A fixed text is read through the class's prototype chain (below), so the start-up code carries no list of
+ * keys; their types are declared in the interface of the same name.
  */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the getters defined below
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares the texts read below
 export class S {
   /**
    * The catalogue of the latest load. Start-up loads before any screen reads a text; a read before that
@@ -44,6 +49,22 @@ export class S {
     setCurrentLocaleName(name);
     current = new S();
     return current;
+  }
+
+  /**
+   * From now until `loadRemainingTexts`, loads bring a language's first-frame texts only: the app's start
+   * calls this, so that its first frame waits for no other text.
+   */
+  static deferRemainingTexts(): void {
+    deferRemainingMessages();
+  }
+
+  /**
+   * Completes every table loaded so far, and makes later loads bring whole tables. Screens beyond the first
+   * frame wait for this before they show.
+   */
+  static loadRemainingTexts(): Promise<void> {
+    return loadRemainingMessages();
   }
 
   a11yAddToCart(name: MessageArg): string {
@@ -138,7 +159,7 @@ export class S {
   }
 }
 
-/** The fixed texts' getters, defined on the class from `fixedTextKeys`. */
+/** The fixed texts, read through the prototype chain. */
 export interface S {
   readonly a11yAccountMenu: string;
   readonly a11yCart: string;
@@ -884,18 +905,17 @@ export interface S {
   readonly yourTestResult: string;
 }
 
-const fixedTextKeys =
-  "a11yAccountMenu a11yCart a11yClearPromo a11yClearSearch a11yDecrease a11yIncrease a11yLoading a11yMainTabs a11yNextMonth a11yNextPicture a11yNextRace a11yNextYear a11yPictureSlide a11yPreviousMonth a11yPreviousPicture a11yPreviousRace a11yPreviousYear a11ySearchMode a11yShowPassword a11yViewPicture aboutGeneticTesting aboutUs account accountDeleted accountHacked accountNotFound activate activateKitFirst activateNewSample activateNow activated add addNewAddress addOnTraitsLink addOnTraitsNoCount addOnTraitsTitle addPackage addToCart addedToCart additionalTraits address age agree agreeGenetic1 agreeGenetic1Desc1 agreeGenetic1Desc2 agreeGenetic1Desc3 agreeGenetic1Desc4 agreeGenetic1Title1 agreeGenetic1Title2 agreeGenetic1Title3 agreeGenetic1Title4 agreeGenetic2 agreeGenetic2Desc agreeGenetic3 agreeGenetic3Desc1 agreeGenetic3Desc2 agreeGenetic3Title1 agreeGenetic3Title2 agreeGenetic4 agreeGenetic4Desc agreeGenetic5 agreeParticipant1 agreeParticipant10 agreeParticipant11 agreeParticipant12 agreeParticipant2 agreeParticipant3 agreeParticipant4 agreeParticipant5 agreeParticipant6 agreeParticipant7 agreeParticipant8 agreeParticipant9 all allResult allowPickup analysisMethod analysisSpv analyzingPhoto ancestralComposition ancestralDesc ancestralNotes ancestralSteps ancestry ancestryDesc ancestryTitle and announcement answer appVersion apply areRequiredField article articleAuthor articleDetail askLumira askLumiraDesc askLumiraTnC1 authorized avgDrinkADay avgDrinks avgEatPortion avgPortionSideDish avgPortionVegetableAndFruit back backToTop bankTFAuto bankTransfer basicTheoryAncestry basicTheoryAncestryDesc beingChecked beneficiaryBank beta bloodType bodyHeight bodyWeight bread buy by callUsAnytime camera cancel cancelDesc cancelFailed cancelOrder cancelPaymentDesc cancelPickup cancelPrompt cancelSuccess canceled cardExample cardIncomplete cardInvalid cardNumber cardTermsNotAgreed cartUpdated category ccUsage cell cellDesc changeEmail changeLanguage changePassword changePhoto changeServer changed checkHere checkSkinCondition checkout choose chooseDate chooseOption choosePaymentMethod chooseServerDesc chooseServerTitle chooseSource city clickToResend clinic close closePrompt closeSurveyDesc compare comparisonResult complaint complaintDesc complaintDetail complaintExample completeData completePersonalData confirm confirmAfterReceived confirmDeleteAddress confirmDeleteAddress2 confirmPass confirmPassNotMatch confirmation confuseRaseChoice consentForm consideredAncestor consultation consultationDesc consultationDetail consultationHistory consultationMethod consultationNotes consultationNotesWith consultationRequest consultationStore consumedFoodType controlCenter copied copy createNewAccount currentLanguage cvvCode dailyConsumeFoodType dataFillingCompleted dataNotFound dataUncomplete date dateTime deactivate deactivated delete deleteAccountDesc deletePhoto deleteProfilePict deleteReason deleted deliveredWith delivery deliveryAddress deliveryPolicy deliveryStatus detail detailKit dietaryHabit disclaimer disclaimerBeta discount diseaseHistory diseaseHistorySample distributeAmongCust dnaAnalyst dnaNeedActivation dnaNeedActivationDesc dnaPackage dnaSample dob done doubleTapToExit duration durationNote edit editProfile effAllele email emailTaken emailVerification emptyCart emptyCartDesc emptySearchData end english enterKeywords enterPromoCode enterVerifyCode enterVerifyCodeDesc enthicNotIdentified errorOccured errorPaymentMessage errorServerDesc errorServerTitle errorShippingMessage ethnicity exitDesc exitTitle expired explanation explore exploreDNAPackage faceAlignmentDesc faceNotDetected facePosition facePositionDesc failed failedAnalyzePhoto failedVerification faq featuredProduct female fillApprovalForm fillFormCorrectly fillQuestionnaire fillWithLatestData filter findWhatYouNeed firstName fiveMinsSurvey fiveMinsSurveyEst followAncestry followAncestryDesc foodAllergy foodPatternLastFor2Weeks foodSuplement forgotPassword fruits fullAddress fullAddressHint fullname gallery gen gender genePosition generalTerms geneticConsent geneticInfluence genotype genotypeInformation getStarted getStartedDesc giveRating good goodAfternoon goodEvening goodMorning haploDesc haploTitle haplogroupDesc haplogroupGallery haplogrup hardActivity hasAccount hasPackageReceived hasRated healthStore healthStoreDesc hello help helvixCustomerService hiThere hiThereDesc high home iAgreeTnC improveAnalytical inProcess incompleteForm incompleteFormDesc indonesian informationDetail inputAnswer interpretation interpretationDesc invalidLogin invalidOTP invalidUrl item kaviroTitle kitActivated kitActivation kitId kitNotActivated kitRegistration kitRegistrationFailed labInfo lastName lastSearched later learn lessThan1L lessThan1PortionCarbo lessThan2SideDishPortion lessThan3TimesADay lessThanAMinute letsKnowYouBetter lightActivity lighting lightingIssueDesc limitation limitationDesc limited loadMoreFailed login loginDesc loginFailed loginHere logout logoutPrompt logoutSuccess lookStraight low mainAddressChanged male mandatoryConsent mandatoryConsentForm markAs markedField maternalHaplogrup mediumActivity memoryIssue mie minPaymentNotReached minRead minute mitochondria mitochondriaDesc mobileNumber moreThan2L moreThan2PortionCarbo moreThan2SideDishPortion moreThan3Times mtdnaDesc mtdnaInherited mustAgreeConsents myOrder name needAttention needFillSurvey needReschedule netral newPassMustDiff newPassword newSamplesActivity next no noAccount noAddress noAddressSelected noAncestryData noArticlesYet noAvailableSchedule noData noDataCategory noDecription noDeliveryServiceSelected noEyeglasses noHat noMask noNotif noParentSign noPaymentMethodSelected noPromoAvailable noSampleActivityYet noScreenshot noSign no_traits_data no_translatation notGood notReceivingCode notes notification numberOfReports nurvioSupportYou nutrientsAbility ok oke onDelivery onPickup oneHalfPortionCarbo onePortionCarbo oneTwoL optionalConsentForm order orderDate orderDetail orderNow orderReceived other otherArticle otherCarbo otherItems otherProducts others otp otpSent ourProduct ourQualityStandard outOf packageEstimatedArrival packageStatusUpdated parentDob parentFirstName parentGender parentLastName parentTTE passed password passwordMustAlphanumeric passwordNotMatch patientComplaintDetails payNow payment personalData phoneNumber photoChanged photoDeleted physicalActivity pickupDate pickupLocation pickupTime plaseAllowCamera pleaseRestartYourApp popular positionFaceInCircle postalCode potato preferredHealthcare prettyGood price primaryAddress privacyPolicy product productDetail productList profileChanged promoAvailable promoBrand promoCode promoCodeInvalid promoDetail promoNotAvailable proteinNabati province purchaseNow qrResult qtyNotChanged questionnaire questionnaireDesc questionnaireSaved quit quizNoResult quoteFailed race rateOurDoctor rateOurDoctorDesc ratingFailed ratingSent ratingSentDesc reScheduled readGuide readMeat reason receiptCopied receiptNumber recipient recommendation recommended recommendedFood recommendedNutritions reference references refundPolicy register registerKitDisclaimer registerNewSample registerSuccess remember removeAccount report reportBasedOn reportComparison reportComparisonSubtitle reportNotPublished reportSummary reportView reports reportsYouGet requestCancelSuccess requestPickupSuccess reschedule rescheduleDisclaimer reschedulePromptDesc reschedulePromptTitle rescheduleSuccess rescheduleTerm1 rescheduleTerm2 rescheduleTerm3 rescheduleTerm4 rescheduleTerm5 researchForm reset resetPassSuccess resetPassSuccessLogged residence restart retry returnHome review rice sampleDNA sampleDNADesc sampleDNASubtitle sampleNotActivated sampleNotActivatedDesc sampleType sampleWillPickup save saved scheduleDetail scheduled scheduledConsultation scienceBehind score scoreDesc scrollDatesBack scrollDatesForward searchAddress searchHint searchHistory seeConsultationNotes seeDetails seeReport seeTips seemsError seemsErrorDesc selectAll selectAnswer selectCategory selectCity selectExistingSampleDesc selectKitId selectProvince selectReason selectSchedule selectSubdistrict selectVillage send sendMessage sendOTP serialKey setPrimaryAddress setting setupPickup shareSummary shipping shippingAddress shippingFee shopLoadFailed shopNow shoppingCart showLess showMore signature similarWithRestoFriedChicken skinAnalysisTips skinReport skip skipCompleteData slightyHigh slightyLow soldOut specialPackage spv start startAnalysis startNow startTest status stopRecordFirst storyBrand streetName subdistrict submit success successStories successfullyRegisteredDesc sufficientLight summary suplemenMedicine surveySaved swiftAndSecure swipeDelete takePhotoIn termsAndConditions testCompleted testVerification thanksForFillingOut threeTimesADayWithSnack time timeFoodPattern times tnc tncDesc tncPolicySkinTest todayTips toggle2FA total totalPayment totalPrice track trackDelivery trackSample transactionDetail transactionId transactionTotal tryAgain tryAnotherTest ttdDesc1 ttdDesc2 tte twoFA twoFADesc twoFAStep1 twoFAStep2 twoFAStep3 twoFAtitle uncertain understandHaplo understandHaploDesc updateAvailable use usePromo usePromosToSaveMore vaNumber validityPeriod variant vegetableFruitEqualWithCarbo vegetableFruitLessThanCarbo vegetables verify verifyNow verifyPassword veryLightActivity via view viewAll viewAllHaplogrup viewDetail viewReferences viewSampleActivity viewSampleActivityTitle village waiting waitingForPayment wantToKnowYourselfMore wantToKnowYourselfMoreDesc wereSorry whatMtDNA whatYourBloodType whatYourEthic whatYourFullname whatYourGender whatYourHeightWeight whatYourRace whenYouBorn whiteMeat whyDiscuss whyTakeThisSurvey wib wrongPassword wrongPasswordDesc year years yes you youMustAgreeTNC youStillCanDevelop yourScore yourTestResult".split(
-    " ",
-  ) as FixedTextKey[];
-for (const key of fixedTextKeys) {
-  Object.defineProperty(S.prototype, key, {
-    configurable: true,
-    get(): string {
-      return fixedText(key);
+// Every name that neither the class nor a plain object has is a fixed text's key: its text in the current
+// language, else the English one, else the key itself.
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get(target, name, receiver) {
+      if (typeof name !== "string" || name in target) return Reflect.get(target, name, receiver);
+      return fixedText(name as FixedTextKey);
     },
-  });
-}
+  }),
+);
 
 /** The languages the root offers, in its order: English, then Indonesian. */
 export const supportedLocales: readonly AppLocale[] = [{ languageCode: "en" }, { languageCode: "id" }];

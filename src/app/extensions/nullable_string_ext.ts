@@ -3,22 +3,10 @@ import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 import { parseIsoDateTime } from "@/app/utils/iso_date_time";
+import { toColor } from "./to_color";
 
-/** The fallback of `toColor`: the sixth skin tone. */
-export const FALLBACK_COLOR = 0xff9d7a54;
-
-/**
- * A colour from a hex text: every "#" becomes "0xFF" (so "#RRGGBB" is opaque and "#AARRGGBB" keeps its
- * alpha); decimal texts are read too. The low 32 bits are the ARGB colour.
- */
-export function toColor(text: string | null | undefined): number {
-  const source = (text ?? "null").replaceAll("#", "0xFF").trim();
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]{1,16})|(\d{1,19}))$/.exec(source);
-  if (!m) return FALLBACK_COLOR;
-  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
-  const value = m[1] === "-" ? -magnitude : magnitude;
-  return Number(BigInt.asUintN(32, value));
-}
+// The colour helper lives in its own file, so that a screen that needs only it does not load the date formats.
+export { FALLBACK_COLOR, toColor } from "./to_color";
 
 /** The picture of a report package named in the remote configuration; "" when it names none. */
 export function getConfigImage(name: string | null | undefined): string {

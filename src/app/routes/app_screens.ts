@@ -2,8 +2,13 @@
 import type { KitViewProps } from "@/app/modules/kit/views/kit_view";
 import { lazyScreen } from "@/app/routes/lazy_screen";
 
-export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"));
-export const HomeView = lazyScreen("HomeView", () => import("@/app/modules/home/views/home_view"));
+// The possible first screens read only the first frame's texts.
+export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"), {
+  startUpTexts: true,
+});
+export const HomeView = lazyScreen("HomeView", () => import("@/app/modules/home/views/home_view"), {
+  startUpTexts: true,
+});
 export const ExploreView = lazyScreen(
   "ExploreView",
   () => import("@/app/modules/explore/views/explore_view"),
@@ -31,6 +36,7 @@ export const KitView = lazyScreen<KitViewProps>("KitView", () => import("@/app/m
 export const OnboardingView = lazyScreen(
   "OnboardingView",
   () => import("@/app/modules/onboarding/views/onboarding_view"),
+  { startUpTexts: true },
 );
 export const SampleActivityView = lazyScreen(
   "SampleActivityView",

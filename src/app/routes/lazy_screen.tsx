@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type FunctionComponent, lazy, useState } from "react";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { type Binding, useNavEntry } from "@/platform/nav";
 
@@ -18,6 +19,15 @@ function LazyScreenHost<P extends object>({ loader, props }: { loader: Loader<P>
   return createElement(ready ?? loader.deferred, props);
 }
 
+export interface LazyScreenOptions {
+  /**
+   * The screen shows only texts of the first frame's part of the table (its module is one of the start-up
+   * modules the catalogue is generated from), so it can be a first screen. Any other screen also waits for
+   * the rest of the texts.
+   */
+  startUpTexts?: boolean;
+}
+
 /**
  * A screen whose code loads on first use. The name is what the navigator shows for a pushed page, and it
  * survives minification.
@@ -25,10 +35,14 @@ function LazyScreenHost<P extends object>({ loader, props }: { loader: Loader<P>
 export function lazyScreen<P extends object = object>(
   name: string,
   load: () => Promise<Record<string, unknown>>,
+  { startUpTexts = false }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  const loadWithTexts = startUpTexts
+    ? load
+    : async () => (await Promise.all([load(), S.loadRemainingTexts()]))[0];
   const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    loading ??= loadWithTexts().then(
       (module) => {
         const component = module[name];
         if (typeof component !== "function" && (typeof component !== "object" || component === null)) {

@@ -1,9 +1,10 @@
 import { currentTable } from "./intl_state";
 import { evaluateEntry, type MessageArg } from "./message_lookup";
 import type { messagesEn } from "./messages_en";
+import type { messagesEnRest } from "./messages_en_rest";
 import { englishDefaults } from "./messages_all";
 
-type EnglishTable = typeof messagesEn;
+type EnglishTable = typeof messagesEn & typeof messagesEnRest;
 type Key = keyof EnglishTable;
 export type FixedTextKey = { [K in Key]: EnglishTable[K] extends string ? K : never }[Key];
 export type MessageKey = Exclude<Key, FixedTextKey>;

@@ -5,14 +5,22 @@ export type MessageFunction = (...args: MessageArg[]) => string;
 
 export type MessageEntry = string | MessageFunction;
 
-/** One language's table: its language code and the key-ordered entries, built once and never changed. */
+/**
+ * One language's table: its language code and the key-ordered entries. It is built with the first frame's
+ * texts and takes in the rest once they have loaded; no entry ever changes.
+ */
 export class MessageLookup {
   readonly localeName: string;
-  private readonly entries: ReadonlyMap<string, MessageEntry>;
+  private readonly entries: Map<string, MessageEntry>;
 
   constructor(localeName: string, table: Readonly<Record<string, MessageEntry>>) {
     this.localeName = localeName;
     this.entries = new Map(Object.entries(table));
+  }
+
+  /** Takes in the entries of the table's other part; a key it holds already keeps its entry. */
+  addRemaining(table: Readonly<Record<string, MessageEntry>>): void {
+    for (const [key, entry] of Object.entries(table)) if (!this.entries.has(key)) this.entries.set(key, entry);
   }
 
   lookup(key: string): MessageEntry | undefined {

@@ -2,12 +2,19 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { canonicalizedLocale, legacyAlternate, shortLocale, verifiedLocale } from "./intl_state";
 import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from "./messages_all";
+import { startUpKeys } from "../../../scripts/intl/start_up_keys.mjs";
 import { messagesEn, messages as englishLookup } from "./messages_en";
+import { messagesEnRest } from "./messages_en_rest";
 import { messagesId, messages as indonesianLookup } from "./messages_id";
+import { messagesIdRest } from "./messages_id_rest";
 
 type Entry = string | ((...args: string[]) => string);
-const en: Record<string, Entry> = messagesEn;
-const id: Record<string, Entry> = messagesId;
+const byCodeUnit = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+/** A language's two parts as one table, in key order. */
+const whole = (...parts: Record<string, Entry>[]): Record<string, Entry> =>
+  Object.fromEntries(parts.flatMap((part) => Object.entries(part)).sort(([a], [b]) => byCodeUnit(a, b)));
+const en = whole(messagesEn, messagesEnRest);
+const id = whole(messagesId, messagesIdRest);
 const tables = { en, id };
 const keys = Object.keys(en);
 const functionKeys = keys.filter((key) => typeof en[key] === "function");
@@ -21,7 +28,11 @@ describe("the two tables", () => {
   it("hold the same keys, the catalogue's 1,068 and those added since, in ascending UTF-16 order", () => {
     expect(keys.length).toBeGreaterThanOrEqual(1068);
     expect(Object.keys(id)).toEqual(keys);
-    expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
+    for (const part of [messagesEn, messagesEnRest, messagesId, messagesIdRest]) {
+      const partKeys = Object.keys(part);
+      expect([...partKeys].sort(byCodeUnit)).toEqual(partKeys);
+    }
+    expect(Object.keys(messagesId)).toEqual(Object.keys(messagesEn));
     expect(keys[0]).toBe("PIH");
     expect(keys.at(-1)).toBe("yourTestResult");
     const at = (key: string) => keys.indexOf(key);
@@ -80,6 +91,14 @@ describe("the two tables", () => {
         expect(rendered, `${language} ${key}`).toBe(template);
       }
     }
+  });
+});
+
+describe("the first frame's part", () => {
+  it("holds every text that the start-up code names (else run scripts/intl/generate_messages.mjs)", () => {
+    const named = startUpKeys(process.cwd(), keys);
+    expect(named.filter((key) => !(key in messagesEn))).toEqual([]);
+    expect(named.length).toBeLessThan(keys.length / 4);
   });
 });
 
@@ -209,11 +228,12 @@ describe("finding a table by locale name", () => {
     expect(_findGeneratedMessagesFor("fr")).toBeUndefined();
   });
 
-  it("builds each lookup once, with its language code and keys in table order", () => {
+  it("builds each lookup once, with its language code and keys in table order", async () => {
+    await initializeMessages("id");
     const lookup = indonesianLookup();
     expect(indonesianLookup()).toBe(lookup);
     expect(lookup.localeName).toBe("id");
-    expect(lookup.keys).toEqual(keys);
+    expect(lookup.keys).toEqual([...Object.keys(messagesId), ...Object.keys(messagesIdRest)]);
     expect(lookup.lookup("cancel")).toBe("Batal");
     expect(lookup.lookup("noSuchKey")).toBeUndefined();
   });

@@ -78,11 +78,18 @@ export function followNavigation(startSpan: (name: string) => void): () => void 
   });
 }
 
-/** Runs `fn` once the navigator shows its first page, a frame later: after the app's first frame. */
+/**
+ * Runs `fn` once the navigator shows its first page and the browser is idle after the next frame: after the
+ * app's first frame, also when the first page's own content takes a frame or two more to render.
+ */
 export function afterFirstPage(fn: () => void): void {
-  const later = () => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(fn, 0));
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(fn, { timeout: 2000 });
     else setTimeout(fn, 0);
+  };
+  const later = () => {
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(whenIdle);
+    else whenIdle();
   };
   if (topPage()) {
     later();

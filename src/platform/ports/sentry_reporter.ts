@@ -7,8 +7,6 @@ import type { ErrorReporter } from "@/platform/ports/error_reporter";
 import { isNativePlatform, withFallback } from "@/platform/ports/port";
 import type { SentryClient } from "@/platform/ports/sentry_sdk";
 
-export { scrubBreadcrumb } from "@/platform/ports/sentry_options";
-
 type SdkModule = { startSentry(start: { dsn: string; environment?: string }): SentryClient };
 
 /** A Sentry address names its public key as the URL's user and its project as the last path segment. */

@@ -7,24 +7,17 @@ import {
   openProgress,
   serverErrorDialog,
 } from "@/app/modules/auth/controllers/account_feedback";
+import { loadUserDetail } from "@/app/modules/auth/controllers/load_user_detail";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
-import {
-  adoptStoredUser,
-  fetchProfile,
-  ProfileLoadError,
-  writeStoredUser,
-} from "@/app/modules/auth/controllers/user_store";
+import { ProfileLoadError } from "@/app/modules/auth/controllers/user_store";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
-import type { UserData } from "@/app/modules/auth/models/user_data";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
-import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
-import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
 
 export class LoginController {
@@ -126,35 +119,10 @@ export class LoginController {
   }
 
   /**
-   * Loads the profile and makes it the signed-in user. Returns once the answer is parsed; storing it, applying
-   * its language and moving to the tab shell follow on.
+   * The profile load of a sign-in. Its body lives in a light module of its own, which a stored user's start-up
+   * load runs without loading this controller and the registration it imports.
    */
-  async userDetail({ useRedirect = true }: { useRedirect?: boolean } = {}): Promise<void> {
-    let user: UserData;
-    try {
-      user = await fetchProfile();
-    } catch (e) {
-      if (useRedirect) throw e;
-      logger.warn(`userDetail: ${String(e)}`);
-      return;
-    }
-    const stored = writeStoredUser(user);
-    const language = di
-      .findOrPut(ProfileController, () => new ProfileController())
-      .setLocalLang(user.language ?? "id", {
-        useSnackBar: false,
-        useRedirect: false,
-      });
-    void Promise.all([stored, language])
-      .then(() => {
-        const g = global();
-        adoptStoredUser();
-        if (useRedirect) void nav.offAllNamed("/template");
-        runInAction(() => {
-          g.selectedIndex = 0;
-        });
-        g.firebaseService.updateFcmToken().catch((e: unknown) => logger.warn(`push token: ${String(e)}`));
-      })
-      .catch((e: unknown) => logger.warn(`userDetail follow-up: ${String(e)}`));
+  userDetail(options: { useRedirect?: boolean } = {}): Promise<void> {
+    return loadUserDetail(options);
   }
 }

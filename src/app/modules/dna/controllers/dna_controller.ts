@@ -2,8 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
+import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
 import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
@@ -12,24 +11,14 @@ import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/r
 import {
   type CompareClass,
   compareClassOf,
-  DEFAULT_CLASS_COLORS,
   filterWordOf,
   RESULT_CLASSES,
 } from "@/app/modules/dna/models/result_classes";
 import { type SampleDetailData, SampleDetailModel } from "@/app/modules/dna/models/sample_detail_model";
-import {
-  type Section,
-  type SectionCategoryData,
-  SectionCategoryModel,
-} from "@/app/modules/dna/models/section_category_model";
+import type { Section, SectionCategoryData } from "@/app/modules/dna/models/section_category_model";
 import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
 import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
-import {
-  ClassTxt,
-  TotalList,
-  TraitDetailModel,
-  type TraitsDetailData,
-} from "@/app/modules/dna/models/trait_detail_model";
+import type { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
 import {
   FilterSummaryModel,
   SearchDNAModel,
@@ -59,6 +48,9 @@ interface Ticket {
   n: number;
   sampleId: string | null;
 }
+
+/** The ancestry's controller, which follows the active sample; its code loads with the first samples' answer. */
+const ancestryCode = () => import("@/app/modules/ancestry/controllers/ancestry_controller");
 
 function serverError(message = S.current.errorServerDesc): Promise<unknown> {
   return dialogDefault("OK", message, () => goBack(), { title: S.current.errorServerTitle });
@@ -237,6 +229,8 @@ export class DnaController {
       }
       const samples = (answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
       const active = samples.find((s) => s.kitActivated === true);
+      // Asked for with the answer: the samples' load starts in the shell's first frame, this code after it.
+      const Ancestry = active ? (await ancestryCode()).AncestryController : null;
       runInAction(() => {
         this.samples = samples;
         if (samples.length === 0) {
@@ -244,11 +238,11 @@ export class DnaController {
           this.isLoadingReport = false;
           return;
         }
-        if (active) {
+        if (active && Ancestry) {
           this.sampleId = active.sampleId;
           this.selectedSample = active;
           this.isKitActivated = true;
-          const ancestry = di.findOrPut(AncestryController, () => new AncestryController());
+          const ancestry = di.findOrPut(Ancestry, () => new Ancestry());
           ancestry.sampleId = this.sampleId;
           this.update();
         }
@@ -275,7 +269,8 @@ export class DnaController {
   /** Makes `sample` the active one; the active sample's own entry changes nothing. */
   async changeSample(sample: UserSampleData): Promise<void> {
     if (sample.sampleId === this.sampleId) return;
-    const ancestry = runInAction(() => {
+    const ancestryLoad = ancestryCode();
+    runInAction(() => {
       this.selectedCategoryId = null;
       this.reportTab = 0;
       this.update();
@@ -286,8 +281,9 @@ export class DnaController {
       this.sectionActive = null;
       this.sampleDetail = null;
       this.recommendations = [];
-      return di.findOrPut(AncestryController, () => new AncestryController());
     });
+    const { AncestryController } = await ancestryLoad;
+    const ancestry = di.findOrPut(AncestryController, () => new AncestryController());
     const forSample = sample.sampleId;
     if (sample.kitActivated === true) {
       runInAction(() => {
@@ -468,7 +464,11 @@ export class DnaController {
       const forSample = this.sampleId;
       const close = showProgress();
       try {
-        const response = await this.provider.sectionFiltered(forSample);
+        // The records of the report's pages load with their first answer, not with the controller.
+        const [response, { SectionCategoryModel }] = await Promise.all([
+          this.provider.sectionFiltered(forSample),
+          import("@/app/modules/dna/models/section_category_model"),
+        ]);
         close();
         const answer = SectionCategoryModel.fromJson(response.data);
         if (answer.code === 200) {
@@ -550,7 +550,10 @@ export class DnaController {
       this.traitDetail = null;
     });
     try {
-      const response = await this.provider.traitDetail(traitId, t.sampleId, this.viewMode);
+      const [response, { TraitDetailModel, totalListOf }] = await Promise.all([
+        this.provider.traitDetail(traitId, t.sampleId, this.viewMode),
+        import("@/app/modules/dna/models/trait_detail_model"),
+      ]);
       const answer = TraitDetailModel.fromJson(response.data);
       if (!this.isCurrent(t)) return;
       runInAction(() => {
@@ -681,7 +684,10 @@ export class DnaController {
       section_id: this.compareSection?.id ?? null,
     };
     try {
-      const response = await this.provider.compareReport(body);
+      const [response, { CompareReportModel }] = await Promise.all([
+        this.provider.compareReport(body),
+        import("@/app/modules/comparison/models/compare_report_model"),
+      ]);
       if (response.status === 200) {
         const data = (response.data as { data?: unknown } | null)?.data;
         const result = CompareReportModel.fromJson(data);
@@ -705,27 +711,6 @@ export class DnaController {
     close();
     runInAction(() => this.update());
   }
-}
-
-/** The class data of a detail that carries none, built from its own class texts. */
-export function totalListOf(detail: TraitsDetailData): TotalList {
-  const fromTexts = (texts: readonly (string | null)[]) =>
-    new ClassTxt({
-      class1: texts[0] ?? "null",
-      class2: texts[1] ?? "null",
-      class3: texts[2] ?? "null",
-      class4: texts[3] ?? "null",
-    });
-  const colors =
-    detail.class_color !== null
-      ? detail.class_color.copyWith({})
-      : fromTexts(detail.class_txt !== null ? DEFAULT_CLASS_COLORS : []);
-  return new TotalList({
-    classColors: colors,
-    classList: detail.class_txt !== null ? detail.class_txt.copyWith({}) : fromTexts([]),
-    resultTotalClass: detail.result_total_class,
-    resultTotalScale: detail.result_total_scale ?? 0,
-  });
 }
 
 onSignOut("report", () => {

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+const digits = (value: number, width: number) => String(value).padStart(width, "0");
 
 /** One keyword of the trait search history. */
 export class HistoryModel {
@@ -9,7 +9,15 @@ export class HistoryModel {
 
   /** The id of an entry made now: the local yyyyMMddHHmmss digits as one integer. */
   static idAt(date: Date): number {
-    return Number(format(date, "yyyyMMddHHmmss"));
+    // Spelled out rather than through the date formats, which the report's first load would otherwise carry.
+    return Number(
+      digits(date.getFullYear(), 4) +
+        digits(date.getMonth() + 1, 2) +
+        digits(date.getDate(), 2) +
+        digits(date.getHours(), 2) +
+        digits(date.getMinutes(), 2) +
+        digits(date.getSeconds(), 2),
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { topRaceOf } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { CompositionData } from "@/app/modules/ancestry/models/composition_model";
+import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
 import { SummaryModel } from "@/app/modules/dna/models/summary_model";
 import {
@@ -97,5 +98,14 @@ describe("report records", () => {
     );
     expect(topRaceOf(comp([]))).toBeNull();
     expect(comp([{ value: "abc" }]).mainRaceData?.[0].value).toBe(0);
+  });
+});
+
+describe("search history ids", () => {
+  it.each([
+    [new Date(2026, 0, 5, 7, 3, 9), 20260105070309],
+    [new Date(2025, 11, 31, 23, 59, 59), 20251231235959],
+  ])("numbers an entry made at %s by its local digits", (date, id) => {
+    expect(HistoryModel.idAt(date)).toBe(id);
   });
 });

@@ -17,52 +17,12 @@ import {
   realIfReal,
   text,
 } from "@/app/modules/dna/models/json_record";
+import { DEFAULT_CLASS_COLORS } from "@/app/modules/dna/models/result_classes";
+import { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
-/** A class text: "null" when absent, every "#" held as "0xFF" (so a colour reads as opaque ARGB). */
-const classText: Field<string> = {
-  read: (json, key) => {
-    const v = json[key];
-    return (v === undefined || v === null ? "null" : String(v)).replaceAll("#", "0xFF");
-  },
-  write: (v) => v.replaceAll("0xFF", "#"),
-};
-
-/** One text per result class 1 to 4: the class colours or the class labels. */
-export class ClassTxt extends jsonRecord("ClassTxt", {
-  class1: ["1", classText],
-  class2: ["2", classText],
-  class3: ["3", classText],
-  class4: ["4", classText],
-}) {
-  static fromJson = decoder(ClassTxt, "class texts");
-
-  /** The entries in class order, without the classes that are absent ("null"). */
-  entries(): [number, string][] {
-    return (
-      [
-        [1, this.class1],
-        [2, this.class2],
-        [3, this.class3],
-        [4, this.class4],
-      ] as [number, string][]
-    ).filter(([, t]) => t !== "null");
-  }
-
-  /** The text of class `n`, or undefined when it is absent. */
-  of(n: number): string | undefined {
-    return this.entries().find(([k]) => k === n)?.[1];
-  }
-}
-
-/** The class data of a trait: colours and labels per class, the user's class and scale. */
-export class TotalList extends jsonRecord("TotalList", {
-  classColors: ["classColors", object(ClassTxt.fromJson)],
-  classList: ["classList", object(ClassTxt.fromJson)],
-  resultTotalClass: ["result_total_class", int],
-  resultTotalScale: ["result_total_scale", parsedReal],
-}) {
-  static fromJson = decoder(TotalList, "totalList");
-}
+// The class data lives in its own file: a trait row of a list carries it, and the report's first load reads
+// those rows without the rest of the detail page's records.
+export { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
 const sixKeys = (rule: Field<unknown>) =>
   ({
@@ -298,4 +258,25 @@ export class TraitDetailModel extends jsonRecord("TraitDetailModel", {
   data: ["data", object(TraitsDetailData.fromJson)],
 }) {
   static fromJson = decoder(TraitDetailModel, "answer");
+}
+
+/** The class data of a detail that carries none, built from its own class texts. */
+export function totalListOf(detail: TraitsDetailData): TotalList {
+  const fromTexts = (texts: readonly (string | null)[]) =>
+    new ClassTxt({
+      class1: texts[0] ?? "null",
+      class2: texts[1] ?? "null",
+      class3: texts[2] ?? "null",
+      class4: texts[3] ?? "null",
+    });
+  const colors =
+    detail.class_color !== null
+      ? detail.class_color.copyWith({})
+      : fromTexts(detail.class_txt !== null ? DEFAULT_CLASS_COLORS : []);
+  return new TotalList({
+    classColors: colors,
+    classList: detail.class_txt !== null ? detail.class_txt.copyWith({}) : fromTexts([]),
+    resultTotalClass: detail.result_total_class,
+    resultTotalScale: detail.result_total_scale ?? 0,
+  });
 }

@@ -11,7 +11,7 @@ import {
   orElse,
   text,
 } from "@/app/modules/dna/models/json_record";
-import { TotalList } from "@/app/modules/dna/models/trait_detail_model";
+import { TotalList } from "@/app/modules/dna/models/total_list_model";
 
 /** One trait row of a category, a result class or a search. */
 export class Traits extends jsonRecord(

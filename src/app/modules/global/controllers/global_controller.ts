@@ -272,12 +272,16 @@ export class GlobalController {
   /** Routes a link by its `target` query parameter (exact match): the order history, the FAQ, else the shell. */
   _logicDeeplink(link: string): void {
     const target = deepLinkTarget(link);
+    // A launch link opens its page right after the first frame: the page waits for the rest of the texts.
     if (target === "paymentstatus") {
-      void import("@/app/modules/order_history/views/order_hisotry_view").then(({ OrderHisotryView }) =>
-        nav.to(createElement(OrderHisotryView, { fromPayment: true })),
-      );
+      void Promise.all([
+        import("@/app/modules/order_history/views/order_hisotry_view"),
+        S.loadRemainingTexts(),
+      ]).then(([{ OrderHisotryView }]) => nav.to(createElement(OrderHisotryView, { fromPayment: true })));
     } else if (target === "faq") {
-      void import("@/app/modules/profile/views/faq_view").then(({ FaqView }) => nav.to(FaqView));
+      void Promise.all([import("@/app/modules/profile/views/faq_view"), S.loadRemainingTexts()]).then(
+        ([{ FaqView }]) => nav.to(FaqView),
+      );
     } else {
       void nav.offAllNamed("template");
     }
@@ -299,6 +303,7 @@ export class GlobalController {
     const [{ confirmDialog }, { goBack }] = await Promise.all([
       import("@/app/common/confirm_dialog"),
       import("@/app/common/go_back"),
+      S.loadRemainingTexts(),
     ]);
     // Grey "Later" only closes; green "Restart" applies the patch.
     void confirmDialog(

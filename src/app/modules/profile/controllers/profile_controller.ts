@@ -23,6 +23,7 @@ import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { applyLanguage } from "@/app/modules/profile/controllers/apply_language";
 import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
@@ -123,13 +124,7 @@ export class ProfileController {
     code: string,
     { useSnackBar = true, useRedirect = true }: { useSnackBar?: boolean; useRedirect?: boolean } = {},
   ): Promise<void> {
-    await box.write("localeCode", code);
-    const texts = await S.load(code);
-    const g = global();
-    runInAction(() => {
-      g.language = code;
-    });
-    g.update();
+    const texts = await applyLanguage(code);
     if (useSnackBar) {
       await delay(100);
       snackBar(S.current.languageChanged(texts.currentLanguage));

@@ -1,23 +1,20 @@
 import { Camera, UserRound, X } from "lucide-react";
 import { useReducer } from "react";
-import { cameraDenied } from "@/app/common/camera_denied";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { ToneColor } from "@/app/components/tone_color";
-import { toColor } from "@/app/extensions/nullable_string_ext";
+import { toColor } from "@/app/extensions/to_color";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { SkinTestBinding } from "@/app/modules/skin_test/bindings/skin_test_binding";
 import { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
 import { Routes } from "@/app/routes/app_routes";
 import { SkinResultImageView, SkinTestView } from "@/app/routes/app_screens";
-import { pictureDataUrl } from "@/app/utils/image_to_base64";
+import { pictureDataUrl } from "@/app/utils/picture_data_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
-import { camera } from "@/platform/ports/camera";
 import { palette } from "@/theme/palette";
 import styles from "./skin_test_widget.module.css";
 
@@ -34,6 +31,13 @@ function TextItem({ big, small, width }: { big: string; small: string; width: nu
 
 /** Starts a new test: the sign-in first, and nothing but the notice when the camera is refused for good. */
 async function startTest(rebuild: () => void): Promise<void> {
+  // The test's code, the camera's included, loads on the first tap rather than with the Home tab.
+  const [{ camera }, { SkinTestBinding }, { cameraDenied }] = await Promise.all([
+    import("@/platform/ports/camera"),
+    import("@/app/modules/skin_test/bindings/skin_test_binding"),
+    import("@/app/common/camera_denied"),
+    S.loadRemainingTexts(),
+  ]);
   const permission = await camera.checkPermission();
   if (global().userData === null) {
     void nav.toNamed(Routes.LOGIN);

@@ -1,0 +1,1 @@
+export function staticClosure(src: string, modules: string[]): Set<string>;

@@ -1,0 +1,1 @@
+export function startUpKeys(root: string, keys: string[]): string[];
