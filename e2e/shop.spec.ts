@@ -28,11 +28,24 @@ test("the Clinic tab leads through the health store into a category, with its ch
 }) => {
   const shop = await openClinic(page);
   await expect(shop.clinic.getByTestId("menu-shop-widget")).toContainText(t("nurvioSupportYou"));
+  // An entry card stacks its icon, title and subtitle, centred.
+  const entry = shop.clinic.getByTestId("menu-health-store");
+  const entryTitle = await entry.getByText(t("healthStore"), { exact: true }).boundingBox();
+  const entrySubtitle = await entry.getByText(t("healthStoreDesc"), { exact: true }).boundingBox();
+  expect(entryTitle && entrySubtitle && entryTitle.y + entryTitle.height <= entrySubtitle.y).toBe(true);
   await expect(shop.clinic.getByTestId("dna-packages")).toContainText(t("dnaPackage"));
   // The customisable package is not offered as a card.
   await expect(
     shop.clinic.getByTestId("dna-packages").getByRole("button", { name: t("buy"), exact: true }),
   ).toHaveCount(5);
+  // Each package card keeps its size in the sideways row, its description and buttons inside it.
+  const firstCard = shop.clinic.getByTestId("dna-packages").getByTestId("dna-kit-card").first();
+  const card = await firstCard.boundingBox();
+  expect(card).toMatchObject({ width: 390 - 64, height: 220 });
+  const description = await firstCard.getByTestId("dna-kit-description").boundingBox();
+  const buy = await firstCard.getByTestId("dna-kit-buy").boundingBox();
+  expect(description && buy && description.y + description.height <= buy.y).toBe(true);
+  expect(buy && card && buy.y + buy.height <= card.y + card.height).toBe(true);
   await expect(shop.clinic.getByTestId("product-home")).toContainText("Produk");
   await expect(shop.clinic.getByTestId("cart-icon")).toHaveAccessibleName(`${t("a11yCart")} 5`);
   await expectScreenSound(page, shop.clinic);

@@ -1,18 +1,13 @@
-import { readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { AccountPage } from "./account_page";
 import { type RecordedRequest, SANDBOX, type Sandbox } from "./session";
 import { ShellPage } from "./shell_page";
-
-type Texts = Record<string, { en: string; id: string }>;
-const catalogue = JSON.parse(
-  readFileSync(new URL("../../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
+import { t } from "./texts";
 
 export type Language = "id" | "en";
 
 /** A text of the catalogue in one language. */
-export const text = (key: string, language: Language = "id"): string => catalogue[key][language];
+export const text = (key: string, language: Language = "id"): string => t(key, language);
 
 /** The app opens in `language` (stored before its first start, as the Account tab would store it). */
 export async function useLanguage(page: Page, language: Language): Promise<void> {

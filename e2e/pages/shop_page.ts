@@ -1,17 +1,12 @@
-import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectNoA11yViolations } from "./axe";
+import { expectNothingClipped } from "./layout";
 import type { Sandbox } from "./session";
+import { t } from "./texts";
 
-type Texts = Record<string, { en: string; id: string }>;
-const texts = JSON.parse(
-  readFileSync(new URL("../../scripts/intl/texts.json", import.meta.url), "utf8"),
-) as Texts;
+export { t };
 
 export type Lang = "id" | "en";
-
-/** A catalogue text; `{1}` takes the argument. */
-export const t = (key: string, lang: Lang = "id", arg = "") => texts[key][lang].replace("{1}", arg);
 
 /** Stores the app language, for the next load of the page. */
 export async function storeLanguage(page: Page, lang: Lang): Promise<void> {
@@ -28,31 +23,12 @@ export async function sent(sandbox: Sandbox, path: string, method = "GET") {
 }
 
 /**
- * A screen passes the checks every screen must: no serious or critical axe-core finding, and nothing wider
- * than the phone (rows that scroll sideways on purpose excepted).
+ * A screen passes the checks every screen must: no serious or critical axe-core finding, nothing wider than the
+ * phone and no text cut off unmarked.
  */
 export async function expectScreenSound(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
-  const overflow = await screen.evaluate((root) => {
-    const width = root.getBoundingClientRect().width;
-    const wide: string[] = [];
-    for (const el of root.querySelectorAll<HTMLElement>("*")) {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0) continue;
-      const scrollsSideways = (e: Element | null): boolean => {
-        for (let p = e; p && p !== root; p = p.parentElement) {
-          const style = getComputedStyle(p);
-          if (style.overflowX === "auto" || style.overflowX === "scroll" || style.overflowX === "hidden")
-            return true;
-        }
-        return false;
-      };
-      if ((box.right > width + 1 || box.left < -1) && !scrollsSideways(el.parentElement))
-        wide.push(`${el.tagName}.${el.className} ${Math.round(box.left)}..${Math.round(box.right)}`);
-    }
-    return wide.slice(0, 5);
-  });
-  expect(overflow, "elements past the screen's edge").toEqual([]);
+  await expectNothingClipped(page);
   await expectNoA11yViolations(page);
 }
 

@@ -27,8 +27,9 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
   const description = item.description ? item.description : S.current.noDecription;
   return (
     <div
-      className={styles.dnaKit}
-      style={{ height, width }}
+      className={fixedForm ? `${styles.dnaKit} ${styles.dnaKitFixed}` : styles.dnaKit}
+      // A card of a given width keeps it in a scrolling row.
+      style={{ height, width, flexShrink: width === undefined ? undefined : 0 }}
       data-testid="dna-kit-card"
       data-item-id={item.id ?? undefined}
     >

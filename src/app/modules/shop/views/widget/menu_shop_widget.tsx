@@ -60,9 +60,11 @@ export const MenuShopWidget = observer(function MenuShopWidget() {
             style={{ width: screenWidth() / 2.25 }}
             testId={e.testId}
           >
-            <ImageDefault src={e.icon} size={{ width: 48, height: 48 }} radius={12} fit="cover" />
-            <span className={styles.cardTitle}>{e.title}</span>
-            <span className={styles.cardSubtitle}>{e.subtitle}</span>
+            <span className={styles.cardColumn}>
+              <ImageDefault src={e.icon} size={{ width: 48, height: 48 }} radius={12} fit="cover" />
+              <span className={styles.cardTitle}>{e.title}</span>
+              <span className={styles.cardSubtitle}>{e.subtitle}</span>
+            </span>
           </InkWellDefault>
         ))}
       </div>
