@@ -1,15 +1,10 @@
 import { field, recordModel } from "@/app/core/models/model_schema";
-
-const fiveClasses = {
-  class1: field.text("1"),
-  class2: field.text("2"),
-  class3: field.text("3"),
-  class4: field.text("4"),
-  class5: field.text("5"),
-} as const;
+import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** A member's percentage per result class, as text that may end in "%". */
-export class CompareSummary extends recordModel("CompareSummary", fiveClasses, { what: "compare summary" }) {
+export class CompareSummary extends recordModel("CompareSummary", classFields(5, field.text), {
+  what: "compare summary",
+}) {
   of(key: number): string | null {
     return (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
   }
@@ -26,16 +21,9 @@ export class CompareReportSummary extends recordModel(
 ) {}
 
 /** Text per class 1 to 4 (there is no class 5 here). */
-export class ClassColors extends recordModel(
-  "ClassColors",
-  {
-    class1: field.text("1"),
-    class2: field.text("2"),
-    class3: field.text("3"),
-    class4: field.text("4"),
-  },
-  { what: "class texts" },
-) {
+export class ClassColors extends recordModel("ClassColors", classFields(4, field.text), {
+  what: "class texts",
+}) {
   of(key: number): string | null {
     const v = (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
     return v === "null" ? null : v;

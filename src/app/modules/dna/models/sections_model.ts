@@ -1,17 +1,8 @@
 import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
+import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** How many of a category's traits fall in result classes 1 to 5. */
-export class Summary extends recordModel(
-  "Summary",
-  {
-    class1: field.int("1"),
-    class2: field.int("2"),
-    class3: field.int("3"),
-    class4: field.int("4"),
-    class5: field.int("5"),
-  },
-  { what: "summary" },
-) {}
+export class Summary extends recordModel("Summary", classFields(5, field.int), { what: "summary" }) {}
 
 export class Categories extends recordModel(
   "Categories",

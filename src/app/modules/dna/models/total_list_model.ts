@@ -1,4 +1,13 @@
-import { field, recordModel } from "@/app/core/models/model_schema";
+import { type Field, field, recordModel } from "@/app/core/models/model_schema";
+
+type ClassNumber<N extends 4 | 5> = N extends 5 ? 1 | 2 | 3 | 4 | 5 : 1 | 2 | 3 | 4;
+
+/** One field per result class 1 to `count`: named `class<n>`, keyed by the class number. */
+export function classFields<T, N extends 4 | 5>(count: N, kind: (key: string) => Field<T>) {
+  return Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`class${i + 1}`, kind(String(i + 1))]),
+  ) as { [K in `class${ClassNumber<N>}`]: Field<T> };
+}
 
 /** A class text: "null" when absent, every "#" held as "0xFF" (so a colour reads as opaque ARGB). */
 const classText = (key: string) =>
@@ -12,16 +21,7 @@ const classText = (key: string) =>
   );
 
 /** One text per result class 1 to 4: the class colours or the class labels. */
-export class ClassTxt extends recordModel(
-  "ClassTxt",
-  {
-    class1: classText("1"),
-    class2: classText("2"),
-    class3: classText("3"),
-    class4: classText("4"),
-  },
-  { what: "class texts" },
-) {
+export class ClassTxt extends recordModel("ClassTxt", classFields(4, classText), { what: "class texts" }) {
   /** The entries in class order, without the classes that are absent ("null"). */
   entries(): [number, string][] {
     return (
