@@ -7,7 +7,7 @@ import { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 // those rows without the rest of the detail page's records.
 export { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
-/** A share per age 30 to 80. */
+/** The graph's values at the keys 30 to 80. */
 export class BaseList extends recordModel(
   "BaseList",
   {
