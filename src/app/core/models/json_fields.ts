@@ -54,12 +54,18 @@ export function readInt(json: JsonObject, key: string): number | null {
   return v;
 }
 
-/** An integer member that accepts any number and cuts it to its integer part. */
-export function readTruncatedInt(json: JsonObject, key: string): number | null {
+/** A real member: JSON does not tell 3 from 3.0, so any finite number is taken. */
+export function readReal(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonTypeError(key, "number", v);
-  return Math.trunc(v);
+  return v;
+}
+
+/** An integer member that accepts any number and cuts it to its integer part. */
+export function readTruncatedInt(json: JsonObject, key: string): number | null {
+  const v = readReal(json, key);
+  return v === null ? null : Math.trunc(v);
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {

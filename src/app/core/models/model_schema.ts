@@ -1,11 +1,14 @@
 /**
  * Field tables for the backend's records: one table per class names each field's JSON key and how it is read
- * and written, so a model class is its table and nothing else. Two families share the tables:
+ * and written, so a model class is its table and nothing else. Three families share the tables:
  * - plain models (mutable): `toJson` writes every scalar (absent ones as null) and a nested object or list
  *   only when present;
+ * - records (mutable): the plain models' JSON (or, with `valueForm`, the value models' JSON and read-only
+ *   lists), in the table's order or a `writeOrder` of their own, with equality, a hash, copies and a text;
  * - value models (immutable): `toJson` writes every key (absent ones as null), with equality, a hash and a
  *   readable text.
- * A member of the wrong JSON type fails the whole read (`JsonTypeError`), as every model of the app does.
+ * A member of the wrong JSON type fails the whole read (`JsonTypeError`), as every model of the app does,
+ * unless its field kind says it is lenient.
  */
 import {
   asJsonObject,
@@ -15,6 +18,7 @@ import {
   readInt,
   readObject,
   readObjectList,
+  readReal,
   readString,
   readStringList,
   readTruncatedInt,
@@ -23,15 +27,16 @@ import { recordText } from "@/app/core/models/record_text";
 
 export interface Field<T> {
   readonly key: string;
-  read(json: JsonObject): T | null;
+  /** The member's value: null when it is absent, unless the kind gives a default. */
+  read(json: JsonObject): T;
   /** The JSON form of a present value (scalars as they are). */
-  write(value: T): unknown;
+  write(value: NonNullable<T>): unknown;
   /** A nested object or list: left out of a plain model's JSON when absent. */
   readonly nested: boolean;
 }
 
 export type Schema = Record<string, Field<unknown>>;
-export type FieldsOf<S extends Schema> = { [K in keyof S]: S[K] extends Field<infer T> ? T | null : never };
+export type FieldsOf<S extends Schema> = { -readonly [K in keyof S]: ReturnType<S[K]["read"]> };
 
 interface JsonWritable {
   toJson(): unknown;
@@ -39,44 +44,76 @@ interface JsonWritable {
 
 const same = <T>(value: T): unknown => value;
 
-function scalar<T>(key: string, read: (json: JsonObject, key: string) => T | null): Field<T> {
+function scalar<T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> {
   return { key, read: (json) => read(json, key), write: same, nested: false };
+}
+
+function finiteOrNull(n: number): number | null {
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The field kinds of the backend's records. */
 export const field = {
   text: (key: string) => scalar(key, readString),
+  /** A text where an empty one counts as absent. */
+  nonEmptyText: (key: string) => scalar(key, (json, k) => (json[k] === "" ? null : readString(json, k))),
   /** A whole number; a number with a fraction fails the read. */
   int: (key: string) => scalar(key, readInt),
   /** Any JSON number, cut to its integer part. */
   truncatedInt: (key: string) => scalar(key, readTruncatedInt),
   bool: (key: string) => scalar(key, readBool),
+  /** Any finite JSON number. */
+  real: (key: string) => scalar(key, readReal),
   /** Any JSON number as a real; missing or null reads 0 (the field is then never absent). */
-  realOrZero: (key: string): Field<number> => ({
-    key,
-    read: (json) => {
-      const v = json[key];
+  realOrZero: (key: string) => scalar(key, (json, k): number => readReal(json, k) ?? 0),
+  /** A number, or a text that is wholly one; missing or null reads 0; any other value fails the read. */
+  parsedReal: (key: string) =>
+    scalar(key, (json, k): number => {
+      const v = json[k];
       if (v === undefined || v === null) return 0;
-      if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonTypeError(key, "number", v);
-      return v;
-    },
-    write: same,
-    nested: false,
-  }),
-  textList: (key: string): Field<string[]> => ({
-    key,
-    read: (json) => readStringList(json, key),
-    write: same,
-    nested: false,
-  }),
+      if (typeof v === "number") return v;
+      const n = typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+      if (!Number.isFinite(n)) throw new JsonTypeError(k, "number text", v);
+      return n;
+    }),
+  /** A number, or the decimal number a text starts with (0 when it starts with none); other values fail. */
+  numberOrText: (key: string) =>
+    scalar(key, (json, k): number | null => {
+      const v = json[k];
+      if (v === undefined || v === null) return null;
+      if (typeof v === "number") return v;
+      if (typeof v === "string") return finiteOrNull(Number.parseFloat(v)) ?? 0;
+      throw new JsonTypeError(k, "number", v);
+    }),
+  /** Any value read as the decimal number its text starts with; absent when it starts with none. */
+  looseReal: (key: string) =>
+    scalar(key, (json, k): number | null => {
+      const v = json[k];
+      return v === undefined || v === null ? null : finiteOrNull(Number.parseFloat(String(v)));
+    }),
+  /** A finite number; any other value reads as absent (the wire cannot tell a whole real from an integer). */
+  lenientReal: (key: string) =>
+    scalar(key, (json, k): number | null => {
+      const v = json[k];
+      return typeof v === "number" && Number.isFinite(v) ? v : null;
+    }),
+  /** A whole number; any other value reads as absent. */
+  lenientInt: (key: string) =>
+    scalar(key, (json, k): number | null => {
+      const v = json[k];
+      return typeof v === "number" && Number.isInteger(v) ? v : null;
+    }),
+  textList: (key: string) => scalar(key, readStringList),
   /** A list of texts that is left absent when its member holds anything but a list. */
-  lenientTextList: (key: string): Field<string[]> => ({
-    key,
-    read: (json) => (Array.isArray(json[key]) ? readStringList(json, key) : null),
-    write: same,
-    nested: false,
-  }),
-  object: <T extends JsonWritable>(key: string, decode: (json: JsonObject) => T): Field<T> => ({
+  lenientTextList: (key: string) =>
+    scalar(key, (json, k) => (Array.isArray(json[k]) ? readStringList(json, k) : null)),
+  /** Never absent: a list's elements each turned into text; anything but a list reads as an empty list. */
+  textListOrEmpty: (key: string) =>
+    scalar(key, (json, k): string[] => {
+      const v = json[k];
+      return Array.isArray(v) ? v.map((e) => String(e)) : [];
+    }),
+  object: <T extends JsonWritable>(key: string, decode: (json: JsonObject) => T): Field<T | null> => ({
     key,
     read: (json) => {
       const o = readObject(json, key);
@@ -85,18 +122,30 @@ export const field = {
     write: (value) => value.toJson(),
     nested: true,
   }),
-  list: <T extends JsonWritable>(key: string, decode: (json: JsonObject) => T): Field<T[]> => ({
+  list: <T extends JsonWritable>(key: string, decode: (json: JsonObject) => T): Field<T[] | null> => ({
     key,
     read: (json) => readObjectList(json, key, decode),
     write: (value) => value.map((v) => v.toJson()),
     nested: true,
   }),
+  /** `primary`, or `fallback` when `primary` reads absent; written back as `primary`. */
+  orElse: <T>(primary: Field<T | null>, fallback: Field<T | null>): Field<T | null> => ({
+    ...primary,
+    read: (json) => primary.read(json) ?? fallback.read(json),
+  }),
   /** Any other reading rule; the value is written as it is unless `write` says otherwise. */
   custom: <T>(
     key: string,
-    read: (json: JsonObject) => T | null,
-    opts: { write?: (value: T) => unknown; nested?: boolean } = {},
+    read: (json: JsonObject) => T,
+    opts: { write?: (value: NonNullable<T>) => unknown; nested?: boolean } = {},
   ): Field<T> => ({ key, read, write: opts.write ?? same, nested: opts.nested ?? false }),
+};
+
+/** The members every answer of the backend starts with. */
+export const answerFields = {
+  error: field.bool("error"),
+  code: field.int("code"),
+  message: field.text("message"),
 };
 
 /** An integer that may also arrive as a text of a decimal number; any other text fails the read. */
@@ -116,13 +165,17 @@ export function readFields<S extends Schema>(schema: S, value: unknown, what: st
   return out as FieldsOf<S>;
 }
 
+type AbsentNested = "omit" | "null";
+
 function writeFields(
   schema: Schema,
+  order: readonly string[],
   record: Record<string, unknown>,
-  absentNested: "omit" | "null",
+  absentNested: AbsentNested,
 ): JsonObject {
   const out: JsonObject = {};
-  for (const [name, f] of Object.entries(schema)) {
+  for (const name of order) {
+    const f = schema[name];
     const v = record[name];
     if (v === null || v === undefined) {
       if (!f.nested || absentNested === "null") out[f.key] = null;
@@ -137,16 +190,23 @@ function fieldsFrom<S extends Schema>(schema: S, init: Partial<FieldsOf<S>>): Re
   return out;
 }
 
-export type PlainModelClass<S extends Schema> = {
-  new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & { toJson(): JsonObject; toJSON(): JsonObject };
-  readonly schema: S;
-  /** Reads a JSON object; throws `JsonTypeError` for anything that does not fit the table. */
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
-};
+/** Replaces every list field by a read-only copy. */
+function freezeLists(record: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(record)) if (Array.isArray(v)) record[k] = Object.freeze([...v]);
+}
 
-/** The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`. */
-export function plainModel<S extends Schema>(what: string, schema: S): PlainModelClass<S> {
-  class Plain {
+interface ModelBaseClass<S extends Schema> {
+  new (init?: Partial<FieldsOf<S>>): { toJson(): JsonObject; toJSON(): JsonObject };
+}
+
+/** The table's reading and writing, shared by every family. */
+function modelBase<S extends Schema>(
+  schema: S,
+  what: string,
+  absentNested: AbsentNested,
+  writeOrder: readonly string[] = Object.keys(schema),
+): ModelBaseClass<S> {
+  class Model {
     static readonly schema = schema;
 
     constructor(init: Partial<FieldsOf<S>> = {}) {
@@ -158,14 +218,116 @@ export function plainModel<S extends Schema>(what: string, schema: S): PlainMode
     }
 
     toJson(): JsonObject {
-      return writeFields(schema, this as unknown as Record<string, unknown>, "omit");
+      return writeFields(schema, writeOrder, this as unknown as Record<string, unknown>, absentNested);
     }
 
     toJSON(): JsonObject {
       return this.toJson();
     }
   }
-  return Plain as unknown as PlainModelClass<S>;
+  return Model;
+}
+
+export type PlainModelClass<S extends Schema> = {
+  new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & { toJson(): JsonObject; toJSON(): JsonObject };
+  readonly schema: S;
+  /** Reads a JSON object; throws `JsonTypeError` for anything that does not fit the table. */
+  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+};
+
+/** The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`. */
+export function plainModel<S extends Schema>(what: string, schema: S): PlainModelClass<S> {
+  return modelBase(schema, what, "omit") as unknown as PlainModelClass<S>;
+}
+
+interface RecordMethods<S extends Schema> {
+  toJson(): JsonObject;
+  toJSON(): JsonObject;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** A record of the same class with `changes` over these fields. */
+  copyWith(changes: Partial<FieldsOf<S>>): this;
+  toString(): string;
+}
+
+export type RecordModelClass<S extends Schema> = {
+  new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & RecordMethods<S>;
+  readonly schema: S;
+  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+};
+
+export interface RecordOptions<S extends Schema> {
+  /** What a read error names when the value is no object. */
+  what?: string;
+  /** Field names in `toJson` order; the table's order when absent. */
+  writeOrder?: readonly (keyof S & string)[];
+  /** Write every key as the value models do (absent nested ones as null) and hand out read-only lists. */
+  valueForm?: boolean;
+}
+
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** Value equality over the JSON form, a matching hash and a text `Name(field: value, ...)` in the table's order. */
+function comparableModel<S extends Schema>(
+  name: string,
+  schema: S,
+  what: string,
+  valueForm: boolean,
+  writeOrder?: readonly string[],
+): ModelBaseClass<S> {
+  const Base = modelBase(schema, what, valueForm ? "null" : "omit", writeOrder);
+  class Comparable extends Base {
+    constructor(init: Partial<FieldsOf<S>> = {}) {
+      super(init);
+      if (valueForm) freezeLists(this as unknown as { [k: string]: unknown });
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof Comparable &&
+        other.constructor === this.constructor &&
+        JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+      );
+    }
+
+    hashCode(): number {
+      return textHash(`${name}${JSON.stringify(this.toJson())}`);
+    }
+
+    override toString(): string {
+      const record = this as unknown as { [k: string]: unknown };
+      return recordText(
+        name,
+        Object.keys(schema).map((k) => [k, record[k]] as const),
+      );
+    }
+  }
+  return Comparable;
+}
+
+/**
+ * The base of a mutable record with value equality, a hash, copies and a text:
+ * `class Traits extends recordModel("Traits", {...}, { what: "trait" }) {}`.
+ */
+export function recordModel<S extends Schema>(
+  name: string,
+  schema: S,
+  { what = "record", writeOrder, valueForm = false }: RecordOptions<S> = {},
+): RecordModelClass<S> {
+  class RecordModel extends comparableModel(name, schema, what, valueForm, writeOrder) {
+    copyWith(changes: Partial<FieldsOf<S>>): this {
+      const Ctor = this.constructor as new (init: Partial<FieldsOf<S>>) => this;
+      return new Ctor({ ...(this as unknown as FieldsOf<S>), ...changes });
+    }
+  }
+  return RecordModel as unknown as RecordModelClass<S>;
 }
 
 export type ValueModelClass<S extends Schema> = {
@@ -182,60 +344,15 @@ export type ValueModelClass<S extends Schema> = {
   fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
 };
 
-function textHash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
 /**
  * The base of an immutable record with value equality over all fields (lists element by element, in order),
  * a matching hash and a text `Name(field: value, ...)`. Lists are handed out read-only.
  */
 export function valueModel<S extends Schema>(name: string, schema: S): ValueModelClass<S> {
-  class Value {
-    static readonly schema = schema;
-
+  class Value extends comparableModel(name, schema, name, true) {
     constructor(init: Partial<FieldsOf<S>> = {}) {
-      const fields = fieldsFrom(schema, init);
-      for (const [k, v] of Object.entries(fields)) if (Array.isArray(v)) fields[k] = Object.freeze([...v]);
-      Object.assign(this, fields);
+      super(init);
       Object.freeze(this);
-    }
-
-    static fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T {
-      return new this(readFields(schema, value, name));
-    }
-
-    toJson(): JsonObject {
-      return writeFields(schema, this as unknown as Record<string, unknown>, "null");
-    }
-
-    toJSON(): JsonObject {
-      return this.toJson();
-    }
-
-    equals(other: unknown): boolean {
-      return (
-        other instanceof Value &&
-        other.constructor === this.constructor &&
-        JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
-      );
-    }
-
-    hashCode(): number {
-      return textHash(`${name}${JSON.stringify(this.toJson())}`);
-    }
-
-    toString(): string {
-      const record = this as unknown as Record<string, unknown>;
-      return recordText(
-        name,
-        Object.keys(schema).map((k) => [k, record[k]] as const),
-      );
     }
   }
   return Value as unknown as ValueModelClass<S>;

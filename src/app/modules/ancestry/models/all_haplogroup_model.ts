@@ -1,20 +1,24 @@
-import { decoder, envelope, jsonRecord, objectList, text } from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
 /** One entry of the haplogroup gallery. */
-export class AllHaplogroupData extends jsonRecord("AllHaplogroupData", {
-  Character: ["Character", text],
-  CharacterDescription: ["CharacterDescription", text],
-  HaplogroupCategory: ["HaplogroupCategory", text],
-  _id: ["_id", text],
-  img_url: ["img_url", text],
-  DistributionPercentage: ["DistributionPercentage", text],
-}) {
-  static fromJson = decoder(AllHaplogroupData, "haplogroup");
-}
+export class AllHaplogroupData extends recordModel(
+  "AllHaplogroupData",
+  {
+    Character: field.text("Character"),
+    CharacterDescription: field.text("CharacterDescription"),
+    HaplogroupCategory: field.text("HaplogroupCategory"),
+    _id: field.text("_id"),
+    img_url: field.text("img_url"),
+    DistributionPercentage: field.text("DistributionPercentage"),
+  },
+  { what: "haplogroup" },
+) {}
 
-export class AllHaplogroupModel extends jsonRecord("AllHaplogroupModel", {
-  ...envelope,
-  data: ["data", objectList(AllHaplogroupData.fromJson)],
-}) {
-  static fromJson = decoder(AllHaplogroupModel, "answer");
-}
+export class AllHaplogroupModel extends recordModel(
+  "AllHaplogroupModel",
+  {
+    ...answerFields,
+    data: field.list("data", (json) => AllHaplogroupData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}

@@ -1,49 +1,34 @@
-import {
-  bool,
-  decoder,
-  jsonRecord,
-  numberOrText,
-  object,
-  objectList,
-  text,
-  truncInt,
-} from "@/app/modules/dna/models/json_record";
+import { field, recordModel } from "@/app/core/models/model_schema";
 
 /** A main race or a sub-race with its share (a fraction of 1). */
-export class RaceData extends jsonRecord(
+export class RaceData extends recordModel(
   "RaceData",
   {
-    parentId: ["parentId", text],
-    color: ["color", text],
-    id: ["id", text],
-    label: ["label", text],
-    value: ["value", numberOrText],
+    parentId: field.text("parentId"),
+    color: field.text("color"),
+    id: field.text("id"),
+    label: field.text("label"),
+    value: field.numberOrText("value"),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(RaceData, "race");
-}
+  { what: "race", valueForm: true },
+) {}
 
-export class CompositionData extends jsonRecord(
+export class CompositionData extends recordModel(
   "CompositionData",
   {
-    mainRaceData: ["mainRaceData", objectList(RaceData.fromJson, { frozen: true })],
-    subRaceData: ["subRaceData", objectList(RaceData.fromJson, { frozen: true })],
+    mainRaceData: field.list("mainRaceData", (json) => RaceData.fromJson(json)),
+    subRaceData: field.list("subRaceData", (json) => RaceData.fromJson(json)),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(CompositionData, "composition");
-}
+  { what: "composition", valueForm: true },
+) {}
 
-export class CompositionModel extends jsonRecord(
+export class CompositionModel extends recordModel(
   "CompositionModel",
   {
-    error: ["error", bool],
-    code: ["code", truncInt],
-    message: ["message", text],
-    data: ["data", object(CompositionData.fromJson)],
+    error: field.bool("error"),
+    code: field.truncatedInt("code"),
+    message: field.text("message"),
+    data: field.object("data", (json) => CompositionData.fromJson(json)),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(CompositionModel, "answer");
-}
+  { what: "answer", valueForm: true },
+) {}

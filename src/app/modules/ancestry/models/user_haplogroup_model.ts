@@ -1,49 +1,48 @@
-import {
-  decoder,
-  envelope,
-  jsonRecord,
-  object,
-  objectList,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
 /** One step of the ancestors. */
-export class LangkahNenekMoyang extends jsonRecord("LangkahNenekMoyang", {
-  Description: ["Description", text],
-  Incident: ["Incident", text],
-  SubDescription: ["SubDescription", text],
-  Year: ["Year", text],
-}) {
-  static fromJson = decoder(LangkahNenekMoyang, "step");
-}
+export class LangkahNenekMoyang extends recordModel(
+  "LangkahNenekMoyang",
+  {
+    Description: field.text("Description"),
+    Incident: field.text("Incident"),
+    SubDescription: field.text("SubDescription"),
+    Year: field.text("Year"),
+  },
+  { what: "step" },
+) {}
 
 /** The sample's maternal haplogroup; fields carry the backend's keys. */
-export class UserHaplogroupData extends jsonRecord("UserHaplogroupData", {
-  Character: ["Character", text],
-  CharacterDescription: ["CharacterDescription", text],
-  Description: ["Description", text],
-  DistributionNumber: ["DistributionNumber", text],
-  DistributionPercentage: ["DistributionPercentage", text],
-  DistributionSentence: ["DistributionSentence", text],
-  Haplogroup: ["Haplogroup", text],
-  HaplogroupCategory: ["HaplogroupCategory", text],
-  Incident: ["Incident", text],
-  Origin: ["Origin", text],
-  SubDescription: ["SubDescription", text],
-  Subdeskripsi_nenek_moyang: ["Subdeskripsi_nenek_moyang", text],
-  Year: ["Year", text],
-  _id: ["_id", text],
-  deskripsi_nenek_moyang: ["deskripsi_nenek_moyang", text],
-  diagram_img_url: ["diagram_img_url", text],
-  img_url: ["img_url", text],
-  langkah_nenek_moyang: ["langkah_nenek_moyang", objectList(LangkahNenekMoyang.fromJson)],
-}) {
-  static fromJson = decoder(UserHaplogroupData, "haplogroup");
-}
+export class UserHaplogroupData extends recordModel(
+  "UserHaplogroupData",
+  {
+    Character: field.text("Character"),
+    CharacterDescription: field.text("CharacterDescription"),
+    Description: field.text("Description"),
+    DistributionNumber: field.text("DistributionNumber"),
+    DistributionPercentage: field.text("DistributionPercentage"),
+    DistributionSentence: field.text("DistributionSentence"),
+    Haplogroup: field.text("Haplogroup"),
+    HaplogroupCategory: field.text("HaplogroupCategory"),
+    Incident: field.text("Incident"),
+    Origin: field.text("Origin"),
+    SubDescription: field.text("SubDescription"),
+    Subdeskripsi_nenek_moyang: field.text("Subdeskripsi_nenek_moyang"),
+    Year: field.text("Year"),
+    _id: field.text("_id"),
+    deskripsi_nenek_moyang: field.text("deskripsi_nenek_moyang"),
+    diagram_img_url: field.text("diagram_img_url"),
+    img_url: field.text("img_url"),
+    langkah_nenek_moyang: field.list("langkah_nenek_moyang", (json) => LangkahNenekMoyang.fromJson(json)),
+  },
+  { what: "haplogroup" },
+) {}
 
-export class UserHaplogroupModel extends jsonRecord("UserHaplogroupModel", {
-  ...envelope,
-  data: ["data", object(UserHaplogroupData.fromJson)],
-}) {
-  static fromJson = decoder(UserHaplogroupModel, "answer");
-}
+export class UserHaplogroupModel extends recordModel(
+  "UserHaplogroupModel",
+  {
+    ...answerFields,
+    data: field.object("data", (json) => UserHaplogroupData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}

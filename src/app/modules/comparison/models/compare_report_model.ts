@@ -1,74 +1,62 @@
-import {
-  decoder,
-  int,
-  jsonRecord,
-  looseReal,
-  object,
-  objectList,
-  text,
-} from "@/app/modules/dna/models/json_record";
-
-const fiveClasses = {
-  class1: ["1", text],
-  class2: ["2", text],
-  class3: ["3", text],
-  class4: ["4", text],
-  class5: ["5", text],
-} as const;
+import { field, recordModel } from "@/app/core/models/model_schema";
+import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** A member's percentage per result class, as text that may end in "%". */
-export class CompareSummary extends jsonRecord("CompareSummary", fiveClasses) {
-  static fromJson = decoder(CompareSummary, "compare summary");
-
+export class CompareSummary extends recordModel("CompareSummary", classFields(5, field.text), {
+  what: "compare summary",
+}) {
   of(key: number): string | null {
     return (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
   }
 }
 
-export class CompareReportSummary extends jsonRecord("CompareReportSummary", {
-  category: ["category", text],
-  compareSummary: ["compare_summary", object(CompareSummary.fromJson)],
-  userSummary: ["user_summary", object(CompareSummary.fromJson)],
-}) {
-  static fromJson = decoder(CompareReportSummary, "summary");
-}
+export class CompareReportSummary extends recordModel(
+  "CompareReportSummary",
+  {
+    category: field.text("category"),
+    compareSummary: field.object("compare_summary", (json) => CompareSummary.fromJson(json)),
+    userSummary: field.object("user_summary", (json) => CompareSummary.fromJson(json)),
+  },
+  { what: "summary" },
+) {}
 
 /** Text per class 1 to 4 (there is no class 5 here). */
-export class ClassColors extends jsonRecord("ClassColors", {
-  class1: ["1", text],
-  class2: ["2", text],
-  class3: ["3", text],
-  class4: ["4", text],
+export class ClassColors extends recordModel("ClassColors", classFields(4, field.text), {
+  what: "class texts",
 }) {
-  static fromJson = decoder(ClassColors, "class texts");
-
   of(key: number): string | null {
     const v = (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
     return v === "null" ? null : v;
   }
 }
 
-export class CompareTotalList extends jsonRecord("CompareTotalList", {
-  classColors: ["classColors", object(ClassColors.fromJson)],
-  classList: ["classList", object(ClassColors.fromJson)],
-  resultTotalClass: ["result_total_class", int],
-  resultTotalScale: ["result_total_scale", looseReal],
-}) {
-  static fromJson = decoder(CompareTotalList, "totalList");
-}
+export class CompareTotalList extends recordModel(
+  "CompareTotalList",
+  {
+    classColors: field.object("classColors", (json) => ClassColors.fromJson(json)),
+    classList: field.object("classList", (json) => ClassColors.fromJson(json)),
+    resultTotalClass: field.int("result_total_class"),
+    resultTotalScale: field.looseReal("result_total_scale"),
+  },
+  { what: "totalList" },
+) {}
 
-export class CompareReportTraits extends jsonRecord("CompareReportTraits", {
-  traitIndo: ["trait_indo", text],
-  compareTotalList: ["compare_totalList", object(CompareTotalList.fromJson)],
-  userTotalList: ["user_totalList", object(CompareTotalList.fromJson)],
-}) {
-  static fromJson = decoder(CompareReportTraits, "trait");
-}
+export class CompareReportTraits extends recordModel(
+  "CompareReportTraits",
+  {
+    traitIndo: field.text("trait_indo"),
+    compareTotalList: field.object("compare_totalList", (json) => CompareTotalList.fromJson(json)),
+    userTotalList: field.object("user_totalList", (json) => CompareTotalList.fromJson(json)),
+  },
+  { what: "trait" },
+) {}
 
 /** The comparison of two members' reports for one section. */
-export class CompareReportModel extends jsonRecord("CompareReportModel", {
-  summary: ["summary", objectList(CompareReportSummary.fromJson)],
-  traits: ["traits", objectList(CompareReportTraits.fromJson)],
-}) {
-  static fromJson = decoder(CompareReportModel, "comparison");
-}
+export class CompareReportModel extends recordModel(
+  "CompareReportModel",
+  {
+    summary: field.list("summary", (json) => CompareReportSummary.fromJson(json)),
+    traits: field.list("traits", (json) => CompareReportTraits.fromJson(json)),
+  },
+  { what: "comparison" },
+) {}

@@ -1,56 +1,61 @@
-import {
-  decoder,
-  envelope,
-  jsonRecord,
-  object,
-  objectList,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
-export class Tips extends jsonRecord("Tips", {
-  concernDesc: ["concern_desc", text],
-  concernTitle: ["concern_title", text],
-  solutionDesc: ["solution_desc", text],
-  solutionTitle: ["solution_title", text],
-}) {
-  static fromJson = decoder(Tips, "tips");
-}
+export class Tips extends recordModel(
+  "Tips",
+  {
+    concernDesc: field.text("concern_desc"),
+    concernTitle: field.text("concern_title"),
+    solutionDesc: field.text("solution_desc"),
+    solutionTitle: field.text("solution_title"),
+  },
+  { what: "tips" },
+) {}
 
-export class RecommendationData extends jsonRecord("RecommendationData", {
-  amount: ["amount", text],
-  nutrition: ["nutrition", text],
-}) {
-  static fromJson = decoder(RecommendationData, "recommendation_data");
-}
+export class RecommendationData extends recordModel(
+  "RecommendationData",
+  {
+    amount: field.text("amount"),
+    nutrition: field.text("nutrition"),
+  },
+  { what: "recommendation_data" },
+) {}
 
-export class DetailContent extends jsonRecord("DetailContent", {
-  content: ["content", text],
-  title: ["title", text],
-}) {
-  static fromJson = decoder(DetailContent, "detail_content");
-}
+export class DetailContent extends recordModel(
+  "DetailContent",
+  {
+    content: field.text("content"),
+    title: field.text("title"),
+  },
+  { what: "detail_content" },
+) {}
 
 /** One supplement recommendation. */
-export class Rekomendasi extends jsonRecord("Rekomendasi", {
-  color: ["color", text],
-  detailContent: ["detail_content", objectList(DetailContent.fromJson)],
-  image: ["image", text],
-  recommendationData: ["recommendation_data", objectList(RecommendationData.fromJson)],
-  title: ["title", text],
-}) {
-  static fromJson = decoder(Rekomendasi, "rekomendasi");
-}
+export class Rekomendasi extends recordModel(
+  "Rekomendasi",
+  {
+    color: field.text("color"),
+    detailContent: field.list("detail_content", (json) => DetailContent.fromJson(json)),
+    image: field.text("image"),
+    recommendationData: field.list("recommendation_data", (json) => RecommendationData.fromJson(json)),
+    title: field.text("title"),
+  },
+  { what: "rekomendasi" },
+) {}
 
-export class HealthCardData extends jsonRecord("HealthCardData", {
-  rekomendasi: ["rekomendasi", objectList(Rekomendasi.fromJson)],
-  tips: ["tips", object(Tips.fromJson)],
-}) {
-  static fromJson = decoder(HealthCardData, "health card");
-}
+export class HealthCardData extends recordModel(
+  "HealthCardData",
+  {
+    rekomendasi: field.list("rekomendasi", (json) => Rekomendasi.fromJson(json)),
+    tips: field.object("tips", (json) => Tips.fromJson(json)),
+  },
+  { what: "health card" },
+) {}
 
-export class HealthTipsModel extends jsonRecord("HealthTipsModel", {
-  ...envelope,
-  data: ["data", object(HealthCardData.fromJson)],
-}) {
-  static fromJson = decoder(HealthTipsModel, "answer");
-}
+export class HealthTipsModel extends recordModel(
+  "HealthTipsModel",
+  {
+    ...answerFields,
+    data: field.object("data", (json) => HealthCardData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}

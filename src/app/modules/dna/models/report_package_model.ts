@@ -1,66 +1,44 @@
-import {
-  bool,
-  decoder,
-  jsonRecord,
-  objectList,
-  stringList,
-  text,
-  truncInt,
-} from "@/app/modules/dna/models/json_record";
+import { field, recordModel } from "@/app/core/models/model_schema";
 
 /** One category of a report package. */
-export class PackageCategory extends jsonRecord(
+export class PackageCategory extends recordModel(
   "PackageCategory",
   {
-    id: ["_id", text],
-    category: ["category", text],
-    categoryActive: ["category_active", bool],
-    categoryIndo: ["category_indo", text],
-    description: ["description", text],
-    imgUrl: ["img_url", text],
-    sectionId: ["section_id", text],
+    id: field.text("_id"),
+    category: field.text("category"),
+    categoryActive: field.bool("category_active"),
+    categoryIndo: field.text("category_indo"),
+    description: field.text("description"),
+    imgUrl: field.text("img_url"),
+    sectionId: field.text("section_id"),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(PackageCategory, "category");
-}
-
-const frozenStrings = {
-  ...stringList,
-  read: (json: Parameters<typeof stringList.read>[0], key: string) => {
-    const list = stringList.read(json, key);
-    return list === null ? null : (Object.freeze(list) as string[]);
-  },
-};
+  { what: "category", valueForm: true },
+) {}
 
 /** One report package of the sample; `active` when it is part of this sample's report. */
-export class PackageData extends jsonRecord(
+export class PackageData extends recordModel(
   "PackageData",
   {
-    id: ["_id", text],
-    active: ["active", bool],
-    categories: ["categories", objectList(PackageCategory.fromJson, { frozen: true })],
-    description: ["description", text],
-    image: ["image", text],
-    listCategory: ["list_category", frozenStrings],
-    name: ["name", text],
-    viewOn: ["view_on", frozenStrings],
-    color: ["color", text],
+    id: field.text("_id"),
+    active: field.bool("active"),
+    categories: field.list("categories", (json) => PackageCategory.fromJson(json)),
+    description: field.text("description"),
+    image: field.text("image"),
+    listCategory: field.textList("list_category"),
+    name: field.text("name"),
+    viewOn: field.textList("view_on"),
+    color: field.text("color"),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(PackageData, "package");
-}
+  { what: "package", valueForm: true },
+) {}
 
-export class ReportPackageModel extends jsonRecord(
+export class ReportPackageModel extends recordModel(
   "ReportPackageModel",
   {
-    error: ["error", bool],
-    code: ["code", truncInt],
-    message: ["message", text],
-    data: ["data", objectList(PackageData.fromJson, { frozen: true })],
+    error: field.bool("error"),
+    code: field.truncatedInt("code"),
+    message: field.text("message"),
+    data: field.list("data", (json) => PackageData.fromJson(json)),
   },
-  { writeNulls: true },
-) {
-  static fromJson = decoder(ReportPackageModel, "answer");
-}
+  { what: "answer", valueForm: true },
+) {}

@@ -1,27 +1,31 @@
-import { bool, decoder, envelope, jsonRecord, object, text } from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
 /** The laboratory's verification of one sample. */
-export class SampleDetailData extends jsonRecord("SampleDetailData", {
-  dnaAnalyst: ["dna_analyst", text],
-  experimentalSupervisor: ["experimental_supervisor", text],
-  hasilKontrol: ["hasil_kontrol", text],
-  kitActivated: ["kit_activated", bool],
-  kitId: ["kit_id", text],
-  metodeAnalisis: ["metode_analisis", text],
-  requestKey: ["request_key", text],
-  sampleId: ["sample_id", text],
-  serialNumber: ["serial_number", text],
-  standarKualitas: ["standar_kualitas", text],
-  status: ["status", text],
-  supervisor: ["supervisor", text],
-  tipeSampel: ["tipe_sampel", text],
-}) {
-  static fromJson = decoder(SampleDetailData, "sample detail");
-}
+export class SampleDetailData extends recordModel(
+  "SampleDetailData",
+  {
+    dnaAnalyst: field.text("dna_analyst"),
+    experimentalSupervisor: field.text("experimental_supervisor"),
+    hasilKontrol: field.text("hasil_kontrol"),
+    kitActivated: field.bool("kit_activated"),
+    kitId: field.text("kit_id"),
+    metodeAnalisis: field.text("metode_analisis"),
+    requestKey: field.text("request_key"),
+    sampleId: field.text("sample_id"),
+    serialNumber: field.text("serial_number"),
+    standarKualitas: field.text("standar_kualitas"),
+    status: field.text("status"),
+    supervisor: field.text("supervisor"),
+    tipeSampel: field.text("tipe_sampel"),
+  },
+  { what: "sample detail" },
+) {}
 
-export class SampleDetailModel extends jsonRecord("SampleDetailModel", {
-  ...envelope,
-  data: ["data", object(SampleDetailData.fromJson)],
-}) {
-  static fromJson = decoder(SampleDetailModel, "answer");
-}
+export class SampleDetailModel extends recordModel(
+  "SampleDetailModel",
+  {
+    ...answerFields,
+    data: field.object("data", (json) => SampleDetailData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}

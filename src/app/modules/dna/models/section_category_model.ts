@@ -1,44 +1,39 @@
-import {
-  decoder,
-  envelope,
-  jsonRecord,
-  object,
-  objectList,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
-export class CategoriesData extends jsonRecord("CategoriesData", {
-  categoryId: ["category_id", text],
-  category: ["category", text],
-  categoryImg: ["category_img", text],
-}) {
-  static fromJson = decoder(CategoriesData, "category");
-}
+export class CategoriesData extends recordModel(
+  "CategoriesData",
+  {
+    categoryId: field.text("category_id"),
+    category: field.text("category"),
+    categoryImg: field.text("category_img"),
+  },
+  { what: "category" },
+) {}
 
 /** A section that holds traits of one result class, with those categories. */
-export class Section extends jsonRecord(
+export class Section extends recordModel(
   "Section",
   {
-    idSection: ["id_section", text],
-    section: ["section", text],
-    sectionImg: ["section_img", text],
-    categories: ["categories", objectList(CategoriesData.fromJson)],
+    idSection: field.text("id_section"),
+    section: field.text("section"),
+    sectionImg: field.text("section_img"),
+    categories: field.list("categories", (json) => CategoriesData.fromJson(json)),
   },
-  { writeOrder: ["categories", "idSection", "section", "sectionImg"] },
-) {
-  static fromJson = decoder(Section, "section");
-}
+  { what: "section", writeOrder: ["categories", "idSection", "section", "sectionImg"] },
+) {}
 
 /** The sections per result class, keyed by the class's filter word. */
-export class SectionCategoryData extends jsonRecord("SectionCategoryData", {
-  baik: ["baik", objectList(Section.fromJson)],
-  cukupBaik: ["cukup baik", objectList(Section.fromJson)],
-  kurangBaik: ["kurang baik", objectList(Section.fromJson)],
-  memerlukanPerhatian: ["memerlukan perhatian", objectList(Section.fromJson)],
-  netral: ["netral", objectList(Section.fromJson)],
-}) {
-  static fromJson = decoder(SectionCategoryData, "sections");
-
+export class SectionCategoryData extends recordModel(
+  "SectionCategoryData",
+  {
+    baik: field.list("baik", (json) => Section.fromJson(json)),
+    cukupBaik: field.list("cukup baik", (json) => Section.fromJson(json)),
+    kurangBaik: field.list("kurang baik", (json) => Section.fromJson(json)),
+    memerlukanPerhatian: field.list("memerlukan perhatian", (json) => Section.fromJson(json)),
+    netral: field.list("netral", (json) => Section.fromJson(json)),
+  },
+  { what: "sections" },
+) {
   /** The sections of the class with this filter word. */
   byFilterWord(word: string): Section[] | null {
     const map: Record<string, Section[] | null> = {
@@ -52,10 +47,8 @@ export class SectionCategoryData extends jsonRecord("SectionCategoryData", {
   }
 }
 
-export class SectionCategoryModel extends jsonRecord(
+export class SectionCategoryModel extends recordModel(
   "SectionCategoryModel",
-  { ...envelope, data: ["data", object(SectionCategoryData.fromJson)] },
-  { writeOrder: ["data", "error", "code", "message"] },
-) {
-  static fromJson = decoder(SectionCategoryModel, "answer");
-}
+  { ...answerFields, data: field.object("data", (json) => SectionCategoryData.fromJson(json)) },
+  { what: "answer", writeOrder: ["data", "error", "code", "message"] },
+) {}

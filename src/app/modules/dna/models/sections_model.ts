@@ -1,57 +1,46 @@
-import {
-  bool,
-  decoder,
-  envelope,
-  int,
-  jsonRecord,
-  object,
-  objectList,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
+import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** How many of a category's traits fall in result classes 1 to 5. */
-export class Summary extends jsonRecord("Summary", {
-  class1: ["1", int],
-  class2: ["2", int],
-  class3: ["3", int],
-  class4: ["4", int],
-  class5: ["5", int],
-}) {
-  static fromJson = decoder(Summary, "summary");
-}
+export class Summary extends recordModel("Summary", classFields(5, field.int), { what: "summary" }) {}
 
-export class Categories extends jsonRecord("Categories", {
-  id: ["_id", text],
-  category: ["category", text],
-  categoryIndo: ["category_indo", text],
-  description: ["description", text],
-  imgUrl: ["img_url", text],
-  summary: ["summary", object(Summary.fromJson)],
-  categoryActive: ["category_active", bool],
-}) {
-  static fromJson = decoder(Categories, "category");
-}
+export class Categories extends recordModel(
+  "Categories",
+  {
+    id: field.text("_id"),
+    category: field.text("category"),
+    categoryIndo: field.text("category_indo"),
+    description: field.text("description"),
+    imgUrl: field.text("img_url"),
+    summary: field.object("summary", (json) => Summary.fromJson(json)),
+    categoryActive: field.bool("category_active"),
+  },
+  { what: "category" },
+) {}
 
 /** One section of the report with its categories. */
-export class Sections extends jsonRecord(
+export class Sections extends recordModel(
   "Sections",
   {
-    id: ["_id", text],
-    description: ["description", text],
-    imgUrl: ["img_url", text],
-    section: ["section", text],
-    categories: ["categories", objectList(Categories.fromJson)],
-    sampleId: ["sample_id", text],
-    sectionActive: ["section_active", bool],
+    id: field.text("_id"),
+    description: field.text("description"),
+    imgUrl: field.text("img_url"),
+    section: field.text("section"),
+    categories: field.list("categories", (json) => Categories.fromJson(json)),
+    sampleId: field.text("sample_id"),
+    sectionActive: field.bool("section_active"),
   },
-  { writeOrder: ["id", "categories", "description", "imgUrl", "section", "sampleId", "sectionActive"] },
-) {
-  static fromJson = decoder(Sections, "section");
-}
+  {
+    what: "section",
+    writeOrder: ["id", "categories", "description", "imgUrl", "section", "sampleId", "sectionActive"],
+  },
+) {}
 
-export class SectionsModel extends jsonRecord("SectionsModel", {
-  ...envelope,
-  data: ["data", objectList(Sections.fromJson)],
-}) {
-  static fromJson = decoder(SectionsModel, "answer");
-}
+export class SectionsModel extends recordModel(
+  "SectionsModel",
+  {
+    ...answerFields,
+    data: field.list("data", (json) => Sections.fromJson(json)),
+  },
+  { what: "answer" },
+) {}

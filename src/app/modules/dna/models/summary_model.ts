@@ -1,43 +1,36 @@
-import {
-  decoder,
-  envelope,
-  int,
-  jsonRecord,
-  object,
-  objectList,
-  realOrZero,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 
 /** One result class of the summary: its colour, key "1".."5", label and number of traits. */
-export class Result extends jsonRecord("Result", {
-  color: ["color", text],
-  key: ["key", text],
-  text: ["text", text],
-  value: ["value", realOrZero],
-}) {
-  static fromJson = decoder(Result, "result");
-}
+export class Result extends recordModel(
+  "Result",
+  {
+    color: field.text("color"),
+    key: field.text("key"),
+    text: field.text("text"),
+    value: field.realOrZero("value"),
+  },
+  { what: "result" },
+) {}
 
-export class SummaryData extends jsonRecord(
+export class SummaryData extends recordModel(
   "SummaryData",
   {
-    maxResult: ["max_result", int],
-    totalReport: ["total_report", int],
-    result: ["result", objectList(Result.fromJson)],
-    userResult: ["user_result", text],
+    maxResult: field.int("max_result"),
+    totalReport: field.int("total_report"),
+    result: field.list("result", (json) => Result.fromJson(json)),
+    userResult: field.text("user_result"),
   },
-  { writeOrder: ["maxResult", "result", "totalReport", "userResult"] },
-) {
-  static fromJson = decoder(SummaryData, "summary");
-}
+  { what: "summary", writeOrder: ["maxResult", "result", "totalReport", "userResult"] },
+) {}
 
-export class SummaryModel extends jsonRecord("SummaryModel", {
-  ...envelope,
-  data: ["data", object(SummaryData.fromJson)],
-}) {
-  static fromJson = decoder(SummaryModel, "answer");
-}
+export class SummaryModel extends recordModel(
+  "SummaryModel",
+  {
+    ...answerFields,
+    data: field.object("data", (json) => SummaryData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}
 
 /** One point of a report chart. */
 export class ChartData {

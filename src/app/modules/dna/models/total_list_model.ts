@@ -1,30 +1,27 @@
-import {
-  decoder,
-  type Field,
-  int,
-  jsonRecord,
-  object,
-  parsedReal,
-} from "@/app/modules/dna/models/json_record";
+import { type Field, field, recordModel } from "@/app/core/models/model_schema";
+
+type ClassNumber<N extends 4 | 5> = N extends 5 ? 1 | 2 | 3 | 4 | 5 : 1 | 2 | 3 | 4;
+
+/** One field per result class 1 to `count`: named `class<n>`, keyed by the class number. */
+export function classFields<T, N extends 4 | 5>(count: N, kind: (key: string) => Field<T>) {
+  return Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`class${i + 1}`, kind(String(i + 1))]),
+  ) as { [K in `class${ClassNumber<N>}`]: Field<T> };
+}
 
 /** A class text: "null" when absent, every "#" held as "0xFF" (so a colour reads as opaque ARGB). */
-const classText: Field<string> = {
-  read: (json, key) => {
-    const v = json[key];
-    return (v === undefined || v === null ? "null" : String(v)).replaceAll("#", "0xFF");
-  },
-  write: (v) => v.replaceAll("0xFF", "#"),
-};
+const classText = (key: string) =>
+  field.custom(
+    key,
+    (json): string => {
+      const v = json[key];
+      return (v === undefined || v === null ? "null" : String(v)).replaceAll("#", "0xFF");
+    },
+    { write: (v) => v.replaceAll("0xFF", "#") },
+  );
 
 /** One text per result class 1 to 4: the class colours or the class labels. */
-export class ClassTxt extends jsonRecord("ClassTxt", {
-  class1: ["1", classText],
-  class2: ["2", classText],
-  class3: ["3", classText],
-  class4: ["4", classText],
-}) {
-  static fromJson = decoder(ClassTxt, "class texts");
-
+export class ClassTxt extends recordModel("ClassTxt", classFields(4, classText), { what: "class texts" }) {
   /** The entries in class order, without the classes that are absent ("null"). */
   entries(): [number, string][] {
     return (
@@ -44,11 +41,13 @@ export class ClassTxt extends jsonRecord("ClassTxt", {
 }
 
 /** The class data of a trait: colours and labels per class, the user's class and scale. */
-export class TotalList extends jsonRecord("TotalList", {
-  classColors: ["classColors", object(ClassTxt.fromJson)],
-  classList: ["classList", object(ClassTxt.fromJson)],
-  resultTotalClass: ["result_total_class", int],
-  resultTotalScale: ["result_total_scale", parsedReal],
-}) {
-  static fromJson = decoder(TotalList, "totalList");
-}
+export class TotalList extends recordModel(
+  "TotalList",
+  {
+    classColors: field.object("classColors", (json) => ClassTxt.fromJson(json)),
+    classList: field.object("classList", (json) => ClassTxt.fromJson(json)),
+    resultTotalClass: field.int("result_total_class"),
+    resultTotalScale: field.parsedReal("result_total_scale"),
+  },
+  { what: "totalList" },
+) {}

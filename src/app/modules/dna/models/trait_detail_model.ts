@@ -1,22 +1,5 @@
-import type { JsonObject } from "@/app/core/models/json_fields";
-import {
-  bool,
-  decoder,
-  envelope,
-  type Field,
-  int,
-  intIfInt,
-  jsonRecord,
-  lenientStringList,
-  nonEmptyText,
-  numberAsReal,
-  object,
-  objectList,
-  parsedReal,
-  real,
-  realIfReal,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { readString } from "@/app/core/models/json_fields";
+import { answerFields, type Field, field, recordModel } from "@/app/core/models/model_schema";
 import { DEFAULT_CLASS_COLORS } from "@/app/modules/dna/models/result_classes";
 import { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
@@ -24,135 +7,133 @@ import { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 // those rows without the rest of the detail page's records.
 export { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
-const sixKeys = (rule: Field<unknown>) =>
-  ({
-    v30: ["30", rule],
-    v40: ["40", rule],
-    v50: ["50", rule],
-    v60: ["60", rule],
-    v70: ["70", rule],
-    v80: ["80", rule],
-  }) as const;
-
-export class BaseList extends jsonRecord(
+/** The graph's values at the keys 30 to 80. */
+export class BaseList extends recordModel(
   "BaseList",
-  sixKeys(parsedReal) as {
-    [K in keyof ReturnType<typeof sixKeys>]: readonly [string, Field<number>];
+  {
+    v30: field.parsedReal("30"),
+    v40: field.parsedReal("40"),
+    v50: field.parsedReal("50"),
+    v60: field.parsedReal("60"),
+    v70: field.parsedReal("70"),
+    v80: field.parsedReal("80"),
   },
-) {
-  static fromJson = decoder(BaseList, "distribution");
-}
+  { what: "distribution" },
+) {}
 
-export class GraphList extends jsonRecord("GraphList", {
-  baseList: ["baseList", object(BaseList.fromJson)],
-  mylist: ["mylist", object(BaseList.fromJson)],
-}) {
-  static fromJson = decoder(GraphList, "graphList");
-}
+export class GraphList extends recordModel(
+  "GraphList",
+  {
+    baseList: field.object("baseList", (json) => BaseList.fromJson(json)),
+    mylist: field.object("mylist", (json) => BaseList.fromJson(json)),
+  },
+  { what: "graphList" },
+) {}
 
 /** The chromosome keys in the order every reader walks them. */
 export const CHROMOSOMES = [...Array.from({ length: 22 }, (_, i) => String(i + 1)), "X", "Y"] as const;
 
-function chromosomeFields<T>(rule: Field<T>): Record<string, readonly [string, Field<T>]> {
-  return Object.fromEntries(CHROMOSOMES.map((c) => [`c${c}`, [c, rule] as const]));
+function chromosomeFields<T>(kind: (key: string) => Field<T>): Record<string, Field<T>> {
+  return Object.fromEntries(CHROMOSOMES.map((c) => [`c${c}`, kind(c)]));
 }
 
 /** One text per chromosome. */
-export class Chromo extends jsonRecord("Chromo", chromosomeFields(text)) {
-  static fromJson = decoder(Chromo, "chromo");
-}
+export class Chromo extends recordModel("Chromo", chromosomeFields(field.text), { what: "chromo" }) {}
 
 /** The number of effect alleles per chromosome. */
-export class ChromoCntEff extends jsonRecord("ChromoCntEff", chromosomeFields(int)) {
-  static fromJson = decoder(ChromoCntEff, "chromoCnt_Eff");
-}
+export class ChromoCntEff extends recordModel("ChromoCntEff", chromosomeFields(field.int), {
+  what: "chromoCnt_Eff",
+}) {}
 
-export class ListSnp extends jsonRecord("ListSnp", {
-  aa: ["aa", text],
-  ab: ["ab", text],
-  bb: ["bb", text],
-  effAllele: ["eff_allele", text],
-  gene: ["gene", text],
-  location: ["location", text],
-  refUrl: ["ref_url", text],
-  snpname: ["snpname", text],
-  snptype: ["snptype", text],
-}) {
-  static fromJson = decoder(ListSnp, "snp");
-}
+export class ListSnp extends recordModel(
+  "ListSnp",
+  {
+    aa: field.text("aa"),
+    ab: field.text("ab"),
+    bb: field.text("bb"),
+    effAllele: field.text("eff_allele"),
+    gene: field.text("gene"),
+    location: field.text("location"),
+    refUrl: field.text("ref_url"),
+    snpname: field.text("snpname"),
+    snptype: field.text("snptype"),
+  },
+  { what: "snp" },
+) {}
 
-export class SnpList extends jsonRecord("SnpList", {
-  geneReliabilityScore: ["gene_reliability_score", int],
-  list: ["list", objectList(ListSnp.fromJson)],
-}) {
-  static fromJson = decoder(SnpList, "snpList");
-}
+export class SnpList extends recordModel(
+  "SnpList",
+  {
+    geneReliabilityScore: field.int("gene_reliability_score"),
+    list: field.list("list", (json) => ListSnp.fromJson(json)),
+  },
+  { what: "snpList" },
+) {}
 
-export class GeneRisk extends jsonRecord(
+export class GeneRisk extends recordModel(
   "GeneRisk",
   {
-    resultGeneColor: ["result_gene_color", nonEmptyText],
-    resultGeneScale: ["result_gene_scale", numberAsReal],
-    resultGeneScaleMin: ["result_gene_scale_min", numberAsReal],
-    resultGeneScaleMax: ["result_gene_scale_max", intIfInt],
+    resultGeneColor: field.nonEmptyText("result_gene_color"),
+    resultGeneScale: field.lenientReal("result_gene_scale"),
+    resultGeneScaleMin: field.lenientReal("result_gene_scale_min"),
+    resultGeneScaleMax: field.lenientInt("result_gene_scale_max"),
   },
-  { writeOrder: ["resultGeneColor", "resultGeneScale", "resultGeneScaleMax", "resultGeneScaleMin"] },
-) {
-  static fromJson = decoder(GeneRisk, "geneRisk");
-}
+  {
+    what: "geneRisk",
+    writeOrder: ["resultGeneColor", "resultGeneScale", "resultGeneScaleMax", "resultGeneScaleMin"],
+  },
+) {}
 
-export class SurveyRisk extends jsonRecord(
+export class SurveyRisk extends recordModel(
   "SurveyRisk",
   {
-    resultSurveyColor: ["result_survey_color", nonEmptyText],
-    resultSurveyScale: ["result_survey_scale", realIfReal],
-    resultSurveyScaleMin: ["result_survey_scale_min", realIfReal],
-    resultSurveyScaleMax: ["result_survey_scale_max", intIfInt],
+    resultSurveyColor: field.nonEmptyText("result_survey_color"),
+    resultSurveyScale: field.lenientReal("result_survey_scale"),
+    resultSurveyScaleMin: field.lenientReal("result_survey_scale_min"),
+    resultSurveyScaleMax: field.lenientInt("result_survey_scale_max"),
   },
   {
+    what: "surveyRisk",
     writeOrder: ["resultSurveyColor", "resultSurveyScale", "resultSurveyScaleMax", "resultSurveyScaleMin"],
   },
-) {
-  static fromJson = decoder(SurveyRisk, "surveyRisk");
-}
+) {}
 
-export class IncidenceRate extends jsonRecord("IncidenceRate", {
-  avgcumEnd: ["avgcum_end", realIfReal],
-  avgcumStart: ["avgcum_start", realIfReal],
-  cum100: ["cum100", realIfReal],
-  mycum: ["mycum", realIfReal],
-  sortCum: ["sort_cum", realIfReal],
-}) {
-  static fromJson = decoder(IncidenceRate, "incidenceRate");
-}
-
-const descriptionText: Field<string> = {
-  read: (json: JsonObject, key: string) => text.read(json, key) ?? "",
-  write: (v) => v,
-};
+export class IncidenceRate extends recordModel(
+  "IncidenceRate",
+  {
+    avgcumEnd: field.lenientReal("avgcum_end"),
+    avgcumStart: field.lenientReal("avgcum_start"),
+    cum100: field.lenientReal("cum100"),
+    mycum: field.lenientReal("mycum"),
+    sortCum: field.lenientReal("sort_cum"),
+  },
+  { what: "incidenceRate" },
+) {}
 
 /** One entry of an information tab. */
-export class ListInfo extends jsonRecord("ListInfo", {
-  description: ["description", descriptionText],
-  imgUrl: ["img_url", text],
-  subtitle: ["subtitle", text],
-  title: ["title", text],
-}) {
-  static fromJson = decoder(ListInfo, "list_info");
-}
+export class ListInfo extends recordModel(
+  "ListInfo",
+  {
+    description: field.custom("description", (json): string => readString(json, "description") ?? ""),
+    imgUrl: field.text("img_url"),
+    subtitle: field.text("subtitle"),
+    title: field.text("title"),
+  },
+  { what: "list_info" },
+) {}
 
 const infoTab = {
-  categoryName: ["category_name", text],
-  listInfo: ["list_info", objectList(ListInfo.fromJson)],
+  categoryName: field.text("category_name"),
+  listInfo: field.list("list_info", (json) => ListInfo.fromJson(json)),
 } as const;
 
-export class InformationsSimple extends jsonRecord("InformationsSimple", infoTab) {
-  static fromJson = decoder(InformationsSimple, "informations_simple");
-}
+export class InformationsSimple extends recordModel("InformationsSimple", infoTab, {
+  what: "informations_simple",
+}) {}
 
-export class InformationsDetailed extends jsonRecord("InformationsDetailed", infoTab) {
-  static fromJson = decoder(InformationsDetailed, "informations_detailed");
-}
+export class InformationsDetailed extends recordModel("InformationsDetailed", infoTab, {
+  what: "informations_detailed",
+}) {}
 
 const INFORMATION_KEYS = [
   "information_aktivitas_olahraga",
@@ -194,71 +175,75 @@ const MORE_INFORMATION_KEYS = [
   "information_apa_yang_dapat_saya_lakukan",
 ] as const;
 
-type TextFields<K extends readonly string[]> = { [P in K[number]]: readonly [P, Field<string | null>] };
+type TextFields<K extends readonly string[]> = { [P in K[number]]: Field<string | null> };
 const textFields = <K extends readonly string[]>(keys: K) =>
-  Object.fromEntries(keys.map((k) => [k, [k, text] as const])) as TextFields<K>;
+  Object.fromEntries(keys.map((k) => [k, field.text(k)])) as TextFields<K>;
 
 /** Everything the trait page shows about one trait of one sample. Fields carry the backend's keys. */
-export class TraitsDetailData extends jsonRecord("TraitsDetailData", {
-  classlist_desc: ["classlist_desc", lenientStringList],
-  color_code: ["color_code", lenientStringList],
-  Graphlist_Desc: ["Graphlist_Desc", text],
-  Likelihood_Desc: ["Likelihood_Desc", text],
-  _id: ["_id", text],
-  category_id: ["category_id", text],
-  chromo: ["chromo", object(Chromo.fromJson)],
-  chromoCnt_Eff: ["chromoCnt_Eff", object(ChromoCntEff.fromJson)],
-  chromoTotalCnt: ["chromoTotalCnt", int],
-  chromoTotalCnt_Eff: ["chromoTotalCnt_Eff", int],
-  chromoUnknownCnt_Eff: ["chromoUnknownCnt_Eff", int],
-  environment_contribution: ["environment_contribution", int],
-  class_color: ["class_color", object(ClassTxt.fromJson)],
-  class_txt: ["class_txt", object(ClassTxt.fromJson)],
-  description: ["description", text],
-  disease_code: ["disease_code", text],
-  doctor_name: ["doctor_name", text],
-  graphList: ["graphList", object(GraphList.fromJson)],
-  img_url: ["img_url", text],
-  ...textFields(INFORMATION_KEYS),
-  order_id: ["order_id", text],
-  question: ["question", text],
-  result_info_genetik: ["result_info_genetik", text],
-  result_info_lingkungan: ["result_info_lingkungan", text],
-  result_total_class: ["result_total_class", int],
-  result_total_scale: ["result_total_scale", real],
-  gene_reliability_result: ["gene_reliability_result", text],
-  title: ["title", text],
-  title_summary_desc: ["title_summary_desc", text],
-  totalList: ["totalList", object(TotalList.fromJson)],
-  snpList: ["snpList", object(SnpList.fromJson)],
-  trait_indo: ["trait_indo", text],
-  traits_active: ["traits_active", bool],
-  fakta_menarik: ["fakta_menarik", text],
-  chromo_desc: ["chromo_desc", text],
-  credibility_desc: ["credibility_desc", text],
-  ...textFields(MORE_INFORMATION_KEYS),
-  geneRisk: ["geneRisk", object(GeneRisk.fromJson)],
-  surveyRisk: ["surveyRisk", object(SurveyRisk.fromJson)],
-  incidenceRate: ["incidenceRate", object(IncidenceRate.fromJson)],
-  result_txt: ["result_txt", text],
-  rovidivo_code: ["rovidivo_code", text],
-  informations_detailed: ["informations_detailed", objectList(InformationsDetailed.fromJson)],
-  informations_simple: ["informations_simple", objectList(InformationsSimple.fromJson)],
-  helvix_code: ["helvix_code", text],
-  result: ["result", text],
-  result_desc: ["result_desc", text],
-  short_description: ["short_description", text],
-  score_version: ["score_version", real],
-}) {
-  static fromJson = decoder(TraitsDetailData, "trait detail");
-}
+export class TraitsDetailData extends recordModel(
+  "TraitsDetailData",
+  {
+    classlist_desc: field.textListOrEmpty("classlist_desc"),
+    color_code: field.textListOrEmpty("color_code"),
+    Graphlist_Desc: field.text("Graphlist_Desc"),
+    Likelihood_Desc: field.text("Likelihood_Desc"),
+    _id: field.text("_id"),
+    category_id: field.text("category_id"),
+    chromo: field.object("chromo", (json) => Chromo.fromJson(json)),
+    chromoCnt_Eff: field.object("chromoCnt_Eff", (json) => ChromoCntEff.fromJson(json)),
+    chromoTotalCnt: field.int("chromoTotalCnt"),
+    chromoTotalCnt_Eff: field.int("chromoTotalCnt_Eff"),
+    chromoUnknownCnt_Eff: field.int("chromoUnknownCnt_Eff"),
+    environment_contribution: field.int("environment_contribution"),
+    class_color: field.object("class_color", (json) => ClassTxt.fromJson(json)),
+    class_txt: field.object("class_txt", (json) => ClassTxt.fromJson(json)),
+    description: field.text("description"),
+    disease_code: field.text("disease_code"),
+    doctor_name: field.text("doctor_name"),
+    graphList: field.object("graphList", (json) => GraphList.fromJson(json)),
+    img_url: field.text("img_url"),
+    ...textFields(INFORMATION_KEYS),
+    order_id: field.text("order_id"),
+    question: field.text("question"),
+    result_info_genetik: field.text("result_info_genetik"),
+    result_info_lingkungan: field.text("result_info_lingkungan"),
+    result_total_class: field.int("result_total_class"),
+    result_total_scale: field.real("result_total_scale"),
+    gene_reliability_result: field.text("gene_reliability_result"),
+    title: field.text("title"),
+    title_summary_desc: field.text("title_summary_desc"),
+    totalList: field.object("totalList", (json) => TotalList.fromJson(json)),
+    snpList: field.object("snpList", (json) => SnpList.fromJson(json)),
+    trait_indo: field.text("trait_indo"),
+    traits_active: field.bool("traits_active"),
+    fakta_menarik: field.text("fakta_menarik"),
+    chromo_desc: field.text("chromo_desc"),
+    credibility_desc: field.text("credibility_desc"),
+    ...textFields(MORE_INFORMATION_KEYS),
+    geneRisk: field.object("geneRisk", (json) => GeneRisk.fromJson(json)),
+    surveyRisk: field.object("surveyRisk", (json) => SurveyRisk.fromJson(json)),
+    incidenceRate: field.object("incidenceRate", (json) => IncidenceRate.fromJson(json)),
+    result_txt: field.text("result_txt"),
+    rovidivo_code: field.text("rovidivo_code"),
+    informations_detailed: field.list("informations_detailed", (json) => InformationsDetailed.fromJson(json)),
+    informations_simple: field.list("informations_simple", (json) => InformationsSimple.fromJson(json)),
+    helvix_code: field.text("helvix_code"),
+    result: field.text("result"),
+    result_desc: field.text("result_desc"),
+    short_description: field.text("short_description"),
+    score_version: field.real("score_version"),
+  },
+  { what: "trait detail" },
+) {}
 
-export class TraitDetailModel extends jsonRecord("TraitDetailModel", {
-  ...envelope,
-  data: ["data", object(TraitsDetailData.fromJson)],
-}) {
-  static fromJson = decoder(TraitDetailModel, "answer");
-}
+export class TraitDetailModel extends recordModel(
+  "TraitDetailModel",
+  {
+    ...answerFields,
+    data: field.object("data", (json) => TraitsDetailData.fromJson(json)),
+  },
+  { what: "answer" },
+) {}
 
 /** The class data of a detail that carries none, built from its own class texts. */
 export function totalListOf(detail: TraitsDetailData): TotalList {

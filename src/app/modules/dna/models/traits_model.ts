@@ -1,35 +1,25 @@
 import { isJsonObject, JsonTypeError } from "@/app/core/models/json_fields";
-import {
-  bool,
-  decoder,
-  envelope,
-  type Field,
-  int,
-  jsonRecord,
-  object,
-  objectList,
-  orElse,
-  text,
-} from "@/app/modules/dna/models/json_record";
+import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
 import { TotalList } from "@/app/modules/dna/models/total_list_model";
 
 /** One trait row of a category, a result class or a search. */
-export class Traits extends jsonRecord(
+export class Traits extends recordModel(
   "Traits",
   {
-    id: ["_id", text],
-    categoryId: ["category_id", text],
-    code: ["code", text],
-    description: ["description", text],
-    diseaseCode: ["disease_code", text],
-    imgUrl: ["img_url", text],
-    traitIndo: ["trait_indo", orElse(text, "title")],
-    active: ["active", orElse(bool, "traits_active")],
-    totalList: ["totalList", object(TotalList.fromJson)],
-    result: ["result", text],
-    resultTotalClass: ["result_total_class", int],
+    id: field.text("_id"),
+    categoryId: field.text("category_id"),
+    code: field.text("code"),
+    description: field.text("description"),
+    diseaseCode: field.text("disease_code"),
+    imgUrl: field.text("img_url"),
+    traitIndo: field.orElse(field.text("trait_indo"), field.text("title")),
+    active: field.orElse(field.bool("active"), field.bool("traits_active")),
+    totalList: field.object("totalList", (json) => TotalList.fromJson(json)),
+    result: field.text("result"),
+    resultTotalClass: field.int("result_total_class"),
   },
   {
+    what: "trait",
     writeOrder: [
       "id",
       "categoryId",
@@ -44,47 +34,45 @@ export class Traits extends jsonRecord(
       "resultTotalClass",
     ],
   },
-) {
-  static fromJson = decoder(Traits, "trait");
-}
+) {}
 
-export class TraitsData extends jsonRecord("TraitsData", {
-  id: ["_id", text],
-  category: ["category", text],
-  description: ["description", text],
-  imgUrl: ["img_url", text],
-  orderId: ["order_id", text],
-  traits: ["traits", objectList(Traits.fromJson)],
-}) {
-  static fromJson = decoder(TraitsData, "category");
-}
+export class TraitsData extends recordModel(
+  "TraitsData",
+  {
+    id: field.text("_id"),
+    category: field.text("category"),
+    description: field.text("description"),
+    imgUrl: field.text("img_url"),
+    orderId: field.text("order_id"),
+    traits: field.list("traits", (json) => Traits.fromJson(json)),
+  },
+  { what: "category" },
+) {}
 
 /** The category's data: an empty object or list counts as none; any other non-object is a type error. */
-const categoryData: Field<TraitsData | null> = {
-  read(json, key) {
-    const v = json[key];
+const categoryData = field.custom(
+  "data",
+  (json): TraitsData | null => {
+    const v = json.data;
     if (v === undefined || v === null) return null;
     if (Array.isArray(v) && v.length === 0) return null;
     if (isJsonObject(v) && Object.keys(v).length === 0) return null;
-    if (!isJsonObject(v)) throw new JsonTypeError(key, "object", v);
+    if (!isJsonObject(v)) throw new JsonTypeError("data", "object", v);
     return TraitsData.fromJson(v);
   },
-  write: (v) => (v === null ? null : v.toJson()),
-  nested: true,
-};
+  { write: (v) => v.toJson(), nested: true },
+);
 
-export class TraitsModel extends jsonRecord("TraitsModel", { ...envelope, data: ["data", categoryData] }) {
-  static fromJson = decoder(TraitsModel, "answer");
-}
+export class TraitsModel extends recordModel(
+  "TraitsModel",
+  { ...answerFields, data: categoryData },
+  { what: "answer" },
+) {}
 
-const traitList = { ...envelope, data: ["data", objectList(Traits.fromJson)] } as const;
+const traitList = { ...answerFields, data: field.list("data", (json) => Traits.fromJson(json)) };
 
 /** The traits of one result class. */
-export class FilterSummaryModel extends jsonRecord("FilterSummaryModel", traitList) {
-  static fromJson = decoder(FilterSummaryModel, "answer");
-}
+export class FilterSummaryModel extends recordModel("FilterSummaryModel", traitList, { what: "answer" }) {}
 
 /** The traits found by a search. */
-export class SearchDNAModel extends jsonRecord("SearchDNAModel", traitList) {
-  static fromJson = decoder(SearchDNAModel, "answer");
-}
+export class SearchDNAModel extends recordModel("SearchDNAModel", traitList, { what: "answer" }) {}

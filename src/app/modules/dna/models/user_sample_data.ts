@@ -1,25 +1,26 @@
-import { bool, decoder, int, jsonRecord, object, text } from "@/app/modules/dna/models/json_record";
+import { field, recordModel } from "@/app/core/models/model_schema";
 
 /** The participant's registration of a kit. */
-export class RegisterKit extends jsonRecord(
+export class RegisterKit extends recordModel(
   "RegisterKit",
   {
-    firstName: ["first_name", text],
-    lastName: ["last_name", text],
-    email: ["email", text],
-    gender: ["gender", text],
-    address: ["address", text],
-    signature: ["signature", text],
-    birthDate: ["birth_date", int],
-    phoneNumber: ["phone_number", int],
-    codeAddress: ["code_address", int],
-    registerAt: ["register_at", int],
-    agreeGeneticTest: ["agree_genetic_test", bool],
-    agreeThirdPartyPersonal: ["agree_third_party_personal", bool],
-    agreeResearchParticipation: ["agree_research_participation", bool],
-    agreeThirdPartySensitive: ["agree_third_party_sensitive", bool],
+    firstName: field.text("first_name"),
+    lastName: field.text("last_name"),
+    email: field.text("email"),
+    gender: field.text("gender"),
+    address: field.text("address"),
+    signature: field.text("signature"),
+    birthDate: field.int("birth_date"),
+    phoneNumber: field.int("phone_number"),
+    codeAddress: field.int("code_address"),
+    registerAt: field.int("register_at"),
+    agreeGeneticTest: field.bool("agree_genetic_test"),
+    agreeThirdPartyPersonal: field.bool("agree_third_party_personal"),
+    agreeResearchParticipation: field.bool("agree_research_participation"),
+    agreeThirdPartySensitive: field.bool("agree_third_party_sensitive"),
   },
   {
+    what: "register_kit",
     writeOrder: [
       "firstName",
       "lastName",
@@ -38,8 +39,6 @@ export class RegisterKit extends jsonRecord(
     ],
   },
 ) {
-  static fromJson = decoder(RegisterKit, "register_kit");
-
   /** The owner's name as other screens show it: first name, a blank, last name (absent parts empty). */
   get fullName(): string {
     return `${this.firstName ?? ""} ${this.lastName ?? ""}`;
@@ -47,17 +46,18 @@ export class RegisterKit extends jsonRecord(
 }
 
 /** One kit of the user and its sample. */
-export class UserSampleData extends jsonRecord(
+export class UserSampleData extends recordModel(
   "UserSampleData",
   {
-    kitId: ["kit_id", text],
-    requestKey: ["request_key", text],
-    serialNumber: ["serial_number", text],
-    sampleId: ["sample_id", text],
-    kitActivated: ["kit_activated", bool],
-    registerKit: ["register_kit", object(RegisterKit.fromJson)],
+    kitId: field.text("kit_id"),
+    requestKey: field.text("request_key"),
+    serialNumber: field.text("serial_number"),
+    sampleId: field.text("sample_id"),
+    kitActivated: field.bool("kit_activated"),
+    registerKit: field.object("register_kit", (json) => RegisterKit.fromJson(json)),
   },
-  { writeOrder: ["registerKit", "kitId", "kitActivated", "requestKey", "serialNumber", "sampleId"] },
-) {
-  static fromJson = decoder(UserSampleData, "sample");
-}
+  {
+    what: "sample",
+    writeOrder: ["registerKit", "kitId", "kitActivated", "requestKey", "serialNumber", "sampleId"],
+  },
+) {}
