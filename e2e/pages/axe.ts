@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { expectNothingClipped } from "./layout";
 
 /** Waits until every animation that ends has ended (pages slide and fade in), so colours are read as shown. */
 export async function animationsSettled(page: Page): Promise<void> {
@@ -15,8 +16,8 @@ export async function animationsSettled(page: Page): Promise<void> {
 
 /**
  * Fails on any serious or critical axe-core finding on the page as it is now (once `visible` shows, when
- * given), or only in the parts `include` selects. Lesser findings are returned so a journey can still look at
- * them.
+ * given), or only in the parts `include` selects, and on anything that reaches past the phone's sides or is cut
+ * off unmarked. Lesser findings are returned so a journey can still look at them.
  */
 export async function expectNoA11yViolations(
   page: Page,
@@ -33,5 +34,6 @@ export async function expectNoA11yViolations(
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(" ")).join("\n  ")}`);
   expect(blocking, blocking.join("\n")).toEqual([]);
+  await expectNothingClipped(page);
   return violations;
 }

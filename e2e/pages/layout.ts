@@ -30,7 +30,7 @@ export function overflowingElements(page: Page): Promise<string[]> {
 /**
  * Texts that a box cuts off without saying so: a line of text that reaches past a box which hides its overflow
  * (a scrolling box does not count, since the text can be scrolled to), with no ellipsis or line clamp on the
- * way to mark the cut.
+ * way to mark the cut. Decoration hidden from screen readers does not count.
  */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -39,7 +39,8 @@ export function cutTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
       const parent = node.parentElement;
-      if (!text || !parent || parent.closest("[inert]") !== null) continue;
+      // A decorative text hidden from screen readers may be cut by design (a watermark).
+      if (!text || !parent || parent.closest('[inert], [aria-hidden="true"]') !== null) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectNoA11yViolations } from "./axe";
-import { expectNothingClipped } from "./layout";
 import type { Sandbox } from "./session";
 import { t } from "./texts";
 
@@ -28,7 +27,6 @@ export async function sent(sandbox: Sandbox, path: string, method = "GET") {
  */
 export async function expectScreenSound(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
-  await expectNothingClipped(page);
   await expectNoA11yViolations(page);
 }
 
