@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "@/app/core/models/json_fields";
-import { type Field, field, recordModel } from "@/app/core/models/model_schema";
+import { type Field, field, recordModel, valueModel } from "@/app/core/models/model_schema";
 
 const FAILS = Symbol("fails");
 
@@ -95,5 +95,16 @@ describe("records", () => {
     expect(p.copyWith({}).equals(p)).toBe(true);
     expect(p.copyWith({}).hashCode()).toBe(p.hashCode());
     expect(Valued.fromJson(p.toJson()).equals(p)).toBe(false);
+  });
+});
+
+describe("value models", () => {
+  class Tag extends valueModel("Tag", { label: field.text("label") }, { what: "tag" }) {}
+
+  it("is frozen and names its own word for a value that is no object", () => {
+    const tag = Tag.fromJson({ label: "a" });
+    expect(Object.isFrozen(tag)).toBe(true);
+    expect(tag.equals(new Tag({ label: "a" }))).toBe(true);
+    expect(() => Tag.fromJson([])).toThrow('"tag": expected object, got list');
   });
 });

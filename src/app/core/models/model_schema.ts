@@ -346,10 +346,15 @@ export type ValueModelClass<S extends Schema> = {
 
 /**
  * The base of an immutable record with value equality over all fields (lists element by element, in order),
- * a matching hash and a text `Name(field: value, ...)`. Lists are handed out read-only.
+ * a matching hash and a text `Name(field: value, ...)`. Lists are handed out read-only. A read error names
+ * `what` (the class's name unless told) when the value is no object.
  */
-export function valueModel<S extends Schema>(name: string, schema: S): ValueModelClass<S> {
-  class Value extends comparableModel(name, schema, name, true) {
+export function valueModel<S extends Schema>(
+  name: string,
+  schema: S,
+  { what = name }: { what?: string } = {},
+): ValueModelClass<S> {
+  class Value extends comparableModel(name, schema, what, true) {
     constructor(init: Partial<FieldsOf<S>> = {}) {
       super(init);
       Object.freeze(this);
