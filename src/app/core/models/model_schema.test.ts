@@ -85,6 +85,18 @@ describe("records", () => {
     expect(Valued.fromJson({}).toJson()).toEqual({ name: null, parts: null, size: null });
   });
 
+  it("writes an absent member as null or leaves it out where the table says so", () => {
+    class Flipped extends recordModel("Flipped", {
+      tags: field.leftOutWhenAbsent(field.textList("tags")),
+      part: field.nullWhenAbsent(field.object("part", (json) => Part.fromJson(json))),
+    }) {}
+    expect(Flipped.fromJson({}).toJson()).toEqual({ part: null });
+    expect(Flipped.fromJson({ tags: ["a"], part: { id: "x" } }).toJson()).toEqual({
+      tags: ["a"],
+      part: { id: "x" },
+    });
+  });
+
   it("stays mutable, copies into its own class and compares by value", () => {
     const p = Plain.fromJson({ name: "a", size: 1 });
     p.size = 3;

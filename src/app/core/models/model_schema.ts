@@ -133,6 +133,10 @@ export const field = {
     ...primary,
     read: (json) => primary.read(json) ?? fallback.read(json),
   }),
+  /** `inner`, but written as null in a plain model's JSON when absent, like a scalar. */
+  nullWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: false }),
+  /** `inner`, but left out of a plain model's JSON when absent, like a nested object. */
+  leftOutWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: true }),
   /** Any other reading rule; the value is written as it is unless `write` says otherwise. */
   custom: <T>(
     key: string,

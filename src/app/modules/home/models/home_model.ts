@@ -1,9 +1,4 @@
-import { answerFields, type Field, field, plainModel } from "@/app/core/models/model_schema";
-
-/** A list of texts that, like the nested members, is left out of the written JSON when the read JSON had none. */
-function omittedTextList(key: string): Field<string[] | null> {
-  return { ...field.textList(key), nested: true };
-}
+import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
 
 /** One answer choice of a quiz question. */
 export class ListOption extends plainModel("option", {
@@ -32,8 +27,8 @@ export class SubCategory extends plainModel("item", {
   startDate: field.int("start_date"),
   expireDate: field.int("expire_date"),
   limit: field.int("limit"),
-  tnc: omittedTextList("tnc"),
-  howToUse: omittedTextList("howToUse"),
+  tnc: field.leftOutWhenAbsent(field.textList("tnc")),
+  howToUse: field.leftOutWhenAbsent(field.textList("howToUse")),
   image: field.text("image"),
   fullTitle: field.text("full_title"),
   question: field.list("question", (json) => Question.fromJson(json)),
