@@ -217,8 +217,10 @@ function modelBase<S extends Schema>(
       Object.assign(this, fieldsFrom(schema, init));
     }
 
-    static fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T {
-      return new this(readFields(schema, value, what));
+    static fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C> {
+      // biome-ignore lint/complexity/noThisInStatic: a subclass reads into its own class
+      const Ctor = this as unknown as new (init: FieldsOf<S>) => InstanceType<C>;
+      return new Ctor(readFields(schema, value, what));
     }
 
     toJson(): JsonObject {
@@ -236,7 +238,7 @@ export type PlainModelClass<S extends Schema> = {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & { toJson(): JsonObject; toJSON(): JsonObject };
   readonly schema: S;
   /** Reads a JSON object; throws `JsonTypeError` for anything that does not fit the table. */
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
 /** The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`. */
@@ -257,7 +259,7 @@ interface RecordMethods<S extends Schema> {
 export type RecordModelClass<S extends Schema> = {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & RecordMethods<S>;
   readonly schema: S;
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
 export interface RecordOptions<S extends Schema> {
@@ -345,7 +347,7 @@ export type ValueModelClass<S extends Schema> = {
     toString(): string;
   };
   readonly schema: S;
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
 /**
