@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "@/app/core/models/json_fields";
-import { type Field, field, recordModel, valueModel } from "@/app/core/models/model_schema";
+import { type Field, field, plainModel, recordModel, valueModel } from "@/app/core/models/model_schema";
 
 const FAILS = Symbol("fails");
 
@@ -118,5 +118,23 @@ describe("value models", () => {
     expect(Object.isFrozen(tag)).toBe(true);
     expect(tag.equals(new Tag({ label: "a" }))).toBe(true);
     expect(() => Tag.fromJson([])).toThrow('"tag": expected object, got list');
+  });
+});
+
+describe("plain models", () => {
+  class Row extends plainModel(
+    "row",
+    { raw: field.anyList("raw"), id: field.text("id") },
+    { writeOrder: ["id", "raw"] },
+  ) {}
+
+  it("keeps a list of any values, writes a copy of it and its own key order", () => {
+    const row = Row.fromJson({ raw: ["a", 1, { b: true }], id: "r" });
+    const json = row.toJson();
+    expect(Object.keys(json)).toEqual(["id", "raw"]);
+    expect(json.raw).toEqual(row.raw);
+    expect(json.raw).not.toBe(row.raw);
+    expect(Row.fromJson({}).toJson()).toEqual({ id: null, raw: null });
+    expect(() => Row.fromJson({ raw: "a" })).toThrow(JsonTypeError);
   });
 });

@@ -16,6 +16,7 @@ import {
   JsonTypeError,
   readBool,
   readInt,
+  readList,
   readObject,
   readObjectList,
   readReal,
@@ -137,6 +138,13 @@ export const field = {
   nullWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: false }),
   /** `inner`, but left out of a plain model's JSON when absent, like a nested object. */
   leftOutWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: true }),
+  /** A list of any JSON values, kept as it came and written as a copy. */
+  anyList: (key: string): Field<unknown[] | null> => ({
+    key,
+    read: (json) => readList(json, key),
+    write: (value) => [...value],
+    nested: false,
+  }),
   /** Any other reading rule; the value is written as it is unless `write` says otherwise. */
   custom: <T>(
     key: string,
@@ -241,9 +249,16 @@ export type PlainModelClass<S extends Schema> = {
   fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
-/** The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`. */
-export function plainModel<S extends Schema>(what: string, schema: S): PlainModelClass<S> {
-  return modelBase(schema, what, "omit") as unknown as PlainModelClass<S>;
+/**
+ * The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`; `writeOrder` names the
+ * fields in `toJson` order where it is not the table's.
+ */
+export function plainModel<S extends Schema>(
+  what: string,
+  schema: S,
+  { writeOrder }: { writeOrder?: readonly (keyof S & string)[] } = {},
+): PlainModelClass<S> {
+  return modelBase(schema, what, "omit", writeOrder) as unknown as PlainModelClass<S>;
 }
 
 interface RecordMethods<S extends Schema> {
