@@ -1,6 +1,5 @@
 import { type JsonObject, readString } from "@/app/core/models/json_fields";
-import { ListModel } from "@/app/core/models/list_model";
-import { field, plainModel } from "@/app/core/models/model_schema";
+import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 
 export class Report extends plainModel("report", {
@@ -116,8 +115,7 @@ export class OrderHistoryData extends plainModel("order", {
 }
 
 /** The answer of the order list. */
-export class OrderHistoryModel extends ListModel<OrderHistoryData> {
-  static fromJson(value: unknown): OrderHistoryModel {
-    return new OrderHistoryModel(...ListModel.members(value, (json) => OrderHistoryData.fromJson(json)));
-  }
-}
+export class OrderHistoryModel extends plainModel("answer", {
+  ...answerFields,
+  data: field.list("data", (json) => OrderHistoryData.fromJson(json)),
+}) {}
