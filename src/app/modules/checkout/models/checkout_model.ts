@@ -85,8 +85,8 @@ export class PromoUsed extends plainModel("applied promo", {
   isPromo: field.bool("is_promo"),
 }) {}
 
-/** A promo offered to the buyer. */
-export class PromoAvailable extends plainModel("offered promo", {
+/** The members of a promo, wherever the backend offers one. */
+export const promoFields = {
   id: field.text("_id"),
   title: field.text("title"),
   description: field.text("description"),
@@ -97,7 +97,10 @@ export class PromoAvailable extends plainModel("offered promo", {
   startDate: field.int("start_date"),
   expireDate: field.int("expire_date"),
   limit: field.int("limit"),
-}) {}
+};
+
+/** A promo offered to the buyer. */
+export class PromoAvailable extends plainModel("offered promo", promoFields) {}
 
 /** One group of payment instructions; its steps are required. */
 export class HowToPay extends plainModel("instructions", {

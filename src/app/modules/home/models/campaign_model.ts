@@ -1,18 +1,9 @@
 import { asJsonObject, readList } from "@/app/core/models/json_fields";
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
+import { promoFields } from "@/app/modules/checkout/models/checkout_model";
 
 /** One promo code of a campaign; only `code` is applied, at checkout. */
-export class CampaignPromos extends plainModel("promo", {
-  id: field.text("_id"),
-  title: field.text("title"),
-  description: field.text("description"),
-  code: field.text("code"),
-  value: field.int("value"),
-  type: field.text("type"),
-  startDate: field.int("start_date"),
-  expireDate: field.int("expire_date"),
-  limit: field.int("limit"),
-}) {}
+export class CampaignPromos extends plainModel("promo", promoFields) {}
 
 /** One product of a campaign; `discount` is the campaign's selling price in rupiah. */
 export class CampaignItems extends plainModel("item", {

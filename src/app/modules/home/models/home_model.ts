@@ -1,4 +1,5 @@
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
+import { promoFields } from "@/app/modules/checkout/models/checkout_model";
 
 /** One answer choice of a quiz question. */
 export class ListOption extends plainModel("option", {
@@ -16,17 +17,9 @@ export class Question extends plainModel("question", {
   deleted: field.bool("deleted"),
 }) {}
 
-/** One item of a home section; in the "personal" section, one personality quiz. */
+/** One item of a home section: in the "promo" section a promo, in the "personal" section a personality quiz. */
 export class SubCategory extends plainModel("item", {
-  id: field.text("_id"),
-  title: field.text("title"),
-  description: field.text("description"),
-  code: field.text("code"),
-  value: field.int("value"),
-  type: field.text("type"),
-  startDate: field.int("start_date"),
-  expireDate: field.int("expire_date"),
-  limit: field.int("limit"),
+  ...promoFields,
   tnc: field.leftOutWhenAbsent(field.textList("tnc")),
   howToUse: field.leftOutWhenAbsent(field.textList("howToUse")),
   image: field.text("image"),
