@@ -1,5 +1,6 @@
 import { type JsonObject, JsonTypeError } from "@/app/core/models/json_fields";
 import { field, plainModel, readIntOrNumericText } from "@/app/core/models/model_schema";
+import { promoFields } from "@/app/core/models/promo_fields";
 
 /** The members a quote's address and a saved address share, in their order. */
 export const ADDRESS_HEAD = {
@@ -84,20 +85,6 @@ export class PromoUsed extends plainModel("applied promo", {
   code: field.text("code"),
   isPromo: field.bool("is_promo"),
 }) {}
-
-/** The members of a promo, wherever the backend offers one. */
-export const promoFields = {
-  id: field.text("_id"),
-  title: field.text("title"),
-  description: field.text("description"),
-  code: field.text("code"),
-  value: field.int("value"),
-  type: field.text("type"),
-  /** Seconds since 1970-01-01 UTC. */
-  startDate: field.int("start_date"),
-  expireDate: field.int("expire_date"),
-  limit: field.int("limit"),
-};
 
 /** A promo offered to the buyer. */
 export class PromoAvailable extends plainModel("offered promo", promoFields) {}

@@ -1,6 +1,6 @@
 import { asJsonObject, readList } from "@/app/core/models/json_fields";
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
-import { promoFields } from "@/app/modules/checkout/models/checkout_model";
+import { promoFields } from "@/app/core/models/promo_fields";
 
 /** One promo code of a campaign; only `code` is applied, at checkout. */
 export class CampaignPromos extends plainModel("promo", promoFields) {}

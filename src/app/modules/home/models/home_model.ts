@@ -1,5 +1,5 @@
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
-import { promoFields } from "@/app/modules/checkout/models/checkout_model";
+import { promoFields } from "@/app/core/models/promo_fields";
 
 /** One answer choice of a quiz question. */
 export class ListOption extends plainModel("option", {
