@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "@/app/core/models/json_fields";
-import { type Field, field, recordModel } from "@/app/core/models/model_schema";
+import { type Field, field, plainModel, recordModel, valueModel } from "@/app/core/models/model_schema";
 
 const FAILS = Symbol("fails");
 
@@ -85,6 +85,18 @@ describe("records", () => {
     expect(Valued.fromJson({}).toJson()).toEqual({ name: null, parts: null, size: null });
   });
 
+  it("writes an absent member as null or leaves it out where the table says so", () => {
+    class Flipped extends recordModel("Flipped", {
+      tags: field.leftOutWhenAbsent(field.textList("tags")),
+      part: field.nullWhenAbsent(field.object("part", (json) => Part.fromJson(json))),
+    }) {}
+    expect(Flipped.fromJson({}).toJson()).toEqual({ part: null });
+    expect(Flipped.fromJson({ tags: ["a"], part: { id: "x" } }).toJson()).toEqual({
+      tags: ["a"],
+      part: { id: "x" },
+    });
+  });
+
   it("stays mutable, copies into its own class and compares by value", () => {
     const p = Plain.fromJson({ name: "a", size: 1 });
     p.size = 3;
@@ -95,5 +107,34 @@ describe("records", () => {
     expect(p.copyWith({}).equals(p)).toBe(true);
     expect(p.copyWith({}).hashCode()).toBe(p.hashCode());
     expect(Valued.fromJson(p.toJson()).equals(p)).toBe(false);
+  });
+});
+
+describe("value models", () => {
+  class Tag extends valueModel("Tag", { label: field.text("label") }, { what: "tag" }) {}
+
+  it("is frozen and names its own word for a value that is no object", () => {
+    const tag = Tag.fromJson({ label: "a" });
+    expect(Object.isFrozen(tag)).toBe(true);
+    expect(tag.equals(new Tag({ label: "a" }))).toBe(true);
+    expect(() => Tag.fromJson([])).toThrow('"tag": expected object, got list');
+  });
+});
+
+describe("plain models", () => {
+  class Row extends plainModel(
+    "row",
+    { raw: field.anyList("raw"), id: field.text("id") },
+    { writeOrder: ["id", "raw"] },
+  ) {}
+
+  it("keeps a list of any values, writes a copy of it and its own key order", () => {
+    const row = Row.fromJson({ raw: ["a", 1, { b: true }], id: "r" });
+    const json = row.toJson();
+    expect(Object.keys(json)).toEqual(["id", "raw"]);
+    expect(json.raw).toEqual(row.raw);
+    expect(json.raw).not.toBe(row.raw);
+    expect(Row.fromJson({}).toJson()).toEqual({ id: null, raw: null });
+    expect(() => Row.fromJson({ raw: "a" })).toThrow(JsonTypeError);
   });
 });

@@ -16,6 +16,7 @@ import {
   JsonTypeError,
   readBool,
   readInt,
+  readList,
   readObject,
   readObjectList,
   readReal,
@@ -133,6 +134,17 @@ export const field = {
     ...primary,
     read: (json) => primary.read(json) ?? fallback.read(json),
   }),
+  /** `inner`, but written as null in a plain model's JSON when absent, like a scalar. */
+  nullWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: false }),
+  /** `inner`, but left out of a plain model's JSON when absent, like a nested object. */
+  leftOutWhenAbsent: <T>(inner: Field<T>): Field<T> => ({ ...inner, nested: true }),
+  /** A list of any JSON values, kept as it came and written as a copy. */
+  anyList: (key: string): Field<unknown[] | null> => ({
+    key,
+    read: (json) => readList(json, key),
+    write: (value) => [...value],
+    nested: false,
+  }),
   /** Any other reading rule; the value is written as it is unless `write` says otherwise. */
   custom: <T>(
     key: string,
@@ -213,8 +225,10 @@ function modelBase<S extends Schema>(
       Object.assign(this, fieldsFrom(schema, init));
     }
 
-    static fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T {
-      return new this(readFields(schema, value, what));
+    static fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C> {
+      // biome-ignore lint/complexity/noThisInStatic: a subclass reads into its own class
+      const Ctor = this as unknown as new (init: FieldsOf<S>) => InstanceType<C>;
+      return new Ctor(readFields(schema, value, what));
     }
 
     toJson(): JsonObject {
@@ -232,12 +246,19 @@ export type PlainModelClass<S extends Schema> = {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & { toJson(): JsonObject; toJSON(): JsonObject };
   readonly schema: S;
   /** Reads a JSON object; throws `JsonTypeError` for anything that does not fit the table. */
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
-/** The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`. */
-export function plainModel<S extends Schema>(what: string, schema: S): PlainModelClass<S> {
-  return modelBase(schema, what, "omit") as unknown as PlainModelClass<S>;
+/**
+ * The base of a mutable record: `class ShopItem extends plainModel("item", {...}) {}`; `writeOrder` names the
+ * fields in `toJson` order where it is not the table's.
+ */
+export function plainModel<S extends Schema>(
+  what: string,
+  schema: S,
+  { writeOrder }: { writeOrder?: readonly (keyof S & string)[] } = {},
+): PlainModelClass<S> {
+  return modelBase(schema, what, "omit", writeOrder) as unknown as PlainModelClass<S>;
 }
 
 interface RecordMethods<S extends Schema> {
@@ -253,7 +274,7 @@ interface RecordMethods<S extends Schema> {
 export type RecordModelClass<S extends Schema> = {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & RecordMethods<S>;
   readonly schema: S;
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
 export interface RecordOptions<S extends Schema> {
@@ -341,15 +362,20 @@ export type ValueModelClass<S extends Schema> = {
     toString(): string;
   };
   readonly schema: S;
-  fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, value: unknown): T;
+  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
 };
 
 /**
  * The base of an immutable record with value equality over all fields (lists element by element, in order),
- * a matching hash and a text `Name(field: value, ...)`. Lists are handed out read-only.
+ * a matching hash and a text `Name(field: value, ...)`. Lists are handed out read-only. A read error names
+ * `what` (the class's name unless told) when the value is no object.
  */
-export function valueModel<S extends Schema>(name: string, schema: S): ValueModelClass<S> {
-  class Value extends comparableModel(name, schema, name, true) {
+export function valueModel<S extends Schema>(
+  name: string,
+  schema: S,
+  { what = name }: { what?: string } = {},
+): ValueModelClass<S> {
+  class Value extends comparableModel(name, schema, what, true) {
     constructor(init: Partial<FieldsOf<S>> = {}) {
       super(init);
       Object.freeze(this);

@@ -1,5 +1,6 @@
 import { type JsonObject, JsonTypeError } from "@/app/core/models/json_fields";
 import { field, plainModel, readIntOrNumericText } from "@/app/core/models/model_schema";
+import { promoFields } from "@/app/core/models/promo_fields";
 
 /** The members a quote's address and a saved address share, in their order. */
 export const ADDRESS_HEAD = {
@@ -86,18 +87,7 @@ export class PromoUsed extends plainModel("applied promo", {
 }) {}
 
 /** A promo offered to the buyer. */
-export class PromoAvailable extends plainModel("offered promo", {
-  id: field.text("_id"),
-  title: field.text("title"),
-  description: field.text("description"),
-  code: field.text("code"),
-  value: field.int("value"),
-  type: field.text("type"),
-  /** Seconds since 1970-01-01 UTC. */
-  startDate: field.int("start_date"),
-  expireDate: field.int("expire_date"),
-  limit: field.int("limit"),
-}) {}
+export class PromoAvailable extends plainModel("offered promo", promoFields) {}
 
 /** One group of payment instructions; its steps are required. */
 export class HowToPay extends plainModel("instructions", {

@@ -1,9 +1,8 @@
-import { ListModel } from "@/app/core/models/list_model";
+import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
 import { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 
 /** The answer of the doctor search. */
-export class SearchDoctorModel extends ListModel<HealthServiceData> {
-  static fromJson(value: unknown): SearchDoctorModel {
-    return new SearchDoctorModel(...ListModel.members(value, (j) => HealthServiceData.fromJson(j)));
-  }
-}
+export class SearchDoctorModel extends plainModel("answer", {
+  ...answerFields,
+  data: field.list("data", (json) => HealthServiceData.fromJson(json)),
+}) {}

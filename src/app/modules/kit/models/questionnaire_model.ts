@@ -2,122 +2,37 @@
  * The health questionnaire as the backend defines it, and the answer records of a sub-option's follow-up
  * questions. Plain lists keep the JSON array as it came; typed lists stay null when their key is absent.
  */
-import {
-  asJsonObject,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readObject,
-  readObjectList,
-  readString,
-} from "@/app/core/models/json_fields";
-
-const copyList = (list: unknown[] | null): unknown[] | null => (list === null ? null : [...list]);
-
-function writeTyped<T extends { toJson(): JsonObject }>(
-  json: JsonObject,
-  key: string,
-  list: T[] | null,
-): void {
-  if (list !== null) json[key] = list.map((e) => e.toJson());
-}
+import { asJsonObject, type JsonObject, readObjectList, readString } from "@/app/core/models/json_fields";
+import { field, plainModel } from "@/app/core/models/model_schema";
 
 /** The texts of a plain list; a missing list has none. */
 export function listTexts(list: readonly unknown[] | null | undefined): string[] {
   return (list ?? []).map((e) => (typeof e === "string" ? e : String(e)));
 }
 
-export class ListSubNested {
-  constructor(
-    public subNestedQuestion: string | null = null,
-    public viewTypeSubNestedOption: string | null = null,
-    public subNestedOption: unknown[] | null = null,
-  ) {}
+export class ListSubNested extends plainModel("listSubNested", {
+  subNestedQuestion: field.text("subNestedQuestion"),
+  viewTypeSubNestedOption: field.text("viewType_subNestedOption"),
+  subNestedOption: field.anyList("subNestedOption"),
+}) {}
 
-  static fromJson(value: unknown): ListSubNested {
-    const json = asJsonObject(value, "listSubNested");
-    return new ListSubNested(
-      readString(json, "subNestedQuestion"),
-      readString(json, "viewType_subNestedOption"),
-      readList(json, "subNestedOption"),
-    );
-  }
+export class ListNested extends plainModel("listNested", {
+  nestedQuestion: field.text("nestedQuestion"),
+  nestedOption: field.anyList("nestedOption"),
+  listSubNested: field.object("listSubNested", (json) => ListSubNested.fromJson(json)),
+}) {}
 
-  toJson(): JsonObject {
-    return {
-      subNestedQuestion: this.subNestedQuestion,
-      viewType_subNestedOption: this.viewTypeSubNestedOption,
-      subNestedOption: copyList(this.subNestedOption),
-    };
-  }
-}
+export class ListNestedV2 extends plainModel("listNested_v2", {
+  nestedOption: field.text("nestedOption"),
+  listSubNested: field.list("listSubNested", (json) => ListSubNested.fromJson(json)),
+}) {}
 
-export class ListNested {
-  constructor(
-    public nestedQuestion: string | null = null,
-    public nestedOption: unknown[] | null = null,
-    public listSubNested: ListSubNested | null = null,
-  ) {}
+export class ListSurvey extends plainModel("listSurvey", {
+  surveyQuestion: field.text("surveyQuestion"),
+  listSurveyOption: field.anyList("listSurveyOption"),
+}) {}
 
-  static fromJson(value: unknown): ListNested {
-    const json = asJsonObject(value, "listNested");
-    const sub = readObject(json, "listSubNested");
-    return new ListNested(
-      readString(json, "nestedQuestion"),
-      readList(json, "nestedOption"),
-      sub === null ? null : ListSubNested.fromJson(sub),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      nestedQuestion: this.nestedQuestion,
-      nestedOption: copyList(this.nestedOption),
-    };
-    if (this.listSubNested !== null) json.listSubNested = this.listSubNested.toJson();
-    return json;
-  }
-}
-
-export class ListNestedV2 {
-  constructor(
-    public nestedOption: string | null = null,
-    public listSubNested: ListSubNested[] | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ListNestedV2 {
-    const json = asJsonObject(value, "listNested_v2");
-    return new ListNestedV2(
-      readString(json, "nestedOption"),
-      readObjectList(json, "listSubNested", ListSubNested.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { nestedOption: this.nestedOption };
-    writeTyped(json, "listSubNested", this.listSubNested);
-    return json;
-  }
-}
-
-export class ListSurvey {
-  constructor(
-    public surveyQuestion: string | null = null,
-    public listSurveyOption: unknown[] | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ListSurvey {
-    const json = asJsonObject(value, "listSurvey");
-    return new ListSurvey(readString(json, "surveyQuestion"), readList(json, "listSurveyOption"));
-  }
-
-  toJson(): JsonObject {
-    return { surveyQuestion: this.surveyQuestion, listSurveyOption: copyList(this.listSurveyOption) };
-  }
-}
-
-/** One follow-up answer of a chosen sub-option. */
+/** One follow-up answer of a chosen sub-option; the questionnaire builds these as the user answers. */
 export class ListAnswerSurvey {
   constructor(
     public questionSurvey: string | null = null,
@@ -151,84 +66,53 @@ export class ListSurveys {
 
   toJson(): JsonObject {
     const json: JsonObject = { answerSubOption: this.answerSubOption };
-    writeTyped(json, "listAnswerSurvey", this.listAnswerSurvey);
+    if (this.listAnswerSurvey !== null) json.listAnswerSurvey = this.listAnswerSurvey.map((a) => a.toJson());
     return json;
   }
 }
 
 /** One question. */
-export class QuestionnaireData {
-  no: number | null = null;
-  section: number | null = null;
-  id: string | null = null;
-  question: string | null = null;
-  link: string | null = null;
-  answerTypeQuestion: string | null = null;
-  listOption: unknown[] | null = null;
-  listSubOption: unknown[] | null = null;
-  listSurvey: ListSurvey[] | null = null;
-  listNested: ListNested[] | null = null;
-  listNestedV2: ListNestedV2[] | null = null;
-
-  static fromJson(value: unknown): QuestionnaireData {
-    const json = asJsonObject(value, "question");
-    const q = new QuestionnaireData();
-    q.no = readInt(json, "no");
-    q.section = readInt(json, "section");
-    q.id = readString(json, "_id");
-    q.question = readString(json, "question");
-    q.link = readString(json, "link");
-    q.answerTypeQuestion = readString(json, "answerTypeQuestion");
-    q.listOption = readList(json, "listOption");
-    q.listSubOption = readList(json, "listSubOption");
-    q.listSurvey = readObjectList(json, "listSurvey", ListSurvey.fromJson);
-    q.listNested = readObjectList(json, "listNested", ListNested.fromJson);
-    q.listNestedV2 = readObjectList(json, "listNested_v2", ListNestedV2.fromJson);
-    return q;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      _id: this.id,
-      no: this.no,
-      section: this.section,
-      question: this.question,
-      answerTypeQuestion: this.answerTypeQuestion,
-      listOption: copyList(this.listOption),
-      listSubOption: copyList(this.listSubOption),
-    };
-    writeTyped(json, "listSurvey", this.listSurvey);
-    writeTyped(json, "listNested", this.listNested);
-    writeTyped(json, "listNested_v2", this.listNestedV2);
-    json.link = this.link;
-    return json;
-  }
-}
+export class QuestionnaireData extends plainModel(
+  "question",
+  {
+    no: field.int("no"),
+    section: field.int("section"),
+    id: field.text("_id"),
+    question: field.text("question"),
+    link: field.text("link"),
+    answerTypeQuestion: field.text("answerTypeQuestion"),
+    listOption: field.anyList("listOption"),
+    listSubOption: field.anyList("listSubOption"),
+    listSurvey: field.list("listSurvey", (json) => ListSurvey.fromJson(json)),
+    listNested: field.list("listNested", (json) => ListNested.fromJson(json)),
+    listNestedV2: field.list("listNested_v2", (json) => ListNestedV2.fromJson(json)),
+  },
+  {
+    writeOrder: [
+      "id",
+      "no",
+      "section",
+      "question",
+      "answerTypeQuestion",
+      "listOption",
+      "listSubOption",
+      "listSurvey",
+      "listNested",
+      "listNestedV2",
+      "link",
+    ],
+  },
+) {}
 
 /** The answer of the questionnaire load. */
-export class QuestionnaireModel {
-  constructor(
-    public error: boolean | null = null,
-    public code: number | null = null,
-    public count: number | null = null,
-    public message: string | null = null,
-    public data: QuestionnaireData[] | null = null,
-  ) {}
-
-  static fromJson(value: unknown): QuestionnaireModel {
-    const json = asJsonObject(value, "answer");
-    return new QuestionnaireModel(
-      readBool(json, "error"),
-      readInt(json, "code"),
-      readInt(json, "count"),
-      readString(json, "message"),
-      readObjectList(json, "data", QuestionnaireData.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { error: this.error, code: this.code, message: this.message, count: this.count };
-    writeTyped(json, "data", this.data);
-    return json;
-  }
-}
+export class QuestionnaireModel extends plainModel(
+  "answer",
+  {
+    error: field.bool("error"),
+    code: field.int("code"),
+    count: field.int("count"),
+    message: field.text("message"),
+    data: field.list("data", (json) => QuestionnaireData.fromJson(json)),
+  },
+  { writeOrder: ["error", "code", "message", "count", "data"] },
+) {}

@@ -1,4 +1,3 @@
-import type { JsonObject } from "@/app/core/models/json_fields";
 import { field, plainModel } from "@/app/core/models/model_schema";
 
 /** One report a product gives. */
@@ -53,12 +52,6 @@ export class Docter extends plainModel("doctor", {
   rating: field.realOrZero("rating"),
 }) {}
 
-/** "is_nutrionist", or "is_health_service" when the first is missing or null; written back as the first. */
-function readNutritionist(json: JsonObject): boolean | null {
-  const own = json.is_nutrionist;
-  return field.bool(own === undefined || own === null ? "is_health_service" : "is_nutrionist").read(json);
-}
-
 /** A bookable consultation service. */
 export class HealthServiceData extends plainModel("service", {
   id: field.text("_id"),
@@ -67,7 +60,8 @@ export class HealthServiceData extends plainModel("service", {
   focus: field.lenientTextList("focus"),
   duration: field.int("duration"),
   docter: field.object("docter", (json) => Docter.fromJson(json)),
-  isNutrionist: field.custom("is_nutrionist", readNutritionist),
+  // Some answers name it "is_health_service"; it is written back as "is_nutrionist".
+  isNutrionist: field.orElse(field.bool("is_nutrionist"), field.bool("is_health_service")),
 }) {}
 
 /** One page of products, or of health services when `isMentalHealth` is true. */

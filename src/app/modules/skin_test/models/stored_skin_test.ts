@@ -25,7 +25,7 @@ export const storedSkinTest = {
   saveOverlays(overlays: readonly BasicData[]): void {
     void box.write("savedImg", JSON.stringify(overlays.map((o) => o.toJson())));
   },
-  results: (): SkinResultData[] => storedList("skinResult", SkinResultData.fromJson),
+  results: (): SkinResultData[] => storedList("skinResult", (json) => SkinResultData.fromJson(json)),
   overlays: (): BasicData[] => storedList("savedImg", BasicData.fromJson),
   picture(): string | null {
     const value = box.read<unknown>("skinPicture");
