@@ -74,9 +74,6 @@ export const SurveyClosingView = lazyScreen<{ quizTitle: string }>(
   "SurveyClosingView",
   () => import("@/app/modules/survey/views/survey_closing_view"),
 );
-export const QuestionnaireConfirmView = lazyScreen<
-  import("@/app/modules/kit/views/questionnaire_confirm_view").QuestionnaireConfirmViewProps
->("QuestionnaireConfirmView", () => import("@/app/modules/kit/views/questionnaire_confirm_view"));
 export const ShopCartView = lazyScreen(
   "ShopCartView",
   () => import("@/app/modules/shop/views/shop_cart_view"),

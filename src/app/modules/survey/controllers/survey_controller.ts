@@ -6,10 +6,11 @@ import { progressDialog } from "@/app/common/progress_dialog";
 import type { JsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import type { ListOption, Question } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultModel } from "@/app/modules/survey/models/survey_result_model";
 import { SurveyProvider } from "@/app/modules/survey/providers/survey_provider";
-import { QuestionnaireConfirmView, SurveyResultView } from "@/app/routes/app_screens";
+import { SurveyResultView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -115,7 +116,7 @@ export class SurveyController {
   confirmClose(quit: () => void = exitQuizToHome): void {
     const s = S.current;
     void nav.to(
-      createElement(QuestionnaireConfirmView, {
+      createElement(KitScreens.QuestionnaireConfirmView, {
         image: "cancel_form",
         title: s.closePrompt,
         description: s.closeSurveyDesc,
