@@ -27,9 +27,12 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { argbToCss } from "@/theme/palette";
+import { textShade } from "@/theme/text_shades";
 import styles from "./traits.module.css";
 
 const ALL_RESULTS = ["All result", "Semua hasil"];
+/** The packages page's locked trait texts: muted, yet readable at 4.5:1 on the locked card's colour. */
+const LOCKED_TEXT = "rgba(0, 0, 0, 0.6)";
 const VIRTUAL_FROM = 60;
 const ROW_ESTIMATE = 96;
 
@@ -142,7 +145,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
   return (
     <div
       className={styles.card}
-      style={pkg ? { background: "#E9ECF4", color: "rgba(0, 0, 0, 0.45)" } : undefined}
+      style={pkg ? { background: "#E9ECF4", color: LOCKED_TEXT } : undefined}
       data-testid={`trait-${trait.id}`}
     >
       <span style={pkg ? { filter: "grayscale(1)" } : undefined}>
@@ -150,25 +153,20 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
-          <TextDefault
-            text={title}
-            fontSize={16}
-            fontWeight={700}
-            color={pkg ? "rgba(0, 0, 0, 0.45)" : "#1D3208"}
-          />
+          <TextDefault text={title} fontSize={16} fontWeight={700} color={pkg ? LOCKED_TEXT : "#1D3208"} />
         </div>
         <div style={{ maxWidth: expanded ? undefined : "60vw" }}>
           <HtmlDefault
             html={expanded ? parts.join("<br><br>") : parts[0]}
             fontSize={14}
-            color={pkg ? "rgba(0, 0, 0, 0.45)" : undefined}
+            color={pkg ? LOCKED_TEXT : undefined}
           />
         </div>
         {parts.length > 1 && (
           <button
             type="button"
             className={styles.more}
-            style={{ color: expanded ? "#FA4646" : "#69BB37" }}
+            style={{ color: expanded ? textShade.red : textShade.green }}
             onClick={() => setExpanded(!expanded)}
             aria-expanded={expanded}
           >
