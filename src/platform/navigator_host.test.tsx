@@ -52,6 +52,11 @@ const press = (key: string) =>
   act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key }));
 
 /** Clicks as a pointer does in a browser: the control takes focus first. */
+/** The frame after the last commit has been painted. */
+async function painted(): Promise<void> {
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 function tap(el: HTMLElement) {
   act(() => el.focus());
   fireEvent.click(el);
@@ -76,9 +81,11 @@ describe("dialogs and sheets", () => {
     expect(opener).toHaveFocus();
   });
 
-  it("return focus past a sheet that closed as the dialog it led to opened", () => {
+  it("return focus past a sheet that closed as the dialog it led to opened", async () => {
     const opener = screen.getByRole("button", { name: "open sheet" });
     tap(opener);
+    // A sheet takes focus once it has been painted.
+    await painted();
     expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
     tap(screen.getByRole("button", { name: "delete" }));
     expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus();
@@ -86,10 +93,13 @@ describe("dialogs and sheets", () => {
     expect(opener).toHaveFocus();
   });
 
-  it("close with Escape as with the system back, which leaves pages and undismissible dialogs alone", () => {
+  it("close with Escape as with the system back, which leaves pages and undismissible dialogs alone", async () => {
     tap(screen.getByRole("button", { name: "open sheet" }));
+    await painted();
+    expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
     press("Escape");
     expect(screen.queryByRole("dialog")).toBeNull();
+    await painted();
     expect(screen.getByRole("button", { name: "open sheet" })).toHaveFocus();
 
     act(() => void nav.dialog(<Titled title="Stay" message="" />, { canPop: false }));
