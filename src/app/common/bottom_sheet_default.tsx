@@ -68,11 +68,8 @@ export function bottomSheetDefault<T = unknown>(
     useSafeArea = true,
   }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  // An open keyboard goes down before the sheet rises. Only a text field holds one: a tapped button keeps
-  // focus until the sheet takes it, so the tap does not restyle the page for a focus change of its own.
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.isContentEditable || active.matches("input, textarea")))
-    active.blur();
+  // An open keyboard goes down before the sheet rises.
+  (document.activeElement as HTMLElement | null)?.blur?.();
   return nav.bottomSheet<T>(
     <div
       className={[styles.body, physics === "never" ? styles.frozen : "", useSafeArea ? styles.safe : ""].join(
