@@ -93,6 +93,15 @@ describe("dialogs and sheets", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("leave focus with the opener when a sheet closes before it was painted", async () => {
+    const opener = screen.getByRole("button", { name: "open sheet" });
+    tap(opener);
+    press("Escape");
+    await painted();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it("close with Escape as with the system back, which leaves pages and undismissible dialogs alone", async () => {
     tap(screen.getByRole("button", { name: "open sheet" }));
     await painted();

@@ -25,7 +25,7 @@ export class NavigatorFocus {
   private lastFocused: Element | null = null;
   private readonly origins = new WeakMap<StackEntry, FocusOrigin>();
   private previous: readonly StackEntry[] = [];
-  /** Numbers the focus moves, so that a move put off to after a paint is dropped once a later commit decides. */
+  /** Numbers the focus moves, so that one put off to after a paint is dropped once a later one is decided. */
   private moves = 0;
 
   readonly onFocusIn = (event: FocusEvent): void => {
@@ -39,7 +39,6 @@ export class NavigatorFocus {
   afterCommit(stack: readonly StackEntry[], root: HTMLElement, rebuilt = false): void {
     const previous = this.previous;
     this.previous = stack;
-    const move = ++this.moves;
     const top = stack.at(-1);
     if (!top) return;
     if (previous.length === 0) {
@@ -61,6 +60,7 @@ export class NavigatorFocus {
     const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
     if (!layer) return;
     const closed = previous.includes(top) ? previous.at(-1) : undefined;
+    const move = ++this.moves;
     const shift = () => {
       if (move !== this.moves || !layer.isConnected) return;
       if (closed === undefined) {
