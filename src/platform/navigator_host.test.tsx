@@ -52,11 +52,6 @@ const press = (key: string) =>
   act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key }));
 
 /** Clicks as a pointer does in a browser: the control takes focus first. */
-/** The frame after the last commit has been painted. */
-async function painted(): Promise<void> {
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-}
-
 function tap(el: HTMLElement) {
   act(() => el.focus());
   fireEvent.click(el);
@@ -81,11 +76,9 @@ describe("dialogs and sheets", () => {
     expect(opener).toHaveFocus();
   });
 
-  it("return focus past a sheet that closed as the dialog it led to opened", async () => {
+  it("return focus past a sheet that closed as the dialog it led to opened", () => {
     const opener = screen.getByRole("button", { name: "open sheet" });
     tap(opener);
-    // A sheet takes focus once it has been painted.
-    await painted();
     expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
     tap(screen.getByRole("button", { name: "delete" }));
     expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus();
@@ -93,22 +86,10 @@ describe("dialogs and sheets", () => {
     expect(opener).toHaveFocus();
   });
 
-  it("leave focus with the opener when a sheet closes before it was painted", async () => {
-    const opener = screen.getByRole("button", { name: "open sheet" });
-    tap(opener);
-    press("Escape");
-    await painted();
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(opener).toHaveFocus();
-  });
-
-  it("close with Escape as with the system back, which leaves pages and undismissible dialogs alone", async () => {
+  it("close with Escape as with the system back, which leaves pages and undismissible dialogs alone", () => {
     tap(screen.getByRole("button", { name: "open sheet" }));
-    await painted();
-    expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
     press("Escape");
     expect(screen.queryByRole("dialog")).toBeNull();
-    await painted();
     expect(screen.getByRole("button", { name: "open sheet" })).toHaveFocus();
 
     act(() => void nav.dialog(<Titled title="Stay" message="" />, { canPop: false }));

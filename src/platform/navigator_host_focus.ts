@@ -10,12 +10,6 @@ function focusable(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.closest("[inert]") === null;
 }
 
-/** Runs `move` once the frame that shows the current commit has been painted. */
-function afterNextPaint(move: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(move, 0));
-  else setTimeout(move, 0);
-}
-
 /**
  * Moves focus into what opens (a page, dialog or sheet) and back to the control that opened it when it closes,
  * so keyboard and screen-reader users stay where they are working. Opening a sheet may blur the control first
@@ -25,8 +19,6 @@ export class NavigatorFocus {
   private lastFocused: Element | null = null;
   private readonly origins = new WeakMap<StackEntry, FocusOrigin>();
   private previous: readonly StackEntry[] = [];
-  /** Numbers the focus moves, so that one put off to after a paint is dropped once a later one is decided. */
-  private moves = 0;
 
   readonly onFocusIn = (event: FocusEvent): void => {
     if (event.target instanceof Element) this.lastFocused = event.target;
@@ -59,23 +51,15 @@ export class NavigatorFocus {
     }
     const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
     if (!layer) return;
-    const closed = previous.includes(top) ? previous.at(-1) : undefined;
-    const move = ++this.moves;
-    const shift = () => {
-      if (move !== this.moves || !layer.isConnected) return;
-      if (closed === undefined) {
-        this.focusInside(layer);
-        return;
-      }
-      // Entries above `top` closed: back to what opened the topmost of them, or to `top` itself.
-      const opener = this.openerOf(closed);
-      if (opener && layer.contains(opener)) opener.focus();
-      else this.focusInside(layer);
-    };
-    // A sheet opens or closes in the tap of a control over the page: moving focus in the same task would lay
-    // the page out once more before that tap's frame could be painted. The move follows the paint instead.
-    if (top.kind === "sheet" || closed?.kind === "sheet") afterNextPaint(shift);
-    else shift();
+    if (!previous.includes(top)) {
+      this.focusInside(layer);
+      return;
+    }
+    // Entries above `top` closed: back to what opened the topmost of them, or to `top` itself.
+    const closed = previous.at(-1);
+    const opener = closed ? this.openerOf(closed) : null;
+    if (opener && layer.contains(opener)) opener.focus();
+    else this.focusInside(layer);
   }
 
   private focusInside(layer: HTMLElement): void {
