@@ -88,21 +88,34 @@ async function measureCategory(page, cdp, cpuSlowdown) {
     () => page.getByTestId("category-cat-metab").click(),
     () => page.getByTestId("trait-tr-bulk-1").waitFor(),
   );
-  const filters = [];
-  // A result label, then "all results" (the first row, in the app's language).
+  const sheetOpens = [];
+  const picks = [];
+  // A result label, then "all results" (the first row, in the app's language). The sheet's opening and the
+  // choice are measured apart: the first is the shared sheet's cost, the second the list's.
   for (const choice of ['[data-testid="filter-low"]', '[data-testid^="filter-"] >> nth=0']) {
-    filters.push(
+    sheetOpens.push(
       await interaction(
         page,
-        async () => {
-          await page.getByTestId("packages-filter").click();
-          await page.locator(choice).click();
-        },
+        () => page.getByTestId("packages-filter").click(),
+        () => page.locator(choice).waitFor(),
+      ),
+    );
+    picks.push(
+      await interaction(
+        page,
+        () => page.locator(choice).click(),
         () => list.locator("[data-testid^=trait-tr-bulk-]").first().waitFor(),
       ),
     );
   }
-  return { open, filter: Math.max(...filters), frames: await scrollFrameP95(page, list) };
+  return {
+    open,
+    filter: Math.max(...sheetOpens, ...picks),
+    firstSheetOpen: sheetOpens[0],
+    laterSheetOpen: sheetOpens[1],
+    pick: Math.max(...picks),
+    frames: await scrollFrameP95(page, list),
+  };
 }
 
 /** The 1,000 results of a search that every trait of the large category matches, scrolled. */
@@ -157,6 +170,9 @@ export async function measureLongList({ url, sandboxUrl, executablePath, cpuSlow
     return {
       openMs: category.open,
       filterMs: category.filter,
+      firstSheetOpenMs: category.firstSheetOpen,
+      laterSheetOpenMs: category.laterSheetOpen,
+      filterPickMs: category.pick,
       worstInteractionMs: Math.max(category.open, category.filter),
       frameP95Ms: category.frames.p95,
       frames: category.frames.count,

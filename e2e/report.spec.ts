@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
-import { ReportPage, recordOutsideCalls, reportScreen } from "./pages/report_page";
+import { ReportPage, recordOutsideCalls, reportScreen, TraitAddOns } from "./pages/report_page";
 import { Sandbox, signIn, skipOnboarding } from "./pages/session";
 
 type Texts = Record<string, { en: string; id: string }>;
@@ -199,6 +199,89 @@ test.describe("report screens", () => {
     await page.getByTestId("trait-view-mode").click();
     await page.getByTestId("view-mode-Non-expert").click();
     await expect(reportScreen(page, "dna-traits-view").getByTestId("gauge-current")).toBeVisible();
+  });
+
+  test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({
+    page,
+  }) => {
+    // The shop's packages arrive late: a tile tapped before they do still finds its product.
+    // (A start-up in the user's own language loads the shop twice.)
+    await sandbox.fault({ path: "/v1/shop/category/menu-dna", delayMs: 2500, count: 2 });
+    const report = await openSignedIn(page);
+    const grid = report.card("packages-grid");
+    await grid.getByTestId("package-pkg-skin").click();
+    const product = page.getByTestId("item-detail-view");
+    await expect(product.getByTestId("detail-name")).toHaveText("Helvix DNA Kulit");
+    await expectNoA11yViolations(page);
+    await page.goBack();
+
+    await grid.getByTestId("package-pkg-custom").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await packages.getByTestId("category-cat-custom").click();
+    const addOns = new TraitAddOns(page, packages);
+    // The trait bought with the package has no button; the locked ones offer theirs.
+    await expect(addOns.button("tr-eyes")).toHaveCount(0);
+    await expect(addOns.button("tr-freckles")).toHaveAccessibleName(
+      t("a11yAddToCart").replace("{1}", "Bintik Wajah"),
+    );
+    await expectNoA11yViolations(page);
+
+    await sandbox.clearRequests();
+    await addOns.button("tr-freckles").dblclick();
+    await expect(addOns.snackBar).toContainText(t("addedToCart"));
+    await expect(addOns.button("tr-freckles")).toHaveAttribute("data-chosen", "true");
+    await expect(addOns.button("tr-freckles")).toHaveAccessibleName(
+      t("a11yRemoveFromCart").replace("{1}", "Bintik Wajah"),
+    );
+    expect(await addOns.sent("/v1/cart")).toEqual([
+      { item_id: "dna-custom", qty: 0, action: "increase", traits: ["addon-1", "addon-2", "tr-freckles"] },
+    ]);
+    await expectNoA11yViolations(page);
+
+    // A refused request says nothing and keeps the tapped state.
+    await addOns.dismissSnackBar();
+    await sandbox.fault({ path: "/v1/cart", status: 500 });
+    await addOns.button("tr-hair").click();
+    await expect.poll(() => addOns.sent("/v1/cart")).toHaveLength(2);
+    await addOns.expectSettled();
+    await expect(addOns.button("tr-hair")).toHaveAttribute("data-chosen", "true");
+
+    // Opened again, the list reads its choice from the cart.
+    await packages.getByTestId("packages-back").click();
+    await packages.getByTestId("category-cat-custom").click();
+    await expect(addOns.button("tr-freckles")).toHaveAttribute("data-chosen", "true");
+    await expect(addOns.button("tr-hair")).not.toHaveAttribute("data-chosen");
+  });
+
+  test("a locked trait found by search goes to the active kit's add-ons", async ({ page }) => {
+    const report = await openSignedIn(page, "en");
+    await report.header.getByTestId("dna-search").click();
+    const search = reportScreen(page, "dna-search-view");
+    await search.getByTestId("search-input").fill("omega");
+    await search.getByTestId("search-input").press("Enter");
+    const addOns = new TraitAddOns(page, search);
+    await expect(addOns.button("tr-omega")).toHaveAccessibleName(
+      t("a11yAddToCart", "en").replace("{1}", "Kebutuhan Omega 3"),
+    );
+    await sandbox.clearRequests();
+    await addOns.button("tr-omega").dblclick();
+    await expect(addOns.snackBar).toContainText(t("cartUpdated", "en"));
+    await expect(addOns.button("tr-omega")).toHaveAttribute("data-chosen", "true");
+    expect(await addOns.sent("/v1/cart/add-on-traits")).toEqual([
+      { kit_id: "HX-3003", traits: ["tr-omega"] },
+    ]);
+    await expectNoA11yViolations(page);
+
+    await addOns.dismissSnackBar();
+    await sandbox.fault({ path: "/v1/cart/add-on-traits", status: 500 });
+    await addOns.button("tr-omega").click();
+    await expect.poll(() => addOns.sent("/v1/cart/add-on-traits")).toHaveLength(2);
+    await addOns.expectSettled();
+    await expect(addOns.button("tr-omega")).not.toHaveAttribute("data-chosen");
+    expect(await addOns.sent("/v1/cart/add-on-traits")).toEqual([
+      { kit_id: "HX-3003", traits: ["tr-omega"] },
+      { kit_id: "HX-3003", traits: [] },
+    ]);
   });
 
   test("the summary card opens a class, narrowed by section; the card is shared as a picture", async ({

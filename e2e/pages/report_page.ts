@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectNoA11yViolations } from "./axe";
+import { Sandbox } from "./session";
 import { ShellPage } from "./shell_page";
 
 /** The Report tab: header, control centre, sample sheet, cards and the AI assistant's entry. */
@@ -60,4 +61,37 @@ export async function recordOutsideCalls(page: Page): Promise<void> {
       return null;
     }) as typeof window.open;
   });
+}
+
+/** The add-on buttons of a trait list's locked traits, and what they sent. */
+export class TraitAddOns {
+  readonly snackBar: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly list: Locator,
+  ) {
+    this.snackBar = page.getByTestId("snack-bar");
+  }
+
+  button(traitId: string): Locator {
+    return this.list.getByTestId(`trait-addon-${traitId}`);
+  }
+
+  /** The bodies of the POSTs to `path` (exactly), oldest first. */
+  async sent(path: string): Promise<unknown[]> {
+    const all = await new Sandbox(this.page.request).requests(path);
+    return all.filter((r) => r.method === "POST" && r.path.endsWith(path)).map((r) => r.body);
+  }
+
+  async dismissSnackBar(): Promise<void> {
+    await this.snackBar.click();
+    await expect(this.snackBar).toHaveCount(0);
+  }
+
+  /** The request has ended without a word: no progress dialog and no snack bar. */
+  async expectSettled(): Promise<void> {
+    await expect(this.page.getByTestId("progress-dialog")).toHaveCount(0);
+    await expect(this.snackBar).toHaveCount(0);
+  }
 }

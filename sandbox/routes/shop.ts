@@ -1,5 +1,7 @@
 import { bodyObject, fail, ok, paged } from "../answers";
+import { TRAITS } from "../fixtures/report";
 import {
+  ADD_ON_CLASSES,
   addOnTraits,
   type CatalogueProduct,
   catalogue,
@@ -109,6 +111,31 @@ function traitList(s: SandboxState) {
   return s.feature("shop-traits", () => addOnTraits(s.mediaBase));
 }
 
+/**
+ * The add-on traits a line names, as the cart lists them: those of the shop's trait list in its order, then
+ * the locked report traits that the report pages add by their own ids.
+ */
+function addedTraits(s: SandboxState, ids: readonly string[]) {
+  const listed = traitList(s).filter((t) => ids.includes(t._id));
+  const fromReport = ids.flatMap((id) => {
+    const trait = TRAITS.find((t) => t.id === id && !t.active);
+    if (!trait || listed.some((t) => t._id === id)) return [];
+    return [
+      {
+        _id: trait.id,
+        category_id: trait.category,
+        title: trait.name,
+        disease_code: `D-${trait.id}`,
+        description: `Buka sifat ${trait.name} untuk melihat hasil Anda.`,
+        short_description: "Laporan tambahan",
+        image: `${s.mediaBase}/trait-${trait.id}.png`,
+        price_category: ADD_ON_CLASSES[0],
+      },
+    ];
+  });
+  return [...listed, ...fromReport];
+}
+
 function productOf(s: SandboxState, id: string) {
   return shopState(s).products.find((p) => p.json._id === id);
 }
@@ -122,7 +149,7 @@ async function cartOf(r: Router, s: SandboxState, ctx: RouteContext): Promise<Ca
 }
 
 function lineJson(s: SandboxState, line: CartLine, samples: SampleJson[]) {
-  const added = traitList(s).filter((t) => line.traits.includes(t._id));
+  const added = addedTraits(s, line.traits);
   const traitsTotal = added.reduce((sum, t) => sum + t.price_category.price, 0);
   const kitOf = samples.find((x) => x.sample_id === line.sampleId)?.kit_id ?? null;
   if (line.addOnKit !== undefined) {
@@ -366,7 +393,12 @@ export function shopRoutes(r: Router, s: SandboxState): void {
         return fail(400, "traits must be a list of ids");
       const lines = await cartOf(r, s, ctx);
       const sample = (sampleId as string | undefined) ?? null;
-      const line = lines.find((l) => l.itemId === itemId && l.sampleId === sample);
+      // Traits sent with no quantity and no sample change the chosen traits of the item's line, whichever
+      // sample it is bound to.
+      const traitsOnly = traitIds !== undefined && qty === 0 && sample === null;
+      const line = lines.find(
+        (l) => l.itemId === itemId && (l.sampleId === sample || (traitsOnly && l.addOnKit === undefined)),
+      );
       const p = product(itemId);
       if (!p && !line) return fail(404, "Produk tidak ditemukan");
       const amount = qty as number;
@@ -383,6 +415,8 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       if (line) {
         line.qty = next;
         if (traitIds !== undefined) line.traits = [...(traitIds as string[])];
+      } else if (traitsOnly) {
+        lines.push({ itemId, sampleId: null, qty: 1, traits: [...(traitIds as string[])] });
       } else {
         if (next < 1) return fail(400, "Jumlah minimal 1");
         lines.push({ itemId, sampleId: sample, qty: next, traits: [...((traitIds as string[]) ?? [])] });

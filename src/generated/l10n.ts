@@ -73,6 +73,9 @@ export class S {
   a11yPicture(number: MessageArg): string {
     return messageText("a11yPicture", number);
   }
+  a11yRemoveFromCart(name: MessageArg): string {
+    return messageText("a11yRemoveFromCart", name);
+  }
   a11ySelectGroup(name: MessageArg): string {
     return messageText("a11ySelectGroup", name);
   }

@@ -42,7 +42,7 @@ describe("the two tables", () => {
   });
 
   it("give each key the same kind of entry, with 45 message functions of the same arity", () => {
-    expect(functionKeys).toHaveLength(45);
+    expect(functionKeys).toHaveLength(46);
     for (const key of keys) {
       expect(typeof id[key], key).toBe(typeof en[key]);
       const [english, indonesian] = [en[key], id[key]];
@@ -51,7 +51,7 @@ describe("the two tables", () => {
         expect(english.length, key).toBe(key === "minCharValidator" ? 2 : 1);
       }
     }
-    expect(functionKeys.slice(0, 3)).toEqual(["a11yAddToCart", "a11yPicture", "a11ySelectGroup"]);
+    expect(functionKeys.slice(0, 3)).toEqual(["a11yAddToCart", "a11yPicture", "a11yRemoveFromCart"]);
     expect(functionKeys.at(-1)).toBe("whenDiagnosedWith");
   });
 

@@ -5,49 +5,50 @@ import type { TableShape } from "./messages_en";
 
 const m0 = (name: MessageArg): string => "Add " + String(name) + " to the cart";
 const m1 = (number: MessageArg): string => "Picture " + String(number);
-const m2 = (name: MessageArg): string => "Select every line of " + String(name);
-const m3 = (name: MessageArg): string => "Select " + String(name);
-const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m6 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
-const m7 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
-const m8 = (value: MessageArg): string => String(value) + " must be alphabetic";
-const m9 = (value: MessageArg): string => "Mineral water in " + String(value);
-const m10 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
-const m11 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
-const m12 = (label: MessageArg): string => "Select " + String(label);
-const m13 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
-const m14 = (type: MessageArg): string => String(type) + " Consultation";
-const m15 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
-const m16 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
-const m17 = (value: MessageArg): string => " for " + String(value) + ".";
-const m18 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
-const m19 = (label: MessageArg): string => "input " + String(label);
-const m20 = (label: MessageArg): string => "Insert " + String(label);
-const m21 = (label: MessageArg): string => String(label) + " is not valid";
-const m22 = (count: MessageArg): string => "(" + String(count) + " item)";
-const m23 = (title: MessageArg): string => String(title) + " Supplement";
-const m24 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
-const m25 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
-const m26 = (value: MessageArg): string => String(value) + " likelihood";
-const m27 = (value: MessageArg): string => "Maximum amount: " + String(value);
-const m28 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
-const m29 = (value: MessageArg): string => "Minimum amount: " + String(value);
-const m30 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
-const m31 = (choice: MessageArg): string => "You have not selected " + String(choice);
-const m32 = (label: MessageArg): string => String(label) + " cannot be empty";
-const m33 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
-const m34 = (value: MessageArg): string => String(value) + " must be number";
-const m35 = (stars: MessageArg): string => String(stars) + " of 5 stars";
-const m36 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m37 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m38 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m39 = (value: MessageArg): string => "Tap here to " + String(value);
-const m40 = (label: MessageArg): string => String(label) + " too short";
-const m41 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m42 = (label: MessageArg): string => "Type your " + String(label);
-const m43 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m44 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m2 = (name: MessageArg): string => "Remove " + String(name) + " from the cart";
+const m3 = (name: MessageArg): string => "Select every line of " + String(name);
+const m4 = (name: MessageArg): string => "Select " + String(name);
+const m5 = (count: MessageArg): string => String(count) + " add on";
+const m6 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m7 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m8 = (action: MessageArg): string => "Shipping address " + String(action) + " successfully";
+const m9 = (value: MessageArg): string => String(value) + " must be alphabetic";
+const m10 = (value: MessageArg): string => "Mineral water in " + String(value);
+const m11 = (value: MessageArg): string => "Things that cause " + String(value) + ".";
+const m12 = (email: MessageArg): string => "Please enter the OTP code that was sent to email " + String(email) + ".";
+const m13 = (label: MessageArg): string => "Select " + String(label);
+const m14 = (value: MessageArg): string => "Clicking \"Yes\" will " + String(value) + " two-factor authentication";
+const m15 = (type: MessageArg): string => String(type) + " Consultation";
+const m16 = (value: MessageArg): string => "Things to do about " + String(value) + ".";
+const m17 = (days: MessageArg): string => "Received " + String(days) + " days after the package is handed over to the courier";
+const m18 = (value: MessageArg): string => " for " + String(value) + ".";
+const m19 = (condition: MessageArg): string => "How is " + String(condition) + " handled?";
+const m20 = (label: MessageArg): string => "input " + String(label);
+const m21 = (label: MessageArg): string => "Insert " + String(label);
+const m22 = (label: MessageArg): string => String(label) + " is not valid";
+const m23 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m24 = (title: MessageArg): string => String(title) + " Supplement";
+const m25 = (title: MessageArg): string => String(title) + " supplement\nrecommendations";
+const m26 = (language: MessageArg): string => "Language has been successfully changed to " + String(language);
+const m27 = (value: MessageArg): string => String(value) + " likelihood";
+const m28 = (value: MessageArg): string => "Maximum amount: " + String(value);
+const m29 = (label: MessageArg, minLength: MessageArg): string => String(label) + " must be at least " + String(minLength) + " characters";
+const m30 = (value: MessageArg): string => "Minimum amount: " + String(value);
+const m31 = (state: MessageArg): string => "Two-factor authentication has been successfully " + String(state);
+const m32 = (choice: MessageArg): string => "You have not selected " + String(choice);
+const m33 = (label: MessageArg): string => String(label) + " cannot be empty";
+const m34 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
+const m35 = (value: MessageArg): string => String(value) + " must be number";
+const m36 = (stars: MessageArg): string => String(stars) + " of 5 stars";
+const m37 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m38 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m39 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m40 = (value: MessageArg): string => "Tap here to " + String(value);
+const m41 = (label: MessageArg): string => String(label) + " too short";
+const m42 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m43 = (label: MessageArg): string => "Type your " + String(label);
+const m44 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m45 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEnRest = {
   PIH: "PIH",
@@ -67,9 +68,10 @@ export const messagesEnRest = {
   a11yPreviousPicture: "Previous picture",
   a11yPreviousRace: "Previous race",
   a11yPreviousYear: "Previous year",
+  a11yRemoveFromCart: m2,
   a11ySearchMode: "Search",
-  a11ySelectGroup: m2,
-  a11ySelectLine: m3,
+  a11ySelectGroup: m3,
+  a11ySelectLine: m4,
   a11yShowPassword: "Show password",
   ability: "Ability",
   aboutGeneticTesting: "About the Genetic Testing You Will Receive: ",
@@ -84,16 +86,16 @@ export const messagesEnRest = {
   activateNewSample: "+ New sample activation",
   activateNow: "Activate now",
   addNewAddress: "Add New Address",
-  addOnCount: m4,
-  addOnTotalLabel: m5,
-  addOnTraitsCount: m6,
+  addOnCount: m5,
+  addOnTotalLabel: m6,
+  addOnTraitsCount: m7,
   addOnTraitsLink: "+ Add On Traits",
   addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
   addPackage: "Add Package",
   additionalTraits: "Additional Traits",
   addressNotSupport: "Sorry, this address is not yet supported by our delivery service.",
-  addressSaved: m7,
+  addressSaved: m8,
   adjustPhoto: "Adjust Photo",
   ageRange: "Age Range",
   agreeGenetic1: "1. Definition of Genetic Testing",
@@ -129,7 +131,7 @@ export const messagesEnRest = {
   agreeParticipant9: "9. Intellectual Property\nThe findings, publications, products and other intellectual property that result from the research belong to the company that operates Helvix and its research partners. You will not receive royalties or other financial benefits from them, but your contribution helps improve the services that you and other users receive.",
   alleleDesc: "An allele is one of two or more versions of a gene at the same position on a chromosome.",
   allowPickup: "Allow Pickup",
-  alphabetValidator: m8,
+  alphabetValidator: m9,
   analysisMethod: "Analysis Method",
   analysisSpv: "Analysis Supervisor",
   analyzingPhoto: "Analyzing your photo ...",
@@ -155,7 +157,7 @@ export const messagesEnRest = {
   authorized: "Authorized",
   avgBreakfastHours: "What time do you usually have breakfast?",
   avgDailyFluid: "Average Daily Fluid Intake",
-  avgDailyFluidDesc: m9,
+  avgDailyFluidDesc: m10,
   avgDinnerHours: "What time do you usually have dinner?",
   avgDrinkADay: "Average daily intake of mineral water?",
   avgDrinks: "Average Intake",
@@ -207,7 +209,7 @@ export const messagesEnRest = {
   cardNumber: "Card Number",
   cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
   causes: "Causes",
-  causesDesc: m10,
+  causesDesc: m11,
   ccUsage: " credit card use.",
   cell: "Cell",
   cellDesc: "DNA is folded and packaged into 23 sets of chromosomes in the nucleus of the cell",
@@ -222,7 +224,7 @@ export const messagesEnRest = {
   chatConsultation: "Chat Consultation",
   checkHere: "Check here",
   checkMoreAboutAncestry: "Check more about your ancestry",
-  checkOTP: m11,
+  checkOTP: m12,
   checkSkinCondition: "Curious about your skin condition? ",
   choiceForYou: "Choices for You",
   choose: "Choose",
@@ -237,7 +239,7 @@ export const messagesEnRest = {
   chooseServerDesc: "The application will restart and you will have to re-login if you change servers.",
   chooseServerTitle: "Are you sure you want to change servers?",
   chooseSource: "Change photo profile",
-  chooseValue: m12,
+  chooseValue: m13,
   city: "Regency/City",
   clickToResend: "Click to resend",
   closePrompt: "Are you sure to exit?",
@@ -256,7 +258,7 @@ export const messagesEnRest = {
   confirmDeleteAccount: "Confirm Account Deletion",
   confirmDeleteAddress: "Are you sure you want to delete this address?",
   confirmDeleteAddress2: "Addresses that have been deleted cannot be recovered",
-  confirmDialogTFA: m13,
+  confirmDialogTFA: m14,
   confirmPass: "Confirm Password",
   confirmPassNotMatch: "Password confirmation does not match",
   confirmation: "Confirm",
@@ -272,7 +274,7 @@ export const messagesEnRest = {
   consultationNotesWith: "Your consultation notes\nwith ",
   consultationRequest: "Hello Helvix, I want do to a consultation! Could you assist me?",
   consultationStore: "Health Consultation",
-  consultationType: m14,
+  consultationType: m15,
   consumedFoodType: "type of food consumed",
   contactUs: "Contact Us",
   controlCenter: "Control center",
@@ -329,7 +331,7 @@ export const messagesEnRest = {
   dnaSample: "DNA Sample",
   dnaValidated: "DNA Validated",
   doThis: "Do This",
-  doThisDesc: m15,
+  doThisDesc: m16,
   doYouKnow: "Did you know?",
   dob: "Date of Birth",
   doctorOrMedicineInput: "Enter the name of your doctor or medicine",
@@ -359,7 +361,7 @@ export const messagesEnRest = {
   envInfluence: "Environmental Influence",
   errorPaymentMessage: "Sorry, we are currently experiencing issues with payment processing.",
   errorShippingMessage: "Sorry, we are currently experiencing issues with shipping method.",
-  etd: m16,
+  etd: m17,
   exitDesc: "Your answer will be lost if you exit now",
   exitTitle: "Are you sure you want to exit?",
   expedition: "Expedition",
@@ -404,7 +406,7 @@ export const messagesEnRest = {
   foodSuplement: "Would you like to know what food supplements are recommended for",
   foodsToAvoidForAllergySufferers: "Foods to avoid for allergy sufferers",
   forTheSameAge: "for the same age",
-  forTrait: m17,
+  forTrait: m18,
   forYou: "For You",
   forgetPassword: "Forget Password",
   forgotPassword: "Forgot password?",
@@ -455,7 +457,7 @@ export const messagesEnRest = {
   howMuchYourWeight: "How much do you weigh?",
   howTallAreYou: "How tall are you?",
   howToDiagnoseAllergies: "How are allergies diagnosed?",
-  howTreatment: m18,
+  howTreatment: m19,
   hyperpigmentation: "Hyperpigmentation",
   iAgreeTnC: "I agree the terms & conditions",
   improveAnalytical: "We are continuously improving our analytical performance by continuously validating our genetic tests to improve the accuracy of the test results. The more we collect survey results, the stronger the resulting predictive model becomes. Prediction models that have been refined become the foundation for the development of new genetic test objects.",
@@ -471,9 +473,9 @@ export const messagesEnRest = {
   inputAnswer: "input answer",
   inputEmail: "Enter your email",
   inputPassword: "Enter your password",
-  inputValue: m19,
+  inputValue: m20,
   inputYourKit: "Enter your kit ID",
-  insertValue: m20,
+  insertValue: m21,
   intakeData: "Intake Data",
   interestingFact: "Interesting Fact",
   interpretation: "Interpretation",
@@ -482,11 +484,11 @@ export const messagesEnRest = {
   invalidLogin: "Invalid email or password, please check your data and try again",
   invalidOTP: "Invalid OTP",
   invalidUrl: "Invalid URL address",
-  invalidValidator: m21,
+  invalidValidator: m22,
   isHelpful: "Was this helpful?",
-  itemCount: m22,
-  itemSupplement: m23,
-  itemSupplementRecommendations: m24,
+  itemCount: m23,
+  itemSupplement: m24,
+  itemSupplementRecommendations: m25,
   joinAChallenge: "Join a challenge",
   joinNow: "Join Now",
   kaviroTitle: "Kaviro - Helvix AI",
@@ -495,7 +497,7 @@ export const messagesEnRest = {
   kitRegistrationFailed: "Kit Registration Failed",
   labInfo: "Laboratory Information",
   labResult: "Lab Result",
-  languageChanged: m25,
+  languageChanged: m26,
   lastSearched: "Last searched",
   lastStatus: "Last Status",
   lastUpdated: "Last updated",
@@ -514,7 +516,7 @@ export const messagesEnRest = {
   lighting: "Lighting",
   lightingIssue: "Lighting Issue",
   lightingIssueDesc: "Please move to a better lit area",
-  likelihood: m26,
+  likelihood: m27,
   limitation: "Limitation",
   limitationDesc: "*This ancestry data refers to genotypes in 40,000 East Asian populations, from the Helvix database.\n\n*The ethnicities covered by this report are limited to the populations in our reference data. Ethnic groups that are not yet represented cannot be detected and will appear as the closest population available.\n\n*The reference data and the analysis method are updated periodically, so your ancestral composition may change slightly when a newer version of the report is published.\n\n*The ancestral composition is a statistical estimate based on the similarity of your DNA to the reference populations. It does not prove kinship, citizenship or family origin, and should not be used for legal purposes. Results can differ from family records or from tests by other providers that use different reference data.\n\n*A specific ethnicity is designated only when its share in your DNA passes our confidence threshold; smaller shares are grouped under the broader regional population.",
   loadMoreFailed: "The next products could not be loaded.",
@@ -535,7 +537,7 @@ export const messagesEnRest = {
   markAs: "Mark As",
   markedField: "Field marked with",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m27,
+  maximumAmount: m28,
   mcu: "Medical Check Up",
   mcuDesc: "Upload the results of your latest medical check up.",
   meanPopulation: "Population Mean",
@@ -545,9 +547,9 @@ export const messagesEnRest = {
   melasma: "Melasma",
   memoryIssue: "The application takes up too much memory",
   mie: "Noodles",
-  minCharValidator: m28,
+  minCharValidator: m29,
   minPaymentNotReached: "The minimum purchase amount has not been reached",
-  minimumAmount: m29,
+  minimumAmount: m30,
   mitochondria: "Mitochondria",
   mitochondriaDesc: "Circular mtDNA is in the mitochondria of every cell.",
   mobileNumber: "Mobile Number",
@@ -555,7 +557,7 @@ export const messagesEnRest = {
   moreThan2PortionCarbo: ">2 servings of carbohydrates",
   moreThan2SideDishPortion: "3-4 side dishes per meal",
   moreThan3Times: ">3x a day",
-  msg2FA: m30,
+  msg2FA: m31,
   mtdnaDesc: "mtDNA is mitochondrial DNA found in mitochondria. Mitochondrial DNA is passed from mother to child and serves as an important key to analyzing human migration and maternal ancestry. Because it changes very slowly from generation to generation, the small differences in mtDNA make it possible to group people into haplogroups that share a common maternal ancestor.",
   mtdnaInherited: "mtDNA is inherited from mother and child",
   mustAgreeConsents: "You must agree to all mandatory consents",
@@ -602,7 +604,7 @@ export const messagesEnRest = {
   noSchedule: "No schedule",
   noScreenshot: "Sorry, you can't take screenshots or record the screen on this page.",
   noSearchHistory: "No search history",
-  noSelectedValue: m31,
+  noSelectedValue: m32,
   noSelectedgender: "You have not selected a gender",
   noSign: "You haven't entered a signature yet",
   no_traits_data: "There is no translation data for this traits. Please try again later.",
@@ -612,16 +614,16 @@ export const messagesEnRest = {
   normalBodyLevels: "Normal Body Levels",
   normalLevels: "Normal Levels",
   normalVolume: "Normal Volume",
-  notEmptyValidator: m32,
+  notEmptyValidator: m33,
   notLoginDesc: "Log in to see your reports and orders.",
   notReceiveCode: "Didn't receive the code?",
   notReceivingCode: "Didn’t get a OTP code? ",
   notScheduled: "Not scheduled",
   notThat: "Not That",
-  notThatDesc: m33,
+  notThatDesc: m34,
   notes: "Notes",
   numberOfReports: "Number of Reports",
-  numberValidator: m34,
+  numberValidator: m35,
   nurvioSupportYou: "Nurvio supports you",
   nutrientSource: "Nutrient Source",
   nutrientsAbility: "Your Ability to Metabolize Nutrients",
@@ -722,7 +724,7 @@ export const messagesEnRest = {
   ratingFailed: "Submit Rating Failed",
   ratingSent: "Rating Sent Successfully!",
   ratingSentDesc: "Thank you for providing an assessment for our doctors. See you at the next consultation!",
-  ratingStars: m35,
+  ratingStars: m36,
   ratioIndication: "Ratio Indication",
   reScan: "Rescan",
   reScheduled: "Re-scheduled",
@@ -757,8 +759,8 @@ export const messagesEnRest = {
   reportSummary: "Report Summary",
   reportView: "Report view",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m36,
-  requestCameraTitle: m37,
+  requestCameraDesc: m37,
+  requestCameraTitle: m38,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   rescheduleDisclaimer: "- Rescheduling can only be done once\n- Rescheduling can only be done before 2 days (48 hours) from the scheduled consultation schedule",
@@ -812,7 +814,7 @@ export const messagesEnRest = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m38,
+  scienceDesc: m39,
   score: "Score",
   scoreDesc: "*Score Description",
   scrollDatesBack: "Earlier dates",
@@ -892,7 +894,7 @@ export const messagesEnRest = {
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m39,
+  tapHereTo: m40,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -906,11 +908,11 @@ export const messagesEnRest = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m40,
+  tooShoortValidator: m41,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
-  totalAddOnPrice: m41,
+  totalAddOnPrice: m42,
   totalPayment: "Total payment:",
   track: "Track",
   trackDelivery: "Track Delivery",
@@ -938,7 +940,7 @@ export const messagesEnRest = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m42,
+  typeYour: m43,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -949,7 +951,7 @@ export const messagesEnRest = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m43,
+  vaPaymentMethod: m44,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -994,7 +996,7 @@ export const messagesEnRest = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m44,
+  whenDiagnosedWith: m45,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

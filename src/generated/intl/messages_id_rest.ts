@@ -5,49 +5,50 @@ import type { RemainingTableShape } from "./messages_en_rest";
 
 const m0 = (name: MessageArg): string => "Tambahkan " + String(name) + " ke keranjang";
 const m1 = (number: MessageArg): string => "Gambar " + String(number);
-const m2 = (name: MessageArg): string => "Pilih semua barang " + String(name);
-const m3 = (name: MessageArg): string => "Pilih " + String(name);
-const m4 = (count: MessageArg): string => String(count) + " add on";
-const m5 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m6 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
-const m7 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
-const m8 = (value: MessageArg): string => String(value) + " harus alphabet";
-const m9 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
-const m10 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
-const m11 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
-const m12 = (label: MessageArg): string => "Pilih " + String(label);
-const m13 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
-const m14 = (type: MessageArg): string => "Konsultasi " + String(type);
-const m15 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
-const m16 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
-const m17 = (value: MessageArg): string => " untuk " + String(value) + ".";
-const m18 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
-const m19 = (label: MessageArg): string => "masukkan " + String(label);
-const m20 = (label: MessageArg): string => "Masukkan " + String(label);
-const m21 = (label: MessageArg): string => String(label) + " tidak valid";
-const m22 = (count: MessageArg): string => "(" + String(count) + " item)";
-const m23 = (title: MessageArg): string => "Suplemen " + String(title);
-const m24 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
-const m25 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
-const m26 = (value: MessageArg): string => "Cenderung " + String(value);
-const m27 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
-const m28 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
-const m29 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
-const m30 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
-const m31 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
-const m32 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
-const m33 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
-const m34 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m35 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
-const m36 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m37 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m38 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m39 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m40 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m41 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m42 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m43 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m44 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m2 = (name: MessageArg): string => "Hapus " + String(name) + " dari keranjang";
+const m3 = (name: MessageArg): string => "Pilih semua barang " + String(name);
+const m4 = (name: MessageArg): string => "Pilih " + String(name);
+const m5 = (count: MessageArg): string => String(count) + " add on";
+const m6 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m7 = (count: MessageArg): string => "+ " + String(count) + " add on traits";
+const m8 = (action: MessageArg): string => "Alamat pengiriman berhasil " + String(action);
+const m9 = (value: MessageArg): string => String(value) + " harus alphabet";
+const m10 = (value: MessageArg): string => "Air mineral dalam satuan " + String(value);
+const m11 = (value: MessageArg): string => "Hal-hal yang menyebabkan " + String(value) + ".";
+const m12 = (email: MessageArg): string => "Silahkan masukkan kode OTP yang telah dikirim ke email " + String(email) + ".";
+const m13 = (label: MessageArg): string => "Pilih " + String(label);
+const m14 = (value: MessageArg): string => "Dengan klik \"Ya\" autentikasi dua faktor akan di" + String(value);
+const m15 = (type: MessageArg): string => "Konsultasi " + String(type);
+const m16 = (value: MessageArg): string => "Hal-hal yang harus dilakukan terkait " + String(value) + ".";
+const m17 = (days: MessageArg): string => "Diterima " + String(days) + " hari setelah paket diserahkan ke kurir";
+const m18 = (value: MessageArg): string => " untuk " + String(value) + ".";
+const m19 = (condition: MessageArg): string => "Bagaimana cara " + String(condition) + " ditangani?";
+const m20 = (label: MessageArg): string => "masukkan " + String(label);
+const m21 = (label: MessageArg): string => "Masukkan " + String(label);
+const m22 = (label: MessageArg): string => String(label) + " tidak valid";
+const m23 = (count: MessageArg): string => "(" + String(count) + " item)";
+const m24 = (title: MessageArg): string => "Suplemen " + String(title);
+const m25 = (title: MessageArg): string => "rekomendasi\nsuplemen " + String(title);
+const m26 = (language: MessageArg): string => "Berhasil mengganti bahasa ke " + String(language);
+const m27 = (value: MessageArg): string => "Cenderung " + String(value);
+const m28 = (value: MessageArg): string => "Jumlah maksimum: " + String(value);
+const m29 = (label: MessageArg, minLength: MessageArg): string => String(label) + " minimal harus " + String(minLength) + " karakter";
+const m30 = (value: MessageArg): string => "Jumlah minimum: " + String(value);
+const m31 = (state: MessageArg): string => "Autentikasi dua faktor telah berhasil " + String(state);
+const m32 = (choice: MessageArg): string => "Anda belum memilih " + String(choice);
+const m33 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
+const m34 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
+const m35 = (value: MessageArg): string => String(value) + " harus berupa angka";
+const m36 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
+const m37 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m38 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m39 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m40 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m41 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m42 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m43 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m44 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m45 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesIdRest = {
   PIH: "PIH",
@@ -67,9 +68,10 @@ export const messagesIdRest = {
   a11yPreviousPicture: "Gambar sebelumnya",
   a11yPreviousRace: "Ras sebelumnya",
   a11yPreviousYear: "Tahun sebelumnya",
+  a11yRemoveFromCart: m2,
   a11ySearchMode: "Cari",
-  a11ySelectGroup: m2,
-  a11ySelectLine: m3,
+  a11ySelectGroup: m3,
+  a11ySelectLine: m4,
   a11yShowPassword: "Tampilkan kata sandi",
   ability: "Kemampuan",
   aboutGeneticTesting: "Tentang Pengujian Genetik yang Akan Anda Terima : ",
@@ -84,16 +86,16 @@ export const messagesIdRest = {
   activateNewSample: "+ Aktivasi sampel baru",
   activateNow: "Aktifkan sekarang",
   addNewAddress: "Tambah Alamat Baru",
-  addOnCount: m4,
-  addOnTotalLabel: m5,
-  addOnTraitsCount: m6,
+  addOnCount: m5,
+  addOnTotalLabel: m6,
+  addOnTraitsCount: m7,
   addOnTraitsLink: "+ Add On Traits",
   addOnTraitsNoCount: "+ add on traits",
   addOnTraitsTitle: "Add On Traits",
   addPackage: "Tambah Paket",
   additionalTraits: "Trait Tambahan",
   addressNotSupport: "Maaf, alamat ini belum didukung oleh layanan pengiriman kami.",
-  addressSaved: m7,
+  addressSaved: m8,
   adjustPhoto: "Sesuaikan Foto",
   ageRange: "Rentang Usia",
   agreeGenetic1: "1. Definisi Tes Genetik",
@@ -129,7 +131,7 @@ export const messagesIdRest = {
   agreeParticipant9: "9. Kekayaan Intelektual\nTemuan, publikasi, produk, dan kekayaan intelektual lain yang dihasilkan dari penelitian menjadi milik perusahaan yang mengoperasikan Helvix dan mitra penelitiannya. Anda tidak akan menerima royalti atau manfaat finansial lain darinya, tetapi kontribusi Anda membantu meningkatkan layanan yang Anda dan pengguna lain terima.",
   alleleDesc: "Alel adalah salah satu dari dua atau lebih versi gen pada posisi yang sama di kromosom.",
   allowPickup: "Izinkan Penjemputan",
-  alphabetValidator: m8,
+  alphabetValidator: m9,
   analysisMethod: "Metode Analisis",
   analysisSpv: "Supervisor Analisis",
   analyzingPhoto: "Menganalisa foto Anda ...",
@@ -155,7 +157,7 @@ export const messagesIdRest = {
   authorized: "Disahkan",
   avgBreakfastHours: "Jam berapa biasanya Anda sarapan?",
   avgDailyFluid: "Rata-rata Asupan Cairan Harian",
-  avgDailyFluidDesc: m9,
+  avgDailyFluidDesc: m10,
   avgDinnerHours: "Jam berapa biasanya Anda makan malam?",
   avgDrinkADay: "Rata-rata Asupan Air Mineral dalam sehari?",
   avgDrinks: "Rata-rata Asupan",
@@ -207,7 +209,7 @@ export const messagesIdRest = {
   cardNumber: "Nomor Kartu",
   cardTermsNotAgreed: "Anda belum menyetujui syarat ketentuan dan kebijakan privasi kartu kredit.",
   causes: "Penyebab",
-  causesDesc: m10,
+  causesDesc: m11,
   ccUsage: " penggunaan kartu kredit.",
   cell: "Sel",
   cellDesc: "DNA dilipat dan dikemas menjadi 23 pasang kromosom di dalam inti sel",
@@ -222,7 +224,7 @@ export const messagesIdRest = {
   chatConsultation: "Konsultasi Chat",
   checkHere: "Cek di sini",
   checkMoreAboutAncestry: "Cek lebih lanjut tentang leluhur Anda",
-  checkOTP: m11,
+  checkOTP: m12,
   checkSkinCondition: "Penasaran dengan kondisi kulit Anda? Cek disini.",
   choiceForYou: "Pilihan untuk Anda",
   choose: "Pilih",
@@ -237,7 +239,7 @@ export const messagesIdRest = {
   chooseServerDesc: "Aplikasi akan dimulai ulang dan Anda harus login kembali jika mengganti server.",
   chooseServerTitle: "Apakah Anda yakin ingin mengganti server?",
   chooseSource: "Ganti foto profil",
-  chooseValue: m12,
+  chooseValue: m13,
   city: "Kabupaten/Kota",
   clickToResend: "Klik untuk kirim ulang",
   closePrompt: "Apakah Anda yakin untuk\nkeluar?",
@@ -256,7 +258,7 @@ export const messagesIdRest = {
   confirmDeleteAccount: "Konfirmasi Penghapusan Akun",
   confirmDeleteAddress: "Apakah Anda yakin ingin menghapus alamat ini?",
   confirmDeleteAddress2: "Alamat yang telah dihapus tidak dapat dipulihkan",
-  confirmDialogTFA: m13,
+  confirmDialogTFA: m14,
   confirmPass: "Konfirmasi Kata Sandi",
   confirmPassNotMatch: "Konfirmasi kata sandi tidak sesuai",
   confirmation: "Konfirmasi",
@@ -272,7 +274,7 @@ export const messagesIdRest = {
   consultationNotesWith: "Catatan konsultasi Anda\ndengan ",
   consultationRequest: "Halo Helvix, saya ingin konsultasi nih! Apakah bisa dibantu?",
   consultationStore: "Konsultasi Kesehatan",
-  consultationType: m14,
+  consultationType: m15,
   consumedFoodType: "jenis makanan yang dikonsumsi",
   contactUs: "Hubungi Kami",
   controlCenter: "Pusat kendali",
@@ -329,7 +331,7 @@ export const messagesIdRest = {
   dnaSample: "Sampel DNA",
   dnaValidated: "DNA Divalidasi",
   doThis: "Lakukan Ini",
-  doThisDesc: m15,
+  doThisDesc: m16,
   doYouKnow: "Tahukah Anda?",
   dob: "Tanggal Lahir",
   doctorOrMedicineInput: "Masukkan nama dokter atau obat Anda",
@@ -359,7 +361,7 @@ export const messagesIdRest = {
   envInfluence: "Pengaruh Lingkungan",
   errorPaymentMessage: "Maaf, saat ini kami mengalami kendala dalam memproses pembayaran.",
   errorShippingMessage: "Mohon maaf, saat ini kami mengalami kendala pada metode pengiriman.",
-  etd: m16,
+  etd: m17,
   exitDesc: "Jawaban Anda akan hilang jika Anda keluar sekarang",
   exitTitle: "Apakah Anda yakin ingin keluar?",
   expedition: "Ekspedisi",
@@ -404,7 +406,7 @@ export const messagesIdRest = {
   foodSuplement: "Ingin tahu suplemen makanan apa yang direkomendasikan untuk",
   foodsToAvoidForAllergySufferers: "Makanan yang harus dihindari penderita alergi",
   forTheSameAge: "untuk usia yang sama",
-  forTrait: m17,
+  forTrait: m18,
   forYou: "Untuk Anda",
   forgetPassword: "Lupa Kata Sandi",
   forgotPassword: "Lupa kata sandi?",
@@ -455,7 +457,7 @@ export const messagesIdRest = {
   howMuchYourWeight: "Berapa berat badan Anda?",
   howTallAreYou: "Berapa tinggi badan Anda?",
   howToDiagnoseAllergies: "Bagaimana cara mendiagnosis alergi?",
-  howTreatment: m18,
+  howTreatment: m19,
   hyperpigmentation: "Hiperpigmentasi",
   iAgreeTnC: "Saya menyetujui syarat & ketentuan",
   improveAnalytical: "Kami terus menyempurnakan kinerja analitis kami dengan melakukan validasi yang berkelanjutan terhadap tes genetik kami untuk meningkatkan akurasi hasil tes. Semakin banyak kami mengumpulkan hasil survei, semakin kuat model prediksi yang dihasilkan. Model prediksi yang telah disempurnakan menjadi fondasi perkembangan benda uji genetik yang baru.",
@@ -471,9 +473,9 @@ export const messagesIdRest = {
   inputAnswer: "masukkan jawaban",
   inputEmail: "Masukkan email Anda",
   inputPassword: "Masukkan kata sandi Anda",
-  inputValue: m19,
+  inputValue: m20,
   inputYourKit: "Masukkan ID kit Anda",
-  insertValue: m20,
+  insertValue: m21,
   intakeData: "Data Asupan",
   interestingFact: "Fakta Menarik",
   interpretation: "Interpretasi",
@@ -482,11 +484,11 @@ export const messagesIdRest = {
   invalidLogin: "Email atau kata sandi tidak valid, silakan periksa data Anda dan coba lagi",
   invalidOTP: "OTP tidak valid",
   invalidUrl: "Alamat URL tidak valid",
-  invalidValidator: m21,
+  invalidValidator: m22,
   isHelpful: "Apakah ini membantu?",
-  itemCount: m22,
-  itemSupplement: m23,
-  itemSupplementRecommendations: m24,
+  itemCount: m23,
+  itemSupplement: m24,
+  itemSupplementRecommendations: m25,
   joinAChallenge: "Ikuti tantangan",
   joinNow: "Gabung Sekarang",
   kaviroTitle: "Kaviro - Helvix AI",
@@ -495,7 +497,7 @@ export const messagesIdRest = {
   kitRegistrationFailed: "Registrasi Kit Gagal",
   labInfo: "Informasi Laboratorium",
   labResult: "Hasil Lab",
-  languageChanged: m25,
+  languageChanged: m26,
   lastSearched: "Terakhir dicari",
   lastStatus: "Status Terakhir",
   lastUpdated: "Terakhir diperbarui",
@@ -514,7 +516,7 @@ export const messagesIdRest = {
   lighting: "Pencahayaan",
   lightingIssue: "Masalah Pencahayaan",
   lightingIssueDesc: "Silakan pindah ke area yang lebih terang",
-  likelihood: m26,
+  likelihood: m27,
   limitation: "Batasan",
   limitationDesc: "*Data ancestry ini mengacu pada genotipe dari 40.000 populasi Asia Timur, dari database Helvix.\n\n*Etnis yang tercakup dalam laporan ini terbatas pada populasi yang ada di data referensi kami. Kelompok etnis yang belum terwakili tidak dapat terdeteksi dan akan ditampilkan sebagai populasi terdekat yang tersedia.\n\n*Data referensi dan metode analisis diperbarui secara berkala, sehingga komposisi leluhur Anda dapat sedikit berubah ketika versi laporan yang lebih baru diterbitkan.\n\n*Komposisi leluhur adalah perkiraan statistik berdasarkan kemiripan DNA Anda dengan populasi referensi. Hasil ini tidak membuktikan hubungan kekerabatan, kewarganegaraan, atau asal-usul keluarga, dan tidak boleh digunakan untuk keperluan hukum. Hasil dapat berbeda dari catatan keluarga atau dari tes penyedia lain yang menggunakan data referensi berbeda.\n\n*Etnis tertentu hanya ditetapkan apabila porsinya dalam DNA Anda melewati ambang keyakinan kami; porsi yang lebih kecil dikelompokkan ke dalam populasi regional yang lebih luas.",
   loadMoreFailed: "Produk berikutnya tidak dapat dimuat.",
@@ -535,7 +537,7 @@ export const messagesIdRest = {
   markAs: "Tandai Sebagai",
   markedField: "Isian bertanda",
   maternalHaplogrup: "Maternal Haplogrup",
-  maximumAmount: m27,
+  maximumAmount: m28,
   mcu: "Pemeriksaan Kesehatan (MCU)",
   mcuDesc: "Unggah hasil medical check up terbaru Anda.",
   meanPopulation: "Rerata Populasi",
@@ -545,9 +547,9 @@ export const messagesIdRest = {
   melasma: "Melasma",
   memoryIssue: "Aplikasi menggunakan terlalu banyak memori",
   mie: "Mie",
-  minCharValidator: m28,
+  minCharValidator: m29,
   minPaymentNotReached: "Jumlah pembelian minimum belum tercapai",
-  minimumAmount: m29,
+  minimumAmount: m30,
   mitochondria: "Mitokondria",
   mitochondriaDesc: "mtDNA yang berbentuk sirkular berada di dalam mitokondria setiap sel.",
   mobileNumber: "Nomor HP",
@@ -555,7 +557,7 @@ export const messagesIdRest = {
   moreThan2PortionCarbo: ">2 porsi karbohidrat",
   moreThan2SideDishPortion: "3-4 lauk per porsi makan",
   moreThan3Times: ">3x sehari",
-  msg2FA: m30,
+  msg2FA: m31,
   mtdnaDesc: "mtDNA adalah DNA mitokondria yang terdapat di dalam mitokondria. DNA mitokondria diwariskan dari ibu kepada anak dan menjadi kunci penting untuk menganalisis migrasi manusia dan leluhur dari garis ibu. Karena berubah sangat lambat dari generasi ke generasi, perbedaan kecil pada mtDNA memungkinkan manusia dikelompokkan ke dalam haplogroup yang memiliki leluhur ibu yang sama.",
   mtdnaInherited: "mtDNA diwariskan dari ibu kepada anak",
   mustAgreeConsents: "Anda harus menyetujui semua persetujuan wajib",
@@ -602,7 +604,7 @@ export const messagesIdRest = {
   noSchedule: "Tidak ada jadwal",
   noScreenshot: "Maaf, kamu tidak bisa mengambil tangkapan layar atau merekam layar di halaman ini.",
   noSearchHistory: "Tidak ada riwayat pencarian",
-  noSelectedValue: m31,
+  noSelectedValue: m32,
   noSelectedgender: "Anda belum memilih jenis kelamin",
   noSign: "Anda belum memasukkan tanda tangan",
   no_traits_data: "Belum ada data terjemahan untuk trait ini. Silakan coba lagi nanti.",
@@ -612,16 +614,16 @@ export const messagesIdRest = {
   normalBodyLevels: "Kadar Normal Tubuh",
   normalLevels: "Kadar Normal",
   normalVolume: "Volume Normal",
-  notEmptyValidator: m32,
+  notEmptyValidator: m33,
   notLoginDesc: "Masuk untuk melihat laporan dan pesanan Anda.",
   notReceiveCode: "Tidak menerima kode?",
   notReceivingCode: "Tidak menerima kode OTP? ",
   notScheduled: "Belum dijadwalkan",
   notThat: "Jangan Lakukan",
-  notThatDesc: m33,
+  notThatDesc: m34,
   notes: "Catatan",
   numberOfReports: "Jumlah Laporan",
-  numberValidator: m34,
+  numberValidator: m35,
   nurvioSupportYou: "Nurvio mendukung Anda",
   nutrientSource: "Sumber Nutrisi",
   nutrientsAbility: "Kemampuan Anda Memetabolisme Nutrisi",
@@ -722,7 +724,7 @@ export const messagesIdRest = {
   ratingFailed: "Submit Rating Gagal",
   ratingSent: "Rating Berhasil Dikirim!",
   ratingSentDesc: "Terima kasih telah memberikan penilaian untuk dokter Kami. Sampai jumpa pada konsultasi berikutnya!",
-  ratingStars: m35,
+  ratingStars: m36,
   ratioIndication: "Indikasi Rasio",
   reScan: "Pindai Ulang",
   reScheduled: "Dijadwalkan Ulang",
@@ -757,8 +759,8 @@ export const messagesIdRest = {
   reportSummary: "Ringkasan Laporan",
   reportView: "Tampilan laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m36,
-  requestCameraTitle: m37,
+  requestCameraDesc: m37,
+  requestCameraTitle: m38,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   rescheduleDisclaimer: "\n- Penjadwalan ulang hanya dapat dilakukan satu kali\n- Penjadwalan ulang hanya dapat dilakukan sebelum 2 hari (48 jam) dari jadwal konsultasi yang dijadwalkan",
@@ -812,7 +814,7 @@ export const messagesIdRest = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m38,
+  scienceDesc: m39,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
   scrollDatesBack: "Tanggal sebelumnya",
@@ -892,7 +894,7 @@ export const messagesIdRest = {
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m39,
+  tapHereTo: m40,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -906,11 +908,11 @@ export const messagesIdRest = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m40,
+  tooShoortValidator: m41,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
-  totalAddOnPrice: m41,
+  totalAddOnPrice: m42,
   totalPayment: "Total pembayaran:",
   track: "Lacak",
   trackDelivery: "Lacak Pengiriman",
@@ -938,7 +940,7 @@ export const messagesIdRest = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m42,
+  typeYour: m43,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -949,7 +951,7 @@ export const messagesIdRest = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m43,
+  vaPaymentMethod: m44,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -994,7 +996,7 @@ export const messagesIdRest = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m44,
+  whenDiagnosedWith: m45,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",

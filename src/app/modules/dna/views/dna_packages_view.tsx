@@ -83,7 +83,11 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
           </InkWellDefault>
         </span>
         <CartIconWidget width={22} />
-        <InkWellDefault onTap={() => void openSearch()} label="search" testId="packages-search">
+        <InkWellDefault
+          onTap={() => void openSearch()}
+          label={S.current.a11ySearchMode}
+          testId="packages-search"
+        >
           <Search size={22} aria-hidden="true" />
         </InkWellDefault>
       </div>
@@ -116,7 +120,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
             <InkWellDefault
               key={p.id ?? p.name ?? ""}
               onTap={() => {
-                if (p.active !== true) return openPackageProduct(p);
+                if (p.active !== true) return void openPackageProduct(p);
                 c.paketId = p.id;
                 c.selectedCategoryId = null;
                 c.update();
@@ -269,7 +273,7 @@ const OpenCategory = observer(function OpenCategory() {
       ) : (
         <div className={styles.body} ref={scroller} data-testid="category-traits">
           <ChartWidget traits={shown} />
-          <ListTraitsWidget traits={shown} scrollRef={scroller} variant="package" />
+          <ListTraitsWidget traits={shown} scrollRef={scroller} variant="package" pkg={pkg} />
         </div>
       )}
     </>

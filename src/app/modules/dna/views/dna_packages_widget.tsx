@@ -21,7 +21,7 @@ import styles from "./packages.module.css";
 /** Opens the packages page on an owned package. */
 export async function openPackage(c: DnaController, p: PackageData): Promise<void> {
   if (p.active !== true) {
-    openPackageProduct(p);
+    await openPackageProduct(p);
     return;
   }
   c.paketId = p.id;

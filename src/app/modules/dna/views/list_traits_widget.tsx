@@ -12,21 +12,27 @@ import {
   useState,
 } from "react";
 import { HtmlDefault } from "@/app/components/html_default";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { showProgress } from "@/app/modules/dna/controllers/report_progress";
+import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { argbToCss } from "@/theme/palette";
+import { textShade } from "@/theme/text_shades";
 import styles from "./traits.module.css";
 
 const ALL_RESULTS = ["All result", "Semua hasil"];
+/** The packages page's locked trait texts: muted, yet readable at 4.5:1 on the locked card's colour. */
+const LOCKED_TEXT = "rgba(0, 0, 0, 0.6)";
 const VIRTUAL_FROM = 60;
 const ROW_ESTIMATE = 96;
 
@@ -49,14 +55,64 @@ function paragraphs(description: string | null): string[] {
 /** The summary and search pages' look, or the packages page's (white cards, locked traits greyed). */
 export type TraitListVariant = "section" | "package";
 
+/** The add-on button of a locked trait, as each look draws it: cart and trash sizes. */
+const ADD_ON_ICONS: Record<TraitListVariant, { cart: number; trash: number }> = {
+  section: { cart: 24, trash: 20 },
+  package: { cart: 26, trash: 22 },
+};
+
+/** Where the list's add-ons go: the summary and search lists add to the active kit, the customisable package
+ * takes single traits; other packages offer none. */
+function addOnTargetOf(variant: TraitListVariant, pkg: PackageData | undefined): AddOnTarget | null {
+  if (variant === "section") return "kit";
+  return (pkg?.name ?? "").toLowerCase().includes("custom") ? "customPackage" : null;
+}
+
+function AddOnButton({
+  trait,
+  variant,
+  expanded,
+  chosen,
+  onTap,
+}: {
+  trait: Traits;
+  variant: TraitListVariant;
+  expanded: boolean;
+  chosen: boolean;
+  onTap: (traitId: string) => void;
+}) {
+  const title = trait.traitIndo ?? "";
+  const sizes = ADD_ON_ICONS[variant];
+  return (
+    <button
+      type="button"
+      className={styles.addOn}
+      style={{ alignSelf: expanded ? "flex-start" : "center" }}
+      onClick={() => onTap(trait.id ?? "")}
+      aria-label={chosen ? S.current.a11yRemoveFromCart(title) : S.current.a11yAddToCart(title)}
+      data-testid={`trait-addon-${trait.id}`}
+      data-chosen={chosen || undefined}
+    >
+      {chosen ? (
+        <ImageAssetDefault path="assets/icons/trash.svg" width={sizes.trash} height={sizes.trash} />
+      ) : (
+        <ImageAssetDefault path="assets/svg/cart.svg" width={sizes.cart} height={sizes.cart} />
+      )}
+    </button>
+  );
+}
+
 interface CardProps {
   trait: Traits;
   label: string;
   color: number;
   variant: TraitListVariant;
+  /** Whether a locked trait is among the chosen add-ons; undefined where the list offers none. */
+  addOnChosen?: boolean;
+  onAddOn?: (traitId: string) => void;
 }
 
-const TraitCard = memo(function TraitCard({ trait, label, color, variant }: CardProps) {
+const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnChosen, onAddOn }: CardProps) {
   const pkg = variant === "package";
   const [expanded, setExpanded] = useState(false);
   const { cls } = traitClassOf(trait);
@@ -89,7 +145,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant }: Card
   return (
     <div
       className={styles.card}
-      style={pkg ? { background: "#E9ECF4", color: "rgba(0, 0, 0, 0.45)" } : undefined}
+      style={pkg ? { background: "#E9ECF4", color: LOCKED_TEXT } : undefined}
       data-testid={`trait-${trait.id}`}
     >
       <span style={pkg ? { filter: "grayscale(1)" } : undefined}>
@@ -97,25 +153,20 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant }: Card
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
-          <TextDefault
-            text={title}
-            fontSize={16}
-            fontWeight={700}
-            color={pkg ? "rgba(0, 0, 0, 0.45)" : "#1D3208"}
-          />
+          <TextDefault text={title} fontSize={16} fontWeight={700} color={pkg ? LOCKED_TEXT : "#1D3208"} />
         </div>
         <div style={{ maxWidth: expanded ? undefined : "60vw" }}>
           <HtmlDefault
             html={expanded ? parts.join("<br><br>") : parts[0]}
             fontSize={14}
-            color={pkg ? "rgba(0, 0, 0, 0.45)" : undefined}
+            color={pkg ? LOCKED_TEXT : undefined}
           />
         </div>
         {parts.length > 1 && (
           <button
             type="button"
             className={styles.more}
-            style={{ color: expanded ? "#FA4646" : "#69BB37" }}
+            style={{ color: expanded ? textShade.red : textShade.green }}
             onClick={() => setExpanded(!expanded)}
             aria-expanded={expanded}
           >
@@ -123,6 +174,15 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant }: Card
           </button>
         )}
       </div>
+      {addOnChosen !== undefined && onAddOn && (
+        <AddOnButton
+          trait={trait}
+          variant={variant}
+          expanded={expanded}
+          chosen={addOnChosen}
+          onTap={onAddOn}
+        />
+      )}
     </div>
   );
 });
@@ -135,13 +195,17 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   traits,
   scrollRef,
   variant = "section",
+  pkg,
 }: {
   traits: readonly Traits[];
   variant?: TraitListVariant;
+  /** The chosen package of the packages page; a customisable one offers its locked traits as add-ons. */
+  pkg?: PackageData;
   /** The host's scrolling element; long lists are virtualised against it. */
   scrollRef?: RefObject<HTMLElement | null>;
 }) {
   const c = di.findOrPut(DnaController, () => new DnaController());
+  const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const revision = useDeferredValue(c.revision);
   const selectedFilter = useDeferredValue(c.selectedFilter);
@@ -186,7 +250,18 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
 
   const card = (i: number) => {
     const { trait, label, color } = shown[i];
-    return <TraitCard key={trait.id ?? i} trait={trait} label={label} color={color} variant={variant} />;
+    const offered = addOns !== null && trait.active !== true;
+    return (
+      <TraitCard
+        key={trait.id ?? i}
+        trait={trait}
+        label={label}
+        color={color}
+        variant={variant}
+        addOnChosen={offered ? addOns.selected.includes(trait.id ?? "") : undefined}
+        onAddOn={addOns?.toggle}
+      />
+    );
   };
 
   if (scrollRef === undefined || shown.length < VIRTUAL_FROM) {

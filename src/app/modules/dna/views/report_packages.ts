@@ -1,7 +1,12 @@
+import { openProgress } from "@/app/common/progress_dialog";
+import { SingleFlight } from "@/app/common/single_flight";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { getConfigImage, toColor } from "@/app/extensions/nullable_string_ext";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
+import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { openItemDetail } from "@/app/modules/shop/views/shop_navigation";
 import { S } from "@/generated/l10n";
 
 export const DEFAULT_HEADER_COLOR = 0xffddcfff;
@@ -37,12 +42,33 @@ export function headerColorOf(prepared: readonly PackageData[], paketId: string 
   return /^#?[0-9a-fA-F]{6}$/.test(text.trim()) ? value : DEFAULT_HEADER_COLOR;
 }
 
+const productLookup = new SingleFlight();
+
 /**
- * A package the user lacks leads to the matching DNA product of the shop. The shop lists no DNA products here
- * yet, so the user is told the package is a special one.
+ * A package the user lacks leads to the shop's DNA product of the same name; a package the shop does not sell
+ * is a special one, which the user is told. The shop's packages are loaded first when it has not listed them
+ * yet. A second tap while the lookup runs does nothing.
  */
-export function openPackageProduct(_p: PackageData): void {
-  snackBarDefault(S.current.specialPackage, { hideIcon: true });
+export function openPackageProduct(p: PackageData): Promise<void> {
+  return productLookup.run(async () => {
+    const shop = findShop();
+    let packages: readonly ShopItem[] | null = shop.dnaHomeItems;
+    if (packages.length === 0) {
+      const close = openProgress();
+      try {
+        packages = await shop.dnaPackages();
+      } finally {
+        close();
+      }
+    }
+    if (packages === null) {
+      snackBarDefault(S.current.errorServerDesc, { isError: true });
+      return;
+    }
+    const product = packages.find((item) => item.nameItem === p.name);
+    if (product?.id) openItemDetail(product);
+    else snackBarDefault(S.current.specialPackage, { hideIcon: true });
+  });
 }
 
 /** Grey drawing of what the user does not own: luminance in every channel. */

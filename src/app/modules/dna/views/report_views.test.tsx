@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { AxiosResponse } from "axios";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withoutEscapedBreaks } from "@/app/modules/ancestry/views/haplogroup_pages";
 import { percentText } from "@/app/modules/ancestry/views/race_text";
 import { CompareTotalList } from "@/app/modules/comparison/models/compare_report_model";
@@ -10,12 +11,14 @@ import { DetailContent } from "@/app/modules/dna/models/health_tips_model";
 import { PackageData } from "@/app/modules/dna/models/report_package_model";
 import { SampleDetailData } from "@/app/modules/dna/models/sample_detail_model";
 import { Traits } from "@/app/modules/dna/models/traits_model";
+import { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
 import { isWebReference } from "@/app/modules/dna/views/dna_alelle_widget";
 import { sectionContent } from "@/app/modules/dna/views/dna_health_card_view";
 import { DNASampleView, qualityLines } from "@/app/modules/dna/views/dna_sample_view";
 import { categoryLabel } from "@/app/modules/dna/views/dna_summary_filter";
 import { isHighAmount } from "@/app/modules/dna/views/dna_suplement_widget";
+import { ListTraitsWidget, type TraitListVariant } from "@/app/modules/dna/views/list_traits_widget";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { preparePackages } from "@/app/modules/dna/views/report_packages";
 import { traitClassOf } from "@/app/modules/dna/views/trait_class";
@@ -28,9 +31,14 @@ import {
 import { GlobalController, global } from "@/app/modules/global/controllers/global_controller";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { ReportConfig } from "@/app/modules/global/models/report_config";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { CartData } from "@/app/modules/shop/models/cart_model";
+import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { navigatorState } from "@/platform/navigator_state";
 import { setScreenCaptureForTests, webScreenCapture } from "@/platform/ports/screen_capture";
 
 beforeEach(async () => {
@@ -178,5 +186,110 @@ describe("report pages", () => {
     expect(capture.isEnabled()).toBe(true);
     second.unmount();
     expect(capture.isEnabled()).toBe(false);
+  });
+});
+
+describe("add-on buttons of locked traits", () => {
+  const locked = (id: string, title: string) =>
+    Traits.fromJson({ _id: id, trait_indo: title, active: false, description: "Locked." });
+  const traits = [
+    Traits.fromJson({ _id: "open", trait_indo: "Open", active: true, totalList: { result_total_class: 1 } }),
+    locked("eyes", "Eye colour"),
+    locked("hair", "Hair colour"),
+  ];
+
+  beforeEach(() => navigatorState.reset());
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A shop whose cart holds the active kit's add-ons and the customisable package's traits. */
+  function shopWith(lines: object[]) {
+    // The shop's own first load is not what these cases are about.
+    vi.spyOn(ShopController.prototype, "onReady").mockResolvedValue();
+    const shop = di.put(new ShopController());
+    shop.cart = CartData.fromJson({ list_items: lines });
+    const answer = (code: number) => ({ data: { code } }) as AxiosResponse;
+    const sent = {
+      addOn: vi.spyOn(shop.provider, "addOnToCart").mockResolvedValue(answer(200)),
+      add: vi.spyOn(shop.provider, "addToCart").mockResolvedValue(answer(500)),
+      // The shop cannot list its packages.
+      menus: vi.spyOn(shop.provider, "getMenu").mockRejectedValue(new Error("offline")),
+    };
+    const dna = di.put(new DnaController());
+    dna.selectedSample = UserSampleData.fromJson({ kit_id: "HX-1", sample_id: "S-1" });
+    return { shop, sent };
+  }
+
+  const button = (id: string) => screen.getByTestId(`trait-addon-${id}`);
+  const tap = async (id: string) => {
+    await act(async () => {
+      fireEvent.click(button(id));
+    });
+  };
+
+  function show(variant: TraitListVariant, name = "Custom Traits") {
+    const pkg = PackageData.fromJson({ _id: "p", name, active: true });
+    render(<ListTraitsWidget traits={traits} variant={variant} pkg={pkg} />);
+  }
+
+  it("adds to the active kit from the kit's cart line, named for screen readers, one request per tap", async () => {
+    const { sent } = shopWith([
+      { item_id: "other", kit_id: "HX-9", add_on_traits: [{ _id: "hair" }] },
+      { item_id: "addon-kit", kit_id: "HX-1", add_on_traits: [{ _id: "hair" }] },
+    ]);
+    show("section");
+    expect(screen.queryByTestId("trait-addon-open")).toBeNull();
+    expect(button("eyes").getAttribute("aria-label")).toBe("Add Eye colour to the cart");
+    expect(button("hair").getAttribute("aria-label")).toBe("Remove Hair colour from the cart");
+    // A double tap: the second lands while the first request is on its way.
+    await act(async () => {
+      fireEvent.click(button("eyes"));
+      fireEvent.click(button("eyes"));
+    });
+    await tap("hair");
+    expect(sent.addOn.mock.calls).toEqual([
+      ["HX-1", ["hair", "eyes"]],
+      ["HX-1", ["eyes"]],
+    ]);
+    expect(nav.isSnackbarOpen).toBe(true);
+    expect(button("eyes").dataset.chosen).toBe("true");
+    expect(button("hair").dataset.chosen).toBeUndefined();
+    expect(sent.add).not.toHaveBeenCalled();
+  });
+
+  it("sends the customisable package's traits with no quantity and counts them on its cart line", async () => {
+    const { shop, sent } = shopWith([
+      { item_id: "dna-lengkap", kit_id: "HX-1", add_on_traits: [] },
+      { item_id: "dna-custom", qty: 1, is_customize: true, add_on_traits: [{ _id: "hair" }] },
+    ]);
+    show("package");
+    await tap("eyes");
+    expect(sent.add.mock.calls).toEqual([[{ itemId: "dna-custom", qty: 0, traits: ["hair", "eyes"] }]]);
+    expect(shop.cart?.listItems?.[1].qty).toBe(2);
+    // The request was refused: nothing is said, the choice stays as tapped and no dialog is left open.
+    expect(button("eyes").dataset.chosen).toBe("true");
+    expect([nav.isSnackbarOpen, nav.isDialogOpen]).toEqual([false, false]);
+    expect(sent.addOn).not.toHaveBeenCalled();
+  });
+
+  it("offers no add-ons on a package that is not customisable", () => {
+    shopWith([]);
+    show("package", "Nutrigenomik");
+    expect(screen.queryByTestId("trait-addon-eyes")).toBeNull();
+  });
+
+  it("takes the customisable product from the shop's packages, and says so when the shop has none", async () => {
+    const { shop, sent } = shopWith([]);
+    show("package");
+    await tap("eyes");
+    expect(sent.add).not.toHaveBeenCalled();
+    expect(button("eyes").dataset.chosen).toBeUndefined();
+    expect(nav.isSnackbarOpen).toBe(true);
+    // The shop lists its packages after the list first showed.
+    shop.dnaHomeItems = [
+      ShopItem.fromJson({ _id: "dna-lengkap", varian: "Kit saliva" }),
+      ShopItem.fromJson({ _id: "dna-custom", varian: "Customize" }),
+    ];
+    await tap("eyes");
+    expect(sent.add.mock.calls).toEqual([[{ itemId: "dna-custom", qty: 0, traits: ["eyes"] }]]);
   });
 });

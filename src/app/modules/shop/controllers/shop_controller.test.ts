@@ -117,6 +117,19 @@ describe("first load", () => {
     expect(await queries("/v1/shop/category/menu-dna")).toEqual(["search&perPage=10&page=&filter=dnaHome"]);
   });
 
+  it("gives the DNA packages asked for during the first load from that load, and loads them without one", async () => {
+    const c = shop();
+    const ready = c.onReady();
+    expect((await c.dnaPackages())?.map((i) => i.nameItem)).toContain("Helvix DNA Kulit");
+    await ready;
+    expect(await queries("/v1/shop/category/menu-dna")).toHaveLength(1);
+
+    const alone = shop();
+    expect(await alone.dnaPackages()).toHaveLength(6);
+    await fault({ path: "/v1/menu/group", status: 503 });
+    expect(await shop().dnaPackages()).toBeNull();
+  });
+
   it("skips the cart and the schedule for a signed-out user, and flags a catalogue that failed", async () => {
     await fault({ path: "/v1/menu/group", status: 503 });
     const c = shop();
@@ -152,6 +165,14 @@ describe("cart", () => {
     expect(line(c, "dna-nutrisi-SMP-3003-DONE")?.qty).toBe(1);
     expect(c.cartCount).toBe(7);
     expect(progressOpen()).toBe(false);
+  });
+
+  it("sets the traits of the customisable line when they come with no quantity and no sample", async () => {
+    const c = await signedInShop();
+    expect(await c.addToCart("dna-custom", { total: 0, traits: ["addon-1", "tr-freckles"] })).toBe(true);
+    const custom = line(c, "dna-custom-SMP-3003-DONE");
+    expect([custom?.qty, custom?.addOnTraits?.map((t) => t.id)]).toEqual([1, ["addon-1", "tr-freckles"]]);
+    expect(c.cart?.listItems?.filter((l) => l.itemId === "dna-custom")).toHaveLength(1);
   });
 
   it("reports a refused change as false and keeps the cart as it was", async () => {

@@ -100,10 +100,15 @@ export class ShopController {
   private categoryBusy = false;
   private productLoads = 0;
   private cartBusy = false;
+  /** The first load (or the last refresh) while it runs and after, for the screens that need its lists. */
+  private readyLoad: Promise<void> | null = null;
 
   constructor() {
     this.provider = di.findOrPut(ShopProvider, () => new ShopProvider());
-    makeAutoObservable<ShopController, "categoryQuery" | "categoryLoad" | "categoryBusy" | "cartBusy">(
+    makeAutoObservable<
+      ShopController,
+      "categoryQuery" | "categoryLoad" | "categoryBusy" | "cartBusy" | "readyLoad"
+    >(
       this,
       {
         provider: false,
@@ -125,6 +130,7 @@ export class ShopController {
         categoryLoad: false,
         categoryBusy: false,
         cartBusy: false,
+        readyLoad: false,
       },
       { autoBind: true },
     );
@@ -135,7 +141,13 @@ export class ShopController {
   }
 
   /** The first load, and the Clinic tab's pull-to-refresh. */
-  async onReady(): Promise<void> {
+  onReady(): Promise<void> {
+    const load = this.loadEverything();
+    this.readyLoad = load;
+    return load;
+  }
+
+  private async loadEverything(): Promise<void> {
     this.beginProductLoad();
     this.dnaHomeItems = [];
     this.popularItems = [];
@@ -161,10 +173,7 @@ export class ShopController {
           if (first.menu) first.menu = first.menu.filter((m) => m.id !== OTHERS_ID);
           this.menus = [...this.menus];
         });
-        // A first group without a menu list asks for the packages of all products.
-        if (first.menu === null) await this.shopByCategory({ filter: CategoryFilter.dnaHome });
-        else if (first.menu.length > 0)
-          await this.shopByCategory({ id: first.menu[0].id, filter: CategoryFilter.dnaHome });
+        await this.loadDnaPackages();
       }
     } catch (e) {
       logger.debug(`ShopController onReady error: ${String(e)}`);
@@ -175,6 +184,29 @@ export class ShopController {
 
   onClose(): void {
     di.delete(ShopProvider);
+  }
+
+  /**
+   * The DNA packages of the first menu group's first menu; a first group without menus asks all products.
+   * Resolves false when they could not be had.
+   */
+  private async loadDnaPackages(): Promise<boolean> {
+    const first = this.menus[0];
+    if (!first) return false;
+    if (first.menu === null) return this.shopByCategory({ filter: CategoryFilter.dnaHome });
+    const menu = first.menu.find((m) => m.id !== OTHERS_ID);
+    return menu ? this.shopByCategory({ id: menu.id, filter: CategoryFilter.dnaHome }) : true;
+  }
+
+  /**
+   * The DNA packages, loaded first when no load has brought them yet: a report package tapped before the
+   * shop's first load has ended still finds its product. Null when they could not be loaded.
+   */
+  async dnaPackages(): Promise<ShopItem[] | null> {
+    if (this.dnaHomeItems.length === 0 && this.readyLoad) await this.readyLoad;
+    if (this.dnaHomeItems.length > 0) return this.dnaHomeItems;
+    if (this.menus.length === 0 && !(await this.getMenu())) return null;
+    return (await this.loadDnaPackages()) ? this.dnaHomeItems : null;
   }
 
   private beginProductLoad(): void {
