@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvelopeFormatError, EnvelopeKeyError, HelvixRequest } from "@/app/core/helvix_request";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
@@ -83,6 +83,24 @@ describe("HelvixRequest envelope", () => {
       expect(HelvixRequest.decryptAES({ helvix })).toBe(text);
     }
   });
+
+  it.each(Object.entries(KEYS))(
+    "AES-%s sealed and opened with the platform's cipher agrees with node:crypto, counter carry included",
+    async (bits, key) => {
+      const encrypt = vi.spyOn(globalThis.crypto.subtle, "encrypt");
+      const iv = "\u007f".repeat(16);
+      useKeys(key, iv);
+      for (const size of [10, 5_000, 70_000]) {
+        const text = JSON.stringify("é".repeat(size));
+        const { helvix } = await HelvixRequest.seal(text);
+        expect(helvix).toBe(nodeSeal(text, key, iv));
+        expect(await HelvixRequest.open({ helvix })).toBe(text);
+      }
+      // Browsers have no 192-bit AES: that key keeps to the script cipher, with the same envelopes.
+      expect(encrypt.mock.calls.length > 0).toBe(bits !== "192");
+      encrypt.mockRestore();
+    },
+  );
 
   it("writes standard padded Base64 without line breaks for long bodies", () => {
     useKeys(KEYS[128]);

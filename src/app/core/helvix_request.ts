@@ -36,6 +36,8 @@ interface KeySet {
   iv: Uint8Array;
   /** The counter-mode key stream from `iv`, grown on demand (see `keyStream`). */
   stream: Uint8Array;
+  /** The platform's own AES key, once imported; null where the platform has none for this key. */
+  platformKey?: Promise<CryptoKey | null>;
 }
 
 /** Bodies longer than this are ciphered directly rather than through the cached key stream. */
@@ -71,12 +73,47 @@ function currentKeySet(): KeySet {
  */
 function keyStream(set: KeySet, length: number): Uint8Array | null {
   if (length > MAX_CACHED_STREAM) return null;
-  if (set.stream.length < length) {
-    let size = Math.max(set.stream.length * 2, 4096);
-    while (size < length) size *= 2;
-    set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(Math.min(size, MAX_CACHED_STREAM)));
-  }
+  if (set.stream.length < length) set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(streamSizeFor(set, length)));
   return set.stream;
+}
+
+/** The stream size that covers `length` bytes: doubling from 4 KB, so that it is recomputed only a few times. */
+function streamSizeFor(set: KeySet, length: number): number {
+  let size = Math.max(set.stream.length * 2, 4096);
+  while (size < length) size *= 2;
+  return Math.min(size, MAX_CACHED_STREAM);
+}
+
+function platformKeyOf(set: KeySet): Promise<CryptoKey | null> {
+  set.platformKey ??= (async () => {
+    const subtle = globalThis.crypto?.subtle;
+    // Browsers offer no 192-bit AES; such a key keeps to the script cipher.
+    if (!subtle || set.key.length === 24) return null;
+    return subtle.importKey("raw", set.key as Uint8Array<ArrayBuffer>, "AES-CTR", false, ["encrypt"]);
+  })().catch(() => null);
+  return set.platformKey;
+}
+
+/**
+ * Grows the key stream with the platform's AES (native code) where there is one. The script cipher does the
+ * same work in the page's own thread, and on a cold start, before it has been optimised, it took most of the
+ * time between the first answer and the first frame on a slow phone.
+ */
+async function growKeyStream(set: KeySet, length: number): Promise<void> {
+  if (set.stream.length >= length || length > MAX_CACHED_STREAM) return;
+  const key = await platformKeyOf(set);
+  if (!key || set.stream.length >= length) return;
+  const size = streamSizeFor(set, length);
+  try {
+    const stream = await globalThis.crypto.subtle.encrypt(
+      { name: "AES-CTR", counter: set.iv as Uint8Array<ArrayBuffer>, length: 128 },
+      key,
+      new Uint8Array(size),
+    );
+    if (stream.byteLength > set.stream.length) set.stream = new Uint8Array(stream);
+  } catch {
+    // The script cipher grows it when the envelope needs it.
+  }
 }
 
 /**
@@ -160,6 +197,21 @@ export class HelvixRequest {
     } catch (e) {
       throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
     }
+  }
+
+  /** Seals one JSON text as `encryptAES` does, with the key stream grown by the platform's AES first. */
+  static async seal(jsonText: string): Promise<Envelope> {
+    const plain = pkcs7Pad(utf8.encode(jsonText));
+    await growKeyStream(currentKeySet(), plain.length);
+    return { helvix: base64Encode(applyCtrInPlace(currentKeySet(), plain)) };
+  }
+
+  /** Opens an envelope as `decryptAES` does, with the key stream grown by the platform's AES first. */
+  static async open(map: Record<string, unknown>): Promise<string> {
+    const value = map.helvix;
+    // Base64 of n bytes is at most 4/3 n characters long.
+    if (typeof value === "string") await growKeyStream(currentKeySet(), Math.ceil((value.length * 3) / 4));
+    return HelvixRequest.decryptAES(map);
   }
 
   /** Tests only: forgets the fixed key set so another can be configured. */
