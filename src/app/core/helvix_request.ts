@@ -73,7 +73,8 @@ function currentKeySet(): KeySet {
  */
 function keyStream(set: KeySet, length: number): Uint8Array | null {
   if (length > MAX_CACHED_STREAM) return null;
-  if (set.stream.length < length) set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(streamSizeFor(set, length)));
+  if (set.stream.length < length)
+    set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(streamSizeFor(set, length)));
   return set.stream;
 }
 
