@@ -44,6 +44,9 @@ let firstScreenCode: Promise<void> = Promise.resolve();
 /** Ends the stored user's profile load of this start-up, which the refresh after the first frame waits for. */
 let settleStartUpProfile: () => void = () => {};
 
+/** Settles `firstFrameShown` of the app-wide state once the first screen has painted. */
+let settleFirstFrame: () => void = () => {};
+
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
 
@@ -76,6 +79,9 @@ async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
   const app = global();
+  app.firstFrameShown = new Promise<void>((resolve) => {
+    settleFirstFrame = resolve;
+  });
   if (box.hasData("userData")) {
     void profileLoadCodeOnce();
     app.startUpProfileLoad = new Promise<void>((resolve) => {
@@ -169,10 +175,10 @@ async function startUp(): Promise<void> {
       }).render(
         // A layout-neutral wrapper that tells tests the app has rendered.
         <div data-testid="app-root" style={{ display: "contents" }}>
-          <rootModule.MyApp />
+          <rootModule.MyApp onFirstFrame={settleFirstFrame} />
         </div>,
       );
-    }
+    } else settleFirstFrame();
   }
 }
 
