@@ -78,10 +78,11 @@ export class HomeController {
     if (this.isLoaded) return;
     this.isLoaded = true;
     this.isLoadingArticle = true;
-    findOrPut(ExploreController);
-    // The articles, the FAQ and the stories fill in below the sections: at start-up they are asked for once
-    // the first frame has shown, so that the stored user's profile, which the splash waits for, goes first.
+    // The articles, the FAQ and the stories fill in below the sections, and the Explore tab's articles (its
+    // controller loads them when it is created) follow: at start-up they are asked for once the first frame
+    // has shown, so that the stored user's profile, which the splash waits for, goes first.
     void global().firstFrameShown.then(() => {
+      findOrPut(ExploreController);
       void this.fetchArticle().then(() => {
         if (this.articles.length === 0) void this.fetchArticle();
       });
