@@ -74,6 +74,22 @@ function startErrorReportingDownload(): void {
   if (isSentryDsn(global().appConfig.sentryDsn)) void loadSentrySdk().catch(() => {});
 }
 
+/** Kept so that the browser keeps them decoded for the screen that shows them. */
+const firstRunPictures: HTMLImageElement[] = [];
+
+/**
+ * The first run's largest pictures, which the page preloads, decoded while start-up waits for the network:
+ * the first screen then paints them at once instead of decoding them in its first frame.
+ */
+function decodeFirstRunPictures(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const picture = new Image();
+    picture.src = link.href;
+    void picture.decode().catch(() => {});
+    firstRunPictures.push(picture);
+  }
+}
+
 /** Ends with whether the configuration could be applied. */
 async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
@@ -91,6 +107,7 @@ async function _initializeServices(): Promise<boolean> {
   // The same test the app-wide state makes of the stored values (a first run with nobody stored).
   if (box.read<unknown>("firstTime") !== false && !box.hasData("userData")) {
     void myApp.then((m) => m.preloadFirstRunScreen()).catch(() => {});
+    decodeFirstRunPictures();
   }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
