@@ -4,7 +4,6 @@
  * The envelope only keeps bodies unreadable to a casual observer: its key material ships to every installed
  * app in the remote configuration, so it adds no confidentiality or integrity beyond what TLS gives.
  */
-import { ctr } from "@noble/ciphers/aes.js";
 import { base64Decode, base64Encode } from "@/app/core/base64_codec";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { pkcs7Pad, pkcs7Unpad } from "@/app/core/pkcs7";
@@ -66,23 +65,27 @@ function currentKeySet(): KeySet {
   return fixed;
 }
 
-/**
- * Every envelope starts its counter at the same IV under the same key, so all of them share one key stream:
- * it is computed once and reused, which makes sealing and opening a plain XOR. (This reuse is also why the
- * envelope protects nothing that TLS does not.)
- */
-function keyStream(set: KeySet, length: number): Uint8Array | null {
-  if (length > MAX_CACHED_STREAM) return null;
-  if (set.stream.length < length)
-    set.stream = ctr(set.key, set.iv).encrypt(new Uint8Array(streamSizeFor(set, length)));
-  return set.stream;
-}
-
 /** The stream size that covers `length` bytes: doubling from 4 KB, so that it is recomputed only a few times. */
 function streamSizeFor(set: KeySet, length: number): number {
   let size = Math.max(set.stream.length * 2, 4096);
   while (size < length) size *= 2;
   return Math.min(size, MAX_CACHED_STREAM);
+}
+
+type ScriptCtr = typeof import("@noble/ciphers/aes.js")["ctr"];
+let scriptCipherLoad: Promise<ScriptCtr> | undefined;
+
+/** The script AES, loaded only where the platform's cannot serve (no WebCrypto, or a 192-bit key). */
+function scriptCipher(): Promise<ScriptCtr> {
+  scriptCipherLoad ??= import("@noble/ciphers/aes.js").then(
+    (m) => m.ctr,
+    (e: unknown) => {
+      // A chunk that did not arrive is asked for again by the next envelope.
+      scriptCipherLoad = undefined;
+      throw e;
+    },
+  );
+  return scriptCipherLoad;
 }
 
 function platformKeyOf(set: KeySet): Promise<CryptoKey | null> {
@@ -96,35 +99,50 @@ function platformKeyOf(set: KeySet): Promise<CryptoKey | null> {
 }
 
 /**
- * Grows the key stream with the platform's AES (native code) where there is one. The script cipher does the
- * same work in the page's own thread, and on a cold start, before it has been optimised, it took most of the
- * time between the first answer and the first frame on a slow phone.
+ * AES-CTR from the IV over `data`, with the platform's AES (native code) where there is one: the script
+ * cipher does the same work in the page's own thread, and on a cold start, before it has been optimised, it
+ * took most of the time between the first answer and the first frame on a slow phone.
  */
-async function growKeyStream(set: KeySet, length: number): Promise<void> {
-  if (set.stream.length >= length || length > MAX_CACHED_STREAM) return;
+async function counterMode(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
   const key = await platformKeyOf(set);
-  if (!key || set.stream.length >= length) return;
-  const size = streamSizeFor(set, length);
-  try {
-    const stream = await globalThis.crypto.subtle.encrypt(
-      { name: "AES-CTR", counter: set.iv as Uint8Array<ArrayBuffer>, length: 128 },
-      key,
-      new Uint8Array(size),
-    );
-    if (stream.byteLength > set.stream.length) set.stream = new Uint8Array(stream);
-  } catch {
-    // The script cipher grows it when the envelope needs it.
+  if (key) {
+    try {
+      const counter = set.iv as Uint8Array<ArrayBuffer>;
+      const out = await globalThis.crypto.subtle.encrypt(
+        { name: "AES-CTR", counter, length: 128 },
+        key,
+        data as Uint8Array<ArrayBuffer>,
+      );
+      return new Uint8Array(out);
+    } catch {
+      // The script cipher gives the same bytes.
+    }
   }
+  return (await scriptCipher())(set.key, set.iv).encrypt(data);
+}
+
+/**
+ * Every envelope starts its counter at the same IV under the same key, so all of them share one key stream:
+ * it is computed once and reused, which makes sealing and opening a plain XOR. (This reuse is also why the
+ * envelope protects nothing that TLS does not.)
+ */
+async function keyStream(set: KeySet, length: number): Promise<Uint8Array> {
+  if (set.stream.length < length) {
+    const stream = await counterMode(set, new Uint8Array(streamSizeFor(set, length)));
+    // Two envelopes may have grown it meanwhile: the longer stream stays.
+    if (stream.length > set.stream.length) set.stream = stream;
+  }
+  return set.stream;
 }
 
 /**
  * AES-CTR from the IV, the same operation for sealing and opening, done in place: `data` is always a buffer
  * of the caller's own (fresh from padding or from Base64), and a second allocation would cost more than the
- * cipher itself at these sizes.
+ * cipher itself at these sizes. Bodies past the cached stream are ciphered directly.
  */
-function applyCtrInPlace(set: KeySet, data: Uint8Array): Uint8Array {
-  const stream = keyStream(set, data.length);
-  if (!stream) return ctr(set.key, set.iv).encrypt(data);
+async function applyCtrInPlace(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
+  if (data.length > MAX_CACHED_STREAM) return counterMode(set, data);
+  const stream = await keyStream(set, data.length);
   const words = data.byteOffset % 4 === 0 ? data.length >>> 2 : 0;
   if (words > 0) {
     const dst = new Uint32Array(data.buffer, data.byteOffset, words);
@@ -135,7 +153,7 @@ function applyCtrInPlace(set: KeySet, data: Uint8Array): Uint8Array {
   return data;
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.encryptAES/decryptAES
+// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.seal/open
 export class HelvixRequest {
   static get isProd(): boolean {
     return currentKeySet().isProd;
@@ -172,14 +190,14 @@ export class HelvixRequest {
     }
   }
 
-  /** Seals one JSON text. Throws `EnvelopeKeyError` when no usable key is configured. */
-  static encryptAES(jsonText: string): Envelope {
-    const sealed = applyCtrInPlace(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
+  /** Seals one JSON text. Rejects with `EnvelopeKeyError` when no usable key is configured. */
+  static async seal(jsonText: string): Promise<Envelope> {
+    const sealed = await applyCtrInPlace(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
     return { helvix: base64Encode(sealed) };
   }
 
   /** Opens an envelope; the empty text when it carries no "helvix" (the key is then not touched). */
-  static decryptAES(map: Record<string, unknown>): string {
+  static async open(map: Record<string, unknown>): Promise<string> {
     const value = map.helvix;
     if (value === undefined || value === null) return "";
     const set = currentKeySet();
@@ -193,26 +211,12 @@ export class HelvixRequest {
     if (sealed.length === 0 || sealed.length % 16 !== 0) {
       throw new EnvelopeFormatError("envelope is not a whole number of blocks");
     }
+    const plain = await applyCtrInPlace(set, sealed);
     try {
-      return utf8Lenient.decode(pkcs7Unpad(applyCtrInPlace(set, sealed)));
+      return utf8Lenient.decode(pkcs7Unpad(plain));
     } catch (e) {
       throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
     }
-  }
-
-  /** Seals one JSON text as `encryptAES` does, with the key stream grown by the platform's AES first. */
-  static async seal(jsonText: string): Promise<Envelope> {
-    const plain = pkcs7Pad(utf8.encode(jsonText));
-    await growKeyStream(currentKeySet(), plain.length);
-    return { helvix: base64Encode(applyCtrInPlace(currentKeySet(), plain)) };
-  }
-
-  /** Opens an envelope as `decryptAES` does, with the key stream grown by the platform's AES first. */
-  static async open(map: Record<string, unknown>): Promise<string> {
-    const value = map.helvix;
-    // Base64 of n bytes is at most 4/3 n characters long.
-    if (typeof value === "string") await growKeyStream(currentKeySet(), Math.ceil((value.length * 3) / 4));
-    return HelvixRequest.decryptAES(map);
   }
 
   /** Tests only: forgets the fixed key set so another can be configured. */
