@@ -126,23 +126,21 @@ async function counterMode(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
  * it is computed once and reused, which makes sealing and opening a plain XOR. (This reuse is also why the
  * envelope protects nothing that TLS does not.)
  */
-async function keyStream(set: KeySet, length: number): Promise<Uint8Array> {
-  if (set.stream.length < length) {
-    const stream = await counterMode(set, new Uint8Array(streamSizeFor(set, length)));
-    // Two envelopes may have grown it meanwhile: the longer stream stays.
-    if (stream.length > set.stream.length) set.stream = stream;
-  }
-  return set.stream;
+async function growKeyStream(set: KeySet, length: number): Promise<void> {
+  if (set.stream.length >= length) return;
+  const stream = await counterMode(set, new Uint8Array(streamSizeFor(set, length)));
+  // Two envelopes may have grown it meanwhile: the longer stream stays.
+  if (stream.length > set.stream.length) set.stream = stream;
 }
 
 /**
- * AES-CTR from the IV, the same operation for sealing and opening, done in place: `data` is always a buffer
- * of the caller's own (fresh from padding or from Base64), and a second allocation would cost more than the
- * cipher itself at these sizes. Bodies past the cached stream are ciphered directly.
+ * AES-CTR from the IV by the cached key stream, in place, when the stream covers `data`; false when it must
+ * grow first. `data` is always a buffer of the caller's own (fresh from padding or from Base64), and a second
+ * allocation would cost more than the cipher itself at these sizes.
  */
-async function applyCtrInPlace(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
-  if (data.length > MAX_CACHED_STREAM) return counterMode(set, data);
-  const stream = await keyStream(set, data.length);
+function xorWithKeyStream(set: KeySet, data: Uint8Array): boolean {
+  const stream = set.stream;
+  if (data.length > stream.length) return false;
   const words = data.byteOffset % 4 === 0 ? data.length >>> 2 : 0;
   if (words > 0) {
     const dst = new Uint32Array(data.buffer, data.byteOffset, words);
@@ -150,7 +148,28 @@ async function applyCtrInPlace(set: KeySet, data: Uint8Array): Promise<Uint8Arra
     for (let i = 0; i < words; i++) dst[i] ^= key[i];
   }
   for (let i = words * 4; i < data.length; i++) data[i] ^= stream[i];
-  return data;
+  return true;
+}
+
+/**
+ * AES-CTR from the IV, the same operation for sealing and opening. Once the key stream covers a body this is
+ * a plain XOR with no wait (most answers after the first); bodies past the cached stream are ciphered directly.
+ */
+function applyCtr(set: KeySet, data: Uint8Array): Uint8Array | Promise<Uint8Array> {
+  if (data.length <= MAX_CACHED_STREAM && xorWithKeyStream(set, data)) return data;
+  if (data.length > MAX_CACHED_STREAM) return counterMode(set, data);
+  return growKeyStream(set, data.length).then(() => {
+    xorWithKeyStream(set, data);
+    return data;
+  });
+}
+
+function openedText(plain: Uint8Array): string {
+  try {
+    return utf8Lenient.decode(pkcs7Unpad(plain));
+  } catch (e) {
+    throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
+  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.seal/open
@@ -192,30 +211,31 @@ export class HelvixRequest {
 
   /** Seals one JSON text. Rejects with `EnvelopeKeyError` when no usable key is configured. */
   static async seal(jsonText: string): Promise<Envelope> {
-    const sealed = await applyCtrInPlace(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
+    const sealed = await applyCtr(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
     return { helvix: base64Encode(sealed) };
   }
 
   /** Opens an envelope; the empty text when it carries no "helvix" (the key is then not touched). */
-  static async open(map: Record<string, unknown>): Promise<string> {
-    const value = map.helvix;
-    if (value === undefined || value === null) return "";
-    const set = currentKeySet();
-    if (typeof value !== "string") throw new EnvelopeFormatError("envelope value is not text");
-    let sealed: Uint8Array;
+  static open(map: Record<string, unknown>): Promise<string> {
     try {
-      sealed = base64Decode(value);
+      const value = map.helvix;
+      if (value === undefined || value === null) return Promise.resolve("");
+      const set = currentKeySet();
+      if (typeof value !== "string") throw new EnvelopeFormatError("envelope value is not text");
+      let sealed: Uint8Array;
+      try {
+        sealed = base64Decode(value);
+      } catch (e) {
+        throw new EnvelopeFormatError("envelope value is not Base64", { cause: e });
+      }
+      if (sealed.length === 0 || sealed.length % 16 !== 0) {
+        throw new EnvelopeFormatError("envelope is not a whole number of blocks");
+      }
+      const plain = applyCtr(set, sealed);
+      // An answer is opened without a wait once the key stream covers it: JSON.parse of the body is its floor.
+      return plain instanceof Uint8Array ? Promise.resolve(openedText(plain)) : plain.then(openedText);
     } catch (e) {
-      throw new EnvelopeFormatError("envelope value is not Base64", { cause: e });
-    }
-    if (sealed.length === 0 || sealed.length % 16 !== 0) {
-      throw new EnvelopeFormatError("envelope is not a whole number of blocks");
-    }
-    const plain = await applyCtrInPlace(set, sealed);
-    try {
-      return utf8Lenient.decode(pkcs7Unpad(plain));
-    } catch (e) {
-      throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
+      return Promise.reject(e);
     }
   }
 
