@@ -24,12 +24,25 @@ function nsPerOp(run: () => unknown, iterations: number): number {
   return Number(process.hrtime.bigint() - start) / iterations;
 }
 
+/** The same for an asynchronous operation, each awaited before the next starts. */
+async function nsPerOpAwaited(run: () => Promise<unknown>, iterations: number): Promise<number> {
+  for (let i = 0; i < iterations / 10; i++) await run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < iterations; i++) await run();
+  return Number(process.hrtime.bigint() - start) / iterations;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function measureEnvelope(): { bodyBytes: number; openNs: number; parseNs: number; ratio: number } {
+export async function measureEnvelope(): Promise<{
+  bodyBytes: number;
+  openNs: number;
+  parseNs: number;
+  ratio: number;
+}> {
   const app = global();
   app.environment = "prod";
   app.aesProdKey = "bench-key-16byte";
@@ -37,14 +50,14 @@ export function measureEnvelope(): { bodyBytes: number; openNs: number; parseNs:
   HelvixRequest.resetForTests();
 
   const text = sampleBody();
-  const envelope = HelvixRequest.encryptAES(text);
-  if (HelvixRequest.decryptAES(envelope) !== text) throw new Error("the envelope does not round-trip");
+  const envelope = await HelvixRequest.seal(text);
+  if ((await HelvixRequest.open(envelope)) !== text) throw new Error("the envelope does not round-trip");
 
   const iterations = 20_000;
   const open: number[] = [];
   const parse: number[] = [];
   for (let round = 0; round < 7; round++) {
-    open.push(nsPerOp(() => HelvixRequest.decryptAES(envelope), iterations));
+    open.push(await nsPerOpAwaited(() => HelvixRequest.open(envelope), iterations));
     parse.push(nsPerOp(() => JSON.parse(text), iterations));
   }
   const openNs = median(open);

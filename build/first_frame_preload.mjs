@@ -85,7 +85,8 @@ export function firstFramePreload(modules, { images = [], connectTo = [] } = {})
           })),
           ...pictures.map((file) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "image", href: `${base}${file}` },
+            // Asked for before the code it waits behind, rather than at the low priority of a picture.
+            attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${file}` },
             injectTo: "head",
           })),
         ];

@@ -44,6 +44,9 @@ let firstScreenCode: Promise<void> = Promise.resolve();
 /** Ends the stored user's profile load of this start-up, which the refresh after the first frame waits for. */
 let settleStartUpProfile: () => void = () => {};
 
+/** Settles `firstFrameShown` of the app-wide state once the first screen has painted. */
+let settleFirstFrame: () => void = () => {};
+
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
 
@@ -71,11 +74,30 @@ function startErrorReportingDownload(): void {
   if (isSentryDsn(global().appConfig.sentryDsn)) void loadSentrySdk().catch(() => {});
 }
 
+/** Kept so that the browser keeps them decoded for the screen that shows them. */
+const firstRunPictures: HTMLImageElement[] = [];
+
+/**
+ * The first run's largest pictures, which the page preloads, decoded while start-up waits for the network:
+ * the first screen then paints them at once instead of decoding them in its first frame.
+ */
+function decodeFirstRunPictures(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const picture = new Image();
+    picture.src = link.href;
+    void picture.decode().catch(() => {});
+    firstRunPictures.push(picture);
+  }
+}
+
 /** Ends with whether the configuration could be applied. */
 async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
   const app = global();
+  app.firstFrameShown = new Promise<void>((resolve) => {
+    settleFirstFrame = resolve;
+  });
   if (box.hasData("userData")) {
     void profileLoadCodeOnce();
     app.startUpProfileLoad = new Promise<void>((resolve) => {
@@ -85,6 +107,7 @@ async function _initializeServices(): Promise<boolean> {
   // The same test the app-wide state makes of the stored values (a first run with nobody stored).
   if (box.read<unknown>("firstTime") !== false && !box.hasData("userData")) {
     void myApp.then((m) => m.preloadFirstRunScreen()).catch(() => {});
+    decodeFirstRunPictures();
   }
   firstScreenCode = app.initialized.then(() => myApp).then((m) => m.preloadFirstScreen());
   await app.firebaseService.initializeFirebase();
@@ -169,10 +192,10 @@ async function startUp(): Promise<void> {
       }).render(
         // A layout-neutral wrapper that tells tests the app has rendered.
         <div data-testid="app-root" style={{ display: "contents" }}>
-          <rootModule.MyApp />
+          <rootModule.MyApp onFirstFrame={settleFirstFrame} />
         </div>,
       );
-    }
+    } else settleFirstFrame();
   }
 }
 

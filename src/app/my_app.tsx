@@ -103,21 +103,21 @@ const AppNavigator = observer(function AppNavigator() {
 });
 
 /** The root of the app: the configuration gate, the language and the navigator with the first screen. */
-export const MyApp = observer(function MyApp() {
+export const MyApp = observer(function MyApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const app = global();
   useEffect(() => {
     document.documentElement.lang = app.language;
   }, [app.language]);
   useEffect(() => {
-    // The store lookup and its dialog load once the first screen has shown.
-    return afterNextFrame(
-      () =>
-        void import("@/platform/ports/update_prompt")
-          .then(({ updatePrompt }) =>
-            updatePrompt.check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS }),
-          )
-          .catch(() => {}),
-    );
-  }, []);
+    return afterNextFrame(() => {
+      onFirstFrame?.();
+      // The store lookup and its dialog load once the first screen has shown.
+      void import("@/platform/ports/update_prompt")
+        .then(({ updatePrompt }) =>
+          updatePrompt.check({ language: global().language, laterDelaySeconds: ONE_DAY_SECONDS }),
+        )
+        .catch(() => {});
+    });
+  }, [onFirstFrame]);
   return app.configLoaded ? <AppNavigator /> : <ConfigUnavailable />;
 });

@@ -7,6 +7,7 @@ import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { AppTemplateController, type AppTemplateDeps } from "@/app_template/app_template_controller";
 import type { CaptureGuard } from "@/app_template/capture_guard";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { noCodePatch, setCodePatchForTests } from "@/platform/ports/code_patch";
@@ -70,13 +71,16 @@ afterEach(() => {
 });
 
 describe("AppTemplateController", () => {
-  it("registers the tab controllers, keeping ones already registered, and hands its page controller over", () => {
+  it("registers the Explore controller at once and the Report and Clinic ones after its first frame, keeping ones already registered", async () => {
+    setCodePatchForTests(noCodePatch());
     const dna = di.put(new DnaController());
     const { app, controller } = shell();
-    expect(controller.dnaC).toBe(dna);
-    expect(di.isRegistered(ShopController)).toBe(true);
     expect(di.isRegistered(ExploreController)).toBe(true);
+    expect(di.isRegistered(ShopController)).toBe(false);
     expect(app.pageController).toBe(controller);
+    controller.afterFirstFrame();
+    await vi.waitFor(() => expect(di.isRegistered(ShopController)).toBe(true));
+    expect((await loadShellControllers()).dna).toBe(dna);
   });
 
   it.each([
@@ -152,15 +156,14 @@ describe("AppTemplateController", () => {
     const getSample = vi.spyOn(provider, "userSample").mockRejectedValue(new Error("offline"));
     const { controller } = shell();
     controller.jumpToPage(3);
-    await Promise.resolve();
-    expect(getSample).not.toHaveBeenCalled();
-
-    await controller.dnaC.getSample();
-    expect(controller.dnaC.isError).toBe(true);
-    for (const expected of [2, 3]) {
+    // The report's controller arrives with its code and makes its own first load, which fails here.
+    const { dna } = await loadShellControllers();
+    await vi.waitFor(() => expect(dna.isError).toBe(true));
+    for (let entry = 0; entry < 2; entry++) {
+      const before = getSample.mock.calls.length;
       controller.jumpToPage(4);
       controller.jumpToPage(3);
-      await vi.waitFor(() => expect(getSample).toHaveBeenCalledTimes(expected));
+      await vi.waitFor(() => expect(getSample).toHaveBeenCalledTimes(before + 1));
     }
   });
 });

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from "mobx";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global, type PageController } from "@/app/modules/global/controllers/global_controller";
-import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { CaptureGuard } from "@/app_template/capture_guard";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { di } from "@/platform/di";
 
 export const REPORT_TAB = 3;
@@ -30,7 +29,6 @@ export class AppTemplateController implements PageController {
   visited: number[];
   allowShot = false;
   lastBack: number;
-  readonly dnaC: DnaController;
   private listening = false;
   private readonly deps: AppTemplateDeps;
 
@@ -39,12 +37,10 @@ export class AppTemplateController implements PageController {
     this.lastBack = deps.now();
     this.page = global().selectedIndex;
     this.visited = [this.page];
-    this.dnaC = findOrPut(DnaController);
-    findOrPut(ShopController);
     findOrPut(ExploreController);
     makeAutoObservable<AppTemplateController, "deps" | "listening">(
       this,
-      { dnaC: false, deps: false, listening: false },
+      { deps: false, listening: false },
       { autoBind: true },
     );
     global().pageController = this;
@@ -53,6 +49,7 @@ export class AppTemplateController implements PageController {
   /** One frame after the shell appears: the configuration is read once, and the patch check starts. */
   afterFirstFrame(): void {
     this.allowShot = global().appConfig.allowScreenshot;
+    void loadShellControllers().catch(() => {});
     // A shell that opens on the Report tab protects it at once, as entering the tab would.
     if (this.page === REPORT_TAB) void this.enterReport();
     void global().checkUpdates();
@@ -94,7 +91,11 @@ export class AppTemplateController implements PageController {
       capture.startWatching();
       await capture.preventOn();
     }
-    if (this.dnaC.isError) void this.dnaC.onReady();
+    void loadShellControllers()
+      .then(({ dna }) => {
+        if (dna.isError) void dna.onReady();
+      })
+      .catch(() => {});
   }
 
   onBackPressed(): void {

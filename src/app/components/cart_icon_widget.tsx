@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { useEffect } from "react";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { ShopCartView } from "@/app/routes/app_screens";
+import { loadShellControllers, shellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./cart_icon_widget.module.css";
 import { ImageAssetDefault } from "./image_asset_default";
@@ -17,7 +16,7 @@ export function cartBadgeText(count: number): string | undefined {
 }
 
 const CartBadge = observer(function CartBadge() {
-  const text = cartBadgeText(findShop().cartCount);
+  const text = cartBadgeText(shellControllers()?.shop.cartCount ?? 0);
   if (text === undefined) return null;
   return (
     <span
@@ -31,14 +30,13 @@ const CartBadge = observer(function CartBadge() {
   );
 });
 
-function openCart(): void {
+async function openCart(): Promise<void> {
   if (global().userData === null) {
     void nav.toNamed("login");
     return;
   }
   // The cart screen reads the report's samples, so their controller must exist before it opens.
-  di.findOrPut(DnaController, () => new DnaController());
-  const shop = findShop();
+  const { shop } = await loadShellControllers();
   shop.selectedCartKeys = [];
   void shop.getCart();
   void nav.to(<ShopCartView />, { name: "ShopCartView" });
@@ -47,10 +45,16 @@ function openCart(): void {
 /** The bag with the cart count. The badge is decided by the stored user, the tap by the user in memory. */
 export const CartIconWidget = observer(function CartIconWidget({ width }: { width?: number }) {
   const signedInStored = global().box.hasData("userData");
-  const count = signedInStored ? findShop().cartCount : 0;
+  const count = signedInStored ? (shellControllers()?.shop.cartCount ?? 0) : 0;
+  useEffect(() => {
+    // The count comes with the shop's controller, which is no part of the first frame.
+    void global()
+      .firstFrameShown.then(loadShellControllers)
+      .catch(() => {});
+  }, []);
   return (
     <InkWellDefault
-      onTap={openCart}
+      onTap={() => void openCart().catch(() => {})}
       label={count > 0 ? `${S.current.a11yCart} ${cartBadgeText(count)}` : S.current.a11yCart}
       extendHitArea
       testId="cart-icon"

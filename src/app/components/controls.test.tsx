@@ -5,6 +5,7 @@ import { UserData } from "@/app/modules/auth/models/user_data";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { NavigatorHost, nav } from "@/platform/nav";
@@ -137,6 +138,7 @@ describe("cart icon", () => {
 
   it("shows the badge only for a stored user and follows the count; 99+ gets the wide box", async () => {
     const shop = di.put(new ShopController());
+    await act(() => loadShellControllers());
     shop.cartCount = 7;
     const { unmount } = render(<CartIconWidget />);
     expect(screen.queryByTestId("cart-badge")).toBeNull();
@@ -192,6 +194,7 @@ describe("signed in", () => {
 
     const to = vi.spyOn(nav, "to").mockResolvedValue(undefined);
     fireEvent.click(screen.getByTestId("cart-icon"));
+    await vi.waitFor(() => expect(to).toHaveBeenCalledWith(expect.anything(), { name: "ShopCartView" }));
     expect(di.isRegistered(DnaController)).toBe(true);
     expect(shop.selectedCartKeys).toEqual([]);
     expect(getCart).toHaveBeenCalledOnce();

@@ -36,9 +36,9 @@ export interface ClientFlavor {
   /** Plain client: the report's user record is present even when nobody is signed in. */
   readonly alwaysReportUser: boolean;
   /** Last touch before sending (seal the body, or route the call); may throw to refuse the call. */
-  prepareRequest(config: InternalAxiosRequestConfig): void;
+  prepareRequest(config: InternalAxiosRequestConfig): void | Promise<void>;
   /** Replaces the answer's body by what callers read (the opened envelope). */
-  openResponse(response: AxiosResponse): void;
+  openResponse(response: AxiosResponse): void | Promise<void>;
   /** The request body as a failure report shows it. */
   reportBody(config: InternalAxiosRequestConfig): unknown;
 }
@@ -124,13 +124,13 @@ export function installInterceptors(client: AxiosInstance, flavor: ClientFlavor)
     // The JSON default would make the client flatten a form into JSON; a form goes as multipart with a boundary
     // of its own (fresh on a repeat).
     if (isForm(config.data)) config.headers.delete("Content-Type");
-    flavor.prepareRequest(config);
+    await flavor.prepareRequest(config);
     return config;
   });
 
   client.interceptors.response.use(
     async (response) => {
-      flavor.openResponse(response);
+      await flavor.openResponse(response);
       const config = response.config;
       if (!String(response.status).startsWith("20")) {
         sendFailureReport(

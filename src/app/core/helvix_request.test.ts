@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvelopeFormatError, EnvelopeKeyError, HelvixRequest } from "@/app/core/helvix_request";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
@@ -44,63 +44,81 @@ beforeEach(() => {
 afterEach(() => HelvixRequest.resetForTests());
 
 describe("HelvixRequest envelope", () => {
-  it.each(Object.entries(KEYS))("AES-%s agrees with node:crypto both ways", (_bits, key) => {
+  it.each(Object.entries(KEYS))("AES-%s agrees with node:crypto both ways", async (_bits, key) => {
     useKeys(key);
     const text = JSON.stringify({ nama: "Siti Aminah", kota: "Yogyakarta", catatan: "ñ — 日本 🧬" });
-    const { helvix } = HelvixRequest.encryptAES(text);
+    const { helvix } = await HelvixRequest.seal(text);
     expect(helvix).toBe(nodeSeal(text, key));
-    expect(HelvixRequest.decryptAES({ helvix: nodeSeal(text, key) })).toBe(text);
+    expect(await HelvixRequest.open({ helvix: nodeSeal(text, key) })).toBe(text);
   });
 
   it.each([
     [15, 16],
     [16, 32],
     [17, 32],
-  ])("pads %i bytes of plain text to %i bytes of cipher text", (plainLength, sealedLength) => {
+  ])("pads %i bytes of plain text to %i bytes of cipher text", async (plainLength, sealedLength) => {
     useKeys(KEYS[256]);
     const text = `"${"a".repeat(plainLength - 2)}"`;
-    const { helvix } = HelvixRequest.encryptAES(text);
+    const { helvix } = await HelvixRequest.seal(text);
     const sealed = nodeOpen(helvix, KEYS[256]);
     expect(sealed.length).toBe(sealedLength);
     const n = sealedLength - plainLength;
     expect([...sealed.subarray(plainLength)]).toEqual(Array(n).fill(n));
-    expect(HelvixRequest.decryptAES({ helvix })).toBe(text);
+    expect(await HelvixRequest.open({ helvix })).toBe(text);
   });
 
-  it("counts the counter across every byte of the IV (128-bit carry)", () => {
+  it("counts the counter across every byte of the IV (128-bit carry)", async () => {
     const iv = "\u007f".repeat(16); // UTF-8 single bytes; below the carry the low bytes roll over
     useKeys(KEYS[128], iv);
     const text = "x".repeat(100);
-    expect(HelvixRequest.encryptAES(text).helvix).toBe(nodeSeal(text, KEYS[128], iv));
+    expect((await HelvixRequest.seal(text)).helvix).toBe(nodeSeal(text, KEYS[128], iv));
   });
 
-  it("agrees with node:crypto as bodies outgrow the reused key stream, and past its cache", () => {
+  it("agrees with node:crypto as bodies outgrow the reused key stream, and past its cache", async () => {
     useKeys(KEYS[256]);
     for (const size of [10, 5_000, 70_000, 1_500_000]) {
       const text = JSON.stringify("é".repeat(size));
-      const { helvix } = HelvixRequest.encryptAES(text);
+      const { helvix } = await HelvixRequest.seal(text);
       expect(helvix).toBe(nodeSeal(text, KEYS[256]));
-      expect(HelvixRequest.decryptAES({ helvix })).toBe(text);
+      expect(await HelvixRequest.open({ helvix })).toBe(text);
     }
   });
 
-  it("writes standard padded Base64 without line breaks for long bodies", () => {
+  it.each(Object.entries(KEYS))(
+    "AES-%s sealed and opened with the platform's cipher agrees with node:crypto, counter carry included",
+    async (bits, key) => {
+      const encrypt = vi.spyOn(globalThis.crypto.subtle, "encrypt");
+      const iv = "\u007f".repeat(16);
+      useKeys(key, iv);
+      for (const size of [10, 5_000, 70_000]) {
+        const text = JSON.stringify("é".repeat(size));
+        const { helvix } = await HelvixRequest.seal(text);
+        expect(helvix).toBe(nodeSeal(text, key, iv));
+        expect(await HelvixRequest.open({ helvix })).toBe(text);
+      }
+      // Browsers have no 192-bit AES: that key keeps to the script cipher, with the same envelopes.
+      expect(encrypt.mock.calls.length > 0).toBe(bits !== "192");
+      encrypt.mockRestore();
+    },
+  );
+
+  it("writes standard padded Base64 without line breaks for long bodies", async () => {
     useKeys(KEYS[128]);
-    const { helvix } = HelvixRequest.encryptAES(JSON.stringify({ list: Array(500).fill("isi") }));
+    const { helvix } = await HelvixRequest.seal(JSON.stringify({ list: Array(500).fill("isi") }));
     expect(helvix).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect(helvix.length % 4).toBe(0);
   });
 
-  it("uses the development key set outside production", () => {
+  it("uses the development key set outside production", async () => {
     useKeys(KEYS[192], IV, "dev");
     expect(HelvixRequest.isProd).toBe(false);
-    expect(HelvixRequest.encryptAES("{}").helvix).toBe(nodeSeal("{}", KEYS[192]));
+    expect((await HelvixRequest.seal("{}")).helvix).toBe(nodeSeal("{}", KEYS[192]));
   });
 
-  it("returns the empty text for an envelope without a value, without touching the key", () => {
+  it("returns the empty text for an envelope without a value, without touching the key", async () => {
     useKeys("");
-    expect(HelvixRequest.decryptAES({})).toBe("");
-    expect(HelvixRequest.decryptAES({ helvix: null })).toBe("");
+    expect(await HelvixRequest.open({})).toBe("");
+    expect(await HelvixRequest.open({ helvix: null })).toBe("");
   });
 
   it.each([
@@ -109,18 +127,18 @@ describe("HelvixRequest envelope", () => {
     ["an object", { a: 1 }],
     ["text that is not Base64", "%%%not-base64%%%"],
     ["a partial block", Buffer.alloc(15).toString("base64")],
-  ])("refuses to open %s", (_name, helvix) => {
+  ])("refuses to open %s", async (_name, helvix) => {
     useKeys(KEYS[128]);
-    expect(() => HelvixRequest.decryptAES({ helvix })).toThrow(EnvelopeFormatError);
+    await expect(HelvixRequest.open({ helvix })).rejects.toThrow(EnvelopeFormatError);
   });
 
-  it("refuses an envelope sealed with another key (bad padding)", () => {
+  it("refuses an envelope sealed with another key (bad padding)", async () => {
     useKeys(KEYS[128]);
     const other = nodeSeal(JSON.stringify({ code: 200 }), "z".repeat(16));
-    expect(() => HelvixRequest.decryptAES({ helvix: other })).toThrow(EnvelopeFormatError);
+    await expect(HelvixRequest.open({ helvix: other })).rejects.toThrow(EnvelopeFormatError);
   });
 
-  it("replaces malformed UTF-8 instead of failing", () => {
+  it("replaces malformed UTF-8 instead of failing", async () => {
     useKeys(KEYS[128]);
     const cipher = createCipheriv("aes-128-ctr", Buffer.from(KEYS[128]), Buffer.from(IV));
     const plain = Buffer.concat([
@@ -130,30 +148,30 @@ describe("HelvixRequest envelope", () => {
       Buffer.alloc(12, 12),
     ]);
     const helvix = cipher.update(plain).toString("base64");
-    expect(HelvixRequest.decryptAES({ helvix })).toBe('"a\uFFFD"');
+    expect(await HelvixRequest.open({ helvix })).toBe('"a\uFFFD"');
   });
 
   it.each([
     ["empty", ""],
     ["15 bytes", "k".repeat(15)],
     ["multi-byte text of 16 characters but 17 bytes", `${"k".repeat(15)}é`],
-  ])("refuses a key that is %s with a typed error, and fixes nothing", (_name, key) => {
+  ])("refuses a key that is %s with a typed error, and fixes nothing", async (_name, key) => {
     useKeys(key);
-    expect(() => HelvixRequest.encryptAES("{}")).toThrow(EnvelopeKeyError);
+    await expect(HelvixRequest.seal("{}")).rejects.toThrow(EnvelopeKeyError);
     expect(HelvixRequest.hasUsableKey).toBe(false);
     useKeys(KEYS[128]);
-    expect(HelvixRequest.encryptAES("{}").helvix).toBe(nodeSeal("{}", KEYS[128]));
+    expect((await HelvixRequest.seal("{}")).helvix).toBe(nodeSeal("{}", KEYS[128]));
   });
 
-  it("refuses an IV that is not 16 bytes", () => {
+  it("refuses an IV that is not 16 bytes", async () => {
     useKeys(KEYS[128], "short-iv");
-    expect(() => HelvixRequest.encryptAES("{}")).toThrow(EnvelopeKeyError);
+    await expect(HelvixRequest.seal("{}")).rejects.toThrow(EnvelopeKeyError);
   });
 
-  it("keeps the first usable key set for the rest of the run", () => {
+  it("keeps the first usable key set for the rest of the run", async () => {
     useKeys(KEYS[128]);
-    const sealed = HelvixRequest.encryptAES("{}").helvix;
+    const sealed = (await HelvixRequest.seal("{}")).helvix;
     useKeys(KEYS[256]);
-    expect(HelvixRequest.encryptAES("{}").helvix).toBe(sealed);
+    expect((await HelvixRequest.seal("{}")).helvix).toBe(sealed);
   });
 });

@@ -71,6 +71,11 @@ export class GlobalController {
    * joins it rather than asking the server a second time for the same record.
    */
   startUpProfileLoad: Promise<void> | null = null;
+  /**
+   * Settles once the start-up's first screen has painted. Loads that no first frame shows wait for it, so that
+   * neither their requests nor their answers hold up the splash; outside a start-up it has always settled.
+   */
+  firstFrameShown: Promise<void> = Promise.resolve();
 
   private _subscription: (() => void) | null = null;
 
@@ -86,6 +91,7 @@ export class GlobalController {
         pageController: false,
         initialized: false,
         startUpProfileLoad: false,
+        firstFrameShown: false,
       },
       { autoBind: true },
     );

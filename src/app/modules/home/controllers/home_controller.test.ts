@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { HomeController, LAST_SHOW_CAMPAIGN } from "@/app/modules/home/controllers/home_controller";
 import { ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
@@ -89,6 +90,28 @@ describe("HomeController.onReady", () => {
     await controller.onReady();
     await vi.waitFor(() => expect(fetchArticle).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(controller.stories.map((s) => s.name)).toEqual(["A", "C"]));
+  });
+
+  it("at start-up asks for the sections at once and for the articles, FAQ and stories once the first frame shows", async () => {
+    const { controller, fetchData, fetchArticle } = setUp([{ code: 200, data: [{ code: "promo" }] }]);
+    const faq = vi.spyOn(di.find(ProfileProvider), "faq");
+    const stories = vi.spyOn(di.find(HomeProvider), "successStory");
+    let shown: () => void = () => {};
+    global().firstFrameShown = new Promise<void>((resolve) => {
+      shown = resolve;
+    });
+    await controller.onReady();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect([fetchArticle, faq, stories].map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+    shown();
+    await vi.waitFor(() =>
+      expect([fetchArticle, faq, stories].map((load) => load.mock.calls.length > 0)).toEqual([
+        true,
+        true,
+        true,
+      ]),
+    );
   });
 
   it("asks for the scheduled services only when someone is signed in", async () => {

@@ -78,16 +78,21 @@ export class HomeController {
     if (this.isLoaded) return;
     this.isLoaded = true;
     this.isLoadingArticle = true;
-    findOrPut(ExploreController);
+    // The articles, the FAQ and the stories fill in below the sections, and the Explore tab's articles (its
+    // controller loads them when it is created) follow: at start-up they are asked for once the first frame
+    // has shown, so that the stored user's profile, which the splash waits for, goes first.
+    void global().firstFrameShown.then(() => {
+      findOrPut(ExploreController);
+      void this.fetchArticle().then(() => {
+        if (this.articles.length === 0) void this.fetchArticle();
+      });
+      // The scheduled services are not asked here: nothing keeps this controller's answer, and the shop that
+      // the tab shell creates loads and keeps them in the same start-up, so the request would be made twice.
+      void this.getFaq();
+      void this.getStory();
+    });
     // A failed first load is tried once more; an answer without sections is the answer, not asked again.
     if (!(await this.fetchData())) void this.fetchData();
-    void this.fetchArticle().then(() => {
-      if (this.articles.length === 0) void this.fetchArticle();
-    });
-    // The scheduled services are not asked here: nothing keeps this controller's answer, and the shop that
-    // the tab shell creates loads and keeps them in the same start-up, so the request would be made twice.
-    void this.getFaq();
-    void this.getStory();
   }
 
   /** Loads the home sections; true when the server answered them (with or without sections). */

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { TemplateAppBar } from "@/app/components/template_app_bar";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { shellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./header_home_widget.module.css";
 
@@ -52,12 +52,13 @@ function KitChip({ dna, sample, wide }: { dna: DnaController; sample: UserSample
 
 /** The header of the Home and Clinic tabs: the tab header with one chip per kit of the user below it. */
 export const HeaderHomeWidget = observer(function HeaderHomeWidget() {
-  const dna = di.findOrPut(DnaController, () => new DnaController());
-  const samples = dna.samples ?? [];
+  // The kits arrive after the first frame, with the report's controller.
+  const dna = shellControllers()?.dna;
+  const samples = dna?.samples ?? [];
   return (
     <TemplateAppBar
       child={
-        samples.length > 0 ? (
+        dna && samples.length > 0 ? (
           <div className={styles.kits} data-testid="header-kits">
             {samples.map((sample, i) => (
               <KitChip key={sample.sampleId ?? i} dna={dna} sample={sample} wide={samples.length === 1} />

@@ -10,6 +10,7 @@ import { StoryData } from "@/app/modules/home/models/story_model";
 import { SubList } from "@/app/modules/profile/models/faq_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -140,8 +141,10 @@ describe("the DNA packages", () => {
 });
 
 describe("the header's kit chips", () => {
-  function samples(...kits: [string, boolean][]): DnaController {
+  // The chips come with the report's controller, whose code arrives after the first frame.
+  async function samples(...kits: [string, boolean][]): Promise<DnaController> {
     const dna = di.put(new DnaController());
+    await act(() => loadShellControllers());
     runInAction(() => {
       dna.samples = kits.map(([kitId, kitActivated]) =>
         UserSampleData.fromJson({
@@ -155,19 +158,19 @@ describe("the header's kit chips", () => {
     return dna;
   }
 
-  it("is 90 % wide for one kit and 80 % for several", () => {
-    samples(["HX-1", true]);
+  it("is 90 % wide for one kit and 80 % for several", async () => {
+    await samples(["HX-1", true]);
     const { unmount } = render(<HeaderHomeWidget />);
     expect(screen.getByTestId("header-kit").style.width).toBe("90vw");
     unmount();
-    samples(["HX-1", true], ["HX-2", false]);
+    await samples(["HX-1", true], ["HX-2", false]);
     render(<HeaderHomeWidget />);
     expect(screen.getAllByTestId("header-kit").map((c) => c.style.width)).toEqual(["80vw", "80vw"]);
   });
 
-  it("opens the report of an activated kit and the activation of any other", () => {
+  it("opens the report of an activated kit and the activation of any other", async () => {
     const change = vi.spyOn(DnaController.prototype, "changeSample").mockResolvedValue();
-    const dna = samples(["HX-1", true], ["HX-2", false]);
+    const dna = await samples(["HX-1", true], ["HX-2", false]);
     const jump = vi.fn();
     runInAction(() => {
       global().selectedIndex = 0;

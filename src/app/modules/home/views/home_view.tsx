@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { di } from "@/platform/di";
 import { useNavEntry } from "@/platform/nav";
@@ -11,8 +12,28 @@ import { HeaderHomeWidget } from "./header_home_widget";
 import styles from "./home_view.module.css";
 
 // The cards below the header fill in as their data arrives after start-up, so their code is not part of
-// the tab's first paint.
+// the tab's first paint: it is asked for once that paint has shown, and its download and evaluation do not
+// hold it up.
 const HomeSections = lazy(() => import("./home_sections").then((m) => ({ default: m.HomeSections })));
+
+let firstFrameHasShown = false;
+
+/** False until the start-up's first frame has shown; true at once for every later mount. */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(firstFrameHasShown);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    void global().firstFrameShown.then(() => {
+      firstFrameHasShown = true;
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
 
 function findOrPut<T extends object>(type: new () => T): T {
   return di.findOrPut(type, () => new type());
@@ -34,6 +55,7 @@ async function refreshHome(): Promise<void> {
 /** The Home tab: the kits, the cards of the shop, stories, articles and the FAQ; the day's campaign on top. */
 export function HomeView() {
   const entryKey = useNavEntry()?.key;
+  const showSections = useFirstFrameShown();
 
   // The campaign is asked for once this screen has painted, so it never holds up the first frame.
   useEffect(() => {
@@ -57,9 +79,11 @@ export function HomeView() {
       <StatusBarDefault />
       <RefreshIndicator onRefresh={refreshHome} className={styles.scroll} testId="home-scroll">
         <HeaderHomeWidget />
-        <Suspense fallback={null}>
-          <HomeSections />
-        </Suspense>
+        {showSections && (
+          <Suspense fallback={null}>
+            <HomeSections />
+          </Suspense>
+        )}
         <div className={styles.bottomSpace} />
       </RefreshIndicator>
     </div>
