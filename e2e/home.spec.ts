@@ -39,6 +39,29 @@ async function expectNoSideways(home: HomePage): Promise<void> {
   expect(overflow).toBeLessThanOrEqual(0);
 }
 
+test("cards whose texts come after the first frame wait for them: no text key shows while they load", async ({
+  page,
+}) => {
+  let releaseTexts = () => {};
+  const textsHeld = new Promise<void>((resolve) => {
+    releaseTexts = resolve;
+  });
+  await page.route(/messages_id_rest-[^/]*\.js$/, async (route) => {
+    await textsHeld;
+    await route.continue();
+  });
+  await page.goto("/");
+  const home = new HomePage(page);
+  await expect(home.root).toBeVisible();
+  // Long enough for the home and shop answers to have come; the cards still wait for their texts.
+  await expect.poll(async () => (await requestsTo(sandbox, "/v1/home")).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  await expect(home.root.getByText("ourProduct", { exact: true })).toHaveCount(0);
+  releaseTexts();
+  await expect(home.root.getByText(text("ourProduct"))).toBeVisible();
+  await expect(home.root.getByText("ourProduct", { exact: true })).toHaveCount(0);
+});
+
 test("signed out, the Home tab shows the shop's cards, stories, articles and FAQ, and buying asks for a sign-in", async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { observable, runInAction } from "mobx";
 import type { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
 type DnaModule = typeof import("@/app/modules/dna/controllers/dna_controller");
@@ -29,9 +30,11 @@ function controllersOf({ dna, shop }: ShellCode): ShellControllers {
  * sooner waits for the same load.
  */
 export async function loadShellControllers(): Promise<ShellControllers> {
+  // What they show (kit states, snack bars, dialogs) reads texts outside the first frame's part of the catalogue.
   loading ??= Promise.all([
     import("@/app/modules/dna/controllers/dna_controller"),
     import("@/app/modules/shop/controllers/shop_controller"),
+    S.loadRemainingTexts(),
   ]).then(
     ([dna, shop]) => {
       const code = { dna, shop };

@@ -6,6 +6,7 @@ import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { useNavEntry } from "@/platform/nav";
 import { HeaderHomeWidget } from "./header_home_widget";
@@ -13,8 +14,12 @@ import styles from "./home_view.module.css";
 
 // The cards below the header fill in as their data arrives after start-up, so their code is not part of
 // the tab's first paint: it is asked for once that paint has shown, and its download and evaluation do not
-// hold it up.
-const HomeSections = lazy(() => import("./home_sections").then((m) => ({ default: m.HomeSections })));
+// hold it up. Their texts are outside the first frame's part of the catalogue, so they wait for the rest too.
+const HomeSections = lazy(() =>
+  Promise.all([import("./home_sections"), S.loadRemainingTexts()]).then(([m]) => ({
+    default: m.HomeSections,
+  })),
+);
 
 let firstFrameHasShown = false;
 

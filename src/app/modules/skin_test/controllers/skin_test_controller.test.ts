@@ -85,6 +85,8 @@ beforeEach(async () => {
   setLoggerForTests({ enabled: false });
   di.reset();
   await box.init(memoryBoxBackend());
+  // The app's language is in place before any screen runs, so no dialog reads a half-loaded catalogue.
+  await S.load("id");
   // The photo is taken only while the app's navigator is on screen.
   navigatorState.mounted = true;
   shown.snacks.length = 0;
