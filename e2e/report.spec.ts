@@ -86,8 +86,13 @@ test("a slow answer for a sample that is no longer chosen is never shown", async
 });
 
 test("a failed sample load shows the error with a retry", async ({ page }) => {
+  await signIn(page, sandbox);
+  // The sign-in's own page is left first, so that only the start-up under test meets the failures.
+  await page.goto("about:blank");
   await sandbox.fault({ path: "/v1/sample", status: 500, count: 2 });
-  const report = await openSignedIn(page);
+  await page.goto("/");
+  const report = new ReportPage(page);
+  await report.open();
   await expect(report.card("sample-load-error")).toBeVisible();
   await report.expectClean();
   await report.card("sample-load-retry").click();

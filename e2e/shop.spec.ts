@@ -447,9 +447,11 @@ test("add-on traits are chosen page by page and saved, and a package is added to
 });
 
 test("an empty cart says so, and a cart that fails to load offers a retry", async ({ page }) => {
-  await sandbox.fault({ path: "/v1/cart", status: 503, count: 2 });
   await signIn(page, sandbox, "budi@helvix.id");
-  await page.reload();
+  // The sign-in's own page is left first, so that only the start-up under test meets the failures.
+  await page.goto("about:blank");
+  await sandbox.fault({ path: "/v1/cart", status: 503, count: 2 });
+  await page.goto("/");
   const shell = new ShellPage(page);
   await shell.open("clinic");
   const shop = new ShopPages(page);
