@@ -20,6 +20,9 @@ export async function coldPage(browser, url, prepare) {
   const page = await context.newPage();
   await page.goto(url);
   await prepare?.(page);
+  // The visit that set things up must be gone before the clock starts, or its leftover work (a start-up of its
+  // own, slowed down with the rest) would be counted against the measured visit.
+  await page.goto("about:blank");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.clearBrowserCache");
