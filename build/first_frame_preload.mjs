@@ -13,6 +13,9 @@ function withStaticImports(chunk, byFile, into) {
   return into;
 }
 
+/** The engine's hint that a file's functions are all called while the page loads. */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
 function originOf(address) {
   if (!address) return [];
   try {
@@ -34,6 +37,22 @@ export function firstFramePreload(modules, { images = [], connectTo = [] } = {})
   let base = "/";
   let root = process.cwd();
   let origins = [];
+
+  /** The entry's own static imports (which the page names already) and the further chunks the first frame runs. */
+  function firstFrameChunks(bundle) {
+    const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+    const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const inPage = entry ? withStaticImports(entry, byFile, new Set()) : new Set();
+    const wanted = new Set();
+    for (const module of modules) {
+      const chunk = chunks.find((c) => c.facadeModuleId === module || module in c.modules);
+      if (!chunk) throw new Error(`first-frame module ${relative(root, module)} is in no chunk`);
+      withStaticImports(chunk, byFile, wanted);
+    }
+    return { byFile, inPage, scripts: [...wanted].filter((file) => !inPage.has(file)) };
+  }
+
   return {
     name: "first-frame-preload",
     apply: "build",
@@ -42,22 +61,24 @@ export function firstFramePreload(modules, { images = [], connectTo = [] } = {})
       root = config.root;
       origins = [...new Set(connectTo.flatMap((name) => originOf(config.env[name])))];
     },
+    // Nearly every function of the first frame's code runs before that frame. Told so, the engine compiles
+    // them while the file streams in, instead of one by one on the main thread at their first call.
+    // (After the build's own rewriting of the chunks, which would drop it.)
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const { byFile, inPage, scripts } = firstFrameChunks(bundle);
+        for (const file of [...inPage, ...scripts]) {
+          const chunk = byFile.get(file);
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const chunks = Object.values(ctx.bundle).filter((output) => output.type === "chunk");
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        // The entry's own static imports are in the page already.
-        const inPage = entry ? withStaticImports(entry, byFile, new Set()) : new Set();
-        const wanted = new Set();
-        for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId === module || module in c.modules);
-          if (!chunk) throw new Error(`first-frame module ${relative(root, module)} is in no chunk`);
-          withStaticImports(chunk, byFile, wanted);
-        }
-        const scripts = [...wanted].filter((file) => !inPage.has(file));
+        const { byFile, scripts } = firstFrameChunks(ctx.bundle);
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(byFile.get(file).viteMetadata?.importedCss ?? [])])),
         ];

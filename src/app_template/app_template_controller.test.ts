@@ -71,14 +71,15 @@ afterEach(() => {
 });
 
 describe("AppTemplateController", () => {
-  it("registers the Explore controller at once and the Report and Clinic ones after its first frame, keeping ones already registered", async () => {
+  it("registers the Explore, Report and Clinic controllers after its first frame, keeping ones already registered", async () => {
     setCodePatchForTests(noCodePatch());
     const dna = di.put(new DnaController());
     const { app, controller } = shell();
-    expect(di.isRegistered(ExploreController)).toBe(true);
+    expect(di.isRegistered(ExploreController)).toBe(false);
     expect(di.isRegistered(ShopController)).toBe(false);
     expect(app.pageController).toBe(controller);
     controller.afterFirstFrame();
+    expect(di.isRegistered(ExploreController)).toBe(true);
     await vi.waitFor(() => expect(di.isRegistered(ShopController)).toBe(true));
     expect((await loadShellControllers()).dna).toBe(dna);
   });

@@ -37,7 +37,6 @@ export class AppTemplateController implements PageController {
     this.lastBack = deps.now();
     this.page = global().selectedIndex;
     this.visited = [this.page];
-    findOrPut(ExploreController);
     makeAutoObservable<AppTemplateController, "deps" | "listening">(
       this,
       { deps: false, listening: false },
@@ -46,8 +45,13 @@ export class AppTemplateController implements PageController {
     global().pageController = this;
   }
 
-  /** One frame after the shell appears: the configuration is read once, and the patch check starts. */
+  /**
+   * One frame after the shell appears: the configuration is read once, and the patch check starts. The Explore
+   * tab's controller is registered here rather than with the shell, so that its loading, which starts a frame
+   * after it is registered, never runs ahead of the shell's own first paint.
+   */
   afterFirstFrame(): void {
+    findOrPut(ExploreController);
     this.allowShot = global().appConfig.allowScreenshot;
     void loadShellControllers().catch(() => {});
     // A shell that opens on the Report tab protects it at once, as entering the tab would.
