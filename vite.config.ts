@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     firstFramePreload(firstFrameModules, {
       images: firstFramePictures,
       connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
+      fetchEarly: ["VITE_REMOTE_CONFIG_URL"],
     }),
     contentSecurityPolicy(mode),
     faceModels(),

@@ -31,12 +31,15 @@ function originOf(address) {
  * fetched early without holding the splash's first paint. `images` (paths under the project) are pictures a
  * first frame shows at its largest, fetched with the code rather than once the screen has rendered.
  * `connectTo` names the build settings whose addresses start-up calls first (the configuration, the API);
- * the page opens their connections while the code is still arriving.
+ * the page opens their connections while the code is still arriving. `fetchEarly` names the settings whose
+ * address is a document the start-up reads first and whole (the configuration): the page asks for it with
+ * the code, and the start-up's own request takes that answer.
  */
-export function firstFramePreload(modules, { images = [], connectTo = [] } = {}) {
+export function firstFramePreload(modules, { images = [], connectTo = [], fetchEarly = [] } = {}) {
   let base = "/";
   let root = process.cwd();
   let origins = [];
+  let documents = [];
 
   /** The entry's own static imports (which the page names already) and the further chunks the first frame runs. */
   function firstFrameChunks(bundle) {
@@ -60,6 +63,7 @@ export function firstFramePreload(modules, { images = [], connectTo = [] } = {})
       base = config.base;
       root = config.root;
       origins = [...new Set(connectTo.flatMap((name) => originOf(config.env[name])))];
+      documents = fetchEarly.map((name) => config.env[name]).filter((address) => originOf(address).length > 0);
     },
     // Nearly every function of the first frame's code runs before that frame. Told so, the engine compiles
     // them while the file streams in, instead of one by one on the main thread at their first call.
@@ -92,6 +96,11 @@ export function firstFramePreload(modules, { images = [], connectTo = [] } = {})
           ...origins.map((origin) => ({
             tag: "link",
             attrs: { rel: "preconnect", crossorigin: true, href: origin },
+            injectTo: "head",
+          })),
+          ...documents.map((address) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "fetch", crossorigin: true, href: address },
             injectTo: "head",
           })),
           ...scripts.map((file) => ({

@@ -36,6 +36,9 @@ describe("remote configuration (web)", () => {
     now = 30_000;
     expect(await config.fetchAndActivate()).toBe(true);
     expect(config.getString("app_config")).toBe("second");
+    // The first fetch may take the answer the page asked for while loading; a later one must reach the server.
+    const modes = fetch.mock.calls.map((call) => (call as unknown as [string, RequestInit])[1].cache);
+    expect(modes).toEqual(["default", "no-store"]);
   });
 
   it.each([

@@ -59,12 +59,17 @@ export function webRemoteConfig(opts: WebRemoteConfigOptions = {}): RemoteConfig
   let active: Record<string, string> = {};
   // Only a successful fetch starts the interval: after a failure the next attempt goes out at once.
   let lastSuccessAt: number | undefined;
+  let fetchedBefore = false;
 
   async function fetchDocument(): Promise<Record<string, string>> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), settings.fetchTimeoutMs);
+    // The page asks for the document while the code loads; the first fetch takes that answer, which a cache
+    // mode that bypasses the browser's caches would not see. Every later fetch goes to the server.
+    const cache: RequestCache = fetchedBefore ? "no-store" : "default";
+    fetchedBefore = true;
     try {
-      const response = await fetchImpl(url, { signal: abort.signal, cache: "no-store" });
+      const response = await fetchImpl(url, { signal: abort.signal, cache });
       if (!response.ok) throw new Error(`the remote configuration answered ${response.status}`);
       return toValues(await response.json());
     } catch (e) {
