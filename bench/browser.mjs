@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import { chromium, devices } from "@playwright/test";
 import { CHROMIUM_FLAGS, CHROMIUM_PATH } from "../scripts/chromium_flags.mjs";
 import { FIRST_FRAME_MARK } from "./first_frame_mark.mjs";
@@ -32,14 +33,20 @@ export async function coldPage(browser, url, prepare) {
 
 /** Navigates and waits for the first-frame mark: its time from the navigation and the scripts requested before it. */
 export async function visitToFirstFrame(page, url) {
+  // Polled with a bare expression through the protocol: the test runner's own page helpers, which a
+  // waitForFunction would install, take tens of milliseconds to compile on the page's main thread at 4x,
+  // in the middle of the start-up being measured.
+  const cdp = await page.context().newCDPSession(page);
+  const expression = `performance.getEntriesByName(${JSON.stringify(FIRST_FRAME_MARK)}, "mark").length > 0`;
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark, "mark").length > 0,
-    FIRST_FRAME_MARK,
-    {
-      timeout: 60_000,
-    },
-  );
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const answer = await cdp.send("Runtime.evaluate", { expression, returnByValue: true }).catch(() => null);
+    if (answer?.result.value === true) break;
+    if (Date.now() > deadline) throw new Error(`no first frame on ${url} within 60 s`);
+    await sleep(10);
+  }
+  await cdp.detach();
   return page.evaluate((mark) => {
     const at = performance.getEntriesByName(mark, "mark")[0].startTime;
     const scripts = performance
