@@ -1,3 +1,4 @@
+import { whenIdle } from "@/app/common/when_idle";
 import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
 import type { LazyScreen } from "@/app/routes/lazy_screen";
 import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
@@ -72,6 +73,5 @@ export function prefetchTabs(): void {
     // Read here, where the page is laid out, rather than first in a screen's render.
     screenWidth();
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 0);
+  whenIdle(fetchAll);
 }
