@@ -61,14 +61,6 @@ function loadFonts(): void {
     void document.fonts.load(`${weight} 16px ${family}`, "Aa").catch(() => {});
 }
 
-/** Code whose first call is heavy, run once while idle so that the first screen to need it does not pay it. */
-function warmFirstCalls(): void {
-  // The Report tab opens on server HTML; the sanitiser builds its own document at its first call.
-  void import("@/app/components/html_default")
-    .then((m) => whenIdle(() => m.sanitizeServerHtml("<p><b>Aa</b></p>")))
-    .catch(() => {});
-}
-
 /**
  * Fetches every tab's code, decodes the icons and loads the font's weights once the browser is idle after the
  * shell's first frame, so that a tab's first open only has to render it.
@@ -78,7 +70,6 @@ export function prefetchTabs(): void {
     for (const tab of appTemplateTabs) void tab.page.preload().catch(() => {});
     decodeIcons();
     loadFonts();
-    warmFirstCalls();
     // Read here, where the page is laid out, rather than first in a screen's render.
     screenWidth();
   };
