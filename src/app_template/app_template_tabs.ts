@@ -1,6 +1,8 @@
+import { whenIdle } from "@/app/common/when_idle";
 import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
 import type { LazyScreen } from "@/app/routes/lazy_screen";
-import { packagedUrls } from "@/app/utils/asset_url";
+import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
+import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 
 export interface TabEntry {
@@ -34,12 +36,14 @@ const warmIcons: HTMLImageElement[] = [];
 
 /**
  * Every icon decoded ahead: the browser builds a document for each SVG picture it first shows, which made a
- * tab's first open with a dozen icons wait for them on a slow phone.
+ * tab's first open with a dozen icons wait for them on a slow phone. They are fetched as the screens fetch
+ * them, or the screens would not find them ready.
  */
 function decodeIcons(): void {
   if (warmIcons.length > 0 || typeof Image === "undefined") return;
   for (const url of packagedUrls("assets/icons/", ".svg")) {
     const icon = new Image();
+    icon.crossOrigin = PACKAGED_CROSS_ORIGIN;
     icon.src = url;
     // Older web views (and test DOMs) have no decode; the picture then loads on its own.
     if (typeof icon.decode === "function") void icon.decode().catch(() => {});
@@ -47,15 +51,27 @@ function decodeIcons(): void {
   }
 }
 
+/** The weights the screens set; a weight's file is otherwise fetched when a screen first shows it. */
+const FONT_WEIGHTS = [300, 400, 500, 600, 700, 800];
+
+function loadFonts(): void {
+  if (typeof document === "undefined" || !document.fonts) return;
+  const family = getComputedStyle(document.body).fontFamily;
+  for (const weight of FONT_WEIGHTS)
+    void document.fonts.load(`${weight} 16px ${family}`, "Aa").catch(() => {});
+}
+
 /**
- * Fetches every tab's code and decodes the icons once the browser is idle after the shell's first frame, so
- * that a tab's first open only has to render it.
+ * Fetches every tab's code, decodes the icons and loads the font's weights once the browser is idle after the
+ * shell's first frame, so that a tab's first open only has to render it.
  */
 export function prefetchTabs(): void {
   const fetchAll = () => {
     for (const tab of appTemplateTabs) void tab.page.preload().catch(() => {});
     decodeIcons();
+    loadFonts();
+    // Read here, where the page is laid out, rather than first in a screen's render.
+    screenWidth();
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 0);
+  whenIdle(fetchAll);
 }

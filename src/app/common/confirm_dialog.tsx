@@ -1,6 +1,6 @@
 import { CustomButton } from "@/app/components/custom_button";
 import { ImageDefault } from "@/app/components/image_default";
-import { assetUrl } from "@/app/utils/asset_url";
+import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
@@ -22,7 +22,9 @@ function Picture({ path }: { path: string }) {
   // A packaged picture at its own size; vectors and rasters alike draw from their served address.
   if (path.includes(".svg")) {
     const url = assetUrl(path);
-    return url ? <img src={url} alt="" className={styles.picture} /> : null;
+    return url ? (
+      <img src={url} alt="" crossOrigin={PACKAGED_CROSS_ORIGIN} className={styles.picture} />
+    ) : null;
   }
   return <ImageDefault src={path} radius={0} fit="contain" />;
 }

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/app/utils/asset_url";
+import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 
 export interface ImageAssetDefaultProps {
   path: string;
@@ -25,5 +25,13 @@ export function ImageAssetDefault({ path, height, width, tint, alt = "" }: Image
       <span aria-hidden="true" style={style} />
     );
   }
-  return <img src={url} alt={alt} style={{ ...box, objectFit: "cover" }} draggable={false} />;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      crossOrigin={PACKAGED_CROSS_ORIGIN}
+      style={{ ...box, objectFit: "cover" }}
+      draggable={false}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { imagePreview } from "@/app/common/image_preview";
-import { assetUrl } from "@/app/utils/asset_url";
+import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
@@ -69,6 +69,7 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
     <img
       src={url}
       alt={alt}
+      crossOrigin={PACKAGED_CROSS_ORIGIN}
       className={styles.fill}
       style={{ objectFit: objectFit[fit] }}
       draggable={false}

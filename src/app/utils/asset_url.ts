@@ -20,3 +20,11 @@ export function packagedUrls(folder: string, ending: string): string[] {
     .filter(([path]) => path.startsWith(prefix) && path.endsWith(ending))
     .map(([, url]) => url);
 }
+
+/**
+ * How every packaged picture is fetched. A tinted picture is a CSS mask, which the browser always fetches as
+ * a CORS request; the browser keeps one copy of an address, so plain pictures of the same address fetched
+ * otherwise would each time replace that copy and be fetched and built again. Same-origin, so nothing is
+ * refused.
+ */
+export const PACKAGED_CROSS_ORIGIN = "anonymous";

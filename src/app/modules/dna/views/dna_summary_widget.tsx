@@ -7,6 +7,7 @@ import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
 import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { screenHeight } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -48,7 +49,7 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
   if (c.isLoadingSample || c.isSummaryError || summary === null || !c.isKitActivated) return null;
   const results = summary.result ?? [];
   const total = summary.totalReport ?? 0;
-  const size = Math.round(window.innerHeight * 0.32);
+  const size = Math.round(screenHeight() * 0.32);
   return (
     <section className={styles.card} ref={card} data-testid="summary-card">
       <div className={styles.top}>

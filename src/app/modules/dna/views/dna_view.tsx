@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type TouchEvent, useRef, useState } from "react";
+import { AfterPaint } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -64,7 +65,9 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
           <>
             <DnaSuplementWidget />
             <DNASummaryWidget />
-            <DnaPackagesWidget />
+            <AfterPaint>
+              <DnaPackagesWidget />
+            </AfterPaint>
           </>
         )
       )}

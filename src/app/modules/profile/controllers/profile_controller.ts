@@ -437,6 +437,16 @@ export class ProfileController {
 }
 
 /** A stored birth date that is missing or does not read as a date counts as today. */
+/**
+ * Parses and formats a birth date once, as the Edit Profile form does when it opens: the first call of that
+ * code costs a slow phone more than the rest of the form, so the Account tab runs it while idle.
+ */
+export function warmBirthDateFormats(): void {
+  const born = parseBirthDate("1990-01-31");
+  format(born, "yyyy-MM-dd");
+  longDate(born, "id");
+}
+
 function parseBirthDate(value: string | null): Date {
   if (value === null) return new Date();
   const parsed = parseISO(value);

@@ -1,9 +1,10 @@
 import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
 import { WebViewPage } from "@/app/common/web_view_page";
+import { whenIdle } from "@/app/common/when_idle";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -18,7 +19,10 @@ import {
   signOut,
   switchServer,
 } from "@/app/modules/profile/controllers/account_session";
-import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import {
+  ProfileController,
+  warmBirthDateFormats,
+} from "@/app/modules/profile/controllers/profile_controller";
 import { contactLine } from "@/app/modules/profile/models/contact_line";
 import { urlLauncher } from "@/app/utils/url_launcher";
 import { S } from "@/generated/l10n";
@@ -317,6 +321,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
 /** The Account tab. */
 export const ProfileView = observer(function ProfileView() {
   const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
+  useEffect(() => whenIdle(warmBirthDateFormats), []);
   const g = global();
   void g.language;
   const info = g.packageInfo;

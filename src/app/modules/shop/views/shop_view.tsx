@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { AfterPaint } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
@@ -68,9 +69,11 @@ export const ShopView = observer(function ShopView() {
         <div className={styles.gap24} />
         <CatalogueError />
         <DnaPackages />
-        <ProductHomeWidget title={wordsCapitalised(S.current.product)} />
-        <ArticleHomeWidget hideDivider />
-        <div className={styles.gap24} />
+        <AfterPaint>
+          <ProductHomeWidget title={wordsCapitalised(S.current.product)} />
+          <ArticleHomeWidget hideDivider />
+          <div className={styles.gap24} />
+        </AfterPaint>
       </RefreshIndicator>
     </div>
   );
