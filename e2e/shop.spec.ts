@@ -225,6 +225,8 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
     .first()
     .getByTestId("product-add")
     .dblclick();
+  // The sample's notice may still be up: the request itself tells that the tap went through.
+  await expect.poll(async () => (await sent(sandbox, "/v1/cart", "POST")).length).toBeGreaterThan(0);
   await expect(shop.snackbar).toContainText(t("addedToCart"));
   const adds = await sent(sandbox, "/v1/cart", "POST");
   expect(adds).toHaveLength(1);

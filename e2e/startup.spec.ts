@@ -32,8 +32,12 @@ test("a signed-in start-up makes each call once, and none before the configurati
   page,
 }) => {
   await signIn(page, sandbox);
+  // Leaving first, so that no late call of the signed-in page is taken for one of the start-up's.
+  const appUrl = page.url();
+  await page.goto("about:blank");
+  await sandbox.clearRequests();
   const startUp = recordStartUpCalls(page);
-  await page.reload();
+  await page.goto(appUrl);
   await new ShellPage(page).expectVisible();
   // The loads that follow the first frame (the report's samples, the push token) belong to the start-up too.
   await expect

@@ -436,7 +436,6 @@ export class ProfileController {
   }
 }
 
-/** A stored birth date that is missing or does not read as a date counts as today. */
 /**
  * Parses and formats a birth date once, as the Edit Profile form does when it opens: the first call of that
  * code costs a slow phone more than the rest of the form, so the Account tab runs it while idle.
@@ -447,6 +446,7 @@ export function warmBirthDateFormats(): void {
   longDate(born, "id");
 }
 
+/** A stored birth date that is missing or does not read as a date counts as today. */
 function parseBirthDate(value: string | null): Date {
   if (value === null) return new Date();
   const parsed = parseISO(value);
