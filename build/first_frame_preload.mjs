@@ -63,7 +63,9 @@ export function firstFramePreload(modules, { images = [], connectTo = [], fetchE
       base = config.base;
       root = config.root;
       origins = [...new Set(connectTo.flatMap((name) => originOf(config.env[name])))];
-      documents = fetchEarly.map((name) => config.env[name]).filter((address) => originOf(address).length > 0);
+      documents = fetchEarly
+        .map((name) => config.env[name])
+        .filter((address) => originOf(address).length > 0);
     },
     // Nearly every function of the first frame's code runs before that frame. Told so, the engine compiles
     // them while the file streams in, instead of one by one on the main thread at their first call.
