@@ -10,6 +10,7 @@ import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens"
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
+import { afterNextFrame } from "@/platform/scheduling";
 
 const ONE_DAY_SECONDS = 86_400;
 
@@ -43,18 +44,6 @@ function followLaunchLink(): void {
   if (gallery && typeof window !== "undefined" && window.location.pathname === gallery.name) {
     void nav.toNamed(gallery.name);
   }
-}
-
-/** Runs `work` in the task after the next frame, so that it starts once that frame has shown; returns a cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function firstScreen() {

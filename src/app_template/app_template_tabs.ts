@@ -1,9 +1,9 @@
-import { whenIdle } from "@/app/common/when_idle";
 import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
 import type { LazyScreen } from "@/app/routes/lazy_screen";
 import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
+import { whenIdle } from "@/platform/scheduling";
 
 export interface TabEntry {
   icon: string;

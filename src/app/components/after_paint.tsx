@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { afterNextFrame } from "@/platform/scheduling";
 
 /**
  * A part of a screen below its first screenful, built only once the screen has painted: a tab's first open
@@ -8,19 +9,7 @@ export function AfterPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const show = () => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      show();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(show);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setShown(true)));
   }, [shown]);
   return shown ? children : null;
 }

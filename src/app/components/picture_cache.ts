@@ -8,6 +8,8 @@
  * (no scroll for a moment, then an idle period), and a row that scrolls away before its turn withdraws its
  * ask: a fling through a thousand rows loads the pictures of the rows it stops on, not of every row it passes.
  */
+import { whenIdle } from "@/platform/scheduling";
+
 const CACHE_NAME = "helvix-pictures-v1";
 /**
  * A scroll event this recent means the user is still scrolling: a finger's scroll fires every frame, but a
@@ -78,11 +80,6 @@ function watchScrolling(): void {
   );
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 16);
-}
-
 function schedulePump(): void {
   if (pumpPending || queue.size === 0 || loading >= MAX_LOADING) return;
   pumpPending = true;
@@ -92,7 +89,7 @@ function schedulePump(): void {
     pump();
   };
   if (settling > 0) setTimeout(next, settling);
-  else whenIdle(next);
+  else whenIdle(next, IDLE_TIMEOUT_MS, 16);
 }
 
 function pump(): void {

@@ -5,6 +5,7 @@
 import type { Breadcrumb, ErrorEvent } from "@sentry/react";
 import { navigatorState } from "@/platform/navigator_state";
 import { redactSecrets, redactText, redactUrl } from "@/platform/redaction";
+import { whenIdle } from "@/platform/scheduling";
 
 export interface SentryStart {
   dsn: string;
@@ -83,13 +84,10 @@ export function followNavigation(startSpan: (name: string) => void): () => void 
  * app's first frame, also when the first page's own content takes a frame or two more to render.
  */
 export function afterFirstPage(fn: () => void): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(fn, { timeout: 2000 });
-    else setTimeout(fn, 0);
-  };
+  const idle = () => void whenIdle(fn);
   const later = () => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(whenIdle);
-    else whenIdle();
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
+    else idle();
   };
   if (topPage()) {
     later();
