@@ -4,6 +4,11 @@ import { median } from "./stats.mjs";
 
 /** Time for the user to look at the shell before the first tap, as a person would. */
 const SETTLE_MS = 3000;
+/**
+ * Time for the user to look at what an open showed before the next tap. Without it the next tap lands while the
+ * page just opened is still loading its data and pictures, and the figure measures that page's loading.
+ */
+const BETWEEN_OPENS_MS = 1500;
 
 /**
  * Arms the page for one open: from the next touch to the paint after `selector` first shows. The paint is
@@ -73,6 +78,7 @@ export async function measureFirstOpens(browser, { url, prepare, runs }) {
           await open.after(page);
           await page.locator(open.shows).waitFor({ state: "detached" });
         }
+        await page.waitForTimeout(BETWEEN_OPENS_MS);
       }
     } finally {
       await context.close();

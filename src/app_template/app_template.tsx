@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useState } from "react";
+import { Activity, Suspense, useEffect, useState } from "react";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -8,6 +8,7 @@ import { appTemplateTabs, prefetchTabs } from "@/app_template/app_template_tabs"
 import { BottomBar } from "@/app_template/bottom_bar";
 import { portCaptureGuard } from "@/app_template/capture_guard";
 import { S } from "@/generated/l10n";
+import { di } from "@/platform/di";
 import { nav, useBackGuard, useNavEntry } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
 import styles from "./app_template.module.css";
@@ -36,11 +37,29 @@ export const AppTemplate = observer(function AppTemplate() {
     });
   });
 
+  const app = global();
+  // The shell rebuilds whenever the app-wide state is notified.
+  void app.revision;
+  // The pages are not built again by those rebuilds, so that a page built hidden ahead of its first open is shown
+  // as it was built.
+  const [pages] = useState(() =>
+    appTemplateTabs.map(({ page: Page, testId }) => (
+      <Suspense key={testId} fallback={<LoadingDefault />}>
+        <Page />
+      </Suspense>
+    )),
+  );
+  // A page finds its controllers while it builds, and a language change replaces the tabs' controllers. So a page
+  // not shown yet is built afresh whenever a controller left the container since it was built, as it would be if
+  // it were first built when shown; a page once shown keeps what it has.
+  const removals = di.removals;
+  const [builtWith] = useState(() => new Map<number, number>());
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       performance.mark(SHELL_FIRST_FRAME);
       controller.afterFirstFrame();
-      prefetchTabs();
+      prefetchTabs(controller.prebuildPages);
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
@@ -52,26 +71,25 @@ export const AppTemplate = observer(function AppTemplate() {
     },
   });
 
-  const app = global();
-  // The shell rebuilds whenever the app-wide state is notified.
-  void app.revision;
   return (
     <div className={styles.shell} data-testid="app-template">
       <div className={styles.pages}>
-        {appTemplateTabs.map(({ page: Page, testId }, i) =>
-          controller.visited.includes(i) ? (
+        {appTemplateTabs.map(({ testId }, i) => {
+          const shown = controller.visited.includes(i);
+          if (!shown && !controller.prebuilt) return null;
+          if (shown && !builtWith.has(i)) builtWith.set(i, removals);
+          return (
             <section
-              key={testId}
+              key={`${testId}:${shown ? builtWith.get(i) : removals}`}
               className={`${styles.page} ${i === controller.page ? "" : styles.hidden}`}
               data-testid={`page-${testId.slice("tab-".length)}`}
               aria-hidden={i === controller.page ? undefined : true}
             >
-              <Suspense fallback={<LoadingDefault />}>
-                <Page />
-              </Suspense>
+              {/* A page once shown stays visible to React, so its effects keep running while another tab is up. */}
+              <Activity mode={shown ? "visible" : "hidden"}>{pages[i]}</Activity>
             </section>
-          ) : null,
-        )}
+          );
+        })}
       </div>
       <BottomBar tabs={appTemplateTabs} current={app.selectedIndex} onTap={controller.onTabTapped} />
     </div>

@@ -28,6 +28,8 @@ export class AppTemplateController implements PageController {
   /** Pages shown at least once; they stay mounted so that a tab keeps its state. */
   visited: number[];
   allowShot = false;
+  /** Set once the tabs' code has arrived after the first frame: the pages not yet shown are then built hidden. */
+  prebuilt = false;
   lastBack: number;
   private listening = false;
   private readonly deps: AppTemplateDeps;
@@ -65,6 +67,14 @@ export class AppTemplateController implements PageController {
     this.page = index;
     if (!this.visited.includes(index)) this.visited.push(index);
     void this.onPageChanged(index);
+  }
+
+  /**
+   * The pages not yet shown are built while the app is idle, hidden, with none of their effects started, so
+   * that a tab's first open only reveals its page. What a page loads when it is shown still starts then.
+   */
+  prebuildPages(): void {
+    this.prebuilt = true;
   }
 
   onTabTapped(index: number): void {

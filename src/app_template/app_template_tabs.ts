@@ -63,11 +63,12 @@ function loadFonts(): void {
 
 /**
  * Fetches every tab's code, decodes the icons and loads the font's weights once the browser is idle after the
- * shell's first frame, so that a tab's first open only has to render it.
+ * shell's first frame, so that a tab's first open only has to render it. `onCodeLoaded` runs once every tab's
+ * code has arrived; a tab whose code failed to arrive loads it again on its first open instead.
  */
-export function prefetchTabs(): void {
+export function prefetchTabs(onCodeLoaded: () => void = () => {}): void {
   const fetchAll = () => {
-    for (const tab of appTemplateTabs) void tab.page.preload().catch(() => {});
+    void Promise.all(appTemplateTabs.map((tab) => tab.page.preload())).then(onCodeLoaded, () => {});
     decodeIcons();
     loadFonts();
     // Read here, where the page is laid out, rather than first in a screen's render.

@@ -20,6 +20,7 @@ interface Entry {
 
 const entries = new Map<Ctor<unknown>, Entry>();
 let currentOwner: string | undefined;
+let removals = 0;
 
 const nextFrame = (fn: () => void) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
@@ -88,8 +89,17 @@ export const di = {
     const entry = entries.get(type);
     if (!entry) return false;
     entries.delete(type);
+    removals += 1;
     (entry.instance as Lifecycle | undefined)?.onClose?.();
     return true;
+  },
+
+  /**
+   * How many registrations have been deleted so far. A screen finds its controllers while it builds, so one built
+   * before a deletion may still show the deleted controller until it is built again.
+   */
+  get removals(): number {
+    return removals;
   },
 
   /** Runs `register` with `owner` recorded on every registration it makes (a route's binding). */
@@ -113,5 +123,6 @@ export const di = {
   reset(): void {
     entries.clear();
     currentOwner = undefined;
+    removals = 0;
   },
 };

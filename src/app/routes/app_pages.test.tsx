@@ -1,37 +1,29 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { ChatAIController } from "@/app/modules/chatai/controllers/chat_ai_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
 import { SkinTestController } from "@/app/modules/skin_test/controllers/skin_test_controller";
 import { SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import * as screens from "@/app/routes/app_screens";
-import { box, memoryBoxBackend } from "@/platform/box";
+import { startAppRoutes } from "@/app/routes/testing/app_routes_test_setup";
 import { di } from "@/platform/di";
 import { NavigatorHost, nav } from "@/platform/nav";
-import { navigatorState } from "@/platform/navigator_state";
 
-// The screens' code compiles on first import, which can take a while on a busy machine.
-beforeAll(async () => {
-  await Promise.all(Object.values(screens).map((screen) => screen.preload()));
-}, 60_000);
+startAppRoutes();
 
-beforeEach(async () => {
-  di.reset();
-  navigatorState.reset();
-  await box.init(memoryBoxBackend());
-  di.put(new GlobalController());
-  nav.setRoutes([...AppPages.routes]);
-});
-
-afterEach(() => {
-  navigatorState.reset();
-  di.reset();
-});
+/** The route's own screen: the shell below it builds its tabs' screens too, hidden. */
+async function findRouteScreen(testId: string): Promise<void> {
+  await waitFor(
+    () =>
+      expect(
+        screen.queryAllByTestId(testId).some((e) => e.closest('[data-testid="app-template"]') === null),
+      ).toBe(true),
+    { timeout: 4000 },
+  );
+}
 
 describe("named routes", () => {
   it("hold the sixteen screens of the app, and the gallery outside release builds", () => {
@@ -102,7 +94,7 @@ describe("named routes", () => {
     await act(async () => {
       void nav.toNamed(name);
     });
-    await screen.findByTestId(testId, {}, { timeout: 4000 });
+    await findRouteScreen(testId);
     expect(di.isRegistered(type)).toBe(true);
     // Back to the shell, past whatever the screen opened over itself (the skin test's tips sheet, a failed
     // load's dialog).

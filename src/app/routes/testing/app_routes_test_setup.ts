@@ -1,0 +1,32 @@
+/**
+ * Test support for screens opened through the real navigator and route table: the screens' code loaded once, and
+ * a fresh container, store and navigator around each test. Call `startAppRoutes()` at the top of a test file.
+ */
+import { afterEach, beforeAll, beforeEach } from "vitest";
+import { GlobalController } from "@/app/modules/global/controllers/global_controller";
+import { AppPages } from "@/app/routes/app_pages";
+import * as screens from "@/app/routes/app_screens";
+import { box, memoryBoxBackend } from "@/platform/box";
+import { di } from "@/platform/di";
+import { nav } from "@/platform/nav";
+import { navigatorState } from "@/platform/navigator_state";
+
+export function startAppRoutes(): void {
+  // The screens' code compiles on first import, which can take a while on a busy machine.
+  beforeAll(async () => {
+    await Promise.all(Object.values(screens).map((screen) => screen.preload()));
+  }, 60_000);
+
+  beforeEach(async () => {
+    di.reset();
+    navigatorState.reset();
+    await box.init(memoryBoxBackend());
+    di.put(new GlobalController());
+    nav.setRoutes([...AppPages.routes]);
+  });
+
+  afterEach(() => {
+    navigatorState.reset();
+    di.reset();
+  });
+}
