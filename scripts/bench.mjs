@@ -115,10 +115,11 @@ async function measureInBrowser() {
       1,
     );
     await sandboxControl("/__sandbox/remote-config", { mode: "ok" });
+    // As many visits as rounds: one visit's opens can take twice as long as the next visit's on a busy machine.
     const opens = await measureFirstOpens(browser, {
       url: APP,
       prepare: signedIn(SANDBOX_URL),
-      runs: Math.max(3, Math.ceil(rounds / 2)),
+      runs: rounds,
     });
     return { frames, withSentry: withSentry.signedIn, opens };
   } finally {
