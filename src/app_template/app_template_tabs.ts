@@ -66,7 +66,7 @@ function loadFonts(): void {
  * shell's first frame, so that a tab's first open only has to render it. `onCodeLoaded` runs once every tab's
  * code has arrived; a tab whose code failed to arrive loads it again on its first open instead.
  */
-export function prefetchTabs(onCodeLoaded: () => void = () => {}): void {
+export function prefetchTabs(onCodeLoaded: () => void): void {
   const fetchAll = () => {
     void Promise.all(appTemplateTabs.map((tab) => tab.page.preload())).then(onCodeLoaded, () => {});
     decodeIcons();
