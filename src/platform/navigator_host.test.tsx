@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorHost, nav, useDialogLabel } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
@@ -83,6 +83,17 @@ describe("dialogs and sheets", () => {
     tap(screen.getByRole("button", { name: "delete" }));
     expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus();
     tap(screen.getByRole("button", { name: "close" }));
+    expect(opener).toHaveFocus();
+  });
+
+  it("leave the layer below reachable for the frame in which they open, and inert after it", async () => {
+    const opener = screen.getByRole("button", { name: "open sheet" });
+    const home = opener.closest("[data-nav-kind]");
+    tap(opener);
+    expect(home).not.toHaveAttribute("inert");
+    await waitFor(() => expect(home).toHaveAttribute("inert"));
+    press("Escape");
+    expect(home).not.toHaveAttribute("inert");
     expect(opener).toHaveFocus();
   });
 

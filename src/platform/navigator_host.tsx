@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -24,6 +25,7 @@ import styles from "@/platform/navigator_host.module.css";
 import { NavigatorFocus } from "@/platform/navigator_host_focus";
 import { type StackEntry, navigatorState as state, type TimedSlot } from "@/platform/navigator_state";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
+import { afterNextFrame } from "@/platform/scheduling";
 
 const TRAP = "helvixBackTrap";
 let historyWired = false;
@@ -228,6 +230,25 @@ function PageLayer({ entry }: { entry: StackEntry }) {
   return <Suspense fallback={<Spinner />}>{state.wrapPage(entry.element)}</Suspense>;
 }
 
+/**
+ * A layer that is not on top is inert. Under a dialog or sheet it goes inert one frame after that opens:
+ * inerting restyles the whole layer, and done at once it would hold back the first frame of what opens. By then
+ * focus has moved into the new entry, and the barrier takes the taps. Under a page it goes inert at once, with
+ * its hiding, which restyles it anyway. A layer back on top is out of inertness before focus returns into it.
+ */
+function useCoveredLayerInert(layerRef: RefObject<HTMLDivElement | null>, isTop: boolean, visible: boolean) {
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    const makeInert = (inert: boolean) => layer.toggleAttribute("inert", inert);
+    if (isTop || !visible) {
+      makeInert(!isTop);
+      return;
+    }
+    return afterNextFrame(() => makeInert(true));
+  }, [layerRef, isTop, visible]);
+}
+
 const EntryLayer = memo(function EntryLayer({
   entry,
   isTop,
@@ -237,6 +258,8 @@ const EntryLayer = memo(function EntryLayer({
   isTop: boolean;
   visible: boolean;
 }) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  useCoveredLayerInert(layerRef, isTop, visible);
   let body: ReactElement;
   if (entry.kind === "page") body = <PageLayer entry={entry} />;
   else if (entry.kind === "dialog") body = <DialogLayer entry={entry} />;
@@ -250,7 +273,7 @@ const EntryLayer = memo(function EntryLayer({
         data-nav-name={entry.name}
         data-nav-key={entry.key}
         tabIndex={entry.kind === "page" ? -1 : undefined}
-        inert={!isTop}
+        ref={layerRef}
         aria-hidden={visible ? undefined : true}
       >
         {body}
