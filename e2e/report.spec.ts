@@ -89,12 +89,15 @@ test("a failed sample load shows the error with a retry", async ({ page }) => {
   await signIn(page, sandbox);
   // The sign-in's own page is left first, so that only the start-up under test meets the failures.
   await page.goto("about:blank");
-  await sandbox.fault({ path: "/v1/sample", status: 500, count: 2 });
+  // Every load fails until the retry: how many loads the start-up and the tab's entry make depends on whether
+  // the start-up's load is still under way when the tab opens.
+  await sandbox.fault({ path: "/v1/sample", status: 500, count: 10 });
   await page.goto("/");
   const report = new ReportPage(page);
   await report.open();
   await expect(report.card("sample-load-error")).toBeVisible();
   await report.expectClean();
+  await sandbox.clearFaults();
   await report.card("sample-load-retry").click();
   await expect(report.card("dna-tips")).toBeVisible();
   await expect(report.card("sample-load-error")).toHaveCount(0);
