@@ -452,7 +452,8 @@ test("an empty cart says so, and a cart that fails to load offers a retry", asyn
   await signIn(page, sandbox, "budi@helvix.id");
   // The sign-in's own page is left first, so that only the start-up under test meets the failures.
   await page.goto("about:blank");
-  await sandbox.fault({ path: "/v1/cart", status: 503, count: 2 });
+  // Every load fails until the retry, however many the start-up and the page make before it.
+  await sandbox.fault({ path: "/v1/cart", status: 503, count: 10 });
   await page.goto("/");
   const shell = new ShellPage(page);
   await shell.open("clinic");
@@ -461,6 +462,7 @@ test("an empty cart says so, and a cart that fails to load offers a retry", asyn
   const cart = new CartPage(page);
   await expect(cart.root.getByTestId("error-server")).toBeVisible();
   await expectScreenSound(page, cart.root);
+  await sandbox.clearFaults();
   await cart.root.getByTestId("error-server-back").click();
   await expect(cart.root.getByTestId("no-data-default")).toContainText("Empty Shopping Cart");
   await expect(cart.checkout).toHaveCount(0);
