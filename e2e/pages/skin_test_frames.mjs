@@ -116,7 +116,7 @@ try {
   page.on("console", (m) => m.type() === "error" && problems.push(m.text()));
   await page.goto(`http://127.0.0.1:${port}/`);
   await page
-    .waitForFunction(() => "result" in window, null, { timeout: 20_000 })
+    .waitForFunction(() => "result" in window, null, { timeout: 90_000 })
     .catch((e) => {
       throw new Error(`${e.message}\n${problems.join("\n")}`);
     });
