@@ -2,8 +2,12 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
+import { expectNothingClipped } from "./pages/layout";
+import { LoginPage } from "./pages/login_page";
 import { ReportPage, recordOutsideCalls, reportScreen, TraitAddOns } from "./pages/report_page";
-import { Sandbox, signIn, skipOnboarding } from "./pages/session";
+import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
+
+const DEMO_PASSWORD = "Demo#2026";
 
 type Texts = Record<string, { en: string; id: string }>;
 const texts = JSON.parse(
@@ -45,12 +49,17 @@ async function stored(page: Page, key: string): Promise<unknown> {
 test("the Report tab shows each sample's state, switched from the header, in both languages", async ({
   page,
 }) => {
+  // Two languages, each with four screens checked for accessibility.
+  test.setTimeout(60_000);
   for (const lang of ["id", "en"] as const) {
     const report = await openSignedIn(page, lang);
     // The complete sample is chosen first: today's tip and the report / ancestry tabs.
     await expect(report.card("dna-tips")).toContainText(t("todayTips", lang), { ignoreCase: true });
     await expect(report.card("dna-tab-0")).toContainText(t("reports", lang), { ignoreCase: true });
     await expect(report.card("dna-tab-1")).toContainText(t("ancestry", lang), { ignoreCase: true });
+    // The header's icon buttons are named in the interface's language.
+    await expect(report.header.getByTestId("dna-search")).toHaveAccessibleName(t("searchHint", lang));
+    await expect(report.header.getByTestId("dna-menu")).toHaveAccessibleName(t("a11yReportMenu", lang));
     await report.expectClean();
 
     await report.chooseSample("HX-2002");
@@ -70,6 +79,44 @@ test("the Report tab shows each sample's state, switched from the header, in bot
     await expect(report.card("kit-not-active")).toContainText(t("dnaNeedActivation", lang));
     await report.expectClean();
   }
+});
+
+test("signed out, the tab offers the DNA packages in both languages", async ({ page }) => {
+  await page.goto("/");
+  const report = new ReportPage(page);
+  for (const lang of ["id", "en"] as const) {
+    if (lang === "en") {
+      await page.getByTestId("tab-account").click();
+      const account = new AccountPage(page);
+      await account.entry(t("changeLanguage")).click();
+      await account.chooseLanguage("en");
+    }
+    await report.open();
+    await expect(report.card("dna-home")).toContainText(t("dnaPackage", lang));
+    await expect(report.card("dna-home").getByTestId("dna-kit-card").first()).toBeVisible();
+    await expectNothingClipped(page);
+    await report.expectClean();
+  }
+});
+
+test("signed in from the Account tab, the report loads as after a start", async ({ page }) => {
+  await page.goto("/");
+  const report = new ReportPage(page);
+  await report.open();
+  await page.getByTestId("tab-account").click();
+  await new AccountPage(page).header.getByTestId("profile-login").click();
+  await new LoginPage(page).signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await report.open();
+  // The signed-in user's ancestry flag names the second tab, and the comparison starts at the first section.
+  await expect(report.card("dna-tab-1")).toContainText(t("ancestry"), { ignoreCase: true });
+  await report.header.getByTestId("dna-menu").click();
+  await page.getByTestId("menu-compare").click();
+  const sheet = page.getByTestId("compare-sheet");
+  await sheet.getByTestId("compare-member-HX-4004").click();
+  await sheet.getByTestId("compare-go").click();
+  await expect(reportScreen(page, "comparison-view").getByTestId("comparison-section")).toContainText(
+    "Your Genetic Blueprint",
+  );
 });
 
 test("a slow answer for a sample that is no longer chosen is never shown", async ({ page }) => {
@@ -145,12 +192,13 @@ test("signing out forgets the consent and the search history", async ({ page }) 
   await expect.poll(() => stored(page, "userData")).toBeNull();
   expect(await stored(page, "allowAI")).toBeNull();
   expect(await stored(page, "searchHistoryDNA")).toBeNull();
-  // A signed-out Report tab shows only the tab header.
+  // A signed-out Report tab shows the signed-out header and the DNA packages.
   await expect(page.getByTestId("nav-snackbar")).toContainText(t("logoutSuccess"));
   const report = new ReportPage(page);
   await report.open();
   await expect(report.root.getByTestId("template-app-bar")).toBeVisible();
   await expect(report.header).toHaveCount(0);
+  await expect(report.card("dna-home")).toBeVisible();
 });
 
 test.describe("report screens", () => {
@@ -358,6 +406,13 @@ test.describe("report screens", () => {
     await page.getByTestId("compare-section-1").click();
     await expect(comparison.getByTestId("comparison-section")).toContainText("Lifestyle");
     await expect(comparison.getByTestId("comparison-trait").first()).toContainText("Daya Tahan");
+    // The result classes carry their catalogue names.
+    await comparison.getByTestId("comparison-class").click();
+    await expect(page.getByTestId("compare-class-4")).toHaveText(t("needAttention"), { ignoreCase: true });
+    await page.getByTestId("compare-class-4").click();
+    await expect(comparison.getByTestId("comparison-class")).toContainText(t("needAttention"), {
+      ignoreCase: true,
+    });
   });
 
   test("ancestry composition, detail and limitations, the haplogroup's steps and the gallery", async ({

@@ -19,6 +19,7 @@ import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_suplement_widget
 import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
 import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { DnaHomeWidget } from "@/app/modules/home/views/dna_home_widget";
 import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -55,6 +56,7 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
   return (
     <>
       <DnaTipsWidget />
+      <DnaHomeWidget showAll />
       {failedSamples ? <SampleLoadError retry={() => void c.onReady()} /> : <KitNotActiveWidget />}
       {!c.isReportError && <DnaSelectorWidget />}
       {c.reportTab === 1 ? (
