@@ -459,6 +459,10 @@ test("quitting the questionnaire empties the answers and opens Home", async ({ p
   await page.getByTestId("questionnaire-start").click();
   const q = new QuestionnairePage(page);
   await q.option("Tidak").click();
+  await expect(q.root.getByTestId("questionnaire-close")).toHaveAccessibleName(t("close"));
+  await expect(q.root.getByTestId("questionnaire-progress")).toHaveAccessibleName(
+    t("a11yQuestionnaireProgress"),
+  );
   await q.root.getByTestId("questionnaire-close").click();
   const confirm = page.getByTestId("questionnaire-confirm-view");
   await expect(confirm).toContainText(t("exitTitle"));
@@ -658,6 +662,7 @@ test("the kit and sample screens read in English", async ({ page }) => {
   await expect(q.root).toContainText(en("chooseOption"));
   await expect(q.next()).toHaveText(en("next"));
   await screenChecks(page);
+  await expect(q.root.getByTestId("questionnaire-close")).toHaveAccessibleName(en("close"));
   await q.root.getByTestId("questionnaire-close").click();
   await expect(page.getByTestId("questionnaire-confirm-view")).toContainText(en("exitDesc"));
   await expect(page.getByTestId("confirm-skip")).toHaveText(en("quit"));

@@ -181,6 +181,8 @@ export interface S {
   readonly a11yPreviousPicture: string;
   readonly a11yPreviousRace: string;
   readonly a11yPreviousYear: string;
+  readonly a11yQuestionnaireProgress: string;
+  readonly a11yReportMenu: string;
   readonly a11ySearchMode: string;
   readonly a11yShowPassword: string;
   readonly a11yViewPicture: string;

@@ -67,7 +67,7 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
         title={s.questionnaire}
         onBack={() => c.prevQuestion()}
         trailing={
-          <InkWellDefault onTap={() => c.showExitConfirmation()} label="close" testId="questionnaire-close">
+          <InkWellDefault onTap={() => c.showExitConfirmation()} label={s.close} testId="questionnaire-close">
             <ImageAssetDefault path="assets/icons/close.svg" width={24} height={24} />
           </InkWellDefault>
         }
