@@ -257,6 +257,35 @@ test.describe("report screens", () => {
     await expect(reportScreen(page, "dna-traits-view").getByTestId("gauge-current")).toBeVisible();
   });
 
+  test("a category or summary list that fails keeps its tab row and offers a retry", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await sandbox.fault({ path: "/v2/report/section/category", status: 500 });
+    await packages.getByTestId("category-cat-metab").click();
+    const tabs = packages.getByTestId("category-tabs");
+    await expect(packages.getByTestId("error-server")).toBeVisible();
+    expect((await tabs.boundingBox())?.height).toBeGreaterThan(30);
+    await expect(packages.getByTestId("category-tab-cat-vitamin")).toBeVisible();
+    await expectNothingClipped(page);
+    await expectNoA11yViolations(page);
+    await packages.getByTestId("error-server-back").click();
+    await expect(packages.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await packages.getByTestId("packages-back").click();
+    await packages.getByTestId("packages-back").click();
+
+    await report.card("summary-card").getByTestId("summary-row-3").click();
+    const summary = reportScreen(page, "dna-summary-filter");
+    await expect(summary.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await sandbox.fault({ path: "/v2/report/filter", status: 500 });
+    await summary.getByTestId("summary-section-sec-health").click();
+    await page.getByTestId("dialog-default").getByTestId("dialog-default-button").click();
+    await expect(summary.getByTestId("error-server")).toBeVisible();
+    expect((await summary.getByTestId("summary-categories").boundingBox())?.height).toBeGreaterThan(30);
+    await summary.getByTestId("error-server-back").click();
+    await expect(summary.getByTestId("trait-tr-alcohol")).toBeVisible();
+  });
+
   test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({
     page,
   }) => {

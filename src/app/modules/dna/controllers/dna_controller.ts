@@ -80,6 +80,7 @@ function initialState(): ReportFields {
     isError: false,
     isSummaryError: false,
     isKitNotActive: false,
+    isTraitsError: false,
     sections: [],
     traits: [],
     searchResults: [],
@@ -134,6 +135,8 @@ export class DnaController {
   declare isError: boolean;
   declare isSummaryError: boolean;
   declare isKitNotActive: boolean;
+  /** The trait list a category or the summary page shows could not be loaded. */
+  declare isTraitsError: boolean;
   declare sections: Sections[] | null;
   declare traits: Traits[] | null;
   declare searchResults: Traits[];
@@ -501,6 +504,7 @@ export class DnaController {
     const t = this.ticket("traits");
     this.isLoadingTraits = true;
     this.isError = false;
+    this.isTraitsError = false;
     this.update();
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
@@ -512,7 +516,10 @@ export class DnaController {
         const answer = TraitsModel.fromJson(response.data);
         runInAction(() => {
           if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
-          else this.isError = true;
+          else {
+            this.isError = true;
+            this.isTraitsError = true;
+          }
           this.isLoadingTraits = false;
           this.update();
         });
@@ -522,6 +529,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         runInAction(() => {
           this.isError = true;
+          this.isTraitsError = true;
           this.isLoadingTraits = false;
           this.update();
         });
@@ -576,6 +584,7 @@ export class DnaController {
   async filterReport(fromDna = false): Promise<void> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
+    runInAction(() => (this.isTraitsError = false));
     let close: (() => void) | null = null;
     if (fromDna) close = showProgress();
     else {
@@ -601,10 +610,14 @@ export class DnaController {
           this.isLoading = false;
           this.update();
         });
-      } else if (fromDna) void serverError();
-      else runInAction(() => (this.isError = true));
+      } else {
+        runInAction(() => (this.isTraitsError = true));
+        if (fromDna) void serverError();
+        else runInAction(() => (this.isError = true));
+      }
     } catch (e) {
       logFailure("filterReport", e);
+      if (this.isCurrent(t)) runInAction(() => (this.isTraitsError = true));
       if (close) {
         close();
         void serverError();

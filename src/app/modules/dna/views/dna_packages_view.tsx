@@ -2,6 +2,7 @@ import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState } from "react";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
+import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -268,8 +269,14 @@ const OpenCategory = observer(function OpenCategory() {
         <div className={styles.spinnerRow}>
           <Spinner kind="ring" size={28} />
         </div>
+      ) : c.isTraitsError ? (
+        <div className={styles.body}>
+          <ErrorServer action={() => c.getTraits(c.selectedCategoryId)} buttonText={S.current.retry} />
+        </div>
       ) : shown.length === 0 ? (
-        <NoDataDefault text={S.current.noDataCategory} />
+        <div className={styles.body}>
+          <NoDataDefault text={S.current.noDataCategory} />
+        </div>
       ) : (
         <div className={styles.body} ref={scroller} data-testid="category-traits">
           <ChartWidget traits={shown} />
