@@ -226,11 +226,15 @@ test("unknown, used and too short kit codes keep the user on Activate Kit", asyn
   await list.card("HVXA1001").getByTestId("sample-second-action").click();
   const field = page.getByTestId("kit-id");
   const dialog = page.getByTestId("dialog-default");
-  for (const code of ["HVXZ0000", "HVXU9001"]) {
+  // An unknown code is not found; a code another account has used is refused with the server's reason.
+  for (const [code, says] of [
+    ["HVXZ0000", "Data tidak ditemukan"],
+    ["HVXU9001", "Kit sudah digunakan oleh akun lain"],
+  ]) {
     await field.fill(code);
     await page.getByTestId("kit-submit").click();
     await expect(dialog.getByTestId("dialog-title")).toHaveText(t("errorOccured"));
-    await expect(dialog).toContainText("Data tidak ditemukan");
+    await expect(dialog).toContainText(says);
     await dialog.getByTestId("dialog-default-button").click();
     await expect(field).toHaveValue(code);
   }

@@ -145,9 +145,33 @@ test("a failed sample load shows the error with a retry", async ({ page }) => {
   await expect(report.card("sample-load-error")).toBeVisible();
   await report.expectClean();
   await sandbox.clearFaults();
-  await report.card("sample-load-retry").click();
+  await report.card("sample-load-error-retry").click();
   await expect(report.card("dna-tips")).toBeVisible();
   await expect(report.card("sample-load-error")).toHaveCount(0);
+});
+
+test("a failed package or summary load shows the error with a retry, never an unpublished or missing report", async ({
+  page,
+}) => {
+  await signIn(page, sandbox);
+  await page.goto("about:blank");
+  await sandbox.fault({ path: "/v2/report/package", status: 500, count: 10 });
+  await page.goto("/");
+  const report = new ReportPage(page);
+  await report.open();
+  await expect(report.card("report-load-error")).toBeVisible();
+  await expect(report.card("report-not-published")).toHaveCount(0);
+  await report.expectClean();
+  await sandbox.clearFaults();
+  await sandbox.fault({ path: "/v2/report/summary", status: 500, count: 10 });
+  await report.card("report-load-error-retry").click();
+  await expect(report.card("dna-selector")).toBeVisible();
+  await expect(report.card("summary-load-error")).toBeVisible();
+  await report.expectClean();
+  await sandbox.clearFaults();
+  await report.card("summary-load-error-retry").click();
+  await expect(report.card("summary-card")).toBeVisible();
+  await expect(report.card("summary-load-error")).toHaveCount(0);
 });
 
 test("the AI button asks for consent once and follows the configuration", async ({ page }) => {

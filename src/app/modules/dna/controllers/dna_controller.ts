@@ -74,6 +74,7 @@ function initialState(): ReportFields {
     isLoading: false,
     isLoadingReport: true,
     isReportError: false,
+    isReportLoadError: false,
     isLoadingSection: true,
     isLoadingSample: true,
     isKitActivated: false,
@@ -129,6 +130,8 @@ export class DnaController {
   declare isLoading: boolean;
   declare isLoadingReport: boolean;
   declare isReportError: boolean;
+  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
+  declare isReportLoadError: boolean;
   declare isLoadingSection: boolean;
   declare isLoadingSample: boolean;
   declare isKitActivated: boolean;
@@ -390,6 +393,7 @@ export class DnaController {
     runInAction(() => {
       this.isLoadingReport = true;
       this.isReportError = false;
+      this.isReportLoadError = false;
       this.packageLoading = true;
     });
     try {
@@ -400,6 +404,7 @@ export class DnaController {
         this.packages = [];
         if (answer.code !== 200) {
           this.isReportError = true;
+          this.isReportLoadError = response.status >= 500;
           return;
         }
         this.packages = [...(answer.data ?? [])];
@@ -412,6 +417,7 @@ export class DnaController {
       logFailure("getReportPackage", e);
       runInAction(() => {
         this.isReportError = true;
+        this.isReportLoadError = true;
       });
     } finally {
       if (this.isCurrent(t)) {

@@ -6,6 +6,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
+import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { toTitleCase } from "@/app/modules/dna/views/report_text";
 import { screenHeight } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
@@ -46,7 +47,10 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const summary = c.summary;
-  if (c.isLoadingSample || c.isSummaryError || summary === null || !c.isKitActivated) return null;
+  if (c.isLoadingSample || !c.isKitActivated) return null;
+  if (c.isSummaryError)
+    return <ReportLoadError retry={() => void c.getSummary()} testId="summary-load-error" />;
+  if (summary === null) return null;
   const results = summary.result ?? [];
   const total = summary.totalReport ?? 0;
   const size = Math.round(screenHeight() * 0.32);
