@@ -174,6 +174,20 @@ test("a failed package or summary load shows the error with a retry, never an un
   await expect(report.card("summary-load-error")).toHaveCount(0);
 });
 
+test("without a share sheet for pictures the summary picture is downloaded, and the user is told", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+    Object.defineProperty(navigator, "canShare", { value: undefined, configurable: true });
+  });
+  const report = await openSignedIn(page);
+  const download = page.waitForEvent("download");
+  await report.card("summary-card").getByTestId("summary-share").click();
+  expect((await download).suggestedFilename()).toBe("helvix-report-summary.png");
+  await expect(page.getByTestId("snack-bar")).toContainText(t("summaryPictureSaved"));
+});
+
 test("the AI button asks for consent once and follows the configuration", async ({ page }) => {
   const report = await openSignedIn(page);
   const ai = report.root.getByTestId("ai-button");

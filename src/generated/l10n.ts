@@ -782,6 +782,7 @@ export interface S {
   readonly setPrimaryAddress: string;
   readonly setting: string;
   readonly setupPickup: string;
+  readonly shareFailed: string;
   readonly shareSummary: string;
   readonly shipping: string;
   readonly shippingAddress: string;
@@ -817,6 +818,7 @@ export interface S {
   readonly successfullyRegisteredDesc: string;
   readonly sufficientLight: string;
   readonly summary: string;
+  readonly summaryPictureSaved: string;
   readonly suplemenMedicine: string;
   readonly surveySaved: string;
   readonly swiftAndSecure: string;

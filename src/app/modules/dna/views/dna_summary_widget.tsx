@@ -1,6 +1,7 @@
 import { Send } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
@@ -18,13 +19,32 @@ import { shareSheet } from "@/platform/ports/share_sheet";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./summary.module.css";
 
-/** The card drawn to a picture and handed to the share sheet. */
+/** Hands the picture to the browser's downloads. */
+function downloadPicture(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  // The download has taken the picture once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/**
+ * The card drawn to a picture and handed to the share sheet. Where the picture cannot be shared it is
+ * downloaded instead, and the user is told which of the two happened.
+ */
 export async function shareCard(card: HTMLElement): Promise<void> {
   try {
     const file = await elementCapture.capture(card, "helvix-report-summary.png");
-    await shareSheet.share({ title: S.current.reportSummary, files: [file] });
+    const outcome = await shareSheet.share({ title: S.current.reportSummary, files: [file] });
+    if (outcome === "unavailable") {
+      downloadPicture(file);
+      snackBarDefault(S.current.summaryPictureSaved);
+    } else if (outcome === "failed") snackBarDefault(S.current.shareFailed, { isError: true });
   } catch (e) {
     logger.debug(`shareCard: ${String(e)}`);
+    snackBarDefault(S.current.shareFailed, { isError: true });
   }
 }
 
