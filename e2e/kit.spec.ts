@@ -334,6 +334,9 @@ test("the whole questionnaire, numbered from 7, is answered and the report reloa
   await q.next().click();
 
   await q.expectQuestion(10);
+  // A two-digit number stays on one line beside its question.
+  const number = q.root.getByTestId("question-line").locator("span").first();
+  expect((await number.boundingBox())?.height).toBeLessThan(30);
   await q.root.getByTestId("question-province").click();
   await page.getByTestId("question-province-32").click();
   await q.root.getByTestId("question-city").click();
@@ -582,6 +585,17 @@ test("a pickup is scheduled across a month's end, cancelled, and the sample foll
   // A kit with its report ready leads to the Report tab.
   await list.card("HVXC3001").getByTestId("sample-second-action").click();
   await new ShellPage(page).expectSelected("report");
+});
+
+test("the sample list's button labels stand in the middle of their buttons", async ({ page }) => {
+  const list = await openSamples(page);
+  for (const id of ["sample-see-detail", "sample-second-action"]) {
+    const button = list.card("HVXA1001").getByTestId(id);
+    const b = await button.boundingBox();
+    const label = await button.locator("span").first().boundingBox();
+    if (!b || !label) throw new Error(`${id} is not drawn`);
+    expect(Math.abs(label.y + label.height / 2 - (b.y + b.height / 2))).toBeLessThan(2);
+  }
 });
 
 test("the sample list shows its error with a retry, and its empty state", async ({ page }) => {

@@ -4,7 +4,17 @@ import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
 import { expectNothingClipped } from "./pages/layout";
 import { LoginPage } from "./pages/login_page";
-import { ReportPage, recordOutsideCalls, reportScreen, TraitAddOns } from "./pages/report_page";
+import {
+  boxesOf,
+  boxOf,
+  expectBelow,
+  expectInside,
+  expectSameLine,
+  ReportPage,
+  recordOutsideCalls,
+  reportScreen,
+  TraitAddOns,
+} from "./pages/report_page";
 import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
 
 const DEMO_PASSWORD = "Demo#2026";
@@ -322,6 +332,75 @@ test.describe("report screens", () => {
     expect((await summary.getByTestId("summary-categories").boundingBox())?.height).toBeGreaterThan(30);
     await summary.getByTestId("error-server-back").click();
     await expect(summary.getByTestId("trait-tr-alcohol")).toBeVisible();
+  });
+
+  test("cards, chips, rows and pickers lay their texts out as drawn", async ({ page }) => {
+    const report = await openSignedIn(page);
+    // A summary row is one line: colour square, label, bar, value.
+    const row = report.card("summary-row-3");
+    const parts = row.locator(":scope > *");
+    await expect(parts).toHaveCount(4);
+    const first = await boxOf(parts.first());
+    for (let i = 1; i < 4; i++) expectSameLine(first, await boxOf(parts.nth(i)));
+
+    // The sample sheet names the owner, with the kit id on a line of its own.
+    await report.header.getByTestId("dna-menu").click();
+    await report.sheet.getByTestId("menu-sample").click();
+    const [owner, kitId] = await boxesOf(page.getByTestId("sample-tile-HX-3003").locator(":scope > span"));
+    expectBelow(owner, kitId);
+    await page.getByTestId("sample-tile-HX-3003").click();
+    await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+
+    // The package page: the pickers' arrows beside their labels, the chips' labels inside their outline.
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    const mode = packages.getByTestId("packages-view-mode");
+    expectSameLine(await boxOf(mode.locator("svg")), await boxOf(mode));
+    const chip = packages.getByTestId("package-chip-pkg-nutri");
+    expectInside(await boxOf(chip.locator(":scope > span").last()), await boxOf(chip.locator("..")));
+    // Every chromosome's picture keeps its number inside its view box.
+    const pictures = [...Array.from({ length: 22 }, (_, i) => String(i + 1)), "X", "Y"].map((id) => ({
+      id,
+      svg: readFileSync(new URL(`../assets/svg/allele_${id}.svg`, import.meta.url), "utf8"),
+    }));
+    const outside = await page.evaluate((all) => {
+      const out: string[] = [];
+      for (const { id, svg } of all) {
+        const holder = document.createElement("div");
+        holder.innerHTML = svg;
+        document.body.append(holder);
+        const b = holder.querySelector("text")?.getBBox();
+        if (!b || b.x < 0 || b.y < 0 || b.x + b.width > 28 || b.y + b.height > 28) out.push(id);
+        holder.remove();
+      }
+      return out;
+    }, pictures);
+    expect(outside).toEqual([]);
+    await packages.getByTestId("packages-back").click();
+
+    // The search page's package grid keeps the page's margins.
+    await report.header.getByTestId("dna-search").click();
+    const grid = reportScreen(page, "dna-search-view").getByTestId("packages-grid");
+    expect((await boxOf(grid)).x).toBeGreaterThanOrEqual(12);
+    await page.goBack();
+
+    // The ancestry cards: their texts on lines of their own, the haplogroup's picture centred.
+    await report.card("dna-tab-1").click();
+    const composition = report.card("ancestry-composition").locator(":scope > span");
+    expectBelow(await boxOf(composition.nth(0)), await boxOf(composition.nth(1)));
+    const haplogroup = report.card("ancestry-haplogroup");
+    const card = await boxOf(haplogroup);
+    const picture = await boxOf(haplogroup.locator("img").first());
+    expect(Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2))).toBeLessThan(4);
+    await haplogroup.click();
+    await page.getByTestId("follow-ancestry").click();
+    const steps = reportScreen(page, "ancestry-step");
+    for (let i = 0; i < 3; i++) await steps.getByTestId("step-next").click();
+    await steps.getByTestId("view-all-haplogroups").click();
+    const galleryCard = reportScreen(page, "haplogroup-gallery").getByTestId("gallery-card").first();
+    const texts = galleryCard.locator("strong");
+    expectBelow(await boxOf(texts.nth(0)), await boxOf(texts.nth(1)));
+    await expectNothingClipped(page);
   });
 
   test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({
