@@ -15,7 +15,7 @@ import {
   reportScreen,
   TraitAddOns,
 } from "./pages/report_page";
-import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
+import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
 
 const DEMO_PASSWORD = "Demo#2026";
 
@@ -401,6 +401,40 @@ test.describe("report screens", () => {
     const texts = galleryCard.locator("strong");
     expectBelow(await boxOf(texts.nth(0)), await boxOf(texts.nth(1)));
     await expectNothingClipped(page);
+  });
+
+  test("a long category keeps the user's place: filter choices, a new filter, and the trait opened", async ({
+    page,
+  }) => {
+    await page.request.post(`${SANDBOX}/__sandbox/report`, { data: { large: true } });
+    const report = await openSignedIn(page);
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await packages.getByTestId("category-cat-metab").click();
+    const list = packages.getByTestId("category-traits");
+    await expect(list.getByTestId("traits-list")).toBeVisible();
+
+    // Every class of the answer is offered, not only those of the cards drawn so far.
+    await packages.getByTestId("packages-filter").click();
+    const choices = page.getByTestId("bottom-sheet").getByRole("radio");
+    await expect(choices).toHaveCount(10);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+
+    // A filter chosen while scrolled shows its list from the top.
+    await list.evaluate((el) => el.scrollTo(0, 20_000));
+    await packages.getByTestId("packages-filter").click();
+    await choices.nth(2).click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // A trait opened far down the filtered list is in view again on the way back.
+    await list.evaluate((el) => el.scrollTo(0, 6000));
+    const opened = list.locator('[data-testid^="trait-tr-bulk-"]').nth(4);
+    const id = await opened.getAttribute("data-testid");
+    await opened.click();
+    await expect(reportScreen(page, "dna-traits-view")).toBeVisible();
+    await page.goBack();
+    await expect(list.getByTestId(id ?? "")).toBeInViewport();
   });
 
   test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({

@@ -22,7 +22,7 @@ import {
   preparePackages,
 } from "@/app/modules/dna/views/report_packages";
 import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
-import { traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
@@ -49,6 +49,8 @@ function chosenPackage(c: DnaController): PackageData | undefined {
 }
 
 function reportBasedOn(c: DnaController): void {
+  // Every class of the open category, not only of the cards drawn so far.
+  c.filterOptions = filterChoicesOf(c.traits);
   void optionSheet(
     S.current.reportBasedOn,
     () => c.filterOptions.map((o) => ({ value: o, label: toTitleCase(o) })),
