@@ -226,11 +226,15 @@ test("unknown, used and too short kit codes keep the user on Activate Kit", asyn
   await list.card("HVXA1001").getByTestId("sample-second-action").click();
   const field = page.getByTestId("kit-id");
   const dialog = page.getByTestId("dialog-default");
-  for (const code of ["HVXZ0000", "HVXU9001"]) {
+  // An unknown code is not found; a code another account has used is refused with the server's reason.
+  for (const [code, says] of [
+    ["HVXZ0000", "Data tidak ditemukan"],
+    ["HVXU9001", "Kit sudah digunakan oleh akun lain"],
+  ]) {
     await field.fill(code);
     await page.getByTestId("kit-submit").click();
     await expect(dialog.getByTestId("dialog-title")).toHaveText(t("errorOccured"));
-    await expect(dialog).toContainText("Data tidak ditemukan");
+    await expect(dialog).toContainText(says);
     await dialog.getByTestId("dialog-default-button").click();
     await expect(field).toHaveValue(code);
   }
@@ -330,6 +334,9 @@ test("the whole questionnaire, numbered from 7, is answered and the report reloa
   await q.next().click();
 
   await q.expectQuestion(10);
+  // A two-digit number stays on one line beside its question.
+  const number = q.root.getByTestId("question-line").locator("span").first();
+  expect((await number.boundingBox())?.height).toBeLessThan(30);
   await q.root.getByTestId("question-province").click();
   await page.getByTestId("question-province-32").click();
   await q.root.getByTestId("question-city").click();
@@ -459,6 +466,10 @@ test("quitting the questionnaire empties the answers and opens Home", async ({ p
   await page.getByTestId("questionnaire-start").click();
   const q = new QuestionnairePage(page);
   await q.option("Tidak").click();
+  await expect(q.root.getByTestId("questionnaire-close")).toHaveAccessibleName(t("close"));
+  await expect(q.root.getByTestId("questionnaire-progress")).toHaveAccessibleName(
+    t("a11yQuestionnaireProgress"),
+  );
   await q.root.getByTestId("questionnaire-close").click();
   const confirm = page.getByTestId("questionnaire-confirm-view");
   await expect(confirm).toContainText(t("exitTitle"));
@@ -576,6 +587,17 @@ test("a pickup is scheduled across a month's end, cancelled, and the sample foll
   await new ShellPage(page).expectSelected("report");
 });
 
+test("the sample list's button labels stand in the middle of their buttons", async ({ page }) => {
+  const list = await openSamples(page);
+  for (const id of ["sample-see-detail", "sample-second-action"]) {
+    const button = list.card("HVXA1001").getByTestId(id);
+    const b = await button.boundingBox();
+    const label = await button.locator("span").first().boundingBox();
+    if (!b || !label) throw new Error(`${id} is not drawn`);
+    expect(Math.abs(label.y + label.height / 2 - (b.y + b.height / 2))).toBeLessThan(2);
+  }
+});
+
 test("the sample list shows its error with a retry, and its empty state", async ({ page }) => {
   await signIn(page, sandbox);
   await page.reload();
@@ -658,6 +680,7 @@ test("the kit and sample screens read in English", async ({ page }) => {
   await expect(q.root).toContainText(en("chooseOption"));
   await expect(q.next()).toHaveText(en("next"));
   await screenChecks(page);
+  await expect(q.root.getByTestId("questionnaire-close")).toHaveAccessibleName(en("close"));
   await q.root.getByTestId("questionnaire-close").click();
   await expect(page.getByTestId("questionnaire-confirm-view")).toContainText(en("exitDesc"));
   await expect(page.getByTestId("confirm-skip")).toHaveText(en("quit"));

@@ -2,8 +2,22 @@ import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { expectNoA11yViolations } from "./pages/axe";
-import { ReportPage, recordOutsideCalls, reportScreen, TraitAddOns } from "./pages/report_page";
-import { Sandbox, signIn, skipOnboarding } from "./pages/session";
+import { expectNothingClipped } from "./pages/layout";
+import { LoginPage } from "./pages/login_page";
+import {
+  boxesOf,
+  boxOf,
+  expectBelow,
+  expectInside,
+  expectSameLine,
+  ReportPage,
+  recordOutsideCalls,
+  reportScreen,
+  TraitAddOns,
+} from "./pages/report_page";
+import { DEMO_EMAIL, SANDBOX, Sandbox, signIn, skipOnboarding } from "./pages/session";
+
+const DEMO_PASSWORD = "Demo#2026";
 
 type Texts = Record<string, { en: string; id: string }>;
 const texts = JSON.parse(
@@ -45,12 +59,17 @@ async function stored(page: Page, key: string): Promise<unknown> {
 test("the Report tab shows each sample's state, switched from the header, in both languages", async ({
   page,
 }) => {
+  // Two languages, each with four screens checked for accessibility.
+  test.setTimeout(60_000);
   for (const lang of ["id", "en"] as const) {
     const report = await openSignedIn(page, lang);
     // The complete sample is chosen first: today's tip and the report / ancestry tabs.
     await expect(report.card("dna-tips")).toContainText(t("todayTips", lang), { ignoreCase: true });
     await expect(report.card("dna-tab-0")).toContainText(t("reports", lang), { ignoreCase: true });
     await expect(report.card("dna-tab-1")).toContainText(t("ancestry", lang), { ignoreCase: true });
+    // The header's icon buttons are named in the interface's language.
+    await expect(report.header.getByTestId("dna-search")).toHaveAccessibleName(t("searchHint", lang));
+    await expect(report.header.getByTestId("dna-menu")).toHaveAccessibleName(t("a11yReportMenu", lang));
     await report.expectClean();
 
     await report.chooseSample("HX-2002");
@@ -70,6 +89,44 @@ test("the Report tab shows each sample's state, switched from the header, in bot
     await expect(report.card("kit-not-active")).toContainText(t("dnaNeedActivation", lang));
     await report.expectClean();
   }
+});
+
+test("signed out, the tab offers the DNA packages in both languages", async ({ page }) => {
+  await page.goto("/");
+  const report = new ReportPage(page);
+  for (const lang of ["id", "en"] as const) {
+    if (lang === "en") {
+      await page.getByTestId("tab-account").click();
+      const account = new AccountPage(page);
+      await account.entry(t("changeLanguage")).click();
+      await account.chooseLanguage("en");
+    }
+    await report.open();
+    await expect(report.card("dna-home")).toContainText(t("dnaPackage", lang));
+    await expect(report.card("dna-home").getByTestId("dna-kit-card").first()).toBeVisible();
+    await expectNothingClipped(page);
+    await report.expectClean();
+  }
+});
+
+test("signed in from the Account tab, the report loads as after a start", async ({ page }) => {
+  await page.goto("/");
+  const report = new ReportPage(page);
+  await report.open();
+  await page.getByTestId("tab-account").click();
+  await new AccountPage(page).header.getByTestId("profile-login").click();
+  await new LoginPage(page).signIn(DEMO_EMAIL, DEMO_PASSWORD);
+  await report.open();
+  // The signed-in user's ancestry flag names the second tab, and the comparison starts at the first section.
+  await expect(report.card("dna-tab-1")).toContainText(t("ancestry"), { ignoreCase: true });
+  await report.header.getByTestId("dna-menu").click();
+  await page.getByTestId("menu-compare").click();
+  const sheet = page.getByTestId("compare-sheet");
+  await sheet.getByTestId("compare-member-HX-4004").click();
+  await sheet.getByTestId("compare-go").click();
+  await expect(reportScreen(page, "comparison-view").getByTestId("comparison-section")).toContainText(
+    "Your Genetic Blueprint",
+  );
 });
 
 test("a slow answer for a sample that is no longer chosen is never shown", async ({ page }) => {
@@ -98,9 +155,47 @@ test("a failed sample load shows the error with a retry", async ({ page }) => {
   await expect(report.card("sample-load-error")).toBeVisible();
   await report.expectClean();
   await sandbox.clearFaults();
-  await report.card("sample-load-retry").click();
+  await report.card("sample-load-error-retry").click();
   await expect(report.card("dna-tips")).toBeVisible();
   await expect(report.card("sample-load-error")).toHaveCount(0);
+});
+
+test("a failed package or summary load shows the error with a retry, never an unpublished or missing report", async ({
+  page,
+}) => {
+  await signIn(page, sandbox);
+  await page.goto("about:blank");
+  await sandbox.fault({ path: "/v2/report/package", status: 500, count: 10 });
+  await page.goto("/");
+  const report = new ReportPage(page);
+  await report.open();
+  await expect(report.card("report-load-error")).toBeVisible();
+  await expect(report.card("report-not-published")).toHaveCount(0);
+  await report.expectClean();
+  await sandbox.clearFaults();
+  await sandbox.fault({ path: "/v2/report/summary", status: 500, count: 10 });
+  await report.card("report-load-error-retry").click();
+  await expect(report.card("dna-selector")).toBeVisible();
+  await expect(report.card("summary-load-error")).toBeVisible();
+  await report.expectClean();
+  await sandbox.clearFaults();
+  await report.card("summary-load-error-retry").click();
+  await expect(report.card("summary-card")).toBeVisible();
+  await expect(report.card("summary-load-error")).toHaveCount(0);
+});
+
+test("without a share sheet for pictures the summary picture is downloaded, and the user is told", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+    Object.defineProperty(navigator, "canShare", { value: undefined, configurable: true });
+  });
+  const report = await openSignedIn(page);
+  const download = page.waitForEvent("download");
+  await report.card("summary-card").getByTestId("summary-share").click();
+  expect((await download).suggestedFilename()).toBe("helvix-report-summary.png");
+  await expect(page.getByTestId("snack-bar")).toContainText(t("summaryPictureSaved"));
 });
 
 test("the AI button asks for consent once and follows the configuration", async ({ page }) => {
@@ -145,12 +240,13 @@ test("signing out forgets the consent and the search history", async ({ page }) 
   await expect.poll(() => stored(page, "userData")).toBeNull();
   expect(await stored(page, "allowAI")).toBeNull();
   expect(await stored(page, "searchHistoryDNA")).toBeNull();
-  // A signed-out Report tab shows only the tab header.
+  // A signed-out Report tab shows the signed-out header and the DNA packages.
   await expect(page.getByTestId("nav-snackbar")).toContainText(t("logoutSuccess"));
   const report = new ReportPage(page);
   await report.open();
   await expect(report.root.getByTestId("template-app-bar")).toBeVisible();
   await expect(report.header).toHaveCount(0);
+  await expect(report.card("dna-home")).toBeVisible();
 });
 
 test.describe("report screens", () => {
@@ -207,6 +303,138 @@ test.describe("report screens", () => {
     await page.getByTestId("trait-view-mode").click();
     await page.getByTestId("view-mode-Non-expert").click();
     await expect(reportScreen(page, "dna-traits-view").getByTestId("gauge-current")).toBeVisible();
+  });
+
+  test("a category or summary list that fails keeps its tab row and offers a retry", async ({ page }) => {
+    const report = await openSignedIn(page);
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await sandbox.fault({ path: "/v2/report/section/category", status: 500 });
+    await packages.getByTestId("category-cat-metab").click();
+    const tabs = packages.getByTestId("category-tabs");
+    await expect(packages.getByTestId("error-server")).toBeVisible();
+    expect((await tabs.boundingBox())?.height).toBeGreaterThan(30);
+    await expect(packages.getByTestId("category-tab-cat-vitamin")).toBeVisible();
+    await expectNothingClipped(page);
+    await expectNoA11yViolations(page);
+    await packages.getByTestId("error-server-back").click();
+    await expect(packages.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await packages.getByTestId("packages-back").click();
+    await packages.getByTestId("packages-back").click();
+
+    await report.card("summary-card").getByTestId("summary-row-3").click();
+    const summary = reportScreen(page, "dna-summary-filter");
+    await expect(summary.getByTestId("trait-tr-caffeine")).toBeVisible();
+    await sandbox.fault({ path: "/v2/report/filter", status: 500 });
+    await summary.getByTestId("summary-section-sec-health").click();
+    await page.getByTestId("dialog-default").getByTestId("dialog-default-button").click();
+    await expect(summary.getByTestId("error-server")).toBeVisible();
+    expect((await summary.getByTestId("summary-categories").boundingBox())?.height).toBeGreaterThan(30);
+    await summary.getByTestId("error-server-back").click();
+    await expect(summary.getByTestId("trait-tr-alcohol")).toBeVisible();
+  });
+
+  test("cards, chips, rows and pickers lay their texts out as drawn", async ({ page }) => {
+    const report = await openSignedIn(page);
+    // A summary row is one line: colour square, label, bar, value.
+    const row = report.card("summary-row-3");
+    const parts = row.locator(":scope > *");
+    await expect(parts).toHaveCount(4);
+    const first = await boxOf(parts.first());
+    for (let i = 1; i < 4; i++) expectSameLine(first, await boxOf(parts.nth(i)));
+
+    // The sample sheet names the owner, with the kit id on a line of its own.
+    await report.header.getByTestId("dna-menu").click();
+    await report.sheet.getByTestId("menu-sample").click();
+    const [owner, kitId] = await boxesOf(page.getByTestId("sample-tile-HX-3003").locator(":scope > span"));
+    expectBelow(owner, kitId);
+    await page.getByTestId("sample-tile-HX-3003").click();
+    await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+
+    // The package page: the pickers' arrows beside their labels, the chips' labels inside their outline.
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    const mode = packages.getByTestId("packages-view-mode");
+    expectSameLine(await boxOf(mode.locator("svg")), await boxOf(mode));
+    const chip = packages.getByTestId("package-chip-pkg-nutri");
+    expectInside(await boxOf(chip.locator(":scope > span").last()), await boxOf(chip.locator("..")));
+    // Every chromosome's picture keeps its number inside its view box.
+    const pictures = [...Array.from({ length: 22 }, (_, i) => String(i + 1)), "X", "Y"].map((id) => ({
+      id,
+      svg: readFileSync(new URL(`../assets/svg/allele_${id}.svg`, import.meta.url), "utf8"),
+    }));
+    const outside = await page.evaluate((all) => {
+      const out: string[] = [];
+      for (const { id, svg } of all) {
+        const holder = document.createElement("div");
+        holder.innerHTML = svg;
+        document.body.append(holder);
+        const b = holder.querySelector("text")?.getBBox();
+        if (!b || b.x < 0 || b.y < 0 || b.x + b.width > 28 || b.y + b.height > 28) out.push(id);
+        holder.remove();
+      }
+      return out;
+    }, pictures);
+    expect(outside).toEqual([]);
+    await packages.getByTestId("packages-back").click();
+
+    // The search page's package grid keeps the page's margins.
+    await report.header.getByTestId("dna-search").click();
+    const grid = reportScreen(page, "dna-search-view").getByTestId("packages-grid");
+    expect((await boxOf(grid)).x).toBeGreaterThanOrEqual(12);
+    await page.goBack();
+
+    // The ancestry cards: their texts on lines of their own, the haplogroup's picture centred.
+    await report.card("dna-tab-1").click();
+    const composition = report.card("ancestry-composition").locator(":scope > span");
+    expectBelow(await boxOf(composition.nth(0)), await boxOf(composition.nth(1)));
+    const haplogroup = report.card("ancestry-haplogroup");
+    const card = await boxOf(haplogroup);
+    const picture = await boxOf(haplogroup.locator("img").first());
+    expect(Math.abs(picture.x + picture.width / 2 - (card.x + card.width / 2))).toBeLessThan(4);
+    await haplogroup.click();
+    await page.getByTestId("follow-ancestry").click();
+    const steps = reportScreen(page, "ancestry-step");
+    for (let i = 0; i < 3; i++) await steps.getByTestId("step-next").click();
+    await steps.getByTestId("view-all-haplogroups").click();
+    const galleryCard = reportScreen(page, "haplogroup-gallery").getByTestId("gallery-card").first();
+    const texts = galleryCard.locator("strong");
+    expectBelow(await boxOf(texts.nth(0)), await boxOf(texts.nth(1)));
+    await expectNothingClipped(page);
+  });
+
+  test("a long category keeps the user's place: filter choices, a new filter, and the trait opened", async ({
+    page,
+  }) => {
+    await page.request.post(`${SANDBOX}/__sandbox/report`, { data: { large: true } });
+    const report = await openSignedIn(page);
+    await report.card("packages-grid").getByTestId("package-pkg-nutri").click();
+    const packages = reportScreen(page, "dna-packages-view");
+    await packages.getByTestId("category-cat-metab").click();
+    const list = packages.getByTestId("category-traits");
+    await expect(list.getByTestId("traits-list")).toBeVisible();
+
+    // Every class of the answer is offered, not only those of the cards drawn so far.
+    await packages.getByTestId("packages-filter").click();
+    const choices = page.getByTestId("bottom-sheet").getByRole("radio");
+    await expect(choices).toHaveCount(10);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("bottom-sheet")).toHaveCount(0);
+
+    // A filter chosen while scrolled shows its list from the top.
+    await list.evaluate((el) => el.scrollTo(0, 20_000));
+    await packages.getByTestId("packages-filter").click();
+    await choices.nth(2).click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // A trait opened far down the filtered list is in view again on the way back.
+    await list.evaluate((el) => el.scrollTo(0, 6000));
+    const opened = list.locator('[data-testid^="trait-tr-bulk-"]').nth(4);
+    const id = await opened.getAttribute("data-testid");
+    await opened.click();
+    await expect(reportScreen(page, "dna-traits-view")).toBeVisible();
+    await page.goBack();
+    await expect(list.getByTestId(id ?? "")).toBeInViewport();
   });
 
   test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({
@@ -358,6 +586,13 @@ test.describe("report screens", () => {
     await page.getByTestId("compare-section-1").click();
     await expect(comparison.getByTestId("comparison-section")).toContainText("Lifestyle");
     await expect(comparison.getByTestId("comparison-trait").first()).toContainText("Daya Tahan");
+    // The result classes carry their catalogue names.
+    await comparison.getByTestId("comparison-class").click();
+    await expect(page.getByTestId("compare-class-4")).toHaveText(t("needAttention"), { ignoreCase: true });
+    await page.getByTestId("compare-class-4").click();
+    await expect(comparison.getByTestId("comparison-class")).toContainText(t("needAttention"), {
+      ignoreCase: true,
+    });
   });
 
   test("ancestry composition, detail and limitations, the haplogroup's steps and the gallery", async ({

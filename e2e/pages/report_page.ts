@@ -95,3 +95,45 @@ export class TraitAddOns {
     await expect(this.snackBar).toHaveCount(0);
   }
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The drawn box of an element that must be on screen. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+/** The boxes of every element the locator finds, taken in one frame (a sheet may still be sliding in). */
+export function boxesOf(locator: Locator): Promise<Box[]> {
+  return locator.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+/** `below` starts under the bottom of `above`: the two stand on lines of their own. */
+export function expectBelow(above: Box, below: Box): void {
+  expect(below.y).toBeGreaterThanOrEqual(above.y + above.height - 1);
+}
+
+/** The two share a line: their vertical middles are within a few pixels. */
+export function expectSameLine(a: Box, b: Box): void {
+  expect(Math.abs(a.y + a.height / 2 - (b.y + b.height / 2))).toBeLessThan(6);
+}
+
+/** `inner` lies within `outer`. */
+export function expectInside(inner: Box, outer: Box): void {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+}

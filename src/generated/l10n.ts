@@ -181,6 +181,8 @@ export interface S {
   readonly a11yPreviousPicture: string;
   readonly a11yPreviousRace: string;
   readonly a11yPreviousYear: string;
+  readonly a11yQuestionnaireProgress: string;
+  readonly a11yReportMenu: string;
   readonly a11ySearchMode: string;
   readonly a11yShowPassword: string;
   readonly a11yViewPicture: string;
@@ -780,6 +782,7 @@ export interface S {
   readonly setPrimaryAddress: string;
   readonly setting: string;
   readonly setupPickup: string;
+  readonly shareFailed: string;
   readonly shareSummary: string;
   readonly shipping: string;
   readonly shippingAddress: string;
@@ -815,6 +818,7 @@ export interface S {
   readonly successfullyRegisteredDesc: string;
   readonly sufficientLight: string;
   readonly summary: string;
+  readonly summaryPictureSaved: string;
   readonly suplemenMedicine: string;
   readonly surveySaved: string;
   readonly swiftAndSecure: string;

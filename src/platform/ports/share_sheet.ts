@@ -1,4 +1,7 @@
-/** The system share sheet. Where a browser has none, the text and address go to the clipboard instead. */
+/**
+ * The system share sheet. Where a browser has none, the text and address go to the clipboard instead; files that
+ * the browser cannot share are left to the caller.
+ */
 import { clipboard } from "@/platform/ports/clipboard";
 import { definePort, lazyPlugin } from "@/platform/ports/port";
 
@@ -9,8 +12,11 @@ export interface ShareContent {
   files?: File[];
 }
 
-/** "shared": the sheet took it; "copied": it went to the clipboard; "dismissed": the user closed the sheet. */
-export type ShareOutcome = "shared" | "copied" | "dismissed" | "failed";
+/**
+ * "shared": the sheet took it; "copied": it went to the clipboard; "dismissed": the user closed the sheet;
+ * "unavailable": files were to be shared and this browser cannot share files, so nothing was done.
+ */
+export type ShareOutcome = "shared" | "copied" | "dismissed" | "unavailable" | "failed";
 
 export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
@@ -22,13 +28,20 @@ export function webShareSheet(): ShareSheet {
   return {
     async share(content) {
       const data: ShareData = { title: content.title, text: content.text, url: content.url };
-      if (content.files?.length && navigator.canShare?.({ files: content.files })) data.files = content.files;
+      const files = content.files ?? [];
+      // A picture shared without the picture, or a text of it copied, would be a share of nothing.
+      if (files.length > 0) {
+        if (typeof navigator.share !== "function" || navigator.canShare?.({ files }) !== true)
+          return "unavailable";
+        data.files = files;
+      }
       if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
         try {
           await navigator.share(data);
           return "shared";
         } catch (e) {
           if (e instanceof DOMException && e.name === "AbortError") return "dismissed";
+          if (files.length > 0) return "failed";
         }
       }
       return (await clipboard.writeText(asText(content))) ? "copied" : "failed";

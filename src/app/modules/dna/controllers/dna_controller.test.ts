@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { forgetUser } from "@/app/core/forget_user";
 import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
@@ -7,11 +8,18 @@ import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_set
 import { DnaController, HISTORY_LIMIT } from "@/app/modules/dna/controllers/dna_controller";
 import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { TraitsDetailData, totalListOf } from "@/app/modules/dna/models/trait_detail_model";
+import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { SAMPLE_DONE, SAMPLE_LAB, SAMPLE_MEMBER, SAMPLE_NEW } from "../../../../../sandbox/fixtures/report";
+import {
+  SAMPLE_DONE,
+  SAMPLE_LAB,
+  SAMPLE_MEMBER,
+  SAMPLE_NEW,
+  SECTIONS,
+} from "../../../../../sandbox/fixtures/report";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
@@ -99,6 +107,101 @@ describe("samples and the active sample's report", () => {
     await c.onReady();
     expect(c.isError).toBe(false);
     expect(c.samples).toHaveLength(4);
+  });
+});
+
+describe("the report after each way in", () => {
+  const BUDI = "budi@helvix.id";
+  /** The tab shell's controller, made ready as the container makes it: one frame after its registration. */
+  const shellController = () => di.findOrPut(DnaController, () => new DnaController());
+  const forgetRequests = () => fetch(`${h.url}/__sandbox/requests`, { method: "DELETE" });
+  const idle = (c: DnaController) =>
+    vi.waitFor(() => expect(c.isLoadingSample || c.isLoadingReport).toBe(false), { timeout: 3000 });
+
+  it.each([
+    {
+      way: "start-up with a stored user",
+      enter: async () => {
+        await h.signIn();
+        return shellController();
+      },
+      samples: 4,
+      sampleId: SAMPLE_DONE,
+      ancestryOn: true,
+    },
+    {
+      way: "sign-in inside the app, the tab opened signed out",
+      enter: async () => {
+        shellController();
+        await settle(30);
+        await h.signIn();
+        startSignedInLoads();
+        return di.find(DnaController);
+      },
+      samples: 4,
+      sampleId: SAMPLE_DONE,
+      ancestryOn: true,
+    },
+    {
+      way: "a switch to a user without kits",
+      enter: async () => {
+        await h.signIn();
+        const c = shellController();
+        await idle(c);
+        await vi.waitFor(() => expect(c.sections?.length).toBeGreaterThan(0));
+        c.compareSample = c.samples[3];
+        await forgetRequests();
+        await h.signIn(BUDI);
+        startSignedInLoads();
+        return c;
+      },
+      samples: 0,
+      sampleId: null,
+      ancestryOn: false,
+    },
+    {
+      way: "a switch from a user without kits",
+      enter: async () => {
+        await h.signIn(BUDI);
+        const c = shellController();
+        await idle(c);
+        await h.signIn();
+        startSignedInLoads();
+        return c;
+      },
+      samples: 4,
+      sampleId: SAMPLE_DONE,
+      ancestryOn: true,
+    },
+    {
+      way: "sign-out",
+      enter: async () => {
+        await h.signIn();
+        await idle(shellController());
+        await forgetUser();
+        await runSignOut("signOut");
+        await forgetRequests();
+        return shellController();
+      },
+      samples: 0,
+      sampleId: null,
+      ancestryOn: false,
+    },
+  ])("$way: the state of a fresh start for whoever is signed in", async (way) => {
+    const c = await way.enter();
+    await settle(30);
+    if (way.samples > 0) await idle(c);
+    const sections = way.sampleId === null ? [] : SECTIONS.map((x) => x.id);
+    await vi.waitFor(() => expect(c.sections?.map((x) => x.id)).toEqual(sections), { timeout: 3000 });
+    expect(c.samples).toHaveLength(way.samples);
+    expect(c.sampleId).toBe(way.sampleId);
+    expect(c.ancestryOn).toBe(way.ancestryOn);
+    expect(c.compareSample).toBeNull();
+    expect(di.maybeFind(AncestryController)?.sampleId ?? null).toBe(way.sampleId);
+    // Nothing of another user's sample is asked for on this user's behalf.
+    const asked = (await h.requests()).map((r) => (r.body as { sample_id?: unknown } | null)?.sample_id);
+    const foreign = way.sampleId === null ? asked.filter((id) => id !== undefined) : [];
+    expect(foreign).toEqual([]);
   });
 });
 

@@ -60,6 +60,62 @@ function errorOccured(message: string): Promise<unknown> {
   return dialogDefault("OK", message, () => goBack(), { title: S.current.errorOccured });
 }
 
+/** The report state's own fields: what a fresh start sets and a new user's sign-in starts over from. */
+type ReportFields = Omit<
+  // biome-ignore lint/complexity/noBannedTypes: methods are left out by their type
+  { [K in keyof DnaController as DnaController[K] extends Function ? never : K]: DnaController[K] },
+  "provider" | "box" | "searchTimer" | "revision"
+>;
+
+/** The state of a fresh start, before anything was loaded for anyone; its texts in the current language. */
+function initialState(): ReportFields {
+  return {
+    reportTab: 0,
+    isLoading: false,
+    isLoadingReport: true,
+    isReportError: false,
+    isReportLoadError: false,
+    isLoadingSection: true,
+    isLoadingSample: true,
+    isKitActivated: false,
+    isError: false,
+    isSummaryError: false,
+    isKitNotActive: false,
+    isTraitsError: false,
+    sections: [],
+    traits: [],
+    searchResults: [],
+    traitDetail: null,
+    selectedSectionId: null,
+    sampleId: null,
+    filterCategoryId: null,
+    resultFilter: null,
+    viewMode: "Non-expert",
+    samples: [],
+    summary: null,
+    selectedSample: null,
+    history: [],
+    storedHistory: [],
+    sampleDetail: null,
+    sectionActive: null,
+    classSections: null,
+    tips: null,
+    recommendations: [],
+    isTyping: false,
+    ancestryOn: false,
+    isLoadingTraits: false,
+    filterOptions: [S.current.allResult],
+    selectedFilter: S.current.allResult,
+    compareSection: null,
+    compareSample: null,
+    compareClass: compareClassOf(RESULT_CLASSES[0]),
+    compareResult: null,
+    paketId: null,
+    selectedCategoryId: null,
+    packages: [],
+  };
+}
+
 /**
  * The report state: the user's kits and the active sample, that sample's report, and the state of every report
  * page. Every load remembers the sample it was made for; an answer that arrives after the user chose another
@@ -69,48 +125,52 @@ function errorOccured(message: string): Promise<unknown> {
 export class DnaController {
   readonly provider: DNAProvider;
   readonly box = box;
-  reportTab = 0;
-  isLoading = false;
-  isLoadingReport = true;
-  isReportError = false;
-  isLoadingSection = true;
-  isLoadingSample = true;
-  isKitActivated = false;
-  isError = false;
-  isSummaryError = false;
-  isKitNotActive = false;
-  sections: Sections[] | null = [];
-  traits: Traits[] | null = [];
-  searchResults: Traits[] = [];
-  traitDetail: TraitsDetailData | null = null;
-  selectedSectionId: string | null = null;
-  sampleId: string | null = null;
-  filterCategoryId: string | null = null;
-  resultFilter: string | null = null;
-  viewMode: ViewMode = "Non-expert";
   searchTimer: ReturnType<typeof setTimeout> | null = null;
-  samples: UserSampleData[] = [];
-  summary: SummaryData | null = null;
-  selectedSample: UserSampleData | null = null;
-  history: HistoryModel[] = [];
-  storedHistory: Record<string, unknown>[] = [];
-  sampleDetail: SampleDetailData | null = null;
-  sectionActive: SectionCategoryData | null = null;
-  classSections: Section[] | null = null;
-  tips: Tips | null = null;
-  recommendations: Rekomendasi[] | null = [];
-  isTyping = false;
-  ancestryOn = false;
-  isLoadingTraits = false;
-  filterOptions: string[];
-  selectedFilter: string;
-  compareSection: Sections | null = null;
-  compareSample: UserSampleData | null = null;
-  compareClass: CompareClass;
-  compareResult: CompareReportModel | null = null;
-  paketId: string | null = null;
-  selectedCategoryId: string | null = null;
-  packages: PackageData[] = [];
+  declare reportTab: number;
+  declare isLoading: boolean;
+  declare isLoadingReport: boolean;
+  declare isReportError: boolean;
+  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
+  declare isReportLoadError: boolean;
+  declare isLoadingSection: boolean;
+  declare isLoadingSample: boolean;
+  declare isKitActivated: boolean;
+  declare isError: boolean;
+  declare isSummaryError: boolean;
+  declare isKitNotActive: boolean;
+  /** The trait list a category or the summary page shows could not be loaded. */
+  declare isTraitsError: boolean;
+  declare sections: Sections[] | null;
+  declare traits: Traits[] | null;
+  declare searchResults: Traits[];
+  declare traitDetail: TraitsDetailData | null;
+  declare selectedSectionId: string | null;
+  declare sampleId: string | null;
+  declare filterCategoryId: string | null;
+  declare resultFilter: string | null;
+  declare viewMode: ViewMode;
+  declare samples: UserSampleData[];
+  declare summary: SummaryData | null;
+  declare selectedSample: UserSampleData | null;
+  declare history: HistoryModel[];
+  declare storedHistory: Record<string, unknown>[];
+  declare sampleDetail: SampleDetailData | null;
+  declare sectionActive: SectionCategoryData | null;
+  declare classSections: Section[] | null;
+  declare tips: Tips | null;
+  declare recommendations: Rekomendasi[] | null;
+  declare isTyping: boolean;
+  declare ancestryOn: boolean;
+  declare isLoadingTraits: boolean;
+  declare filterOptions: string[];
+  declare selectedFilter: string;
+  declare compareSection: Sections | null;
+  declare compareSample: UserSampleData | null;
+  declare compareClass: CompareClass;
+  declare compareResult: CompareReportModel | null;
+  declare paketId: string | null;
+  declare selectedCategoryId: string | null;
+  declare packages: PackageData[];
   /** Bumped by `update()`: observers that must rebuild on every notification read it. */
   revision = 0;
 
@@ -120,9 +180,7 @@ export class DnaController {
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
-    this.filterOptions = [S.current.allResult];
-    this.selectedFilter = S.current.allResult;
-    this.compareClass = compareClassOf(RESULT_CLASSES[0]);
+    Object.assign(this, initialState());
     makeAutoObservable<this, "latest" | "packageLoading">(
       this,
       {
@@ -180,6 +238,25 @@ export class DnaController {
     });
     if (this.box.hasData("userData")) await this.getSample();
     this.getSection();
+  }
+
+  /**
+   * After a sign-in: the report starts over as at a fresh start, for whoever is signed in now. Nothing of the
+   * previous user (samples, choices, ancestry) is kept, and their answers still under way are dropped.
+   */
+  async startForSignedInUser(): Promise<void> {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    for (const [kind, n] of this.latest) this.latest.set(kind, n + 1);
+    runInAction(() => {
+      Object.assign(this, initialState());
+      this.packageLoading = false;
+      this.update();
+    });
+    this.onInit();
+    const { AncestryController } = await ancestryCode();
+    di.delete(AncestryController);
+    await this.onReady();
   }
 
   // Requests and their answers
@@ -316,6 +393,7 @@ export class DnaController {
     runInAction(() => {
       this.isLoadingReport = true;
       this.isReportError = false;
+      this.isReportLoadError = false;
       this.packageLoading = true;
     });
     try {
@@ -326,6 +404,7 @@ export class DnaController {
         this.packages = [];
         if (answer.code !== 200) {
           this.isReportError = true;
+          this.isReportLoadError = response.status >= 500;
           return;
         }
         this.packages = [...(answer.data ?? [])];
@@ -338,6 +417,7 @@ export class DnaController {
       logFailure("getReportPackage", e);
       runInAction(() => {
         this.isReportError = true;
+        this.isReportLoadError = true;
       });
     } finally {
       if (this.isCurrent(t)) {
@@ -430,6 +510,7 @@ export class DnaController {
     const t = this.ticket("traits");
     this.isLoadingTraits = true;
     this.isError = false;
+    this.isTraitsError = false;
     this.update();
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
@@ -441,7 +522,10 @@ export class DnaController {
         const answer = TraitsModel.fromJson(response.data);
         runInAction(() => {
           if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
-          else this.isError = true;
+          else {
+            this.isError = true;
+            this.isTraitsError = true;
+          }
           this.isLoadingTraits = false;
           this.update();
         });
@@ -451,6 +535,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         runInAction(() => {
           this.isError = true;
+          this.isTraitsError = true;
           this.isLoadingTraits = false;
           this.update();
         });
@@ -505,6 +590,7 @@ export class DnaController {
   async filterReport(fromDna = false): Promise<void> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
+    runInAction(() => (this.isTraitsError = false));
     let close: (() => void) | null = null;
     if (fromDna) close = showProgress();
     else {
@@ -530,10 +616,14 @@ export class DnaController {
           this.isLoading = false;
           this.update();
         });
-      } else if (fromDna) void serverError();
-      else runInAction(() => (this.isError = true));
+      } else {
+        runInAction(() => (this.isTraitsError = true));
+        if (fromDna) void serverError();
+        else runInAction(() => (this.isError = true));
+      }
     } catch (e) {
       logFailure("filterReport", e);
+      if (this.isCurrent(t)) runInAction(() => (this.isTraitsError = true));
       if (close) {
         close();
         void serverError();

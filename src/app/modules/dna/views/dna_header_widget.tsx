@@ -139,7 +139,7 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
           <InkWellDefault
             onTap={() => void openSearch()}
             className={styles.iconButton}
-            label="search"
+            label={S.current.searchHint}
             testId="dna-search"
           >
             <Search size={22} aria-hidden="true" />
@@ -147,7 +147,7 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
           <InkWellDefault
             onTap={() => void menuSheet()}
             className={styles.iconButton}
-            label="menu"
+            label={S.current.a11yReportMenu}
             testId="dna-menu"
           >
             <Menu size={22} aria-hidden="true" />

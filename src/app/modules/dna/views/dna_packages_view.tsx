@@ -2,6 +2,7 @@ import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState } from "react";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
+import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -21,7 +22,7 @@ import {
   preparePackages,
 } from "@/app/modules/dna/views/report_packages";
 import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
-import { traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
@@ -48,6 +49,8 @@ function chosenPackage(c: DnaController): PackageData | undefined {
 }
 
 function reportBasedOn(c: DnaController): void {
+  // Every class of the open category, not only of the cards drawn so far.
+  c.filterOptions = filterChoicesOf(c.traits);
   void optionSheet(
     S.current.reportBasedOn,
     () => c.filterOptions.map((o) => ({ value: o, label: toTitleCase(o) })),
@@ -268,8 +271,14 @@ const OpenCategory = observer(function OpenCategory() {
         <div className={styles.spinnerRow}>
           <Spinner kind="ring" size={28} />
         </div>
+      ) : c.isTraitsError ? (
+        <div className={styles.body}>
+          <ErrorServer action={() => c.getTraits(c.selectedCategoryId)} buttonText={S.current.retry} />
+        </div>
       ) : shown.length === 0 ? (
-        <NoDataDefault text={S.current.noDataCategory} />
+        <div className={styles.body}>
+          <NoDataDefault text={S.current.noDataCategory} />
+        </div>
       ) : (
         <div className={styles.body} ref={scroller} data-testid="category-traits">
           <ChartWidget traits={shown} />

@@ -107,7 +107,9 @@ export const DnaSearchView = observer(function DnaSearchView() {
     body = (
       <div className={styles.body} ref={scroller} onTouchMove={() => input.current?.blur()}>
         <RiwayatWidget onPick={pick} />
-        {c.searchResults.length === 0 && <DnaPackagesWidget margin={{ top: 8 }} />}
+        {c.searchResults.length === 0 && (
+          <DnaPackagesWidget margin={{ left: 16, right: 16, bottom: 16, top: 8 }} />
+        )}
         <ListTraitsWidget traits={c.searchResults} scrollRef={scroller} />
       </div>
     );

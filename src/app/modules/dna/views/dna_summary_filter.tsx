@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -154,7 +155,7 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
     },
   });
   const traits = c.traits;
-  const empty = (traits !== null && traits.length === 0 && !c.isLoading) || c.isError;
+  const empty = traits !== null && traits.length === 0 && !c.isLoading;
   return (
     <div className={styles.page} data-testid="dna-summary-filter">
       <div
@@ -166,8 +167,14 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
         <SectionChips />
       </div>
       <CategoryTabs />
-      {empty ? (
-        <NoDataDefault text={S.current.noDataCategory} />
+      {c.isTraitsError && !c.isLoading ? (
+        <div className={styles.list}>
+          <ErrorServer action={() => void c.filterReport()} buttonText={S.current.retry} />
+        </div>
+      ) : empty ? (
+        <div className={styles.list}>
+          <NoDataDefault text={S.current.noDataCategory} />
+        </div>
       ) : (
         <div className={styles.list} ref={scroller} data-testid="summary-traits">
           <ListTraitsWidget traits={traits ?? []} scrollRef={scroller} />

@@ -1,11 +1,13 @@
 import { Send } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
+import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { toTitleCase } from "@/app/modules/dna/views/report_text";
 import { screenHeight } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
@@ -17,13 +19,32 @@ import { shareSheet } from "@/platform/ports/share_sheet";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./summary.module.css";
 
-/** The card drawn to a picture and handed to the share sheet. */
+/** Hands the picture to the browser's downloads. */
+function downloadPicture(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.click();
+  // The download has taken the picture once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/**
+ * The card drawn to a picture and handed to the share sheet. Where the picture cannot be shared it is
+ * downloaded instead, and the user is told which of the two happened.
+ */
 export async function shareCard(card: HTMLElement): Promise<void> {
   try {
     const file = await elementCapture.capture(card, "helvix-report-summary.png");
-    await shareSheet.share({ title: S.current.reportSummary, files: [file] });
+    const outcome = await shareSheet.share({ title: S.current.reportSummary, files: [file] });
+    if (outcome === "unavailable") {
+      downloadPicture(file);
+      snackBarDefault(S.current.summaryPictureSaved);
+    } else if (outcome === "failed") snackBarDefault(S.current.shareFailed, { isError: true });
   } catch (e) {
     logger.debug(`shareCard: ${String(e)}`);
+    snackBarDefault(S.current.shareFailed, { isError: true });
   }
 }
 
@@ -46,7 +67,10 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const summary = c.summary;
-  if (c.isLoadingSample || c.isSummaryError || summary === null || !c.isKitActivated) return null;
+  if (c.isLoadingSample || !c.isKitActivated) return null;
+  if (c.isSummaryError)
+    return <ReportLoadError retry={() => void c.getSummary()} testId="summary-load-error" />;
+  if (summary === null) return null;
   const results = summary.result ?? [];
   const total = summary.totalReport ?? 0;
   const size = Math.round(screenHeight() * 0.32);

@@ -362,7 +362,7 @@ export const DnaTraitsView = observer(function DnaTraitsView({
             </InkWellDefault>
             <span className={styles.grow} />
             <CartIconWidget width={22} />
-            <InkWellDefault onTap={() => void toSearch()} label="search" testId="trait-search">
+            <InkWellDefault onTap={() => void toSearch()} label={S.current.searchHint} testId="trait-search">
               <Search size={22} aria-hidden="true" />
             </InkWellDefault>
           </div>

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type TouchEvent, useRef, useState } from "react";
 import { AfterPaint } from "@/app/components/after_paint";
-import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { Spinner } from "@/app/components/spinner";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
-import { TextDefault } from "@/app/components/text_default";
 import { AncestryView } from "@/app/modules/ancestry/views/ancestry_view";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { AI_ICON, showAISheet } from "@/app/modules/dna/views/ai_consent_sheet";
@@ -18,32 +16,16 @@ import { DNASummaryWidget } from "@/app/modules/dna/views/dna_summary_widget";
 import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_suplement_widget";
 import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
 import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
+import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { DnaHomeWidget } from "@/app/modules/home/views/dna_home_widget";
 import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { palette } from "@/theme/palette";
 import styles from "./dna_views.module.css";
 
 const PULL_TRIGGER_PX = 70;
-
-/** A failed sample load: the reason and a retry, in place of the kit cards that would mislead. */
-function SampleLoadError({ retry }: { retry: () => void }) {
-  return (
-    <section className={styles.card} data-testid="sample-load-error" role="alert">
-      <TextDefault
-        text={S.current.seemsError}
-        as="h2"
-        fontSize={18}
-        fontWeight={800}
-        color={palette.darkGreen}
-      />
-      <TextDefault text={S.current.seemsErrorDesc} fontSize={14} color={palette.darkGreen} />
-      <ButtonDefault text={S.current.retry} onTap={retry} testId="sample-load-retry" />
-    </section>
-  );
-}
 
 function openAssistant(): void {
   if (global().box.read<unknown>("allowAI") === true) void nav.toNamed(Routes.CHATAI);
@@ -55,7 +37,12 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
   return (
     <>
       <DnaTipsWidget />
-      {failedSamples ? <SampleLoadError retry={() => void c.onReady()} /> : <KitNotActiveWidget />}
+      <DnaHomeWidget showAll />
+      {failedSamples ? (
+        <ReportLoadError retry={() => void c.onReady()} testId="sample-load-error" />
+      ) : (
+        <KitNotActiveWidget />
+      )}
       {!c.isReportError && <DnaSelectorWidget />}
       {c.reportTab === 1 ? (
         <AncestryView />

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ButtonDefault } from "@/app/components/button_default";
-import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { ReportLoadError, ReportNotice } from "@/app/modules/dna/views/report_notice";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
@@ -15,17 +15,15 @@ export const KitNotActiveWidget = observer(function KitNotActiveWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
   const waiting = global().userData !== null && !c.isLoadingSample && !c.isKitActivated;
   if (!c.isReportError && !waiting) return null;
+  if (c.isReportLoadError)
+    return <ReportLoadError retry={() => void c.getSample()} testId="report-load-error" />;
   if (c.isKitActivated) {
     return (
-      <section className={styles.card} data-testid="report-not-published">
-        <TextDefault
-          text={S.current.reportNotPublished}
-          as="h2"
-          fontSize={18}
-          fontWeight={800}
-          color={palette.darkGreen}
-        />
-        <TextDefault text={S.current.viewSampleActivityTitle} fontSize={14} color={palette.darkGreen} />
+      <ReportNotice
+        title={S.current.reportNotPublished}
+        text={S.current.viewSampleActivityTitle}
+        testId="report-not-published"
+      >
         <div className={styles.buttonRow}>
           <ButtonDefault
             text={S.current.viewSampleActivity}
@@ -42,24 +40,20 @@ export const KitNotActiveWidget = observer(function KitNotActiveWidget() {
             testId="report-refresh"
           />
         </div>
-      </section>
+      </ReportNotice>
     );
   }
   return (
-    <section className={styles.card} data-testid="kit-not-active">
-      <TextDefault
-        text={S.current.dnaNeedActivation}
-        as="h2"
-        fontSize={18}
-        fontWeight={800}
-        color={palette.darkGreen}
-      />
-      <TextDefault text={S.current.dnaNeedActivationDesc} fontSize={14} color={palette.darkGreen} />
+    <ReportNotice
+      title={S.current.dnaNeedActivation}
+      text={S.current.dnaNeedActivationDesc}
+      testId="kit-not-active"
+    >
       <ButtonDefault
         text={S.current.activateNow}
         onTap={() => void nav.toNamed(Routes.KIT, { arguments: c.selectedSample?.kitId ?? null })}
         testId="kit-activate-now"
       />
-    </section>
+    </ReportNotice>
   );
 });

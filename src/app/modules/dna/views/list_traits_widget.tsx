@@ -1,11 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   memo,
   type RefObject,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -36,9 +36,19 @@ const LOCKED_TEXT = "rgba(0, 0, 0, 0.6)";
 const VIRTUAL_FROM = 60;
 const ROW_ESTIMATE = 96;
 
+const isAllResults = (filter: string) => filter === S.current.allResult || ALL_RESULTS.includes(filter);
+
+/**
+ * The trait opened from a list narrowed by a filter. The detail page resets the filter, so the list under it
+ * grows back to all its traits: this one is brought into view again rather than whatever now sits at the old
+ * scroll offset.
+ */
+let openedFromFilter: string | null = null;
+
 /** Opens an unlocked trait's detail once it has loaded under the progress dialog. */
 export async function openTrait(trait: Traits, label: string, color: number): Promise<void> {
   const c = di.findOrPut(DnaController, () => new DnaController());
+  openedFromFilter = isAllResults(c.selectedFilter) ? null : trait.id;
   const close = showProgress();
   await c.getTraitDetail(trait.id);
   close();
@@ -212,41 +222,55 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const listed = useDeferredValue(traits);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
-  const { shown, labels } = useMemo(() => {
+  const shown = useMemo(() => {
     const all =
       variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
-    const labels = new Set<string>();
     const shown: { trait: Traits; label: string; color: number }[] = [];
     for (const trait of listed) {
       const klass = traitClassOf(trait);
       const label = klass.label ?? S.current.noData;
       trait.result = label;
-      labels.add(label);
       if (!all && trait.result !== selectedFilter) continue;
       shown.push({ trait, label, color: klass.color });
     }
-    return { shown, labels };
+    return shown;
   }, [listed, selectedFilter, variant, revision]);
-  // The labels met are offered by the trait lists' filter, in the order first met; added after the build so
-  // that the build itself changes nothing it reads.
-  useEffect(() => {
-    const fresh = [...labels].filter((l) => !c.filterOptions.includes(l));
-    if (fresh.length > 0) runInAction(() => c.filterOptions.push(...fresh));
-  });
 
   // The host's scroll element is attached after this list's first layout: build once more to pick it up.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => rebuild(), []);
   const listRef = useRef<HTMLDivElement>(null);
   const scrollMargin = listRef.current?.offsetTop ?? 0;
+  const virtualised = scrollRef !== undefined && shown.length >= VIRTUAL_FROM;
   const virtual = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
     scrollMargin,
-    enabled: scrollRef !== undefined && shown.length >= VIRTUAL_FROM,
+    enabled: virtualised,
   });
+
+  // A new filter shows its list from the top; the trait opened from a filtered list comes back into view.
+  const filterShown = useRef(selectedFilter);
+  useLayoutEffect(() => {
+    if (filterShown.current === selectedFilter) return;
+    filterShown.current = selectedFilter;
+    const scroller = scrollRef?.current;
+    if (!scroller) return;
+    const opened = openedFromFilter;
+    openedFromFilter = null;
+    const index = opened === null ? -1 : shown.findIndex((row) => row.trait.id === opened);
+    // After the frame in which the list has its new rows and measures: the scroll would be undone before it.
+    requestAnimationFrame(() => {
+      if (index < 0) {
+        if (virtualised) virtual.scrollToOffset(0);
+        scroller.scrollTop = 0;
+      } else if (virtualised) virtual.scrollToIndex(index, { align: "start" });
+      else
+        listRef.current?.querySelector(`[data-testid="trait-${opened}"]`)?.scrollIntoView({ block: "start" });
+    });
+  }, [shown, selectedFilter, scrollRef, virtualised, virtual]);
 
   const card = (i: number) => {
     const { trait, label, color } = shown[i];
@@ -264,9 +288,9 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
     );
   };
 
-  if (scrollRef === undefined || shown.length < VIRTUAL_FROM) {
+  if (!virtualised) {
     return (
-      <div className={styles.list} data-testid="traits-list">
+      <div ref={listRef} className={styles.list} data-testid="traits-list">
         {shown.map((_, i) => card(i))}
       </div>
     );

@@ -50,3 +50,10 @@ export function resultLabelOf(trait: Traits): string {
 export function readableOn(color: number): string {
   return `color-mix(in srgb, ${argbToCss(color)} 55%, #000000)`;
 }
+
+/** The trait lists' filter choices: "All result", then every label of the whole answer in the order first met. */
+export function filterChoicesOf(traits: readonly Traits[] | null): string[] {
+  const labels = new Set<string>();
+  for (const trait of traits ?? []) labels.add(traitClassOf(trait).label ?? S.current.noData);
+  return [S.current.allResult, ...[...labels].filter((l) => l !== S.current.allResult)];
+}

@@ -96,10 +96,13 @@ describe("kit lookup", () => {
     expect(topPage()).toBe("/RegistrasiKitIntroView");
   });
 
-  it.each(["HVXZ0000", "HVXU9001"])("reports %s as not found and stays on the activation", async (code) => {
+  it.each([
+    ["HVXZ0000", "Data tidak ditemukan"],
+    ["HVXU9001", "Kit sudah digunakan oleh akun lain"],
+  ])("refuses %s with %s and stays on the activation", async (code, message) => {
     const c = await kit(code);
     await c.checkSample();
-    expect(shown.dialogs).toEqual([{ title: S.current.errorOccured, message: "Data tidak ditemukan" }]);
+    expect(shown.dialogs).toEqual([{ title: S.current.errorOccured, message }]);
     expect(c.currentSample).toBeNull();
     expect(topPage()).toBeUndefined();
   });

@@ -315,7 +315,9 @@ export class KitController {
         const first = answer.code === 200 ? answer.data?.[0] : undefined;
         if (!first) {
           logger.debug(`checkSample: ${JSON.stringify(answer.toJson())}`);
-          messageDialog(firstLetterForm(S.current.dataNotFound), S.current.errorOccured);
+          // A refused code comes with the server's reason (a kit another account has used); an empty list has none.
+          const reason = answer.code !== 200 ? (answer.message ?? "") : "";
+          messageDialog(reason || firstLetterForm(S.current.dataNotFound), S.current.errorOccured);
           return;
         }
         this.currentSample = first;

@@ -30,8 +30,10 @@ function quietly(work: () => unknown): void {
 
 /** Started, not awaited, right after a sign-in. */
 export function startSignedInLoads(): void {
-  const dna = di.findOrPut(DnaController, () => new DnaController());
-  quietly(() => dna.getSample());
+  // A report controller registered now makes its own fresh start; one already there starts over for this user.
+  const dna = di.maybeFind(DnaController);
+  if (dna) quietly(() => dna.startForSignedInUser());
+  else di.put(new DnaController());
   const shop = di.findOrPut(ShopController, () => new ShopController());
   shop.forgetCart();
   quietly(() => shop.getCart());

@@ -60,7 +60,7 @@ function KitCard({ kit, c, index }: { kit: SampleActivityData; c: SampleActivity
         <ButtonDefault
           text={s.seeDetails}
           height={40}
-          padding={0}
+          padding={LABEL_CENTRED}
           fontSize={14}
           backgroundColor="#F2F5F0"
           onTap={() => {
@@ -72,7 +72,7 @@ function KitCard({ kit, c, index }: { kit: SampleActivityData; c: SampleActivity
         <ButtonDefault
           text={kit.kitActivated === true ? s.seeReport : s.kitActivation}
           height={40}
-          padding={0}
+          padding={LABEL_CENTRED}
           fontSize={14}
           onTap={() => secondAction(kit)}
           testId="sample-second-action"
@@ -81,6 +81,9 @@ function KitCard({ kit, c, index }: { kit: SampleActivityData; c: SampleActivity
     </article>
   );
 }
+
+/** The kit buttons' label, 14 px on a line of 21 px, stands in the middle of their 40 px. */
+const LABEL_CENTRED = { top: 9.5 };
 
 /** The kit cards under a pull-to-refresh; only the cards in view are drawn. */
 const KitList = observer(function KitList({ c }: { c: SampleActivityController }) {

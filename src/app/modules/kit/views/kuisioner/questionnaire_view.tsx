@@ -67,7 +67,7 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
         title={s.questionnaire}
         onBack={() => c.prevQuestion()}
         trailing={
-          <InkWellDefault onTap={() => c.showExitConfirmation()} label="close" testId="questionnaire-close">
+          <InkWellDefault onTap={() => c.showExitConfirmation()} label={s.close} testId="questionnaire-close">
             <ImageAssetDefault path="assets/icons/close.svg" width={24} height={24} />
           </InkWellDefault>
         }
@@ -78,7 +78,7 @@ export const QuestionnaireView = observer(function QuestionnaireView() {
           <div className={styles.scroll} key={c.questionIndex} data-testid="questionnaire-scroll">
             <div className={styles.content}>
               <div style={{ display: "flex", gap: 4 }} data-testid="question-line">
-                <span className={styles.text} style={{ fontWeight: 700 }}>
+                <span className={`${styles.text} ${styles.questionNo}`} style={{ fontWeight: 700 }}>
                   {q.no}.{" "}
                 </span>
                 <h2 className={styles.text} style={{ fontWeight: 700 }}>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";
 
 /** How far through the questions the user is: the shown question's share of the bar is filled. */
@@ -13,7 +14,7 @@ export const IndicatorWidget = observer(function IndicatorWidget() {
     <div
       className={styles.bar}
       role="progressbar"
-      aria-label="questionnaire progress"
+      aria-label={S.current.a11yQuestionnaireProgress}
       aria-valuemin={1}
       aria-valuemax={n}
       aria-valuenow={done}
