@@ -4,6 +4,7 @@ import { shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import {
   CheckoutController,
+  checkoutForNewLines,
   normalisePromo,
   paymentRoute,
 } from "@/app/modules/checkout/controllers/checkout_controller";
@@ -198,6 +199,38 @@ describe("the order", () => {
       expect(args.paymentMethod.cardNumber).toBeNull();
       expect(typeof args.coreMidtrans.vaNumber).toBe("string");
     } else expect(opened.openPaymentPage).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the next order of a session", () => {
+  it("starts from a clean checkout once the earlier order was accepted, without its promo or card", async () => {
+    const first = await ready("credit_card");
+    di.put(first);
+    first.codePromo = "HEMAT10";
+    await first.checkout();
+    Object.assign(first.card, { number: "4811 1111 1111 1114", expMonth: "12", expYear: "30", cvv: "123" });
+    first.isTermsAgreed = true;
+    await first.payment();
+    expect(first.ordered).toBe(true);
+
+    const next = checkoutForNewLines(["itm-002"]);
+    expect(next).not.toBe(first);
+    expect([next.ordered, next.codePromo, next.isTermsAgreed, next.card.isComplete]).toEqual([
+      false,
+      null,
+      false,
+      false,
+    ]);
+    await next.checkout();
+    const rate = next.checkoutData?.ongkir?.rates?.[0];
+    const method = next.checkoutData?.paymentMethod?.find((m) => m.paymentType === "gopay");
+    if (!rate || !method) throw new Error("the quote has no rate or method");
+    next.chooseRate(rate);
+    next.choosePayment(method);
+    expect(next.canOrder).toBe(true);
+    // A checkout still under way is kept with its choices.
+    expect(checkoutForNewLines(["itm-001"])).toBe(next);
+    di.delete(CheckoutController);
   });
 });
 

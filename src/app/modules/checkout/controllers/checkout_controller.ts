@@ -364,5 +364,16 @@ export class CheckoutController {
   }
 }
 
+/**
+ * The checkout for lines about to be quoted. One whose order was accepted is over: its guard, promo code and
+ * card data belong to that order, so a new checkout starts from a fresh controller.
+ */
+export function checkoutForNewLines(itemId: readonly (string | null)[]): CheckoutController {
+  if (di.maybeFind(CheckoutController)?.ordered) di.delete(CheckoutController);
+  const checkout = di.findOrPut(CheckoutController, () => new CheckoutController());
+  checkout.itemId = [...itemId];
+  return checkout;
+}
+
 // A checkout holds the user's addresses and card data: no sign-out path may leave it behind.
 onSignOut("checkout", () => di.delete(CheckoutController));
