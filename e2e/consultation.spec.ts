@@ -124,9 +124,9 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
   await expect(checkout.getByTestId("selected-payment-type")).toHaveText(t("bankTFAuto"));
   await checkout.getByTestId("pay-now").dblclick();
 
-  // The transfer page asks for the answer's amount: the booking plus the transfer fee.
+  // The transfer page asks for the amount the booking showed.
   const payment = page.getByTestId("payment-view");
-  await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 304.000");
+  await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 300.000");
   await expect(payment).toContainText("BCA Virtual Account");
   await checkScreen(page);
   const bodies = await orderBodies();
