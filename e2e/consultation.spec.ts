@@ -297,13 +297,14 @@ test("a consultation more than two days ahead moves once; one within two days of
   const move = c.screen("consultation-reschedule");
   const save = move.getByTestId("reschedule-save");
   await expect(save).toBeDisabled();
-  await c.dates("consultation-reschedule").first().click();
-  // Half-hour steps, as long as the consultation; a longer range is refused with a note.
-  await c.pickRange("9:00", "10:00");
+  await c.dates("consultation-reschedule").nth(1).click();
+  // An hour's consultation starts on any half hour and ends whole hours later; a longer range is refused.
+  await expect(move.locator('[data-testid^="time-start-"]')).toHaveCount(5);
+  await c.pickRange("9:00", "11:00");
   await expect(move.getByTestId("duration-note")).toHaveText(t("durationNote"));
   await expect(save).toBeDisabled();
   await checkScreen(page);
-  await c.pickRange("11:00", "11:30");
+  await c.pickRange("9:30", "10:30");
   await expect(move.getByTestId("duration-note")).toHaveCount(0);
   await expect(save).toBeEnabled();
 
@@ -325,14 +326,14 @@ test("a consultation more than two days ahead moves once; one within two days of
   const sent = patched.at(-1)?.body;
   expect(typeof sent === "string" ? JSON.parse(sent) : sent).toEqual({
     date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-    time_start: "11:00",
-    time_end: "11:30",
+    time_start: "9:30",
+    time_end: "10:30",
   });
 
   // Moved once: the new time shows, and it cannot move again.
   home = await c.openHome(shell);
   await scheduled("cons-001").getByTestId("scheduled-view").click();
-  await expect(detail).toContainText("11:00 - 11:30 WIB");
+  await expect(detail).toContainText("9:30 - 10:30 WIB");
   await expect(detail.getByTestId("reschedule-entry")).toHaveCount(0);
 });
 

@@ -120,9 +120,11 @@ function consultationRows(media: string): Row[] {
     notes?: boolean;
     /** Hours from now and the rounding to the hour, in place of `days` at 10:00. */
     startsIn?: [number, "up" | "down"];
+    /** An hour's consultation in place of a half hour's. */
+    hour?: boolean;
     doc: "rina" | "bayu";
   }[] = [
-    { last: "settlement", days: 0, startsIn: [48.5, "up"], doc: "rina" },
+    { last: "settlement", days: 0, startsIn: [48.5, "up"], hour: true, doc: "rina" },
     { last: "settlement", days: 0, startsIn: [47, "down"], doc: "bayu" },
     { last: "settlement", days: 6, reschedule: true, doc: "rina" },
     { last: "pending", days: 5, doc: "rina" },
@@ -141,6 +143,7 @@ function consultationRows(media: string): Row[] {
     const when = p.startsIn
       ? startFromNow(...p.startsIn)
       : { date: dayFromToday(p.days), time_start: "10:00", time_end: "10:30" };
+    if (p.hour) when.time_end = `${pad((Number(when.time_start.slice(0, 2)) + 1) % 24)}:00`;
     return {
       _id: `cons-${String(i + 1).padStart(3, "0")}`,
       is_health_service: true,
@@ -164,7 +167,7 @@ function consultationRows(media: string): Row[] {
             p.last === "settlement" || p.last === "finish" ? "https://meet.example.org/hlx-abc" : undefined,
           rating: p.rating ?? 0,
           reschedule: p.reschedule ?? false,
-          duration: 30,
+          duration: p.hour ? 60 : 30,
         },
       ],
       status_ordered: history(p.last, 1),
