@@ -34,10 +34,13 @@ test("the Clinic tab leads through the health store into a category, with its ch
   const entrySubtitle = await entry.getByText(t("healthStoreDesc"), { exact: true }).boundingBox();
   expect(entryTitle && entrySubtitle && entryTitle.y + entryTitle.height <= entrySubtitle.y).toBe(true);
   await expect(shop.clinic.getByTestId("dna-packages")).toContainText(t("dnaPackage"));
-  // The customisable package is not offered as a card.
+  // The customisable package is not offered as a card; the sold-out one cannot be bought from its card.
   await expect(
     shop.clinic.getByTestId("dna-packages").getByRole("button", { name: t("buy"), exact: true }),
-  ).toHaveCount(5);
+  ).toHaveCount(4);
+  await expect(
+    shop.kitCard(shop.clinic.getByTestId("dna-packages"), "dna-anak").getByTestId("dna-kit-sold-out"),
+  ).toHaveText(t("soldOut"));
   // Each package card keeps its size in the sideways row, its description and buttons inside it.
   const firstCard = shop.clinic.getByTestId("dna-packages").getByTestId("dna-kit-card").first();
   const card = await firstCard.boundingBox();
@@ -219,12 +222,8 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   // A product's "+" adds one unit without a sample; a double tap sends one request.
   await shop.detail.getByTestId("app-bar-back").click();
   await sandbox.clearRequests();
-  await shop.clinic
-    .getByTestId("product-home")
-    .getByTestId("product-card")
-    .first()
-    .getByTestId("product-add")
-    .dblclick();
+  // The first product in stock: a sold-out card offers no "+".
+  await shop.clinic.getByTestId("product-home").getByTestId("product-add").first().dblclick();
   // The sample's notice may still be up: the request itself tells that the tap went through.
   await expect.poll(async () => (await sent(sandbox, "/v1/cart", "POST")).length).toBeGreaterThan(0);
   await expect(shop.snackbar).toContainText(t("addedToCart"));
@@ -246,6 +245,46 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   await shop.sheet.getByTestId("sample-tile-HX-3003").click();
   const cart = new CartPage(page);
   await expect(cart.line("dna-nutrisi-SMP-3003-DONE")).toBeVisible();
+});
+
+test("a package card's Buy asks which sample, a refused add says why, and a sold-out card says so", async ({
+  page,
+}) => {
+  const shop = await openClinic(page);
+  const packages = shop.clinic.getByTestId("dna-packages");
+  await expect(shop.kitCard(packages, "dna-anak").getByTestId("dna-kit-sold-out")).toBeDisabled();
+  await expect(shop.kitCard(packages, "dna-anak").getByTestId("dna-kit-buy")).toHaveCount(0);
+  await sandbox.clearRequests();
+  await shop.kitCard(packages, "dna-nutrisi").getByTestId("dna-kit-buy").click();
+  await expect(shop.sheet.getByTestId("sample-sheet")).toBeVisible();
+  await expect(shop.sheet.locator('[data-testid^="sample-tile-"]')).toHaveCount(3);
+  await shop.sheet.getByTestId("sample-tile-HX-3003").click();
+  await expect(shop.snackbar).toContainText(t("addedToCart"));
+  expect((await sent(sandbox, "/v1/cart", "POST")).map((r) => r.body)).toEqual([
+    { item_id: "dna-nutrisi", qty: 1, action: "increase", sample_id: "SMP-3003-DONE" },
+  ]);
+
+  await shop.openHealthStore();
+  await shop.health.getByTestId("health-menu-menu-suplemen").click();
+  const card = (id: string) => shop.category.locator(`[data-testid="product-card"][data-item-id="${id}"]`);
+  await expect(card("itm-005").getByTestId("product-sold-out")).toBeDisabled();
+  await expect(card("itm-005").getByTestId("product-sold-out")).toHaveText(t("soldOut"));
+  await expect(card("itm-005").getByTestId("product-add")).toHaveCount(0);
+  await expectScreenSound(page, shop.category);
+  // The brand stands once on a product page, the variant under it.
+  await card("itm-004").getByRole("button", { name: "Magnesium Glisinat" }).click();
+  await expect(shop.detail.getByTestId("detail-brand")).toHaveText("Mineralia");
+  await expect(shop.detail.getByTestId("detail-subtitle")).toHaveText("Kapsul");
+  await shop.detail.getByTestId("app-bar-back").click();
+  // Four units are in stock: the fifth is refused in the shop's own words.
+  await sandbox.clearRequests();
+  for (let n = 1; n <= 4; n++) {
+    await card("itm-004").getByTestId("product-add").click();
+    await expect.poll(async () => (await sent(sandbox, "/v1/cart", "POST")).length).toBe(n);
+    await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+  }
+  await card("itm-004").getByTestId("product-add").click();
+  await expect(shop.snackbar).toContainText("Stok tidak mencukupi");
 });
 
 test("a signed-out visitor browses in English and is sent to the login to buy", async ({ page }) => {
