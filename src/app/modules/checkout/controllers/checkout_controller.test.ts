@@ -9,6 +9,7 @@ import {
   paymentRoute,
 } from "@/app/modules/checkout/controllers/checkout_controller";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
+import { CheckoutProvider } from "@/app/modules/checkout/providers/checkout_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -16,6 +17,9 @@ import { nav } from "@/platform/nav";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+}));
+vi.mock("@/app/common/snack_bar_default", async () => ({
+  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));
 const opened = vi.hoisted(() => ({
   openTransferPayment: vi.fn(),
@@ -231,6 +235,25 @@ describe("the next order of a session", () => {
     // A checkout still under way is kept with its choices.
     expect(checkoutForNewLines(["itm-001"])).toBe(next);
     di.delete(CheckoutController);
+  });
+});
+
+describe("an accepted order the gateway names no way to pay for", () => {
+  it("opens the order history and says the order was placed", async () => {
+    const c = await ready("gopay");
+    shown.clear();
+    const provider = di.findOrPut(CheckoutProvider, () => new CheckoutProvider());
+    const answer = { code: 201, message: "Pesanan dibuat", data: { _id: "ORD-X", core_midtrans: {} } };
+    const spy = vi.spyOn(provider, "payment").mockResolvedValue({ status: 200, data: answer } as never);
+    try {
+      await c.payment();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(opened.openOrderHistory).toHaveBeenCalledOnce();
+    expect(opened.openPaymentPage).not.toHaveBeenCalled();
+    expect(shown.snackBars).toEqual([S.current.orderPlacedAwaitingPayment]);
+    expect(c.ordered).toBe(true);
   });
 });
 
