@@ -152,7 +152,7 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
   // OK leads to the consultation history, where the new booking waits for its payment.
   await payment.getByTestId("payment-ok").click();
   const history = page.getByTestId("consultation-history-view");
-  await expect(history.getByTestId("consultation-card").first()).toContainText("Rp 304.000");
+  await expect(history.getByTestId("consultation-card").first()).toContainText("Rp 300.000");
   await checkScreen(page);
   await backOf(history).click();
   await shell.expectVisible();

@@ -165,6 +165,11 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
           fontWeight={600}
           testId="consultation-date"
         />
+        <div className={styles.timeLine} aria-hidden="true" data-testid="time-line">
+          <span className={styles.timeLineRing} />
+          <span className={styles.timeLineBar} />
+          <span className={styles.timeLineDot} />
+        </div>
         <div className={styles.row}>
           <TextDefault text={`${item?.time_start ?? ""} WIB`} />
           <TextDefault text={`${item?.time_end ?? ""} WIB`} />
