@@ -59,7 +59,7 @@ export const ShopCartView = observer(function ShopCartView() {
   return (
     <div className={styles.page} data-testid="shop-cart-view">
       <AppBarDefault title={s.shoppingCart} />
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="cart-scroll">
         <CartBody lines={lines} />
       </div>
       {(total !== 0 || lines.length > 0) && (
