@@ -270,8 +270,8 @@ test("an order paid on the card page is in My Order with its detail, tracking an
     data: { status: "pickup" },
   });
   expect(moved.ok()).toBe(true);
-  await page.goBack();
-  await page.goBack();
+  await detail.getByTestId("app-bar-back").click();
+  await history.root.getByTestId("app-bar-back").click();
   await expect(page.getByTestId("app-template")).toBeVisible();
   const shell = new ShellPage(page);
   await shell.open("account");
@@ -280,9 +280,10 @@ test("an order paid on the card page is in My Order with its detail, tracking an
   await history.tab(t("onDelivery")).click();
   await history.card(placed.id).getByTestId("order-status-chip").click();
   await detail.getByTestId("order-track").click();
-  await expect(page.getByTestId("tracking-view").getByTestId("tracking-entry").first()).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  const tracking = page.getByTestId("tracking-view");
+  await expect(tracking.getByTestId("tracking-entry").first()).toBeVisible();
+  await tracking.getByTestId("app-bar-back").click();
+  await detail.getByTestId("app-bar-back").click();
   await history.card(placed.id).getByTestId("order-received").click();
   await page.getByTestId("confirm-dialog-first").click();
   await history.tab(t("done")).click();

@@ -285,6 +285,8 @@ test("a consultation more than two days ahead moves once; one within two days of
   // Half an hour or more past the line: the entry, its terms, then the doctor's dates.
   await scheduled("cons-001").getByTestId("scheduled-view").click();
   await expect(detail.getByTestId("via-badge")).toHaveText(t("consultationType", "id", "Video Call"));
+  // In the method's own colour.
+  await expect(detail.getByTestId("via-badge")).toHaveCSS("background-color", "rgb(231, 81, 91)");
   await expect(detail.getByTestId("consultation-date")).toHaveText(
     /^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), /,
   );
@@ -377,6 +379,11 @@ test("the consultation history pages to its short page, and a finished consultat
   await expect(history.cards("consultation-card")).toHaveCount(1);
   await expect(history.card("cons-003")).toBeVisible();
   await history.tab(t("done")).click();
+  // Doctor names use the room the card leaves them.
+  const cut = await history.root
+    .getByTestId("consultation-doctor-name")
+    .evaluateAll((names) => names.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+  expect(cut).toEqual([]);
   const finished = history.card("cons-005");
   await expect(finished.getByTestId("give-rating-badge")).toHaveText(t("giveRating"));
   await expect(history.card("cons-006").getByTestId("rating-value")).toHaveText("4");
@@ -386,6 +393,17 @@ test("the consultation history pages to its short page, and a finished consultat
   await finished.click();
   const detail = page.getByTestId("consultation-history-detail");
   await expect(detail.getByTestId("consultation-pay-now")).toHaveCount(0);
+  // The blocks take the height of their content (no blank stretch), and the times have their time line.
+  for (const block of ["patient-block", "rating-section"]) {
+    const slack = await detail
+      .getByTestId(block)
+      .evaluate(
+        (el) =>
+          el.getBoundingClientRect().bottom - (el.lastElementChild?.getBoundingClientRect().bottom ?? 0),
+      );
+    expect(slack, block).toBeLessThan(24);
+  }
+  await expect(detail.getByTestId("time-line")).toBeVisible();
   await checkScreen(page);
   await detail.getByTestId("see-notes").click();
   const notes = page.getByTestId("consultation-notes");

@@ -50,7 +50,7 @@ const RatingSection = observer(function RatingSection({
     );
   };
   return (
-    <section className={styles.grow} style={{ gap: 8, alignItems: "center" }} data-testid="rating-section">
+    <section className={styles.column} style={{ gap: 8, alignItems: "center" }} data-testid="rating-section">
       <div className={styles.divider} style={{ alignSelf: "stretch" }} />
       <TextDefault text={s.rateOurDoctor} fontWeight={700} fontSize={18} />
       <TextDefault text={s.rateOurDoctorDesc} color="#666666" textAlign="center" />
