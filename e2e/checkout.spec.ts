@@ -57,6 +57,18 @@ test("a checkout takes the primary address, a courier rate and a promo, and refu
   await expect(checkout.orderNow).toBeDisabled();
   await expectScreenSound(page, checkout.root);
 
+  // Every courier's description is shown whole, on as many lines as it needs.
+  await checkout.root.getByTestId("shipping-section").click();
+  const etds = checkout.sheet.getByTestId("rate-etd");
+  await expect(etds.first()).toBeVisible();
+  const cut = await etds.evaluateAll(
+    (all) => all.filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight).length,
+  );
+  expect(cut).toBe(0);
+  await expect(checkout.sheet.getByTestId("rate-jne-REG").getByTestId("rate-etd")).toHaveText(
+    "Diterima 2-3 hari setelah paket diserahkan ke kurir",
+  );
+  await checkout.sheet.getByTestId("bottom-sheet-close").click();
   await checkout.chooseRate("gosend", "SAMEDAY");
   await expect(checkout.root.getByTestId("shipping-status")).toHaveText(t("packageEstimatedArrival"));
   await expect(checkout.row("shipping")).toHaveText(/Rp 35\.000/);
@@ -382,6 +394,17 @@ test("paying on the e-wallet page hands the wallet's address to its app and leav
   await expect(checkout.orderHistory).toBeVisible();
   await checkout.orderHistory.getByTestId("app-bar-back").click();
   await expect(page.getByTestId("app-template")).toBeVisible();
+});
+
+test("the payment page's back arrow opens the order history over it", async ({ page }) => {
+  const checkout = await checkoutOf(page, [VITAMIN], "en");
+  await checkout.chooseRate("jne", "REG");
+  await checkout.chooseMethod("gopay", null);
+  await checkout.orderNow.click();
+  await expect(checkout.webPage.getByRole("heading", { level: 1 })).toHaveText(t("payment", "en"));
+  await expectNoA11yViolations(page, { exclude: ['[data-testid="payment-frame"]'] });
+  await checkout.webPage.getByTestId("app-bar-back").click();
+  await expect(checkout.orderHistory).toBeVisible();
 });
 
 test("the wallet's own address opens outside the app and closes the payment page", async ({

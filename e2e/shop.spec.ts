@@ -35,7 +35,11 @@ test("the Clinic tab leads through the health store into a category, with its ch
   expect(entryTitle && entrySubtitle && entryTitle.y + entryTitle.height <= entrySubtitle.y).toBe(true);
   await expect(shop.clinic.getByTestId("dna-packages")).toContainText(t("dnaPackage"));
   // Each package card keeps its size in the sideways row, its description and buttons inside it.
-  const firstCard = shop.clinic.getByTestId("dna-packages").getByTestId("dna-kit-card").first();
+  const firstCard = shop.clinic
+    .getByTestId("dna-packages")
+    .getByTestId("dna-kit-card")
+    .filter({ has: page.getByTestId("dna-kit-buy") })
+    .first();
   const card = await firstCard.boundingBox();
   expect(card).toMatchObject({ width: 390 - 64, height: 220 });
   const description = await firstCard.getByTestId("dna-kit-description").boundingBox();
@@ -279,7 +283,7 @@ test("a package card's Buy asks which sample, a refused add says why, and a sold
   await expect(card("itm-005").getByTestId("product-add")).toHaveCount(0);
   await expectScreenSound(page, shop.category);
   // The brand stands once on a product page, the variant under it.
-  await card("itm-004").getByRole("button", { name: "Magnesium Glisinat" }).click();
+  await card("itm-004").getByRole("button", { name: "Magnesium Glisinat", exact: true }).click();
   await expect(shop.detail.getByTestId("detail-brand")).toHaveText("Mineralia");
   await expect(shop.detail.getByTestId("detail-subtitle")).toHaveText("Kapsul");
   await shop.detail.getByTestId("app-bar-back").click();
