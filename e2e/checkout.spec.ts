@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectNoA11yViolations } from "./pages/axe";
 import { AddressPages, CheckoutPage } from "./pages/checkout_page";
+import { expectNothingShowsThrough } from "./pages/on_top";
+import { OrderHistoryPage } from "./pages/order_history_page";
 import { SANDBOX, Sandbox, signIn } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 import { CartPage } from "./pages/shop_cart_page";
@@ -55,6 +57,18 @@ test("a checkout takes the primary address, a courier rate and a promo, and refu
   await expect(checkout.orderNow).toBeDisabled();
   await expectScreenSound(page, checkout.root);
 
+  // Every courier's description is shown whole, on as many lines as it needs.
+  await checkout.root.getByTestId("shipping-section").click();
+  const etds = checkout.sheet.getByTestId("rate-etd");
+  await expect(etds.first()).toBeVisible();
+  const cut = await etds.evaluateAll(
+    (all) => all.filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight).length,
+  );
+  expect(cut).toBe(0);
+  await expect(checkout.sheet.getByTestId("rate-jne-REG").getByTestId("rate-etd")).toHaveText(
+    "Diterima 2-3 hari setelah paket diserahkan ke kurir",
+  );
+  await checkout.sheet.getByTestId("bottom-sheet-close").click();
   await checkout.chooseRate("gosend", "SAMEDAY");
   await expect(checkout.root.getByTestId("shipping-status")).toHaveText(t("packageEstimatedArrival"));
   await expect(checkout.row("shipping")).toHaveText(/Rp 35\.000/);
@@ -233,6 +247,130 @@ test("paying by card checks the number, sends it to no report or log, and ends i
   expect(JSON.parse(order.body as string).payment_method.card_number).toBe("************1114");
 });
 
+test("an order paid on the card page is in My Order with its detail, tracking and receipt, and the next checkout starts clean", async ({
+  page,
+}) => {
+  const checkout = await checkoutOf(page, [VITAMIN]);
+  await checkout.root.getByTestId("checkout-promo").click();
+  await checkout.promo.getByTestId("promo-HEMAT10-tap").click();
+  await checkout.promo.getByTestId("promo-use").click();
+  await expect(checkout.root.getByTestId("checkout-promo")).toHaveAttribute("data-state", "applied");
+  await checkout.chooseRate("jne", "REG");
+  await checkout.chooseMethod("credit_card", null);
+  await checkout.typeCard(CARD, "12", "30", "123");
+  await checkout.root.getByTestId("card-terms").click();
+  await checkout.orderNow.click();
+  await checkout.frame().locator("#pay").click();
+  const history = new OrderHistoryPage(page);
+  await history.expectLoaded();
+  const [placed] = (await (await page.request.get(`${SANDBOX}/__sandbox/orders`)).json()) as {
+    id: string;
+    amount: number;
+  }[];
+  // The paid order heads the list, with the amount the payment page asked for.
+  await expect(history.cards().first()).toHaveAttribute("data-order-id", placed.id);
+  await expect(history.card(placed.id)).toContainText(`Rp ${placed.amount.toLocaleString("id-ID")}`);
+  await history.tab(t("inProcess")).click();
+  await expect(history.card(placed.id)).toBeVisible();
+  await history.card(placed.id).getByTestId("order-status-chip").click();
+  const detail = page.getByTestId("order-detail-view");
+  await expect(detail).toContainText("Vitamin C 1000");
+  await expectScreenSound(page, detail);
+
+  // The courier takes the parcel: My Order tracks it and takes its receipt.
+  const moved = await page.request.post(`${SANDBOX}/__sandbox/orders/${placed.id}/status`, {
+    data: { status: "pickup" },
+  });
+  expect(moved.ok()).toBe(true);
+  await detail.getByTestId("app-bar-back").click();
+  await history.root.getByTestId("app-bar-back").click();
+  await expect(page.getByTestId("app-template")).toBeVisible();
+  const shell = new ShellPage(page);
+  await shell.open("account");
+  await page.getByTestId("menu-briefcase-0").click();
+  await history.expectLoaded();
+  await history.tab(t("onDelivery")).click();
+  await history.card(placed.id).getByTestId("order-status-chip").click();
+  await detail.getByTestId("order-track").click();
+  const tracking = page.getByTestId("tracking-view");
+  await expect(tracking.getByTestId("tracking-entry").first()).toBeVisible();
+  await tracking.getByTestId("app-bar-back").click();
+  await detail.getByTestId("app-bar-back").click();
+  await history.card(placed.id).getByTestId("order-received").click();
+  await page.getByTestId("confirm-dialog-first").click();
+  await history.tab(t("done")).click();
+  await expect(history.card(placed.id)).toBeVisible();
+
+  // A second order of the session: no guard, promo or card data is left from the first.
+  await history.root.getByTestId("app-bar-back").click();
+  await shell.open("clinic");
+  await page.getByTestId("shop-view").getByTestId("cart-icon").click();
+  const cart = new CartPage(page);
+  await cart.select(RATNA_KIT);
+  await cart.checkout.click();
+  await expect(checkout.row("total")).not.toHaveText(/-$/);
+  await expect(checkout.root.getByTestId("checkout-promo")).toHaveAttribute("data-state", "none");
+  await checkout.chooseRate("jne", "REG");
+  await checkout.chooseMethod("credit_card", null);
+  await expect(checkout.root.getByTestId("card-number")).toHaveValue("");
+  await checkout.chooseMethod("gopay", null);
+  await expect(checkout.orderNow).toBeEnabled();
+});
+
+test("a quote that fails for another reason keeps the promo code waiting instead of calling it unknown", async ({
+  page,
+}) => {
+  const checkout = await checkoutOf(page, [VITAMIN], "en");
+  await checkout.root.getByTestId("checkout-promo").click();
+  await sandbox.fault({ path: "/v2/checkout", status: 500 });
+  await checkout.promo.getByTestId("promo-HEMAT10-tap").click();
+  await checkout.promo.getByTestId("promo-use").click();
+  const promo = checkout.root.getByTestId("checkout-promo");
+  await expect(checkout.root.getByTestId("checkout-quote-error")).toBeVisible();
+  await expect(promo).toHaveAttribute("data-state", "pending");
+  await expect(promo).toContainText("HEMAT10");
+  await expect(promo).not.toContainText(t("promoCodeInvalid", "en"));
+  await expectScreenSound(page, checkout.root);
+  await checkout.root.getByTestId("checkout-quote-retry").click();
+  await expect(promo).toHaveAttribute("data-state", "applied");
+});
+
+test("dialogs and sheets cover the cards of the cart, the promo list and the address list", async ({
+  page,
+}) => {
+  const shell = await signedIn(page);
+  await shell.open("clinic");
+  await page.getByTestId("shop-view").getByTestId("cart-icon").click();
+  const cart = new CartPage(page);
+  await cart.root.getByTestId("cart-addons-dna-custom-SMP-3003-DONE").click();
+  await expectNothingShowsThrough(cart.sheet);
+  await cart.sheet.getByTestId("bottom-sheet-close").click();
+  await cart.select(VITAMIN);
+  await sandbox.fault({ path: "/v2/checkout", delayMs: 1500 });
+  await cart.checkout.click();
+  await expectNothingShowsThrough(page.getByTestId("progress-dialog"));
+
+  const checkout = new CheckoutPage(page);
+  await expect(checkout.row("total")).not.toHaveText(/-$/);
+  await checkout.root.getByTestId("checkout-promo").click();
+  await checkout.promo.getByTestId("promo-detail-HEMAT10").click();
+  await expectNothingShowsThrough(checkout.sheet);
+  await checkout.sheet.getByTestId("bottom-sheet-close").click();
+  await sandbox.fault({ path: "/v2/checkout", delayMs: 1500 });
+  await checkout.promo.getByTestId("promo-field").fill("nope");
+  await checkout.promo.getByTestId("promo-use-typed").click();
+  await expectNothingShowsThrough(page.getByTestId("progress-dialog"));
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+  await checkout.promo.getByTestId("app-bar-back").click();
+
+  await checkout.root.getByTestId("checkout-address").click();
+  const addresses = new AddressPages(page);
+  await addresses.card("addr-kantor").getByTestId("address-addr-kantor-edit").click();
+  await addresses.form.getByTestId("address-set-primary").click();
+  await expect(addresses.form).toHaveCount(0);
+  await expectNothingShowsThrough(page.getByTestId("dialog-default"));
+});
+
 test("paying on the e-wallet page hands the wallet's address to its app and leaves look-alikes in the page", async ({
   page,
 }) => {
@@ -256,6 +394,17 @@ test("paying on the e-wallet page hands the wallet's address to its app and leav
   await expect(checkout.orderHistory).toBeVisible();
   await checkout.orderHistory.getByTestId("app-bar-back").click();
   await expect(page.getByTestId("app-template")).toBeVisible();
+});
+
+test("the payment page's back arrow opens the order history over it", async ({ page }) => {
+  const checkout = await checkoutOf(page, [VITAMIN], "en");
+  await checkout.chooseRate("jne", "REG");
+  await checkout.chooseMethod("gopay", null);
+  await checkout.orderNow.click();
+  await expect(checkout.webPage.getByRole("heading", { level: 1 })).toHaveText(t("payment", "en"));
+  await expectNoA11yViolations(page, { exclude: ['[data-testid="payment-frame"]'] });
+  await checkout.webPage.getByTestId("app-bar-back").click();
+  await expect(checkout.orderHistory).toBeVisible();
 });
 
 test("the wallet's own address opens outside the app and closes the payment page", async ({

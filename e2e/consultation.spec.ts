@@ -124,9 +124,9 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
   await expect(checkout.getByTestId("selected-payment-type")).toHaveText(t("bankTFAuto"));
   await checkout.getByTestId("pay-now").dblclick();
 
-  // The transfer page asks for the answer's amount: the booking plus the transfer fee.
+  // The transfer page asks for the amount the booking showed.
   const payment = page.getByTestId("payment-view");
-  await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 304.000");
+  await expect(payment.getByTestId("payment-amount")).toHaveText("Rp 300.000");
   await expect(payment).toContainText("BCA Virtual Account");
   await checkScreen(page);
   const bodies = await orderBodies();
@@ -152,7 +152,7 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
   // OK leads to the consultation history, where the new booking waits for its payment.
   await payment.getByTestId("payment-ok").click();
   const history = page.getByTestId("consultation-history-view");
-  await expect(history.getByTestId("consultation-card").first()).toContainText("Rp 304.000");
+  await expect(history.getByTestId("consultation-card").first()).toContainText("Rp 300.000");
   await checkScreen(page);
   await backOf(history).click();
   await shell.expectVisible();
@@ -285,6 +285,8 @@ test("a consultation more than two days ahead moves once; one within two days of
   // Half an hour or more past the line: the entry, its terms, then the doctor's dates.
   await scheduled("cons-001").getByTestId("scheduled-view").click();
   await expect(detail.getByTestId("via-badge")).toHaveText(t("consultationType", "id", "Video Call"));
+  // In the method's own colour.
+  await expect(detail.getByTestId("via-badge")).toHaveCSS("background-color", "rgb(231, 81, 91)");
   await expect(detail.getByTestId("consultation-date")).toHaveText(
     /^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), /,
   );
@@ -297,13 +299,14 @@ test("a consultation more than two days ahead moves once; one within two days of
   const move = c.screen("consultation-reschedule");
   const save = move.getByTestId("reschedule-save");
   await expect(save).toBeDisabled();
-  await c.dates("consultation-reschedule").first().click();
-  // Half-hour steps, as long as the consultation; a longer range is refused with a note.
-  await c.pickRange("9:00", "10:00");
+  await c.dates("consultation-reschedule").nth(1).click();
+  // An hour's consultation starts on any half hour and ends whole hours later; a longer range is refused.
+  await expect(move.locator('[data-testid^="time-start-"]')).toHaveCount(5);
+  await c.pickRange("9:00", "11:00");
   await expect(move.getByTestId("duration-note")).toHaveText(t("durationNote"));
   await expect(save).toBeDisabled();
   await checkScreen(page);
-  await c.pickRange("11:00", "11:30");
+  await c.pickRange("9:30", "10:30");
   await expect(move.getByTestId("duration-note")).toHaveCount(0);
   await expect(save).toBeEnabled();
 
@@ -325,14 +328,14 @@ test("a consultation more than two days ahead moves once; one within two days of
   const sent = patched.at(-1)?.body;
   expect(typeof sent === "string" ? JSON.parse(sent) : sent).toEqual({
     date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-    time_start: "11:00",
-    time_end: "11:30",
+    time_start: "9:30",
+    time_end: "10:30",
   });
 
   // Moved once: the new time shows, and it cannot move again.
   home = await c.openHome(shell);
   await scheduled("cons-001").getByTestId("scheduled-view").click();
-  await expect(detail).toContainText("11:00 - 11:30 WIB");
+  await expect(detail).toContainText("9:30 - 10:30 WIB");
   await expect(detail.getByTestId("reschedule-entry")).toHaveCount(0);
 });
 
@@ -376,6 +379,11 @@ test("the consultation history pages to its short page, and a finished consultat
   await expect(history.cards("consultation-card")).toHaveCount(1);
   await expect(history.card("cons-003")).toBeVisible();
   await history.tab(t("done")).click();
+  // Doctor names use the room the card leaves them.
+  const cut = await history.root
+    .getByTestId("consultation-doctor-name")
+    .evaluateAll((names) => names.filter((n) => n.scrollWidth > n.clientWidth).map((n) => n.textContent));
+  expect(cut).toEqual([]);
   const finished = history.card("cons-005");
   await expect(finished.getByTestId("give-rating-badge")).toHaveText(t("giveRating"));
   await expect(history.card("cons-006").getByTestId("rating-value")).toHaveText("4");
@@ -385,6 +393,17 @@ test("the consultation history pages to its short page, and a finished consultat
   await finished.click();
   const detail = page.getByTestId("consultation-history-detail");
   await expect(detail.getByTestId("consultation-pay-now")).toHaveCount(0);
+  // The blocks take the height of their content (no blank stretch), and the times have their time line.
+  for (const block of ["patient-block", "rating-section"]) {
+    const slack = await detail
+      .getByTestId(block)
+      .evaluate(
+        (el) =>
+          el.getBoundingClientRect().bottom - (el.lastElementChild?.getBoundingClientRect().bottom ?? 0),
+      );
+    expect(slack, block).toBeLessThan(24);
+  }
+  await expect(detail.getByTestId("time-line")).toBeVisible();
   await checkScreen(page);
   await detail.getByTestId("see-notes").click();
   const notes = page.getByTestId("consultation-notes");

@@ -48,6 +48,12 @@ test("orders page through the tabs, stop at the short page, track, cancel and co
   for (const key of ["all", "waitingForPayment", "inProcess", "onDelivery", "done", "expired", "canceled"])
     await expect(history.tab(t(key))).toBeVisible();
   await expect(history.cards()).not.toHaveCount(0);
+  // A card words its add-ons, transaction id and line count from the catalogue, amounts as rupiah.
+  const first = history.card("ord-001");
+  await expect(first).toContainText(`+ 2 add on traits (Rp 100.000)`);
+  await expect(first).toContainText(t("transactionId"));
+  await expect(first).toContainText("3 produk");
+  await expect(first).not.toContainText("Rp.");
   await checkScreen(page);
 
   // 23 orders: pages 1 and 2 are full, page 3 holds 3 rows and is the last one asked for.

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { Sandbox, signIn } from "./pages/session";
+import { SANDBOX, Sandbox, signIn } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
 import { CartPage } from "./pages/shop_cart_page";
 import { expectScreenSound, type Lang, ShopPages, sent, storeLanguage, t } from "./pages/shop_page";
@@ -34,18 +34,25 @@ test("the Clinic tab leads through the health store into a category, with its ch
   const entrySubtitle = await entry.getByText(t("healthStoreDesc"), { exact: true }).boundingBox();
   expect(entryTitle && entrySubtitle && entryTitle.y + entryTitle.height <= entrySubtitle.y).toBe(true);
   await expect(shop.clinic.getByTestId("dna-packages")).toContainText(t("dnaPackage"));
-  // The customisable package is not offered as a card.
-  await expect(
-    shop.clinic.getByTestId("dna-packages").getByRole("button", { name: t("buy"), exact: true }),
-  ).toHaveCount(5);
   // Each package card keeps its size in the sideways row, its description and buttons inside it.
-  const firstCard = shop.clinic.getByTestId("dna-packages").getByTestId("dna-kit-card").first();
+  const firstCard = shop.clinic
+    .getByTestId("dna-packages")
+    .getByTestId("dna-kit-card")
+    .filter({ has: page.getByTestId("dna-kit-buy") })
+    .first();
   const card = await firstCard.boundingBox();
   expect(card).toMatchObject({ width: 390 - 64, height: 220 });
   const description = await firstCard.getByTestId("dna-kit-description").boundingBox();
   const buy = await firstCard.getByTestId("dna-kit-buy").boundingBox();
   expect(description && buy && description.y + description.height <= buy.y).toBe(true);
   expect(buy && card && buy.y + buy.height <= card.y + card.height).toBe(true);
+  // The sold-out package cannot be bought from its card; the customisable one is not offered as a card.
+  const packages = shop.clinic.getByTestId("dna-packages");
+  await shop.showPackage("dna-anak");
+  await expect(shop.kitCard(packages, "dna-anak").getByTestId("dna-kit-sold-out")).toHaveText(t("soldOut"));
+  await shop.scrollPackagesToEnd();
+  await expect(packages.getByTestId("dna-kit-card")).not.toHaveCount(0);
+  await expect(shop.kitCard(packages, "dna-custom")).toHaveCount(0);
   await expect(shop.clinic.getByTestId("product-home")).toContainText("Produk");
   await expect(shop.clinic.getByTestId("cart-icon")).toHaveAccessibleName(`${t("a11yCart")} 5`);
   await expectScreenSound(page, shop.clinic);
@@ -101,6 +108,11 @@ test("the Clinic tab leads through the health store into a category, with its ch
 
   // Search mode swaps the chips for the field; paging keeps the search that was sent, not the one being typed.
   await sandbox.clearRequests();
+  // The search button is a full tap target, and the app bar's actions keep off the screen edge.
+  const toggle = await shop.category.getByTestId("category-search-toggle").boundingBox();
+  const bag = await shop.category.getByTestId("cart-icon").boundingBox();
+  expect(toggle && toggle.width >= 44 && toggle.height >= 44).toBe(true);
+  expect(bag && bag.x + bag.width <= 390 - 8).toBe(true);
   await shop.category.getByTestId("category-search-toggle").click();
   await expect(shop.category.getByTestId("category-chips")).toBeHidden();
   const field = shop.category.getByTestId("search-field");
@@ -219,12 +231,8 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   // A product's "+" adds one unit without a sample; a double tap sends one request.
   await shop.detail.getByTestId("app-bar-back").click();
   await sandbox.clearRequests();
-  await shop.clinic
-    .getByTestId("product-home")
-    .getByTestId("product-card")
-    .first()
-    .getByTestId("product-add")
-    .dblclick();
+  // The first product in stock: a sold-out card offers no "+".
+  await shop.clinic.getByTestId("product-home").getByTestId("product-add").first().dblclick();
   // The sample's notice may still be up: the request itself tells that the tap went through.
   await expect.poll(async () => (await sent(sandbox, "/v1/cart", "POST")).length).toBeGreaterThan(0);
   await expect(shop.snackbar).toContainText(t("addedToCart"));
@@ -246,6 +254,79 @@ test("an item is bought for a chosen sample, a product without one, and a sold-o
   await shop.sheet.getByTestId("sample-tile-HX-3003").click();
   const cart = new CartPage(page);
   await expect(cart.line("dna-nutrisi-SMP-3003-DONE")).toBeVisible();
+});
+
+test("a package card's Buy asks which sample, a refused add says why, and a sold-out card says so", async ({
+  page,
+}) => {
+  const shop = await openClinic(page);
+  const packages = shop.clinic.getByTestId("dna-packages");
+  await sandbox.clearRequests();
+  await shop.showPackage("dna-nutrisi");
+  await shop.kitCard(packages, "dna-nutrisi").getByTestId("dna-kit-buy").click();
+  await expect(shop.sheet.getByTestId("sample-sheet")).toBeVisible();
+  await expect(shop.sheet.locator('[data-testid^="sample-tile-"]')).toHaveCount(3);
+  await shop.sheet.getByTestId("sample-tile-HX-3003").click();
+  await expect(shop.snackbar).toContainText(t("addedToCart"));
+  expect((await sent(sandbox, "/v1/cart", "POST")).map((r) => r.body)).toEqual([
+    { item_id: "dna-nutrisi", qty: 1, action: "increase", sample_id: "SMP-3003-DONE" },
+  ]);
+  await shop.showPackage("dna-anak");
+  await expect(shop.kitCard(packages, "dna-anak").getByTestId("dna-kit-sold-out")).toBeDisabled();
+  await expect(shop.kitCard(packages, "dna-anak").getByTestId("dna-kit-buy")).toHaveCount(0);
+
+  await shop.openHealthStore();
+  await shop.health.getByTestId("health-menu-menu-suplemen").click();
+  const card = (id: string) => shop.category.locator(`[data-testid="product-card"][data-item-id="${id}"]`);
+  await expect(card("itm-005").getByTestId("product-sold-out")).toBeDisabled();
+  await expect(card("itm-005").getByTestId("product-sold-out")).toHaveText(t("soldOut"));
+  await expect(card("itm-005").getByTestId("product-add")).toHaveCount(0);
+  await expectScreenSound(page, shop.category);
+  // The brand stands once on a product page, the variant under it.
+  await card("itm-004").getByRole("button", { name: "Magnesium Glisinat", exact: true }).click();
+  await expect(shop.detail.getByTestId("detail-brand")).toHaveText("Mineralia");
+  await expect(shop.detail.getByTestId("detail-subtitle")).toHaveText("Kapsul");
+  await shop.detail.getByTestId("app-bar-back").click();
+  // Four units are in stock: the fifth is refused in the shop's own words.
+  await sandbox.clearRequests();
+  for (let n = 1; n <= 4; n++) {
+    await card("itm-004").getByTestId("product-add").click();
+    await expect.poll(async () => (await sent(sandbox, "/v1/cart", "POST")).length).toBe(n);
+    await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+  }
+  await card("itm-004").getByTestId("product-add").click();
+  await expect(shop.snackbar).toContainText("Stok tidak mencukupi");
+});
+
+test("a shop answer of 10,000 products and a cart of 10,000 lines open with only the rows near the screen drawn", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const large = await page.request.post(`${SANDBOX}/__sandbox/shop`, {
+    data: { catalogue: "huge", unpaged: true, cartLines: 10_000 },
+  });
+  expect(large.ok()).toBe(true);
+  const shop = await openClinic(page);
+  const packages = shop.clinic.getByTestId("dna-packages").getByTestId("dna-kit-card");
+  await expect(packages.first()).toBeVisible();
+  expect(await packages.count()).toBeLessThan(6);
+
+  await shop.openHealthStore();
+  const featured = shop.health.getByTestId("featured").getByTestId("product-card");
+  await expect(featured.first()).toBeVisible();
+  expect(await featured.count()).toBeLessThan(30);
+
+  await shop.health.getByTestId("cart-icon").click();
+  const cart = new CartPage(page);
+  const lines = cart.root.locator('[data-testid^="cart-line-"]');
+  await expect(lines.first()).toBeVisible({ timeout: 30_000 });
+  await expect(cart.root.getByTestId("loading-default")).toHaveCount(0);
+  expect(await lines.count()).toBeLessThan(40);
+  // The far end of the list is drawn in place of the start when it is scrolled to.
+  const first = await lines.first().getAttribute("data-testid");
+  await cart.root.getByTestId("cart-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => lines.first().getAttribute("data-testid")).not.toBe(first);
+  expect(await lines.count()).toBeLessThan(40);
 });
 
 test("a signed-out visitor browses in English and is sent to the login to buy", async ({ page }) => {

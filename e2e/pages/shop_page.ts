@@ -63,8 +63,29 @@ export class ShopPages {
     return scope.locator(`[data-testid="dna-kit-card"][data-item-id="${itemId}"]`);
   }
 
+  /** Scrolls the Clinic tab's row of DNA packages to its end (only the cards near the screen are drawn). */
+  async scrollPackagesToEnd(): Promise<void> {
+    await this.clinic
+      .getByTestId("dna-packages-row")
+      .evaluate((el) => el.scrollTo({ left: el.scrollWidth - el.clientWidth }));
+  }
+
+  /** Scrolls the Clinic tab's package row until the package's card is drawn and in view. */
+  async showPackage(itemId: string): Promise<void> {
+    const row = this.clinic.getByTestId("dna-packages-row");
+    const card = this.kitCard(this.clinic, itemId);
+    await expect(row).toBeVisible();
+    await row.evaluate((el) => el.scrollTo({ left: 0 }));
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await row.evaluate((el) => el.scrollBy({ left: el.clientWidth / 2 }));
+      await this.page.waitForTimeout(50);
+    }
+    await card.scrollIntoViewIfNeeded();
+  }
+
   /** Opens a DNA package's detail through its card's "See detail" button. */
   async openKit(scope: Locator, itemId: string, lang: Lang = "id"): Promise<void> {
+    if (scope === this.clinic) await this.showPackage(itemId);
     await this.kitCard(scope, itemId)
       .getByRole("button", { name: t("seeDetails", lang), exact: true })
       .click();

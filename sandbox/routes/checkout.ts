@@ -9,6 +9,7 @@ import {
 } from "../fixtures/shipping_regions";
 import type { JsonResult, RouteContext, Router } from "../router";
 import type { SandboxState, SandboxUser } from "../state";
+import { markPaid, recordPlacedOrder } from "./orders";
 import { type CartQuoteLine, cartLinesFor, removeCartLines } from "./shop";
 
 const DEMO_ID = "66a1f0c2e4b0a1d2c3e4f501";
@@ -424,6 +425,31 @@ export function checkoutRoutes(r: Router, s: SandboxState): void {
                     { name: "deeplink-redirect", method: "GET", url: gateway },
                   ],
                 };
+      // The order history lists it from now on, waiting for the payment.
+      recordPlacedOrder(s, user.profile.id ?? "", {
+        _id: id,
+        order_date: Math.floor(Date.now() / 1000),
+        transaction_id: `TRX-${id.slice(4)}`,
+        shipping_cost: rate.price,
+        transaction_fee: 0,
+        grand_total: amount,
+        item_details: q.lines.map((l) => ({
+          id: l.key,
+          name: l.name,
+          brand: l.brand,
+          price: l.price,
+          quantity: l.qty,
+          discount_price: l.discount_price ?? 0,
+          total_price: l.total_price,
+          image: l.image,
+          report: [],
+          qty_add_on: l.qty_add_on,
+          total_price_traits: l.total_price_traits,
+        })),
+        customer_details: { first_name: user.profile.first_name, last_name: user.profile.last_name },
+        core_midtrans: core,
+        shipping: { code: rate.expedition_alias, name: rate.expedition, service: rate.service_type },
+      });
       return {
         status: 200,
         body: {
@@ -641,7 +667,10 @@ export function checkoutRoutes(r: Router, s: SandboxState): void {
     "/__sandbox/gateway/finish/:id",
     ({ params }) => {
       const order = orderOf(params.id);
-      if (order) order.paid = true;
+      if (order && !order.paid) {
+        order.paid = true;
+        markPaid(s, order.userId, order.id);
+      }
       return html(
         "Pembayaran berhasil",
         `<h1>Pembayaran berhasil</h1><p>Anda akan kembali ke aplikasi.</p><script>setTimeout(function(){location.href="/__sandbox/gateway/done"},600)</script>`,

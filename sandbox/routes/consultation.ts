@@ -5,8 +5,6 @@ import type { Router } from "../router";
 import type { SandboxState } from "../state";
 import { currentStatus, ordersOf } from "./orders";
 
-const TRANSFER_FEE = 4000;
-
 /**
  * The consultation side: the user's scheduled consultations, fed by the consultations booked, booking and
  * rescheduling. The categories, doctors and search come from the shop's routes.
@@ -52,8 +50,6 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
       const store = ordersOf(s, user!.profile.id ?? "");
       const id = `cons-new-${store.rows.length + 1}`;
       const price = typeof order.price === "number" ? order.price : 0;
-      // A transfer costs the buyer a fee on top, so the amount to pay is the answer's, not the booking's.
-      const fee = method.payment_type === "bank_transfer" ? TRANSFER_FEE : 0;
       const known = paymentMethods(s.mediaBase).find((m) => m.bank === method.bank && m.name === method.name);
       const core =
         method.payment_type === "bank_transfer"
@@ -73,8 +69,8 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
         is_health_service: true,
         order_date: Math.floor(Date.now() / 1000),
         last_status_ordered: "pending",
-        transaction_fee: fee,
-        grand_total: price + fee,
+        transaction_fee: 0,
+        grand_total: price,
         item_details: [
           {
             id: `item-${id}`,
@@ -109,7 +105,7 @@ export function consultationRoutes(r: Router, s: SandboxState): void {
           error: false,
           code: 201,
           message: "Created",
-          data: { _id: id, grand_total: price + fee, core_midtrans: core, payment_name: known?.name },
+          data: { _id: id, grand_total: price, core_midtrans: core, payment_name: known?.name },
         },
       };
     },

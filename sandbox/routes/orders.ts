@@ -120,9 +120,11 @@ function consultationRows(media: string): Row[] {
     notes?: boolean;
     /** Hours from now and the rounding to the hour, in place of `days` at 10:00. */
     startsIn?: [number, "up" | "down"];
+    /** An hour's consultation in place of a half hour's. */
+    hour?: boolean;
     doc: "rina" | "bayu";
   }[] = [
-    { last: "settlement", days: 0, startsIn: [48.5, "up"], doc: "rina" },
+    { last: "settlement", days: 0, startsIn: [48.5, "up"], hour: true, doc: "rina" },
     { last: "settlement", days: 0, startsIn: [47, "down"], doc: "bayu" },
     { last: "settlement", days: 6, reschedule: true, doc: "rina" },
     { last: "pending", days: 5, doc: "rina" },
@@ -141,6 +143,7 @@ function consultationRows(media: string): Row[] {
     const when = p.startsIn
       ? startFromNow(...p.startsIn)
       : { date: dayFromToday(p.days), time_start: "10:00", time_end: "10:30" };
+    if (p.hour) when.time_end = `${pad((Number(when.time_start.slice(0, 2)) + 1) % 24)}:00`;
     return {
       _id: `cons-${String(i + 1).padStart(3, "0")}`,
       is_health_service: true,
@@ -164,7 +167,7 @@ function consultationRows(media: string): Row[] {
             p.last === "settlement" || p.last === "finish" ? "https://meet.example.org/hlx-abc" : undefined,
           rating: p.rating ?? 0,
           reschedule: p.reschedule ?? false,
-          duration: 30,
+          duration: p.hour ? 60 : 30,
         },
       ],
       status_ordered: history(p.last, 1),
@@ -198,13 +201,36 @@ export function ordersOf(s: SandboxState, userId: string): OrderStore {
   return store;
 }
 
+/** A product order placed through the checkout, newest first, waiting for its payment. */
+export function recordPlacedOrder(
+  s: SandboxState,
+  userId: string,
+  row: Record<string, unknown> & { _id: string; item_details: Record<string, unknown>[] },
+): void {
+  const store = ordersOf(s, userId);
+  const placed: Row = { ...row, is_health_service: false };
+  appendStatus(placed, "pending");
+  store.rows.unshift(placed);
+}
+
+/** A payment finished on the gateway's page settles its order, as the gateway's notice does. */
+export function markPaid(s: SandboxState, userId: string, orderId: string) {
+  const row = ordersOf(s, userId).rows.find((o) => o._id === orderId);
+  if (row && currentStatus(row) === "pending") appendStatus(row, "settlement");
+}
+
 export const currentStatus = (row: Row) => {
   const list = row.status_ordered;
   if (!list) return null;
   return list.length === 0 ? "pending" : list[list.length - 1].status;
 };
 
+/** The courier's answers: a parcel on its way gets its waybill. */
 function appendStatus(row: Row, status: string) {
+  if ((status === "pickup" || status === "sent") && row.shipping && typeof row.shipping === "object") {
+    const shipping = row.shipping as Record<string, unknown>;
+    shipping.airwaybill ??= `JNE${String(row._id).replace(/\W/g, "")}`;
+  }
   row.status_ordered = [...(row.status_ordered ?? []), { status, time: timeText(new Date()) }];
   row.last_status_ordered = status;
 }
@@ -225,6 +251,23 @@ export function orderRoutes(r: Router, s: SandboxState): void {
       const store = ordersOf(s, user.profile.id ?? "");
       store.rows = [...store.rows.filter((row) => row.is_health_service), ...productRows(s.mediaBase, count)];
       return { status: 200, body: { orders: count } };
+    },
+    { encrypted: false },
+  );
+
+  // A placed order moves on as the shop and the courier would move it (to "pickup", "sent", "finish", ...).
+  r.add(
+    "POST",
+    "/__sandbox/orders/:id/status",
+    ({ params, body }) => {
+      const { email = "demo@helvix.id", status } = bodyObject(body) ?? {};
+      const user = typeof email === "string" ? s.findUserByEmail(email) : undefined;
+      if (!user) return fail(404, `No sandbox user ${String(email)}`);
+      if (typeof status !== "string" || status === "") return fail(400, "status must be a status name");
+      const row = ordersOf(s, user.profile.id ?? "").rows.find((o) => o._id === params.id);
+      if (!row) return fail(404, "order not found");
+      appendStatus(row, status);
+      return { status: 200, body: { status } };
     },
     { encrypted: false },
   );

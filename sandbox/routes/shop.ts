@@ -6,6 +6,7 @@ import {
   type CatalogueProduct,
   catalogue,
   consultationCategories,
+  hugeCatalogue,
   largeCatalogue,
   menuGroups,
 } from "../fixtures/shop_catalogue";
@@ -30,6 +31,8 @@ interface ShopState {
   carts: Map<string, CartLine[]>;
   /** The ids the random list answers, in this order, until the next reset; none: a fixed shuffle. */
   randomPick: string[] | null;
+  /** Product answers carry every matching product, whatever page size was asked for. */
+  unpaged: boolean;
 }
 
 interface SampleJson {
@@ -104,6 +107,7 @@ function shopState(s: SandboxState): ShopState {
     products: catalogue(s.mediaBase),
     carts: new Map(),
     randomPick: null,
+    unpaged: false,
   }));
 }
 
@@ -299,7 +303,9 @@ export function shopRoutes(r: Router, s: SandboxState): void {
     const groups = menuGroups(media());
     const menu = groups.flatMap((g) => g.menu).find((m) => m._id === id);
     if (id !== null && !menu) return fail(404, "Kategori tidak ditemukan");
-    const perPage = Number.parseInt(query.perPage ?? "10", 10) || 10;
+    const perPage = state().unpaged
+      ? Number.MAX_SAFE_INTEGER
+      : Number.parseInt(query.perPage ?? "10", 10) || 10;
     const pageNo = Number.parseInt(query.page ?? "", 10) || 1;
     const consultation = id === null ? undefined : consultationCategories[id];
     if (consultation) {
@@ -479,7 +485,9 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       const p = product(params.itemId);
       if (!p) return fail(404, "Produk tidak ditemukan");
       const list = p.json.is_custom ? traits() : [];
-      const perPage = Number.parseInt(query.perPage ?? "10", 10) || 10;
+      const perPage = state().unpaged
+        ? Number.MAX_SAFE_INTEGER
+        : Number.parseInt(query.perPage ?? "10", 10) || 10;
       const pageNo = Number.parseInt(query.page ?? "1", 10) || 1;
       const totalPages = Math.max(1, Math.ceil(list.length / perPage));
       return paged(list.slice((pageNo - 1) * perPage, pageNo * perPage), {
@@ -500,16 +508,44 @@ export function shopRoutes(r: Router, s: SandboxState): void {
       const settings = bodyObject(body) ?? {};
       const size = settings.catalogue;
       const random = settings.random;
-      if (size !== undefined && size !== "large" && size !== "regular")
-        return fail(400, 'catalogue must be "large" or "regular"');
+      const { unpaged, cartLines } = settings;
+      if (size !== undefined && size !== "large" && size !== "huge" && size !== "regular")
+        return fail(400, 'catalogue must be "large", "huge" or "regular"');
       if (random !== undefined && !(Array.isArray(random) && random.every((id) => typeof id === "string")))
         return fail(400, "random must list product ids");
-      if (size !== undefined)
-        state().products = size === "large" ? largeCatalogue(media()) : catalogue(media());
+      if (unpaged !== undefined && typeof unpaged !== "boolean")
+        return fail(400, "unpaged must be true or false");
+      if (
+        cartLines !== undefined &&
+        (typeof cartLines !== "number" || !Number.isInteger(cartLines) || cartLines < 0 || cartLines > 10_000)
+      )
+        return fail(400, "cartLines must be a whole number from 0 to 10000");
+      if (size !== undefined) {
+        const built = { large: largeCatalogue, huge: hugeCatalogue, regular: catalogue }[size];
+        state().products = built(media());
+      }
       if (random !== undefined) state().randomPick = random as string[];
+      if (unpaged !== undefined) state().unpaged = unpaged;
+      if (typeof cartLines === "number") {
+        // The demo user's cart: that many lines of the catalogue's products, one unit each, without a sample.
+        const goods = state().products.filter((p) => !p.json.is_dna);
+        const lines = Array.from({ length: cartLines }, (_, i) => ({
+          itemId: goods[i % goods.length].json._id,
+          sampleId: i < goods.length ? null : `SMP-FILL-${Math.floor(i / goods.length)}`,
+          qty: 1,
+          traits: [],
+        }));
+        state().carts.set(DEMO_ID, lines);
+      }
       return {
         status: 200,
-        body: { catalogue: size, products: state().products.length, random: state().randomPick },
+        body: {
+          catalogue: size,
+          products: state().products.length,
+          random: state().randomPick,
+          unpaged: state().unpaged,
+          cartLines: state().carts.get(DEMO_ID)?.length ?? null,
+        },
       };
     },
     plain,

@@ -142,6 +142,9 @@ export class S {
   notEmptyValidator(label: MessageArg): string {
     return messageText("notEmptyValidator", label);
   }
+  productCount(count: MessageArg): string {
+    return messageText("productCount", count);
+  }
   ratingStars(stars: MessageArg): string {
     return messageText("ratingStars", stars);
   }
@@ -615,6 +618,7 @@ export interface S {
   readonly orderDate: string;
   readonly orderDetail: string;
   readonly orderNow: string;
+  readonly orderPlacedAwaitingPayment: string;
   readonly orderReceived: string;
   readonly other: string;
   readonly otherArticle: string;

@@ -59,6 +59,8 @@ function names(value: string | undefined, fallback: string): string[] {
 export const PaymentSettings = {
   /** The maker's own hosts (and their subdomains): a payment that returns there is over. */
   returnHosts: names(env.VITE_PAYMENT_RETURN_HOSTS, "helvix.id"),
+  /** A return page over plain http ends a payment only where this is "true" (the sandbox's stand-in site). */
+  returnOverHttp: setting(env.VITE_PAYMENT_RETURN_HTTP, "false") === "true",
   /** E-wallet hosts (and their subdomains) whose https pages open in the e-wallet's app. */
   walletHosts: names(env.VITE_WALLET_HOSTS, "gopay.co.id,gojek.com,shopee.co.id,shopeepay.co.id"),
   /** The e-wallet apps' own address schemes. */

@@ -39,16 +39,17 @@ const m32 = (choice: MessageArg): string => "You have not selected " + String(ch
 const m33 = (label: MessageArg): string => String(label) + " cannot be empty";
 const m34 = (value: MessageArg): string => "Things not to do about " + String(value) + ".";
 const m35 = (value: MessageArg): string => String(value) + " must be number";
-const m36 = (stars: MessageArg): string => String(stars) + " of 5 stars";
-const m37 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
-const m38 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
-const m39 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
-const m40 = (value: MessageArg): string => "Tap here to " + String(value);
-const m41 = (label: MessageArg): string => String(label) + " too short";
-const m42 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
-const m43 = (label: MessageArg): string => "Type your " + String(label);
-const m44 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
-const m45 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
+const m36 = (count: MessageArg): string => String(count) + " products";
+const m37 = (stars: MessageArg): string => String(stars) + " of 5 stars";
+const m38 = (value: MessageArg): string => String(value) + " requires permission to access the camera for the profile edit feature. Profile editing cannot be done if camera permission is not granted.";
+const m39 = (value: MessageArg): string => "Allow " + String(value) + " to access your camera while using app?";
+const m40 = (value: MessageArg): string => "Science thing about " + String(value) + ".";
+const m41 = (value: MessageArg): string => "Tap here to " + String(value);
+const m42 = (label: MessageArg): string => String(label) + " too short";
+const m43 = (itemCount: MessageArg): string => "Total Add On Price " + String(itemCount);
+const m44 = (label: MessageArg): string => "Type your " + String(label);
+const m45 = (bank: MessageArg): string => String(bank) + " Virtual Account Payment Methods";
+const m46 = (condition: MessageArg): string => "When were you diagnosed with " + String(condition) + "?";
 
 export const messagesEnRest = {
   PIH: "PIH",
@@ -658,6 +659,7 @@ export const messagesEnRest = {
   orderDetail: "Order Detail",
   orderId: "Order ID",
   orderNow: "Order Now",
+  orderPlacedAwaitingPayment: "Your order has been placed. Pay it from its detail in My Order.",
   orderReceived: "Order Received",
   otherArticle: "Others Article",
   otherCarbo: "Other carbohydrates",
@@ -719,6 +721,7 @@ export const messagesEnRest = {
   primaryAddress: "Primary address",
   privacyPolicy: "Privacy Policy",
   producingOrgan: "Producing Organ",
+  productCount: m36,
   productDetail: "Product Detail",
   productList: "Product List",
   profileChanged: "Profile data updated successfully",
@@ -745,7 +748,7 @@ export const messagesEnRest = {
   ratingFailed: "Submit Rating Failed",
   ratingSent: "Rating Sent Successfully!",
   ratingSentDesc: "Thank you for providing an assessment for our doctors. See you at the next consultation!",
-  ratingStars: m36,
+  ratingStars: m37,
   ratioIndication: "Ratio Indication",
   reScan: "Rescan",
   reScheduled: "Re-scheduled",
@@ -781,8 +784,8 @@ export const messagesEnRest = {
   reportSummary: "Report Summary",
   reportView: "Report view",
   reportsYouGet: "Reports that you get:",
-  requestCameraDesc: m37,
-  requestCameraTitle: m38,
+  requestCameraDesc: m38,
+  requestCameraTitle: m39,
   requestCancelSuccess: "Sample pickup has been successfully cancelled",
   requestPickupSuccess: "Sample pickup request sent successfully",
   rescheduleDisclaimer: "- Rescheduling can only be done once\n- Rescheduling can only be done before 2 days (48 hours) from the scheduled consultation schedule",
@@ -836,7 +839,7 @@ export const messagesEnRest = {
   scheduledConsultation: "Scheduled Consultation",
   science: "Science",
   scienceBehind: "The Science Behind It",
-  scienceDesc: m39,
+  scienceDesc: m40,
   score: "Score",
   scoreDesc: "*Score Description",
   scrollDatesBack: "Earlier dates",
@@ -919,7 +922,7 @@ export const messagesEnRest = {
   takePhotoIn: "Take photo in",
   takeTest: "Take Test",
   tap2Flip: "Tap to flip",
-  tapHereTo: m40,
+  tapHereTo: m41,
   tellUsEmail: "Tell us your email",
   termsAndConditions: "Terms and Conditions",
   testCompleted: "Test Completed",
@@ -934,12 +937,12 @@ export const messagesEnRest = {
   todaySchedule: "Today's Schedule",
   todayTips: "Today's Tips",
   toggle2FA: "Activate or Deactivate two-factor authetication",
-  tooShoortValidator: m41,
+  tooShoortValidator: m42,
   topDoctor: "Top Doctors",
   topProduct: "Top Products",
   topService: "Top Services",
   total: "Total",
-  totalAddOnPrice: m42,
+  totalAddOnPrice: m43,
   totalPayment: "Total payment:",
   totalPrice: "Total Price",
   track: "Track",
@@ -968,7 +971,7 @@ export const messagesEnRest = {
   twoFAStep2: "Enter your email and password",
   twoFAStep3: "Click Activate or Deactivate",
   twoFAtitle: "Protect your account with two-factor authentication",
-  typeYour: m43,
+  typeYour: m44,
   uncertain: "Uncertain",
   underDevelopment: "This feature is under development",
   understandHaplo: "Understanding Maternal Haplogroups",
@@ -979,7 +982,7 @@ export const messagesEnRest = {
   usePromo: "Use Promo",
   usePromosToSaveMore: "Use promos to save more",
   vaNumber: "Virtual Account Number :",
-  vaPaymentMethod: m44,
+  vaPaymentMethod: m45,
   validFrom: "Valid from",
   validityPeriod: "Validity period",
   variant: "Variant",
@@ -1024,7 +1027,7 @@ export const messagesEnRest = {
   whatYourHeightWeight: "What's your height & weight?",
   whatYourNationality: "What's your nationality?",
   whatYourRace: "What is your race?",
-  whenDiagnosedWith: m45,
+  whenDiagnosedWith: m46,
   whenYouBorn: "When you were born",
   whiteMeat: "White Meat (Poultry, Fish, Seafood)",
   white_heads: "Whiteheads",

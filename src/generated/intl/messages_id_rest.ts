@@ -39,16 +39,17 @@ const m32 = (choice: MessageArg): string => "Anda belum memilih " + String(choic
 const m33 = (label: MessageArg): string => String(label) + " tidak boleh kosong";
 const m34 = (value: MessageArg): string => "Hal-hal yang tidak boleh dilakukan terkait " + String(value) + ".";
 const m35 = (value: MessageArg): string => String(value) + " harus berupa angka";
-const m36 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
-const m37 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
-const m38 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
-const m39 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
-const m40 = (value: MessageArg): string => "Klik disini untuk " + String(value);
-const m41 = (label: MessageArg): string => String(label) + " terlalu pendek";
-const m42 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
-const m43 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
-const m44 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
-const m45 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
+const m36 = (count: MessageArg): string => String(count) + " produk";
+const m37 = (stars: MessageArg): string => String(stars) + " dari 5 bintang";
+const m38 = (value: MessageArg): string => String(value) + " membutuhkan izin mengakses kamera untuk fitur edit profil. Edit profil tidak bisa dilakukan jika izin camera tidak diberikan.";
+const m39 = (value: MessageArg): string => "Izinkan " + String(value) + " mengakses kamera Anda saat menggunakan aplikasi?";
+const m40 = (value: MessageArg): string => "Hal sains tentang " + String(value) + ".";
+const m41 = (value: MessageArg): string => "Klik disini untuk " + String(value);
+const m42 = (label: MessageArg): string => String(label) + " terlalu pendek";
+const m43 = (itemCount: MessageArg): string => "Total Harga Add On " + String(itemCount);
+const m44 = (label: MessageArg): string => "Tulis " + String(label) + " anda";
+const m45 = (bank: MessageArg): string => "Cara Pembayaran Virtual Akun " + String(bank);
+const m46 = (condition: MessageArg): string => "Kapan Anda didiagnosis menderita " + String(condition) + "?";
 
 export const messagesIdRest = {
   PIH: "PIH",
@@ -658,6 +659,7 @@ export const messagesIdRest = {
   orderDetail: "Detail Pesanan",
   orderId: "ID Pesanan",
   orderNow: "Pesan Sekarang",
+  orderPlacedAwaitingPayment: "Pesanan Anda sudah dibuat. Bayar dari detailnya di Pesananku.",
   orderReceived: "Pesanan Diterima",
   otherArticle: "Artikel Lainnya",
   otherCarbo: "Karbohidrat lain",
@@ -719,6 +721,7 @@ export const messagesIdRest = {
   primaryAddress: "Alamat utama",
   privacyPolicy: "Kebijakan Privasi",
   producingOrgan: "Organ Penghasil",
+  productCount: m36,
   productDetail: "Detail Produk",
   productList: "Daftar Produk",
   profileChanged: "Data profil berhasil diperbarui",
@@ -745,7 +748,7 @@ export const messagesIdRest = {
   ratingFailed: "Submit Rating Gagal",
   ratingSent: "Rating Berhasil Dikirim!",
   ratingSentDesc: "Terima kasih telah memberikan penilaian untuk dokter Kami. Sampai jumpa pada konsultasi berikutnya!",
-  ratingStars: m36,
+  ratingStars: m37,
   ratioIndication: "Indikasi Rasio",
   reScan: "Pindai Ulang",
   reScheduled: "Dijadwalkan Ulang",
@@ -781,8 +784,8 @@ export const messagesIdRest = {
   reportSummary: "Ringkasan Laporan",
   reportView: "Tampilan laporan",
   reportsYouGet: "Laporan yang Anda dapatkan:",
-  requestCameraDesc: m37,
-  requestCameraTitle: m38,
+  requestCameraDesc: m38,
+  requestCameraTitle: m39,
   requestCancelSuccess: "Penjemputan sampel berhasil dibatalkan",
   requestPickupSuccess: "Permintaan penjemputan sampel berhasil dikirim",
   rescheduleDisclaimer: "\n- Penjadwalan ulang hanya dapat dilakukan satu kali\n- Penjadwalan ulang hanya dapat dilakukan sebelum 2 hari (48 jam) dari jadwal konsultasi yang dijadwalkan",
@@ -836,7 +839,7 @@ export const messagesIdRest = {
   scheduledConsultation: "Konsultasi Terjadwal",
   science: "Sains",
   scienceBehind: "Sains di Baliknya",
-  scienceDesc: m39,
+  scienceDesc: m40,
   score: "Skor",
   scoreDesc: "*Keterangan Skor",
   scrollDatesBack: "Tanggal sebelumnya",
@@ -919,7 +922,7 @@ export const messagesIdRest = {
   takePhotoIn: "Ambil foto dalam",
   takeTest: "Ikuti Tes",
   tap2Flip: "Ketuk untuk membalik",
-  tapHereTo: m40,
+  tapHereTo: m41,
   tellUsEmail: "Beri tahu email Anda",
   termsAndConditions: "syarat ketentuan",
   testCompleted: "Tes Telah Selesai",
@@ -934,12 +937,12 @@ export const messagesIdRest = {
   todaySchedule: "Jadwal Hari Ini",
   todayTips: "Tips Hari Ini",
   toggle2FA: "Aktifkan atau Nonaktifkan autentikasi dua faktor",
-  tooShoortValidator: m41,
+  tooShoortValidator: m42,
   topDoctor: "Dokter Teratas",
   topProduct: "Produk Teratas",
   topService: "Layanan Teratas",
   total: "Total",
-  totalAddOnPrice: m42,
+  totalAddOnPrice: m43,
   totalPayment: "Total pembayaran:",
   totalPrice: "Total Harga",
   track: "Lacak",
@@ -968,7 +971,7 @@ export const messagesIdRest = {
   twoFAStep2: "Masukkan email dan kata sandi Anda",
   twoFAStep3: "Klik Aktifkan atau Nonaktifkan",
   twoFAtitle: "Lindungi akun Anda dengan autentikasi dua faktor",
-  typeYour: m43,
+  typeYour: m44,
   uncertain: "Tidak tentu",
   underDevelopment: "Fitur ini sedang dalam pengembangan",
   understandHaplo: "Memahami Haplogroup Maternal",
@@ -979,7 +982,7 @@ export const messagesIdRest = {
   usePromo: "Gunakan Promo",
   usePromosToSaveMore: "Gunakan promo agar lebih hemat",
   vaNumber: "Nomor Virtual Akun :",
-  vaPaymentMethod: m44,
+  vaPaymentMethod: m45,
   validFrom: "Berlaku mulai",
   validityPeriod: "Masa Berlaku",
   variant: "Varian",
@@ -1024,7 +1027,7 @@ export const messagesIdRest = {
   whatYourHeightWeight: "Berapa tinggi & berat badan Anda?",
   whatYourNationality: "Apa kewarganegaraan Anda?",
   whatYourRace: "Apa ras Anda?",
-  whenDiagnosedWith: m45,
+  whenDiagnosedWith: m46,
   whenYouBorn: "Kapan Anda lahir",
   whiteMeat: "White Meat (Unggas, Ikan, Seafood)",
   white_heads: "Komedo Putih",

@@ -4,10 +4,12 @@ import { shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import {
   CheckoutController,
+  checkoutForNewLines,
   normalisePromo,
   paymentRoute,
 } from "@/app/modules/checkout/controllers/checkout_controller";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
+import { CheckoutProvider } from "@/app/modules/checkout/providers/checkout_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -15,6 +17,9 @@ import { nav } from "@/platform/nav";
 
 vi.mock("@/app/common/dialog_default", async () => ({
   dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+}));
+vi.mock("@/app/common/snack_bar_default", async () => ({
+  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
 }));
 const opened = vi.hoisted(() => ({
   openTransferPayment: vi.fn(),
@@ -198,6 +203,57 @@ describe("the order", () => {
       expect(args.paymentMethod.cardNumber).toBeNull();
       expect(typeof args.coreMidtrans.vaNumber).toBe("string");
     } else expect(opened.openPaymentPage).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the next order of a session", () => {
+  it("starts from a clean checkout once the earlier order was accepted, without its promo or card", async () => {
+    const first = await ready("credit_card");
+    di.put(first);
+    first.codePromo = "HEMAT10";
+    await first.checkout();
+    Object.assign(first.card, { number: "4811 1111 1111 1114", expMonth: "12", expYear: "30", cvv: "123" });
+    first.isTermsAgreed = true;
+    await first.payment();
+    expect(first.ordered).toBe(true);
+
+    const next = checkoutForNewLines(["itm-002"]);
+    expect(next).not.toBe(first);
+    expect([next.ordered, next.codePromo, next.isTermsAgreed, next.card.isComplete]).toEqual([
+      false,
+      null,
+      false,
+      false,
+    ]);
+    await next.checkout();
+    const rate = next.checkoutData?.ongkir?.rates?.[0];
+    const method = next.checkoutData?.paymentMethod?.find((m) => m.paymentType === "gopay");
+    if (!rate || !method) throw new Error("the quote has no rate or method");
+    next.chooseRate(rate);
+    next.choosePayment(method);
+    expect(next.canOrder).toBe(true);
+    // A checkout still under way is kept with its choices.
+    expect(checkoutForNewLines(["itm-001"])).toBe(next);
+    di.delete(CheckoutController);
+  });
+});
+
+describe("an accepted order the gateway names no way to pay for", () => {
+  it("opens the order history and says the order was placed", async () => {
+    const c = await ready("gopay");
+    shown.clear();
+    const provider = di.findOrPut(CheckoutProvider, () => new CheckoutProvider());
+    const answer = { code: 201, message: "Pesanan dibuat", data: { _id: "ORD-X", core_midtrans: {} } };
+    const spy = vi.spyOn(provider, "payment").mockResolvedValue({ status: 200, data: answer } as never);
+    try {
+      await c.payment();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(opened.openOrderHistory).toHaveBeenCalledOnce();
+    expect(opened.openPaymentPage).not.toHaveBeenCalled();
+    expect(shown.snackBars).toEqual([S.current.orderPlacedAwaitingPayment]);
+    expect(c.ordered).toBe(true);
   });
 });
 

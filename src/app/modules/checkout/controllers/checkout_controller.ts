@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
 import { openProgress } from "@/app/common/progress_dialog";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { CardDetails } from "@/app/modules/checkout/models/card_details";
 import {
@@ -360,8 +361,23 @@ export class CheckoutController {
         isConsultation: false,
       });
     } else if (route.kind === "page") openPaymentPage(route.url, false);
-    else openOrderHistory();
+    else {
+      // The order stands but the gateway named no way to pay now: the history holds it, with its Pay Now.
+      openOrderHistory();
+      snackBarDefault(S.current.orderPlacedAwaitingPayment);
+    }
   }
+}
+
+/**
+ * The checkout for lines about to be quoted. One whose order was accepted is over: its guard, promo code and
+ * card data belong to that order, so a new checkout starts from a fresh controller.
+ */
+export function checkoutForNewLines(itemId: readonly (string | null)[]): CheckoutController {
+  if (di.maybeFind(CheckoutController)?.ordered) di.delete(CheckoutController);
+  const checkout = di.findOrPut(CheckoutController, () => new CheckoutController());
+  checkout.itemId = [...itemId];
+  return checkout;
 }
 
 // A checkout holds the user's addresses and card data: no sign-out path may leave it behind.

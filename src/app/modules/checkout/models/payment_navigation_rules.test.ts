@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { decidePaymentNavigation, type NavigationDecision } from "./payment_navigation_rules";
 
 const hosts = {
-  returnHosts: ["helvix.id"],
+  returnHosts: ["helvix.id", "pay-return.example:8443"],
+  returnOverHttp: false,
   walletHosts: ["gopay.co.id", "shopee.co.id"],
   walletSchemes: ["gojek", "shopeeid"],
 };
@@ -19,6 +20,14 @@ describe("the payment page's navigations", () => {
     // A navigation that starts on the maker's site ends the payment, wherever it leads.
     ["https://www.helvix.id/payment/finish", "https://www.helvix.id/", "orderHistory"],
     ["https://helvix.id/x", "https://gopay.co.id/app", "orderHistory"],
+    // A port does not change the host; a name with a port is that port only.
+    ["https://www.helvix.id:8443/payment/finish", "https://www.helvix.id/", "orderHistory"],
+    ["https://pay-return.example:8443/done", "https://pay-return.example/", "orderHistory"],
+    ["https://pay-return.example/done", "https://pay.gateway.example/", "allow"],
+    ["https://pay-return.example:9443/done", "https://pay.gateway.example/", "allow"],
+    // Plain http of the maker's host does not end a payment unless that is configured.
+    ["http://www.helvix.id/payment/finish", "https://www.helvix.id/", "allow"],
+    ["http://helvix.id:8080/x", "https://pay.gateway.example/", "allow"],
     // Look-alikes of the maker's host are not the maker's.
     ["https://helvix.id.evil.example/x", "https://pay.gateway.example/", "allow"],
     ["https://evilhelvix.id/x", "https://pay.gateway.example/", "allow"],
@@ -38,5 +47,14 @@ describe("the payment page's navigations", () => {
     [GATEWAY, "not a url", "block"],
   ])("from %s to %s: %s", (current, target, decision) => {
     expect(decidePaymentNavigation(current, target, hosts)).toBe(decision);
+  });
+
+  it.each<[string, NavigationDecision]>([
+    ["http://helvix.id/payment/finish", "orderHistory"],
+    ["http://helvix.localhost:6201/__sandbox/gateway/finish/ORD-1", "allow"],
+    ["javascript:alert(1)//helvix.id", "allow"],
+  ])("with http return pages configured, from %s: %s", (current, decision) => {
+    const local = { ...hosts, returnOverHttp: true };
+    expect(decidePaymentNavigation(current, "https://pay.gateway.example/", local)).toBe(decision);
   });
 });

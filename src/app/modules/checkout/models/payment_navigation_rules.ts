@@ -5,7 +5,10 @@
  */
 
 export interface PaymentHosts {
+  /** Host names, or "host:port" to name one port of a host only. */
   returnHosts: readonly string[];
+  /** Whether a return page served over plain http ends a payment too (a local stand-in of the site). */
+  returnOverHttp: boolean;
   walletHosts: readonly string[];
   walletSchemes: readonly string[];
 }
@@ -29,6 +32,25 @@ export function hostMatches(host: string, names: readonly string[]): boolean {
   return names.some((n) => h === n || h.endsWith(`.${n}`));
 }
 
+/** The address's host against names; a name with a port matches that port of the host only. */
+function addressHostMatches(url: URL, names: readonly string[]): boolean {
+  const withPort = names.filter((n) => n.includes(":"));
+  const plain = names.filter((n) => !n.includes(":"));
+  if (hostMatches(url.hostname, plain)) return true;
+  // A default port is left out of `host`, so "helvix.id:443" names the plain https address too.
+  const port = url.port || (url.protocol === "https:" ? "443" : url.protocol === "http:" ? "80" : "");
+  return withPort.some((n) => {
+    const at = n.lastIndexOf(":");
+    return n.slice(at + 1) === port && hostMatches(url.hostname, [n.slice(0, at)]);
+  });
+}
+
+/** A page of the maker's own site, over https (or http where that is configured). */
+function isReturnPage(url: URL, hosts: PaymentHosts): boolean {
+  const scheme = url.protocol === "https:" || (url.protocol === "http:" && hosts.returnOverHttp);
+  return scheme && addressHostMatches(url, hosts.returnHosts);
+}
+
 const WEB = new Set(["http:", "https:"]);
 
 /**
@@ -42,7 +64,7 @@ export function decidePaymentNavigation(
   hosts: PaymentHosts,
 ): NavigationDecision {
   const from = parse(current);
-  if (from && WEB.has(from.protocol) && hostMatches(from.hostname, hosts.returnHosts)) return "orderHistory";
+  if (from && isReturnPage(from, hosts)) return "orderHistory";
   if (!target || target === current) return "allow";
   const to = parse(target);
   if (!to) return "block";

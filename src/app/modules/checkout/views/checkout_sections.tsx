@@ -91,7 +91,14 @@ const RateRows = observer(function RateRows({ rates }: { rates: Rates[] }) {
               />
               <TextDefault text={rupiah(rate.price)} fontSize={14} fontWeight={600} color={textShade.green} />
               {rate.etd !== null && (
-                <TextDefault text={etdText(rate.etd)} fontSize={12} color={palette.darkGreen} maxLines={1} />
+                <TextDefault
+                  text={etdText(rate.etd)}
+                  fontSize={12}
+                  color={palette.darkGreen}
+                  testId="rate-etd"
+                  // Whole words on as many lines as the text needs.
+                  style={{ overflowWrap: "normal" }}
+                />
               )}
             </div>
           }

@@ -213,7 +213,8 @@ const PromoWidget = observer(function PromoWidget() {
   const c = findCheckout();
   const s = S.current;
   const used = c.isQuoteCurrent ? (c.checkoutData?.promoUsed ?? null) : null;
-  const state = used ? "applied" : c.codePromo ? "invalid" : "none";
+  // Only a refusal of the code itself makes it "not found"; a quote that failed otherwise leaves it waiting.
+  const state = used ? "applied" : c.isPromoInvalid ? "invalid" : c.codePromo ? "pending" : "none";
   const open = async () => {
     const promos = c.checkoutData?.promoAvailable ?? null;
     const result = await nav.to<string | null>(<PromoView promos={promos} />, { name: "PromoView" });
@@ -224,10 +225,11 @@ const PromoWidget = observer(function PromoWidget() {
     }
   };
   const clear = () => {
-    const wasApplied = state === "applied";
+    // A refused code leaves the last quote standing; any other state needs the quote without the code.
+    const askAgain = state !== "invalid";
     c.codePromo = null;
     c.update();
-    if (wasApplied) void c.checkout();
+    if (askAgain) void c.checkout();
   };
   const title = used
     ? (c.checkoutData?.promoAvailable?.find((p) => p.code === used.code)?.title ?? "")
@@ -256,6 +258,7 @@ const PromoWidget = observer(function PromoWidget() {
               </span>
             </>
           )}
+          {state === "pending" && <span className={styles.small}>{c.codePromo}</span>}
           {state === "invalid" && (
             <span className={styles.small} style={{ color: textShade.red }}>
               {s.promoCodeInvalid}

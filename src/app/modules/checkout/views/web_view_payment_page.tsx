@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { goBack } from "@/app/common/go_back";
 import styles from "@/app/common/web_view_page.module.css";
+import { AppBarDefault } from "@/app/components/app_bar_default";
 import { Spinner } from "@/app/components/spinner";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { PaymentSettings } from "@/app/constant/app_settings";
@@ -9,6 +10,7 @@ import {
   type NavigationDecision,
 } from "@/app/modules/checkout/models/payment_navigation_rules";
 import { openConsultationHistory, openOrderHistory } from "@/app/modules/checkout/views/payment_navigation";
+import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { useBackGuard } from "@/platform/nav";
 import { inAppBrowser } from "@/platform/ports/in_app_browser";
@@ -152,24 +154,31 @@ function FramedPage({ url, rules }: { url: string; rules: NavigationRules }) {
 
 /**
  * The payment gateway's page inside the app. A payment that returns to the maker's site ends in the order
- * history; an e-wallet's address opens in its app. The back key opens the history instead of leaving.
+ * history; an e-wallet's address opens in its app. Its back arrow and the back key open the history instead
+ * of leaving.
  */
 export function WebViewPaymentPage({ url, isConsultation }: { url: string | null; isConsultation: boolean }) {
   const [isLoading, setLoading] = useState(true);
   const [rules] = useState(() => paymentRules(setLoading));
   const [inFrame] = useState(() => !inAppBrowser.webViewAvailable());
+  // The page is never popped: both back ways open the history the payment belongs to, over it.
+  const toHistory = () => {
+    if (isConsultation) openConsultationHistory();
+    else openOrderHistory();
+  };
   useBackGuard({
     canPop: false,
     onPopInvoked: (didPop) => {
-      if (didPop) return;
-      if (isConsultation) openConsultationHistory();
-      else openOrderHistory();
+      if (!didPop) toHistory();
     },
   });
   const address = url ?? "";
   return (
     <div className={styles.page} data-testid="web-view-payment-page">
       <StatusBarDefault color={NAVY} />
+      <div className={styles.bar}>
+        <AppBarDefault title={S.current.payment} onBack={toHistory} />
+      </div>
       <div className={styles.stack}>
         {inFrame ? <FramedPage url={address} rules={rules} /> : <DevicePage url={address} rules={rules} />}
         {isLoading && (

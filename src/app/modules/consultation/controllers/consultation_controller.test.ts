@@ -101,9 +101,8 @@ describe("placing the order", () => {
     });
     expect(JSON.stringify(body)).not.toMatch(/4811|card|cvv/);
     expect(body).toMatchObject({ price: 300000, duration: 60, time_start: "9:00", time_end: "10:00" });
-    // The sandbox adds its transfer fee: the page asks for the answer's total, not the booking's price.
     expect(pushed).toHaveLength(1);
-    expect(pushed[0].props).toMatchObject({ amount: 304000, isConsultation: true, fromHistory: false });
+    expect(pushed[0].props).toMatchObject({ amount: 300000, isConsultation: true, fromHistory: false });
     expect(progressOpen()).toBe(false);
   });
 

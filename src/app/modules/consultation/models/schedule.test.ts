@@ -6,6 +6,7 @@ import {
   canReschedule,
   consultationStart,
   excludedOn,
+  rescheduleOffer,
   windowOf,
 } from "@/app/modules/consultation/models/schedule";
 import { ItemDetails } from "@/app/modules/shop/models/scheduled_model";
@@ -103,23 +104,29 @@ describe("a day of the doctor's schedule", () => {
     expect(blockLength(duration)).toBe(block);
   });
 
-  it("steps a move by the consultation's own length, around the doctor's taken hour", () => {
+  it("moves an hour's consultation in half-hour starts, an hour long, around the doctor's taken hour", () => {
     const window = windowOf(new Available({ date: "2027-01-04", timeEnd: "14:00", timeStart: "09:00" }));
     const excluded = excludedOn(
       docter([new Available({ date: "2027-01-04", timeEnd: "12:00", timeStart: "11:00" })]),
       "2027-01-04",
     );
-    const offer = { ...window, excluded, step: blockLength(60), block: blockLength(60) };
+    const offer = { ...window, excluded, ...rescheduleOffer(60) };
     expect(startTimes(offer).map((s) => `${timeText(s.time)}${s.enabled ? "" : " taken"}`)).toEqual([
       "9:00",
+      "9:30",
       "10:00",
+      "10:30",
       "11:00 taken",
+      "11:30 taken",
       "12:00",
+      "12:30",
       "13:00",
     ]);
-    // From 9:00 the ends stop where the taken hour begins.
-    expect(endTimes(offer, { hour: 9, minute: 0 }).map(timeText)).toEqual(["10:00", "11:00"]);
-    expect(endTimes(offer, { hour: 12, minute: 0 }).map(timeText)).toEqual(["13:00", "14:00"]);
+    // The ends lie whole hours after the start and stop where the taken hour begins.
+    expect(endTimes(offer, { hour: 9, minute: 30 }).map(timeText)).toEqual(["10:30"]);
+    expect(endTimes(offer, { hour: 12, minute: 30 }).map(timeText)).toEqual(["13:30"]);
+    // Without a length of its own a consultation moves in half hours.
+    expect(rescheduleOffer(null)).toEqual({ step: 30, block: 30 });
   });
 
   it("offers nothing for a block or step of 0, or a window that does not read", () => {

@@ -12,6 +12,14 @@ export function blockLength(duration: number | null | undefined): number {
   return duration && duration > 0 ? duration : DEFAULT_BLOCK;
 }
 
+/**
+ * The times a paid consultation can move to: starts every half hour, ends whole consultations after the start,
+ * so a move keeps its length without giving up the half-hour starts.
+ */
+export function rescheduleOffer(duration: number | null | undefined): { step: number; block: number } {
+  return { step: DEFAULT_BLOCK, block: blockLength(duration) };
+}
+
 /** A "yyyy-MM-dd" text as a local day; null when it does not read as one. */
 export function dayOf(text: string | null | undefined): Date | null {
   if (!text) return null;

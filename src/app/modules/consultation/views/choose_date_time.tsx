@@ -99,6 +99,7 @@ export const ChooseDateTime = observer(function ChooseDateTime({ service }: { se
         <ScheduleDay
           docter={docter}
           selected={c.selectedAvailable}
+          step={block}
           block={block}
           endTitle={s.done}
           onDate={c.chooseDate}

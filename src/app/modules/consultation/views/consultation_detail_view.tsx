@@ -10,6 +10,7 @@ import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { canReschedule, fullDate } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
+import { textColorOn } from "@/app/utils/text_color_on";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
@@ -61,7 +62,12 @@ export function ConsultationDetailView({ scheduled }: { scheduled: ScheduledData
       <div className={styles.scroll}>
         <div className={styles.row}>
           <ImageDefault src={via.icon} size={{ height: 30 }} fit="contain" radius={0} />
-          <span className={styles.badge} style={{ background: "#1d3208" }} data-testid="via-badge">
+          <span
+            className={styles.badge}
+            style={{ background: via.color, color: textColorOn(via.color) }}
+            data-testid="via-badge"
+            data-color={via.color}
+          >
             {s.consultationType(via.label)}
           </span>
         </div>

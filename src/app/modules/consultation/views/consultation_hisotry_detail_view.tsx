@@ -50,7 +50,7 @@ const RatingSection = observer(function RatingSection({
     );
   };
   return (
-    <section className={styles.grow} style={{ gap: 8, alignItems: "center" }} data-testid="rating-section">
+    <section className={styles.column} style={{ gap: 8, alignItems: "center" }} data-testid="rating-section">
       <div className={styles.divider} style={{ alignSelf: "stretch" }} />
       <TextDefault text={s.rateOurDoctor} fontWeight={700} fontSize={18} />
       <TextDefault text={s.rateOurDoctorDesc} color="#666666" textAlign="center" />
@@ -165,6 +165,11 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
           fontWeight={600}
           testId="consultation-date"
         />
+        <div className={styles.timeLine} aria-hidden="true" data-testid="time-line">
+          <span className={styles.timeLineRing} />
+          <span className={styles.timeLineBar} />
+          <span className={styles.timeLineDot} />
+        </div>
         <div className={styles.row}>
           <TextDefault text={`${item?.time_start ?? ""} WIB`} />
           <TextDefault text={`${item?.time_end ?? ""} WIB`} />

@@ -58,13 +58,15 @@ const ConsultationCard = observer(function ConsultationCard({
         <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
         <span className={styles.cardInfo}>
           <span className={styles.row}>
-            <span style={{ width: rating > 0 ? "48vw" : "38vw", minWidth: 0 }}>
+            {/* The name takes whatever the badge or the rating leaves, and is cut only past that. */}
+            <span style={{ flex: "1 1 0", minWidth: 0 }}>
               <TextDefault
                 text={item?.docter_name ?? ""}
                 fontWeight={700}
                 fontSize={18}
                 maxLines={1}
                 overflow="ellipsis"
+                testId="consultation-doctor-name"
               />
             </span>
             {giveRating && (

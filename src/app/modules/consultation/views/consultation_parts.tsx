@@ -50,7 +50,7 @@ export function PatientBlock({
 }) {
   const s = S.current;
   return (
-    <div className={styles.grow} style={{ gap: 6 }} data-testid="patient-block">
+    <div className={styles.column} style={{ gap: 6 }} data-testid="patient-block">
       <TextDefault text={nameForm(patient?.fullName ?? "")} fontWeight={700} fontSize={18} />
       <TextDefault
         text={`${patient?.gender === "l" ? s.male : s.female} (${patient?.age ?? ""})`}

@@ -6,7 +6,7 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
-import { blockLength } from "@/app/modules/consultation/models/schedule";
+import { rescheduleOffer } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
 import { S } from "@/generated/l10n";
@@ -35,7 +35,7 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
   const s = S.current;
   const item = scheduled.itemDetails;
   const docter = scheduled.docter;
-  const block = blockLength(item?.duration);
+  const offer = rescheduleOffer(item?.duration);
   const canSave = !!c.selectedAvailable && !!c.timeStart && !!c.timeEnd && c.duration === item?.duration;
   const save = () =>
     void confirmDialog(
@@ -79,7 +79,8 @@ export const ConsultationRescheduleView = observer(function ConsultationReschedu
         <ScheduleDay
           docter={docter}
           selected={c.selectedAvailable}
-          block={block}
+          step={offer.step}
+          block={offer.block}
           endTitle={s.end}
           onDate={(entry) => c.chooseRescheduleDate(entry, item?.duration ?? null)}
           onRange={(start, end) => c.chooseRescheduleRange(start, end, item?.duration ?? null)}

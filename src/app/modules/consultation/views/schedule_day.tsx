@@ -7,12 +7,14 @@ import { S } from "@/generated/l10n";
 import { DateStrip } from "./date_strip";
 
 /**
- * The doctor's dates and, once one is chosen, the times of that date in blocks of `block` minutes. The date's
+ * The doctor's dates and, once one is chosen, the times of that date: starts `step` minutes apart, ends whole
+ * blocks of `block` minutes after the start. The date's
  * window, its taken ranges and the times picked on screen live here; a date tap starts the times afresh.
  */
 export function ScheduleDay({
   docter,
   selected,
+  step,
   block,
   endTitle,
   onDate,
@@ -20,6 +22,7 @@ export function ScheduleDay({
 }: {
   docter: Docter | null;
   selected: Available | null;
+  step: number;
   block: number;
   endTitle: string;
   onDate: (entry: Available) => void;
@@ -50,7 +53,7 @@ export function ScheduleDay({
         <TimeRangePicker
           first={day.first}
           last={day.last}
-          step={block}
+          step={step}
           block={block}
           excluded={day.excluded}
           start={choice.start}

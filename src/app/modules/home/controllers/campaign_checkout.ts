@@ -1,5 +1,5 @@
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
+import { checkoutForNewLines } from "@/app/modules/checkout/controllers/checkout_controller";
 import type { CampaignData } from "@/app/modules/home/models/campaign_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
@@ -24,7 +24,7 @@ export async function campaignCheckout(
     return "login";
   }
   const shop = di.findOrPut(ShopController, () => new ShopController());
-  const checkout = di.findOrPut(CheckoutController, () => new CheckoutController());
+  const checkout = checkoutForNewLines([]);
   const ids = (campaign.items ?? []).map((item) => item.id).filter((id): id is string => id !== null);
 
   await shop.getCart();

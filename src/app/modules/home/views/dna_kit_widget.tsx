@@ -1,7 +1,7 @@
 import { ImageDefault } from "@/app/components/image_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { addItemToCart } from "@/app/modules/shop/controllers/add_item_to_cart";
-import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
+import { addItemToCart } from "@/app/modules/shop/views/add_item_to_cart";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";
@@ -69,15 +69,27 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
           >
             {S.current.seeDetails}
           </button>
-          <button
-            type="button"
-            className={styles.buyButton}
-            style={{ width: width / 3 }}
-            onClick={() => buy(item)}
-            data-testid="dna-kit-buy"
-          >
-            {S.current.buy}
-          </button>
+          {inStock(item) ? (
+            <button
+              type="button"
+              className={styles.buyButton}
+              style={{ width: width / 3 }}
+              onClick={() => buy(item)}
+              data-testid="dna-kit-buy"
+            >
+              {S.current.buy}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className={styles.greyButton}
+              style={{ width: width / 3 }}
+              disabled
+              data-testid="dna-kit-sold-out"
+            >
+              {S.current.soldOut}
+            </button>
+          )}
         </div>
       )}
       <DiscountBadge discount={item.discount} height={36} />

@@ -24,7 +24,7 @@ import { ProductWidget } from "./product_widget";
 import { StoryHomeWidget } from "./story_home_widget";
 
 const item = (fields: Partial<Record<keyof ShopItem, unknown>>) =>
-  Object.assign(new ShopItem({ id: "i1", nameItem: "Vitamin D3" }), fields) as ShopItem;
+  Object.assign(new ShopItem({ id: "i1", nameItem: "Vitamin D3", stock: 10 }), fields) as ShopItem;
 
 function signedIn(on: boolean): void {
   runInAction(() => {
@@ -81,6 +81,13 @@ describe("ProductWidget", () => {
     expect(add).toHaveBeenCalledWith("i1");
     fireEvent.click(screen.getByRole("button", { name: "Vitamin D3" }));
     expect(nav.to).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, null])("offers no add for a stock of %s, only the item page's Sold out", (stock) => {
+    render(<ProductWidget item={item({ stock })} />);
+    expect(screen.queryByTestId("product-add")).toBeNull();
+    expect(screen.getByTestId("product-sold-out")).toBeDisabled();
+    expect(screen.getByTestId("product-sold-out")).toHaveTextContent(S.current.soldOut);
   });
 });
 

@@ -2,7 +2,7 @@ import { Plus } from "lucide-react";
 import { ImageDefault } from "@/app/components/image_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -44,15 +44,21 @@ export function ProductWidget({ item, width }: { item: ShopItem; width?: number 
       )}
       <span className={styles.priceRow}>
         <PriceLines item={item} />
-        <button
-          type="button"
-          className={styles.plus}
-          aria-label={`${S.current.addToCart} ${name}`}
-          data-testid="product-add"
-          onClick={() => addOne(item)}
-        >
-          <Plus size={16} aria-hidden />
-        </button>
+        {inStock(item) ? (
+          <button
+            type="button"
+            className={styles.plus}
+            aria-label={`${S.current.addToCart} ${name}`}
+            data-testid="product-add"
+            onClick={() => addOne(item)}
+          >
+            <Plus size={16} aria-hidden />
+          </button>
+        ) : (
+          <button type="button" className={styles.soldOut} disabled data-testid="product-sold-out">
+            {S.current.soldOut}
+          </button>
+        )}
       </span>
       <DiscountBadge discount={item.discount} height={45} />
     </div>

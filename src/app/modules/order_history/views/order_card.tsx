@@ -11,12 +11,10 @@ import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { chipTextColor, orderCardStatus } from "@/app/modules/order_history/models/order_status";
-import { moneyFormatter } from "@/app/utils/money_formatter";
+import { rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { clipboard } from "@/platform/ports/clipboard";
 import styles from "./history.module.css";
-
-const rp = (n: number | null | undefined) => `Rp ${moneyFormatter(n)}`;
 
 export async function copyWithNotice(text: string, notice: string): Promise<void> {
   await clipboard.writeText(text);
@@ -40,9 +38,8 @@ export const OrderCard = observer(function OrderCard({
   const lines = row.item_details?.length ?? 0;
   const discounted = !!item?.discount_price;
   const addOn = item?.qty_add_on
-    ? ` + ${item.qty_add_on} add on traits (Rp. ${moneyFormatter(item.total_price_traits)})`
+    ? ` ${s.addOnTraitsCount(item.qty_add_on)} (${rupiah(item.total_price_traits)})`
     : "";
-  const transactionLabel = s.transactionId.toLowerCase().replace("id", "ID");
   const askReceived = () =>
     void confirmDialog(
       wordsCapitalised(s.no),
@@ -83,13 +80,13 @@ export const OrderCard = observer(function OrderCard({
           <span className={styles.row} style={{ justifyContent: "flex-start" }}>
             {discounted && (
               <TextDefault
-                text={rp(item?.total_price)}
+                text={rupiah(item?.total_price)}
                 fontSize={12}
                 color="#DC3545"
                 decoration="line-through"
               />
             )}
-            <TextDefault text={rp(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
+            <TextDefault text={rupiah(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
           </span>
           <span
             className={styles.chip}
@@ -103,7 +100,7 @@ export const OrderCard = observer(function OrderCard({
       <div className={styles.divider} />
       {row.transaction_id && (
         <div className={styles.row}>
-          <TextDefault text={transactionLabel} fontSize={13} />
+          <TextDefault text={s.transactionId} fontSize={13} />
           <button
             type="button"
             className={styles.linkButton}
@@ -134,9 +131,9 @@ export const OrderCard = observer(function OrderCard({
         </>
       )}
       <div className={styles.row} style={{ justifyContent: "flex-end" }}>
-        {lines !== 1 && <TextDefault text={`${lines} ${s.product}`} color="#666666" fontSize={13} />}
+        {lines !== 1 && <TextDefault text={s.productCount(lines)} color="#666666" fontSize={13} />}
         <TextDefault text={s.totalPayment} fontSize={13} />
-        <TextDefault text={rp(row.grand_total)} fontWeight={700} color="#B84A00" />
+        <TextDefault text={rupiah(row.grand_total)} fontWeight={700} color="#B84A00" />
       </div>
       {status.normalised === "pickup" && row.shipping?.airwaybill && (
         <>

@@ -464,13 +464,19 @@ export class ShopController {
     const close = openProgress();
     try {
       const response = await this.provider.addToCart({ itemId, qty: total, increase, traits, sampleId });
-      const code = ShopModel.fromJson(response.data).code;
-      if (code !== 200) return false;
+      const answer = ShopModel.fromJson(response.data);
+      if (answer.code !== 200) {
+        // The backend says why it refused (too little stock, an item gone); the cart screen words its own.
+        if (cartPage !== true)
+          snackBarDefault(answer.message ?? S.current.errorServerDesc, { isError: true });
+        return false;
+      }
       await this.getCart();
       if (cartPage !== true) snackBarDefault(S.current.addedToCart);
       return true;
     } catch (e) {
       logger.debug(`addToCart error: ${String(e)}`);
+      if (cartPage !== true) snackBarDefault(S.current.errorServerDesc, { isError: true });
       return false;
     } finally {
       close();

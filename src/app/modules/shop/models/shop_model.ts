@@ -26,6 +26,11 @@ export class ShopItem extends plainModel("item", {
   isDna: field.bool("is_dna"),
 }) {}
 
+/** Whether a unit of the product can still be bought: a missing stock counts as none. */
+export function inStock(item: ShopItem): boolean {
+  return (item.stock ?? 0) >= 1;
+}
+
 /** A free or taken slot of a doctor. */
 export class Available extends plainModel("slot", {
   date: field.text("date"),

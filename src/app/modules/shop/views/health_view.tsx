@@ -4,6 +4,7 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
+import { VirtualColumn } from "@/app/components/virtual_column";
 import { ProductWidget } from "@/app/modules/home/views/product_widget";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
@@ -70,12 +71,24 @@ const MenuWidget = observer(function MenuWidget() {
   );
 });
 
+/** Two cards to a row. */
+function pairsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+/**
+ * The popular products, then the random ones, two to a row. Only the rows near the screen are drawn: a shop
+ * that answers with thousands of products still opens at once.
+ */
 const ItemWidget = observer(function ItemWidget() {
   const c = findShop();
   const items = [
     ...c.popularItems.map((item) => ({ item, key: `popular-${item.id}` })),
     ...c.randomItems.map((item) => ({ item, key: `random-${item.id}` })),
   ];
+  const rows = pairsOf(items);
   const width = screenWidth() / 2 - 24;
   return (
     <section
@@ -86,11 +99,19 @@ const ItemWidget = observer(function ItemWidget() {
       {items.length > 0 && (
         <>
           <h2 className={styles.featuredTitle}>{S.current.featuredProduct}</h2>
-          <div className={shop.grid}>
-            {items.map(({ item, key }) => (
-              <ProductWidget key={key} item={item} width={width} />
-            ))}
-          </div>
+          <VirtualColumn
+            count={rows.length}
+            estimateSize={290}
+            rowPadding="0 16px 16px"
+            style={{ marginTop: 16 }}
+            renderRow={(i) => (
+              <div className={styles.featuredRow}>
+                {rows[i].map(({ item, key }) => (
+                  <ProductWidget key={key} item={item} width={width} />
+                ))}
+              </div>
+            )}
+          />
         </>
       )}
     </section>

@@ -11,7 +11,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
-import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
 import { addItemToCart } from "@/app/modules/shop/views/add_item_to_cart";
 import { openCart } from "@/app/modules/shop/views/shop_navigation";
 import { rupiah } from "@/app/utils/money_formatter";
@@ -105,16 +105,25 @@ function PictureStrip({ item }: { item: ShopItem }) {
   );
 }
 
-/** The line under the name: the report count of a package, else the brand (or the variant). */
+/** The brand has a small line of its own above the subtitle when the product also names a variant. */
+function brandShownAbove(item: ShopItem): boolean {
+  return item.brand !== null && item.varian !== null;
+}
+
+/**
+ * The line under the name: the report count of a package, else the brand (or the variant); the variant
+ * where the brand already stands above it, so the brand is not shown twice.
+ */
 function subtitleOf(item: ShopItem): string {
   if ((item.qtyReport ?? 0) !== 0) return `${item.qtyReport} ${S.current.report}`;
+  if (brandShownAbove(item)) return item.varian ?? "";
   return item.brand ?? item.varian ?? "";
 }
 
 const BottomBar = observer(function BottomBar({ item }: { item: ShopItem }) {
   void findShop().revision;
   const s = S.current;
-  if ((item.stock ?? 0) < 1) {
+  if (!inStock(item)) {
     return (
       <div className={shop.bottomBar}>
         <ButtonDefault text={s.soldOut} height={40} padding={{ top: 9 }} testId="detail-sold-out" />
@@ -162,7 +171,7 @@ const BottomBar = observer(function BottomBar({ item }: { item: ShopItem }) {
 export const ItemDetailView = observer(function ItemDetailView({ item }: { item: ShopItem }) {
   const s = S.current;
   const discounted = (item.discountPrice ?? 0) !== 0;
-  const showBrand = item.brand !== null && item.varian !== null;
+  const showBrand = brandShownAbove(item);
   const reportKeys = (item.report ?? []).map((r, i) => `${i}:${r.traitsId}`);
   return (
     <div className={shop.page} data-testid="item-detail-view">
@@ -175,7 +184,14 @@ export const ItemDetailView = observer(function ItemDetailView({ item }: { item:
           </h2>
           <div className={styles.priceRow}>
             <div className={styles.left}>
-              {showBrand && <TextDefault text={item.brand ?? ""} fontSize={12} color={textShade.grey} />}
+              {showBrand && (
+                <TextDefault
+                  text={item.brand ?? ""}
+                  fontSize={12}
+                  color={textShade.grey}
+                  testId="detail-brand"
+                />
+              )}
               <TextDefault
                 text={subtitleOf(item)}
                 fontSize={16}

@@ -249,7 +249,7 @@ export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?
               }}
               data-testid="category-search-toggle"
             >
-              <ImageAssetDefault path="assets/icons/search.svg" width={22} height={22} />
+              <ImageAssetDefault path="assets/icons/search.svg" width={24} height={24} />
             </button>
             <CartIconWidget />
           </span>

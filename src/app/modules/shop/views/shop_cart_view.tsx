@@ -7,14 +7,13 @@ import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { TextDefault } from "@/app/components/text_default";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
-import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
+import { checkoutForNewLines } from "@/app/modules/checkout/controllers/checkout_controller";
 import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey, type ListCarts } from "@/app/modules/shop/models/cart_model";
 import { openCheckout } from "@/app/modules/shop/views/shop_navigation";
 import { CartItemsWidget } from "@/app/modules/shop/views/widget/cart_items_widget";
 import { rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { palette } from "@/theme/palette";
 import styles from "./shop_views.module.css";
@@ -48,8 +47,7 @@ export const ShopCartView = observer(function ShopCartView() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const controller = di.findOrPut(CheckoutController, () => new CheckoutController());
-      controller.itemId = [...shop.selectedCartKeys];
+      const controller = checkoutForNewLines(shop.selectedCartKeys);
       await controller.checkout();
       void openCheckout();
     } catch (e) {
@@ -61,7 +59,7 @@ export const ShopCartView = observer(function ShopCartView() {
   return (
     <div className={styles.page} data-testid="shop-cart-view">
       <AppBarDefault title={s.shoppingCart} />
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="cart-scroll">
         <CartBody lines={lines} />
       </div>
       {(total !== 0 || lines.length > 0) && (

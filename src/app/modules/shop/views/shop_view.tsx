@@ -1,4 +1,6 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { AfterPaint } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
@@ -16,17 +18,49 @@ import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import styles from "./shop_views.module.css";
 
+const PACKAGE_HEIGHT = 220;
+const ROW_GAP = 16;
+const ROW_PADDING = 16;
+
+/** The DNA packages side by side; only the cards near the screen are drawn, however many there are. */
 const DnaPackages = observer(function DnaPackages() {
   const packages = findShop().dnaHomeItems.filter((item) => item.isCustom !== true);
+  const row = useRef<HTMLDivElement | null>(null);
+  const width = screenWidth() - 64;
+  const virtual = useVirtualizer({
+    horizontal: true,
+    count: packages.length,
+    getScrollElement: () => row.current,
+    estimateSize: () => width,
+    gap: ROW_GAP,
+    paddingStart: ROW_PADDING,
+    paddingEnd: ROW_PADDING,
+    overscan: 1,
+    initialRect: { width: screenWidth(), height: PACKAGE_HEIGHT },
+  });
   if (packages.length === 0) return null;
   return (
     <section data-testid="dna-packages">
       <h2 className={styles.sectionTitle}>{S.current.dnaPackage}</h2>
       <div className={styles.gap8} />
-      <div className={styles.hRow}>
-        {packages.map((item) => (
-          <DnaKitWidget key={item.id} item={item} height={220} width={screenWidth() - 64} />
-        ))}
+      <div className={styles.hRow} style={{ padding: 0 }} ref={row} data-testid="dna-packages-row">
+        <div
+          style={{
+            position: "relative",
+            flex: "none",
+            width: virtual.getTotalSize(),
+            height: PACKAGE_HEIGHT,
+          }}
+        >
+          {virtual.getVirtualItems().map((v) => {
+            const item = packages[v.index];
+            return (
+              <div key={item.id ?? v.key} style={{ position: "absolute", top: 0, left: v.start }}>
+                <DnaKitWidget item={item} height={PACKAGE_HEIGHT} width={width} />
+              </div>
+            );
+          })}
+        </div>
       </div>
       <div className={styles.gap8} />
     </section>

@@ -9,6 +9,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TapCard } from "@/app/components/tap_card";
 import { TextDefault } from "@/app/components/text_default";
+import { VirtualColumn } from "@/app/components/virtual_column";
 import { sampleById } from "@/app/extensions/nullable_string_ext";
 import { formatMoney } from "@/app/extensions/string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
@@ -303,11 +304,50 @@ const GroupHeader = observer(function GroupHeader({ group, owner }: { group: Car
   );
 });
 
-/** The cart's lines grouped by sample, with the selection, quantities, deletion and add-ons. */
+/** One drawn row of the cart: a sample's header, the space before lines of no known sample, or a line. */
+export type CartRow =
+  | { kind: "head"; key: string; group: CartGroup; owner: string }
+  | { kind: "space"; key: string }
+  | { kind: "line"; key: string; line: ListCarts; owned: boolean; last: boolean };
+
+/** The groups as the rows the list draws, in order. */
+export function cartRows(
+  groups: readonly CartGroup[],
+  ownerOf: (value: string) => string | undefined,
+): CartRow[] {
+  const rows: CartRow[] = [];
+  for (const group of groups) {
+    const owner = ownerOf(group.value);
+    rows.push(
+      owner !== undefined
+        ? { kind: "head", key: `head-${group.value}`, group, owner }
+        : { kind: "space", key: `space-${group.value}` },
+    );
+    group.lines.forEach((line, i) => {
+      const last = i === group.lines.length - 1;
+      rows.push({ kind: "line", key: cartKey(line), line, owned: owner !== undefined, last });
+    });
+  }
+  return rows;
+}
+
+function CartRowView({ row }: { row: CartRow }) {
+  if (row.kind === "head") return <GroupHeader group={row.group} owner={row.owner} />;
+  if (row.kind === "space") return <div style={{ height: 12 }} />;
+  return (
+    <LineCard line={row.line} owned={row.owned} last={row.last} withSample={row.line.sampleId !== null} />
+  );
+}
+
+/**
+ * The cart's lines grouped by sample, with the selection, quantities, deletion and add-ons. Only the rows near
+ * the screen are drawn, so a cart of thousands of lines opens at once.
+ */
 export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { lines: ListCarts[] }) {
   const shop = findShop();
   const samples = di.findOrPut(DnaController, () => new DnaController()).samples;
   const s = S.current;
+  const rows = cartRows(groupLines(lines), (value) => sampleById(value, samples));
   const allTicked = shop.selectedCartKeys.length === lines.length;
   const selectAll = () => {
     shop.selectedCartKeys = selectAllKeys(lines, shop.selectedCartKeys);
@@ -338,27 +378,12 @@ export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { li
           )}
         </div>
       )}
-      {groupLines(lines).map((group) => {
-        const owner = sampleById(group.value, samples);
-        return (
-          <section key={group.value} aria-label={owner ?? group.value}>
-            {owner !== undefined ? (
-              <GroupHeader group={group} owner={owner} />
-            ) : (
-              <div style={{ height: 12 }} />
-            )}
-            {group.lines.map((line, i) => (
-              <LineCard
-                key={cartKey(line)}
-                line={line}
-                owned={owner !== undefined}
-                last={i === group.lines.length - 1}
-                withSample={line.sampleId !== null}
-              />
-            ))}
-          </section>
-        );
-      })}
+      <VirtualColumn
+        count={rows.length}
+        estimateSize={110}
+        // Keyed by the line, so a row's swipe and state never pass to the line that takes its place.
+        renderRow={(i) => <CartRowView key={rows[i].key} row={rows[i]} />}
+      />
     </div>
   );
 });

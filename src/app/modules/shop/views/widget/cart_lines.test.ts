@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ListCarts } from "@/app/modules/shop/models/cart_model";
-import { groupLines, lineSubtitle, NO_SAMPLE_GROUP, selectAllKeys } from "./cart_items_widget";
+import { cartRows, groupLines, lineSubtitle, NO_SAMPLE_GROUP, selectAllKeys } from "./cart_items_widget";
 
 const line = (init: ConstructorParameters<typeof ListCarts>[0]) => new ListCarts(init);
 
@@ -40,5 +40,21 @@ describe("cart lines", () => {
     [{ qtyReport: null, brand: null, varian: null }, null],
   ])("the subtitle of %o is %s", (fields, subtitle) => {
     expect(lineSubtitle(line(fields))).toBe(subtitle);
+  });
+
+  it("draws a header for a known sample's group, a space for the others, and marks each group's last line", () => {
+    const groups = groupLines([
+      line({ itemId: "a", name: "A", sampleId: null }),
+      line({ itemId: "b", name: "B", sampleId: "s" }),
+      line({ itemId: "c", name: "C", sampleId: "s" }),
+    ]);
+    const rows = cartRows(groups, (value) => (value === "s" ? "Sari" : undefined));
+    expect(rows.map((r) => (r.kind === "line" ? `${r.key}${r.last ? " last" : ""}` : r.kind))).toEqual([
+      "space",
+      "a last",
+      "head",
+      "c-s",
+      "b-s last",
+    ]);
   });
 });
