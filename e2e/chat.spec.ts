@@ -88,6 +88,22 @@ test("an error code in the middle of an answer, and an answer cut off, keep what
   await expectNoA11yViolations(page);
 });
 
+test("an answer whose stream closes without a final done reads as a whole answer", async ({
+  page,
+  request,
+}) => {
+  const chat = new ChatPage(page);
+  await chat.open();
+  await ChatPage.answersMode(request, "open");
+  await chat.ask("Bagaimana dengan kafein?");
+  const models = chat.messages("model");
+  await expect(models).toContainText("Semoga membantu! 😊", { timeout: 10_000 });
+  await expect(chat.send).not.toHaveAttribute("aria-busy", "true");
+  await expect(models).toHaveCount(1);
+  await expect(models).not.toHaveAttribute("data-error", "true");
+  await expect(chat.root).not.toContainText(errorText());
+});
+
 test("leaving the chat ends its session", async ({ page }) => {
   const chat = new ChatPage(page);
   await chat.open();
