@@ -155,7 +155,9 @@ describe("ImageDefault", () => {
       </InkWellDefault>,
     );
     fireEvent.click(screen.getByTestId("pic"));
-    expect(imagePreview).toHaveBeenCalledWith(screen.getByTestId("pic"), "assets/icons/maintenance.png");
+    expect(imagePreview).toHaveBeenCalledWith(screen.getByTestId("pic"), "assets/icons/maintenance.png", {
+      userBound: false,
+    });
     expect(onCard).not.toHaveBeenCalled();
   });
 
