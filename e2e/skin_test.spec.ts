@@ -132,6 +132,52 @@ test.describe("with a face in the camera", () => {
     await expect(skin.card).toContainText(t("checkSkinCondition").trim());
   });
 
+  test("a failed and a slow analysis each upload one photo: none behind the dialog, none after it, none on coming back", async ({
+    playwright,
+    request,
+  }) => {
+    const page = await withCamera(playwright, "face");
+    const skin = await openHome(page);
+    const uploads = async () => (await sandbox.requests("/ai/face_analysis_image")).length;
+    await request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: "/ai/face_analysis_image", status: 500 },
+    });
+    await skin.openFromCard();
+    await skin.startAnalysis();
+    await skin.expectMeasuring();
+    const failed = page.getByTestId("confirm-dialog");
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(1);
+    // Tapped away, the dialog leaves the face in the circle, and still nothing is taken without a new Start.
+    await page
+      .getByTestId("nav-barrier")
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(failed).toHaveCount(0);
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(1);
+    await expect(skin.camera.getByTestId("skin-countdown")).toHaveCount(0);
+
+    await request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: "/ai/face_analysis_image", delayMs: 8000 },
+    });
+    await skin.camera.getByTestId("skin-see-tips").click();
+    await skin.startAnalysis();
+    await expect(skin.camera.getByTestId("skin-analysing")).toBeVisible({ timeout: 15_000 });
+    await expect(skin.photo).toBeVisible({ timeout: 20_000 });
+    expect(await uploads()).toBe(2);
+    // The camera is off while the result shows.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector("video")?.srcObject ?? null))
+      .toBeNull();
+    await page.goBack();
+    await expect(skin.photo).toHaveCount(0);
+    await skin.expectChips({ lighting: true, "look-straight": true, "face-position": true });
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(2);
+  });
+
   test("the tips hold the checks until Start Analysis, and read in English", async ({ playwright }) => {
     const page = await withCamera(playwright, "face");
     const skin = await openHome(page);
