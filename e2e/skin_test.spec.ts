@@ -196,6 +196,16 @@ test.describe("with a face in the camera", () => {
     await expect(skin.camera.getByTestId("skin-preview")).toHaveCount(0);
     await expect(skin.camera).toContainText(t("positionFaceInCircle", "en"));
     await expect(skin.camera).toContainText(t("disclaimerBeta", "en"));
+    // The back key closes the sheet, as on every other screen, without starting the checks; then the screen.
+    await page.goBack();
+    await expect(skin.tips).toBeHidden();
+    await expect(skin.camera).toBeVisible();
+    await expect(skin.camera).toHaveAttribute("data-measured", "false");
+    await page.goBack();
+    await expect(skin.camera).toHaveCount(0);
+    await expect(skin.card).toBeVisible();
+
+    await skin.openFromCard();
     await skin.tips.getByTestId("skin-tips-close").click();
     await expect(skin.camera).toHaveCount(0);
     await expect(skin.card).toBeVisible();
@@ -214,9 +224,10 @@ const hints = [
     chips: { lighting: false, "look-straight": false, "face-position": false },
   },
   {
-    name: "an off-centre face fails only its position",
+    name: "an off-centre face fails only its position, in English",
     picture: "offCentre",
     chips: { lighting: true, "look-straight": true, "face-position": false },
+    lang: "en",
   },
 ] as const;
 
@@ -226,10 +237,21 @@ test.describe("each wrong picture shows its hint on the chips and takes no photo
       test.setTimeout(90_000);
       const page = await withCamera(playwright, hint.picture);
       const skin = await openHome(page);
+      const lang = "lang" in hint ? hint.lang : "id";
+      if (lang === "en") {
+        await switchToEnglish(page);
+        await new ShellPage(page).open("home");
+      }
       await skin.openFromCard();
       await skin.startAnalysis();
       await skin.expectMeasuring();
       await skin.expectChips(hint.chips);
+      // Each chip tells its state by a mark, named in words, not by its colour alone.
+      for (const [chip, good] of Object.entries(hint.chips)) {
+        const mark = skin.chip(chip as keyof typeof hint.chips).getByRole("img");
+        await expect(mark).toHaveAccessibleName(t(good ? "a11yCheckPassed" : "a11yCheckFailed", lang));
+      }
+      await expectNoA11yViolations(page);
       await page.waitForTimeout(4500);
       await skin.expectChips(hint.chips);
       await expect(skin.camera.getByTestId("skin-countdown")).toHaveCount(0);
