@@ -304,6 +304,8 @@ describe("SkinTestController", () => {
       shown.tryAgain?.();
       await faceFor(20_000);
       expect(analyse).toHaveBeenCalledTimes(3);
+      // The chips went on following the face behind the dialog, so Try Again had nothing to complain about.
+      expect(shown.snacks).toEqual([]);
     });
 
     it("a slow analysis takes one photo; the camera is off while the result shows; coming back takes none", async () => {

@@ -136,11 +136,6 @@ export class SkinTestController {
 
   async _processCameraImage(frame: CameraFrame): Promise<void> {
     if (this.isBusy || !this.isScanning || !this.faceDetector) return;
-    // Whatever covers the screen (a dialog, a sheet, the result) holds the checks and any countdown.
-    if (cameraScreenCovered()) {
-      if (this.timer !== null) this.stopCountdown();
-      return;
-    }
     this.isBusy = true;
     let lookStraight = false;
     let facePositionGood = false;
@@ -160,7 +155,7 @@ export class SkinTestController {
       return;
     }
     this.isBusy = false;
-    if (this.isDisposed || !this.isScanning || cameraScreenCovered()) return;
+    if (this.isDisposed || !this.isScanning) return;
     const flags = { lightingGood, lookStraight, facePositionGood };
     runInAction(() => {
       this.skinState = this.skinState.copyWith(flags);
@@ -168,7 +163,15 @@ export class SkinTestController {
     });
     const countingDown = this.timer !== null;
     const allPass = lightingGood && lookStraight && facePositionGood;
-    if (!allPass && countingDown) {
+    if (cameraScreenCovered()) {
+      // Behind a dialog or a sheet the chips still follow the face, but no countdown runs or starts there.
+      if (countingDown) {
+        this.stopCountdown();
+        runInAction(() => {
+          this.skinState = this.skinState.copyWith({ status: "success", ...flags });
+        });
+      }
+    } else if (!allPass && countingDown) {
       this.stopCountdown();
       runInAction(() => {
         this.skinState = this.skinState.copyWith({ status: "success", ...flags });
