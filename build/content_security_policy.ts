@@ -3,8 +3,8 @@ import { loadEnv, type Plugin } from "vite";
 
 // The Content-Security-Policy of the built page, from the build settings: scripts only from the app itself,
 // calls only to the configured API hosts, the remote-configuration and push addresses and the error-report
-// hosts, frames for the maker's web pages (and the payment pages, which are https), pictures from the
-// server's https addresses.
+// hosts, frames for the maker's web pages (and the payment pages, which are https), pictures only from the app
+// itself, the API hosts and the configured picture hosts.
 
 type BuildSettings = Record<string, string | undefined>;
 
@@ -21,6 +21,14 @@ function originOf(address: string | undefined): string[] {
 /** A list setting of CSP sources ("https://*.sentry.io https://other.example"). */
 function sources(value: string | undefined): string[] {
   return (value ?? "").split(/\s+/).filter((s) => /^https:\/\/[\w*.-]+(:\d+)?$/.test(s));
+}
+
+/**
+ * The picture hosts setting: https origins ("https://*.host" for subdomains), or plain http for a local name
+ * with its port (the sandbox).
+ */
+function pictureHosts(value: string | undefined): string[] {
+  return (value ?? "").split(/\s+/).filter((s) => /^(https:\/\/[\w*.-]+|http:\/\/localhost)(:\d+)?$/.test(s));
 }
 
 const unique = (list: string[]) => [...new Set(list)];
@@ -64,6 +72,7 @@ function policyOf(env: BuildSettings, inlineStyles: string[] = []): string {
   const api = unique([...originOf(env.VITE_API_PROD_ORIGIN), ...originOf(env.VITE_API_DEV_ORIGIN)]);
   const site = originOf(env.VITE_WEB_SITE_HOST);
   const firebase = firebaseSources(env);
+  const pictures = unique([...originOf(env.VITE_MEDIA_BASE_URL), ...pictureHosts(env.VITE_PICTURE_HOSTS)]);
   const connect = unique([
     "'self'",
     ...api,
@@ -71,12 +80,14 @@ function policyOf(env: BuildSettings, inlineStyles: string[] = []): string {
     ...originOf(env.VITE_PUSH_STREAM_URL),
     ...sources(env.VITE_ERROR_REPORT_ORIGINS),
     ...firebase.connect,
+    // The picture cache downloads the pictures it keeps.
+    ...pictures,
   ]);
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", ...firebase.script]],
     ["style-src", ["'self'", ...inlineStyles.map(hashSource)]],
-    ["img-src", unique(["'self'", "data:", "blob:", "https:", ...api, ...site])],
+    ["img-src", unique(["'self'", "data:", "blob:", ...api, ...pictures])],
     ["font-src", ["'self'", "data:"]],
     ["connect-src", connect],
     ["frame-src", unique(["'self'", ...site, ...api, "https:", ...localReturnHosts(env)])],

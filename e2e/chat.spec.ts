@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { SANDBOX_DEV_PORT } from "../scripts/ports.mjs";
 import { expectNoA11yViolations } from "./pages/axe";
 import { ChatPage } from "./pages/chat_page";
 import { SANDBOX, Sandbox, signIn } from "./pages/session";
@@ -86,6 +87,50 @@ test("an error code in the middle of an answer, and an answer cut off, keep what
   await expect(models.nth(2)).toContainText("susu aman");
   await expect(chat.send).not.toHaveAttribute("aria-busy", "true");
   await expectNoA11yViolations(page);
+});
+
+test("an answer whose stream closes without a final done reads as a whole answer", async ({
+  page,
+  request,
+}) => {
+  const chat = new ChatPage(page);
+  await chat.open();
+  await ChatPage.answersMode(request, "open");
+  await chat.ask("Bagaimana dengan kafein?");
+  const models = chat.messages("model");
+  await expect(models).toContainText("Semoga membantu! 😊", { timeout: 10_000 });
+  await expect(chat.send).not.toHaveAttribute("aria-busy", "true");
+  await expect(models).toHaveCount(1);
+  await expect(models).not.toHaveAttribute("data-error", "true");
+  await expect(chat.root).not.toContainText(errorText());
+});
+
+test("an answer's pictures load only from the picture host, and the page allows pictures from no other", async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(r.url()));
+  const chat = new ChatPage(page);
+  await chat.open();
+  await ChatPage.answersMode(request, "picture");
+  await chat.ask("Tunjukkan grafiknya");
+  const answer = chat.messages("model");
+  await expect(answer).toContainText("Semoga membantu! 😊", { timeout: 10_000 });
+  await expect(answer.locator("img")).toHaveCount(1);
+  await expect(answer.locator("img")).toHaveAttribute("src", `${SANDBOX}/__sandbox/media/chat-chart.png`);
+  await expect(answer.getByTestId("markdown-picture-text")).toHaveText("laporan");
+  expect(asked.filter((url) => url.includes("collector.example"))).toEqual([]);
+  await expectNoA11yViolations(page);
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  const imgSrc = (policy ?? "")
+    .split(";")
+    .map((d) => d.trim().split(/\s+/))
+    .find(([name]) => name === "img-src");
+  expect(imgSrc?.slice(1).sort()).toEqual(
+    ["'self'", "data:", "blob:", SANDBOX, `http://localhost:${SANDBOX_DEV_PORT}`].sort(),
+  );
 });
 
 test("leaving the chat ends its session", async ({ page }) => {

@@ -132,6 +132,52 @@ test.describe("with a face in the camera", () => {
     await expect(skin.card).toContainText(t("checkSkinCondition").trim());
   });
 
+  test("a failed and a slow analysis each upload one photo: none behind the dialog, none after it, none on coming back", async ({
+    playwright,
+    request,
+  }) => {
+    const page = await withCamera(playwright, "face");
+    const skin = await openHome(page);
+    const uploads = async () => (await sandbox.requests("/ai/face_analysis_image")).length;
+    await request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: "/ai/face_analysis_image", status: 500 },
+    });
+    await skin.openFromCard();
+    await skin.startAnalysis();
+    await skin.expectMeasuring();
+    const failed = page.getByTestId("confirm-dialog");
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(1);
+    // Tapped away, the dialog leaves the face in the circle, and still nothing is taken without a new Start.
+    await page
+      .getByTestId("nav-barrier")
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(failed).toHaveCount(0);
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(1);
+    await expect(skin.camera.getByTestId("skin-countdown")).toHaveCount(0);
+
+    await request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: "/ai/face_analysis_image", delayMs: 8000 },
+    });
+    await skin.camera.getByTestId("skin-see-tips").click();
+    await skin.startAnalysis();
+    await expect(skin.camera.getByTestId("skin-analysing")).toBeVisible({ timeout: 15_000 });
+    await expect(skin.photo).toBeVisible({ timeout: 20_000 });
+    expect(await uploads()).toBe(2);
+    // The camera is off while the result shows.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector("video")?.srcObject ?? null))
+      .toBeNull();
+    await page.goBack();
+    await expect(skin.photo).toHaveCount(0);
+    await skin.expectChips({ lighting: true, "look-straight": true, "face-position": true });
+    await page.waitForTimeout(9000);
+    expect(await uploads()).toBe(2);
+  });
+
   test("the tips hold the checks until Start Analysis, and read in English", async ({ playwright }) => {
     const page = await withCamera(playwright, "face");
     const skin = await openHome(page);
@@ -150,6 +196,16 @@ test.describe("with a face in the camera", () => {
     await expect(skin.camera.getByTestId("skin-preview")).toHaveCount(0);
     await expect(skin.camera).toContainText(t("positionFaceInCircle", "en"));
     await expect(skin.camera).toContainText(t("disclaimerBeta", "en"));
+    // The back key closes the sheet, as on every other screen, without starting the checks; then the screen.
+    await page.goBack();
+    await expect(skin.tips).toBeHidden();
+    await expect(skin.camera).toBeVisible();
+    await expect(skin.camera).toHaveAttribute("data-measured", "false");
+    await page.goBack();
+    await expect(skin.camera).toHaveCount(0);
+    await expect(skin.card).toBeVisible();
+
+    await skin.openFromCard();
     await skin.tips.getByTestId("skin-tips-close").click();
     await expect(skin.camera).toHaveCount(0);
     await expect(skin.card).toBeVisible();
@@ -168,9 +224,10 @@ const hints = [
     chips: { lighting: false, "look-straight": false, "face-position": false },
   },
   {
-    name: "an off-centre face fails only its position",
+    name: "an off-centre face fails only its position, in English",
     picture: "offCentre",
     chips: { lighting: true, "look-straight": true, "face-position": false },
+    lang: "en",
   },
 ] as const;
 
@@ -180,10 +237,21 @@ test.describe("each wrong picture shows its hint on the chips and takes no photo
       test.setTimeout(90_000);
       const page = await withCamera(playwright, hint.picture);
       const skin = await openHome(page);
+      const lang = "lang" in hint ? hint.lang : "id";
+      if (lang === "en") {
+        await switchToEnglish(page);
+        await new ShellPage(page).open("home");
+      }
       await skin.openFromCard();
       await skin.startAnalysis();
       await skin.expectMeasuring();
       await skin.expectChips(hint.chips);
+      // Each chip tells its state by a mark, named in words, not by its colour alone.
+      for (const [chip, good] of Object.entries(hint.chips)) {
+        const mark = skin.chip(chip as keyof typeof hint.chips).getByRole("img");
+        await expect(mark).toHaveAccessibleName(t(good ? "a11yCheckPassed" : "a11yCheckFailed", lang));
+      }
+      await expectNoA11yViolations(page);
       await page.waitForTimeout(4500);
       await skin.expectChips(hint.chips);
       await expect(skin.camera.getByTestId("skin-countdown")).toHaveCount(0);

@@ -32,10 +32,10 @@ export class ChatPage {
     await this.send.click();
   }
 
-  /** How the sandbox's next answers arrive: whole, cut off, or with an error object in the middle. */
+  /** How the sandbox's next answers arrive (the sandbox's `chat-mode`). */
   static async answersMode(
     request: import("@playwright/test").APIRequestContext,
-    mode: "ok" | "cut" | "error",
+    mode: "ok" | "cut" | "error" | "open" | "stall" | "picture",
   ) {
     const res = await request.post(`${SANDBOX}/__sandbox/chat-mode`, { data: { mode } });
     expect(res.ok()).toBe(true);

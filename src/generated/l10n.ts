@@ -169,6 +169,8 @@ export class S {
 export interface S {
   readonly a11yAccountMenu: string;
   readonly a11yCart: string;
+  readonly a11yCheckFailed: string;
+  readonly a11yCheckPassed: string;
   readonly a11yClearPromo: string;
   readonly a11yClearSearch: string;
   readonly a11yDecrease: string;

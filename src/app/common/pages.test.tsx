@@ -74,7 +74,7 @@ describe("web page clean-up", () => {
 
   it("keeps the spinner until 250 ms after each load, and does nothing once the page is gone", async () => {
     vi.useFakeTimers();
-    const { unmount } = render(<WebViewPage title="Privacy" url="about:blank" />);
+    const { unmount } = render(<WebViewPage title="Privacy" url="https://helvix.test/en/privacypolicy" />);
     const frame = screen.getByTestId("web-view-frame");
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
     expect(screen.getByTestId("web-view-loading")).toBeInTheDocument();

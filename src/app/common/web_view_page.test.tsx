@@ -10,6 +10,7 @@ import {
   type WebViewOptions,
 } from "@/platform/ports/in_app_browser";
 import { CLEAN_UP_SCRIPT, WebViewPage } from "./web_view_page";
+import { frameSandbox, webPageLoad } from "./web_view_page_address";
 
 function fakeDeviceBrowser(open: (options: WebViewOptions) => Promise<WebViewHandle>) {
   const opened: WebViewOptions[] = [];
@@ -127,5 +128,39 @@ describe("the injected clean-up script", () => {
     new Function("document", CLEAN_UP_SCRIPT)(document);
     expect(document.querySelector(".hide-on-app")).toBeNull();
     expect(document.getElementById("s")?.className).toBe("mx-auto w-full px-3");
+  });
+});
+
+describe("what an in-app web page loads", () => {
+  const own = window.location.origin;
+  it.each([
+    ["https://pay.example/v2/pay/1", "load"],
+    [`${own}/__sandbox/gateway/pay/1`, "load"],
+    ["http://pay.example/v2/pay/1", "refuse"],
+    ["javascript:alert(document.cookie)", "refuse"],
+    ["JaVaScRiPt:alert(1)", "refuse"],
+    ["data:text/html,<script>alert(1)</script>", "refuse"],
+    ["file:///data/data/app/secrets", "refuse"],
+    ["intent://pay#Intent;end", "refuse"],
+    ["gojek://gopay/merchanttransfer?tref=1", "outside"],
+    ["", "refuse"],
+  ])("%j: %s", (address, expected) => {
+    expect(webPageLoad(address, ["gojek", "shopeeid"])).toBe(expected);
+  });
+
+  it("gives a page of the app's own origin no scripts, and one from elsewhere its scripts", () => {
+    expect(frameSandbox(`${own}/__sandbox/gateway/pay/1`).split(" ")).not.toContain("allow-scripts");
+    expect(frameSandbox(`${own}/__sandbox/gateway/pay/1`).split(" ")).toContain("allow-same-origin");
+    expect(frameSandbox("https://pay.example/v2/pay/1").split(" ")).toContain("allow-scripts");
+  });
+
+  it("never hands a refused address to the phone's web view, and says so with the error page", async () => {
+    const opened = fakeDeviceBrowser(async () => fakeView());
+    render(<NavigatorHost home={<p>home</p>} />);
+    await act(async () => {
+      void nav.to(<WebViewPage title="Story" url="javascript:alert(1)" />);
+    });
+    expect(opened).toHaveLength(0);
+    expect(screen.getByTestId("error-server")).toBeInTheDocument();
   });
 });

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ErrorServer } from "@/app/components/error_server";
 import { Spinner } from "@/app/components/spinner";
 import { logger } from "@/platform/logger";
 import { nav, useNavEntry } from "@/platform/nav";
 import { inAppBrowser } from "@/platform/ports/in_app_browser";
+import { goBack } from "./go_back";
 import { cleanUpWebPage } from "./web_view_clean_up";
 import styles from "./web_view_page.module.css";
+import { frameSandbox, webPageLoad } from "./web_view_page_address";
 
 const SETTLE_MS = 250;
 
@@ -48,7 +51,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         <AppBarDefault title={title} />
       </div>
       <div className={styles.stack}>
-        {inFrame ? (
+        {webPageLoad(url) !== "load" ? (
+          <ErrorServer action={() => goBack()} />
+        ) : inFrame ? (
           <FramedPage title={title} url={url} />
         ) : (
           <DevicePage title={title} url={url} onUnavailable={showInFrame} />
@@ -157,7 +162,7 @@ function FramedPage({ title, url }: WebViewPageProps) {
         src={url}
         title={title}
         className={styles.frame}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        sandbox={frameSandbox(url)}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={onLoadStop}
         data-testid="web-view-frame"

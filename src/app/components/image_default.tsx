@@ -29,6 +29,8 @@ export interface ImageDefaultProps {
   errorImage?: ReactNode;
   alt?: string;
   testId?: string;
+  /** A picture of the signed-in user (the profile photo): never stored, forgotten at sign-out. */
+  userBound?: boolean;
 }
 
 const PICTURE = /\.(png|jpe?g|svg|gif|heic|webp|photos|placeholder)/i;
@@ -84,14 +86,18 @@ function WebPicture(props: {
   alt: string;
   loading: ReactNode;
   failed: ReactNode;
+  userBound: boolean;
 }) {
-  const { url } = props;
+  const { url, userBound } = props;
   const [from, setFrom] = useState(() => readyPictureUrl(url));
   // A picture this run already has is drawn in the first frame, with no loading frame in between.
   const [state, setState] = useState<"loading" | "ready" | "failed">(
     from === undefined ? "loading" : "ready",
   );
-  useEffect(() => (from === undefined ? askPicture(url, setFrom) : undefined), [url, from]);
+  useEffect(
+    () => (from === undefined ? askPicture(url, setFrom, { userBound }) : undefined),
+    [url, from, userBound],
+  );
   if (state === "failed") return <>{props.failed}</>;
   return (
     <>
@@ -125,6 +131,7 @@ export function ImageDefault({
   errorImage,
   alt = "",
   testId,
+  userBound = false,
 }: ImageDefaultProps) {
   const source = src ?? "";
   const kind = pictureKind(source);
@@ -143,6 +150,7 @@ export function ImageDefault({
         alt={alt}
         loading={loading}
         failed={errorImage ?? placeholderIcon}
+        userBound={userBound}
       />
     );
   } else picture = <Packaged path={source} fit={fit} tint={tint} alt={alt} />;
@@ -163,7 +171,7 @@ export function ImageDefault({
         aria-label={alt || S.current.a11yViewPicture}
         onClick={(e) => {
           e.stopPropagation();
-          void imagePreview(e.currentTarget, source);
+          void imagePreview(e.currentTarget, source, { userBound });
         }}
         style={{ ...box, width: box.width ?? "100%" }}
       >

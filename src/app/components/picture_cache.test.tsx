@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { runSignOut, type SignOutReason } from "@/app/core/sign_out_registry";
 import { ImageDefault } from "./image_default";
 import { clearPictureCacheForTests } from "./picture_cache";
 
@@ -13,6 +14,7 @@ function fakeCacheStorage() {
     put: vi.fn(async (url: string, response: Response) => {
       entries.set(url, response);
     }),
+    delete: vi.fn(async (url: string) => entries.delete(url)),
   };
   vi.stubGlobal("caches", { open: vi.fn(async () => cache) });
   return cache;
@@ -25,6 +27,7 @@ const fetchPicture = vi.fn(async (_url: string, _init?: RequestInit) => {
   });
 });
 const createObjectURL = vi.fn((_blob: Blob) => `blob:picture-${createObjectURL.mock.calls.length}`);
+const revokeObjectURL = vi.fn((_url: string) => undefined);
 
 function Rows({ count, src = PICTURE }: { count: number; src?: string }) {
   return (
@@ -49,8 +52,10 @@ beforeEach(() => {
   cache = fakeCacheStorage();
   fetchPicture.mockClear();
   createObjectURL.mockClear();
+  revokeObjectURL.mockClear();
   vi.stubGlobal("fetch", fetchPicture);
   URL.createObjectURL = createObjectURL;
+  URL.revokeObjectURL = revokeObjectURL;
 });
 
 afterEach(() => {
@@ -101,5 +106,54 @@ describe("the picture cache", () => {
     await settle();
     expect(fetchPicture.mock.calls.map(([url]) => url)).toEqual(["https://cdn.test/stopped.png"]);
     expect(drawnFrom()).toEqual(["blob:picture-1"]);
+  });
+
+  const PHOTO = "https://cdn.test/user-img/7-1.jpg";
+  it.each<SignOutReason>(["signOut", "forcedLogout", "accountDeleted", "serverSwitch"])(
+    "keeps the profile photo for the run only and forgets it at %s, and keeps the other pictures",
+    async (reason) => {
+      const { unmount } = render(
+        <>
+          <ImageDefault src={PHOTO} testId="photo" userBound />
+          <ImageDefault src={PICTURE} testId="product" />
+        </>,
+      );
+      await settle();
+      expect(fetchPicture.mock.calls.find(([url]) => url === PHOTO)?.[1]).toMatchObject({
+        cache: "no-store",
+      });
+      expect(cache.put.mock.calls.map(([url]) => url)).toEqual([PICTURE]);
+      const photoFrom = screen.getByTestId("photo").querySelector("img")?.getAttribute("src");
+      unmount();
+      // A copy that an earlier version stored goes too.
+      await cache.put(PHOTO, new Response("<svg/>", { headers: { "Content-Type": "image/svg+xml" } }));
+
+      await runSignOut(reason);
+      expect(revokeObjectURL.mock.calls).toEqual([[photoFrom]]);
+      expect(cache.delete.mock.calls.map(([url]) => url)).toEqual([PHOTO]);
+      fetchPicture.mockClear();
+      render(
+        <>
+          <ImageDefault src={PHOTO} testId="photo" userBound />
+          <ImageDefault src={PICTURE} testId="product" />
+        </>,
+      );
+      expect(screen.getByTestId("product").querySelector("img")).toHaveAttribute("src", "blob:picture-2");
+      expect(screen.getByTestId("photo").querySelector("img")).toBeNull();
+      await settle();
+      expect(fetchPicture.mock.calls.map(([url]) => url)).toEqual([PHOTO]);
+    },
+  );
+
+  it("drops a user's picture that was still loading at sign-out", async () => {
+    let arrive: (r: Response) => void = () => undefined;
+    fetchPicture.mockImplementationOnce(() => new Promise<Response>((resolve) => (arrive = resolve)));
+    render(<ImageDefault src={PHOTO} testId="photo" userBound />);
+    await settle();
+    await runSignOut("signOut");
+    arrive(new Response("<svg/>", { headers: { "Content-Type": "image/svg+xml" } }));
+    await settle();
+    expect(screen.getByTestId("photo").querySelector("img")).toBeNull();
+    expect(revokeObjectURL).toHaveBeenCalledTimes(1);
   });
 });

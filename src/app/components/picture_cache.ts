@@ -7,7 +7,11 @@
  * milliseconds, and a long list asks for one per newly shown row. Loads therefore wait until the page is calm
  * (no scroll for a moment, then an idle period), and a row that scrolls away before its turn withdraws its
  * ask: a fling through a thousand rows loads the pictures of the rows it stops on, not of every row it passes.
+ *
+ * A picture of the signed-in user (the profile photo) is user-bound: it is kept for the run only, never written
+ * to the store or the browser's own cache, and every sign-out path forgets it.
  */
+import { onSignOut } from "@/app/core/sign_out_registry";
 import { whenIdle } from "@/platform/scheduling";
 
 const CACHE_NAME = "helvix-pictures-v1";
@@ -30,6 +34,13 @@ interface Picture {
   served?: string;
   loading: boolean;
   asks: Set<Ask>;
+  /** One user's picture: kept for the run only, and forgotten at sign-out. */
+  userBound: boolean;
+}
+
+export interface PictureAskOptions {
+  /** The picture belongs to the signed-in user (see above). */
+  userBound?: boolean;
 }
 
 const pictures = new Map<string, Picture>();
@@ -51,11 +62,15 @@ function openStore(): Promise<Cache | undefined> {
   return store;
 }
 
-async function fetchPicture(url: string): Promise<string> {
-  const cache = await openStore();
+async function fetchPicture(url: string, userBound: boolean): Promise<string> {
+  const cache = userBound ? undefined : await openStore();
   const stored = await cache?.match(url);
   if (stored) return URL.createObjectURL(await stored.blob());
-  const response = await fetch(url, { mode: "cors", credentials: "omit" });
+  const response = await fetch(url, {
+    mode: "cors",
+    credentials: "omit",
+    cache: userBound ? "no-store" : "default",
+  });
   if (!response.ok) throw new Error(`picture ${response.status}`);
   if (!(response.headers.get("content-type") ?? "image/").startsWith("image/"))
     throw new Error("not a picture");
@@ -110,12 +125,18 @@ function start(url: string, picture: Picture): void {
   const begun = generation;
   picture.loading = true;
   loading += 1;
-  void fetchPicture(url)
+  void fetchPicture(url, picture.userBound)
     .catch(() => url)
     .then((served) => {
       if (begun !== generation) return;
       loading -= 1;
       picture.loading = false;
+      if (pictures.get(url) !== picture) {
+        // Forgotten at a sign-out while it loaded: nobody may draw it any more.
+        revoke(served);
+        schedulePump();
+        return;
+      }
       picture.served = served;
       const asks = [...picture.asks];
       picture.asks.clear();
@@ -134,15 +155,20 @@ export function readyPictureUrl(url: string): string | undefined {
  * function withdraws the ask: a picture that nobody waits for any more is not loaded, and one already loading
  * finishes and is kept for the next ask.
  */
-export function askPicture(url: string, onReady: (served: string) => void): () => void {
+export function askPicture(
+  url: string,
+  onReady: (served: string) => void,
+  { userBound = false }: PictureAskOptions = {},
+): () => void {
   watchScrolling();
   let picture = pictures.get(url);
+  if (picture) picture.userBound ||= userBound;
   if (picture?.served !== undefined) {
     onReady(picture.served);
     return () => undefined;
   }
   if (!picture) {
-    picture = { loading: false, asks: new Set() };
+    picture = { loading: false, asks: new Set(), userBound };
     pictures.set(url, picture);
   }
   const ask: Ask = { onReady };
@@ -160,6 +186,28 @@ export function askPicture(url: string, onReady: (served: string) => void): () =
     queue.delete(url);
   };
 }
+
+function revoke(served: string): void {
+  if (served.startsWith("blob:")) URL.revokeObjectURL(served);
+}
+
+/**
+ * Forgets every user-bound picture: its address for the run is revoked, and a copy an earlier version may have
+ * stored is deleted; one still loading is dropped when it arrives.
+ */
+export async function forgetUserPictures(): Promise<void> {
+  const forgotten = [...pictures].filter(([, picture]) => picture.userBound).map(([url]) => url);
+  for (const url of forgotten) {
+    const served = pictures.get(url)?.served;
+    if (served !== undefined) revoke(served);
+    pictures.delete(url);
+    queue.delete(url);
+  }
+  const cache = await openStore();
+  await Promise.all(forgotten.map((url) => cache?.delete(url)));
+}
+
+onSignOut("pictureCache", forgetUserPictures);
 
 /** Tests only. */
 export function clearPictureCacheForTests(): void {

@@ -103,6 +103,29 @@ describe("MarkdownDefault", () => {
     fireEvent.click(screen.getByText("site"));
     expect(urlLauncher).not.toHaveBeenCalled();
   });
+
+  it("loads a picture only from a configured picture host; any other shows its text", () => {
+    const { container } = render(
+      <MarkdownDefault
+        text={[
+          "![chart](https://helvix.id/media/chart.png)",
+          "![cdn](https://img.helvix.id/a.png)",
+          "![report](https://collector.example/r.png?kit=HX-3003)",
+          "![lookalike](https://helvix.id.collector.example/r.png)",
+          "![plain](http://helvix.id/r.png)",
+          "![inline](data:image/png;base64,iVBORw0KGgo=)",
+        ].join(" ")}
+      />,
+    );
+    const loaded = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(loaded).toEqual(["https://helvix.id/media/chart.png", "https://img.helvix.id/a.png"]);
+    expect(screen.getAllByTestId("markdown-picture-text").map((e) => e.textContent)).toEqual([
+      "report",
+      "lookalike",
+      "plain",
+      "inline",
+    ]);
+  });
 });
 
 describe("ImageDefault", () => {
@@ -132,7 +155,9 @@ describe("ImageDefault", () => {
       </InkWellDefault>,
     );
     fireEvent.click(screen.getByTestId("pic"));
-    expect(imagePreview).toHaveBeenCalledWith(screen.getByTestId("pic"), "assets/icons/maintenance.png");
+    expect(imagePreview).toHaveBeenCalledWith(screen.getByTestId("pic"), "assets/icons/maintenance.png", {
+      userBound: false,
+    });
     expect(onCard).not.toHaveBeenCalled();
   });
 

@@ -37,7 +37,13 @@ export const TemplateAppBar = observer(function TemplateAppBar({ child }: { chil
                 extendHitArea
                 testId="template-avatar"
               >
-                <ImageDefault src={user.img} size={{ width: 40, height: 40 }} radius={20} fit="cover" />
+                <ImageDefault
+                  src={user.img}
+                  size={{ width: 40, height: 40 }}
+                  radius={20}
+                  fit="cover"
+                  userBound
+                />
               </InkWellDefault>
               <div className={styles.names}>
                 <TextDefault text={greeting} fontSize={14} fontWeight={400} color={palette.darkGreen} />

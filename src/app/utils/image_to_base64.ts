@@ -7,9 +7,12 @@ import { canvasToJpeg } from "@/platform/ports/camera";
 export async function remoteImg2Base64(address: string | null | undefined): Promise<string | null> {
   if (!address) return null;
   try {
+    // The overlay marks the user's own face: the browser's cache keeps no copy past the stored result.
     const res = await axios.get<ArrayBuffer>(address, {
       responseType: "arraybuffer",
       validateStatus: () => true,
+      adapter: "fetch",
+      fetchOptions: { cache: "no-store" },
     });
     if (res.status !== 200) return null;
     return base64Encode(new Uint8Array(res.data));

@@ -55,6 +55,8 @@ export const messagesEnRest = {
   PIH: "PIH",
   a11yAccountMenu: "Account menu",
   a11yAddToCart: m0,
+  a11yCheckFailed: "not yet",
+  a11yCheckPassed: "passed",
   a11yClearPromo: "Remove the promo code",
   a11yClearSearch: "Clear search",
   a11yDecrease: "Remove one",

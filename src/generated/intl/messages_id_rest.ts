@@ -55,6 +55,8 @@ export const messagesIdRest = {
   PIH: "PIH",
   a11yAccountMenu: "Menu akun",
   a11yAddToCart: m0,
+  a11yCheckFailed: "belum sesuai",
+  a11yCheckPassed: "sesuai",
   a11yClearPromo: "Hapus kode promo",
   a11yClearSearch: "Hapus pencarian",
   a11yDecrease: "Kurangi satu",

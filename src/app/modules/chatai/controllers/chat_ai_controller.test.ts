@@ -55,21 +55,31 @@ describe("ChatAIController", () => {
     expect(c.textController.text).toBe("");
   });
 
+  const twoPieces = "Halo! Berdasarkan **laporan DNA** Anda:\n\n- Metabolisme kafein: *cepat* ☕\n";
   it.each([
-    [
-      "an error code in the middle",
-      "error",
-      "Halo! Berdasarkan **laporan DNA** Anda:\n\n- Metabolisme kafein: *cepat* ☕\n",
-    ],
-    ["a body cut off", "cut", FULL_ANSWER.slice(0, FULL_ANSWER.indexOf("Tetap"))],
+    ["an error code in the middle", "error", twoPieces],
+    ["a body cut off inside an object", "cut", FULL_ANSWER.slice(0, FULL_ANSWER.indexOf("Tetap"))],
+    ["a stream that stalls", "stall", twoPieces],
   ])("%s keeps what came and appends the error line", async (_, mode, partial) => {
     await h.post("/__sandbox/chat-mode", { mode });
     const c = await openChat();
+    c.provider.stallMs = 400;
     await ask(c, "Laktosa?");
     expect(conversation(c)).toEqual([
       ["user", "Laktosa?", false],
       ["model", partial, false],
       ["model", ChatAIController.errorText(), true],
+    ]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("a stream that closes between objects without a final done is a whole answer", async () => {
+    await h.post("/__sandbox/chat-mode", { mode: "open" });
+    const c = await openChat();
+    await ask(c, "Kafein?");
+    expect(conversation(c)).toEqual([
+      ["user", "Kafein?", false],
+      ["model", FULL_ANSWER, false],
     ]);
     expect(c.isLoading).toBe(false);
   });

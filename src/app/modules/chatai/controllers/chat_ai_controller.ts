@@ -100,8 +100,9 @@ export class ChatAIController {
         if (piece.done) return;
       }
     }
-    // The body ended in the middle of an object, or before the answer said it was done.
-    throw new Error(splitter.hasPartial ? "the answer was cut off" : "the answer ended early");
+    // A body that closes between objects is simply the end of the answer; one that closes inside an object lost
+    // part of it.
+    if (splitter.hasPartial) throw new Error("the answer was cut off");
   }
 
   _addUserMessage(text: string): void {

@@ -9,7 +9,21 @@ export class ChatStreamRefused extends Error {
   }
 }
 
+/** The answer stopped arriving: no byte for longer than the client waits for one. */
+export class ChatStreamStalled extends Error {
+  constructor(readonly silentMs: number) {
+    super(`the chat stream sent nothing for ${silentMs} ms`);
+    this.name = "ChatStreamStalled";
+  }
+}
+
+/** As long as the client's receive time-out: a stream silent this long has stalled. */
+const STALL_MS = 60_000;
+
 export class ChatAIProvider extends DioBaseService {
+  /** How long the answer may stay silent between two blocks. */
+  stallMs = STALL_MS;
+
   startSession(): Promise<AxiosResponse> {
     return this.client.get("/ngobrol/start_session");
   }
@@ -33,7 +47,7 @@ export class ChatAIProvider extends DioBaseService {
     const decoder = new TextDecoder("utf-8", { fatal: true });
     try {
       for (;;) {
-        const { done, value } = await reader.read();
+        const { done, value } = await readWithin(reader, this.stallMs);
         if (done) break;
         const text = decoder.decode(value, { stream: true });
         if (text !== "") yield text;
@@ -48,4 +62,16 @@ export class ChatAIProvider extends DioBaseService {
   endSession(sessionId: string): Promise<AxiosResponse> {
     return this.client.delete(`/ngobrol/end_session/${encodeURIComponent(sessionId)}`);
   }
+}
+
+/** The next block of `reader`, or a `ChatStreamStalled` when none arrives within `ms`. */
+function readWithin<T>(
+  reader: ReadableStreamDefaultReader<T>,
+  ms: number,
+): Promise<ReadableStreamReadResult<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ChatStreamStalled(ms)), ms);
+  });
+  return Promise.race([reader.read(), stalled]).finally(() => clearTimeout(timer));
 }

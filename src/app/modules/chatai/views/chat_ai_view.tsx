@@ -57,6 +57,7 @@ function MessageRow({ message }: { message: ChatModel }) {
         radius={100}
         fit="cover"
         preview
+        userBound
         alt={global().userData?.fullName ?? ""}
       />
     </div>

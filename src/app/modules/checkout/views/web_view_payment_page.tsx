@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { goBack } from "@/app/common/go_back";
 import styles from "@/app/common/web_view_page.module.css";
+import { frameSandbox, webPageLoad } from "@/app/common/web_view_page_address";
 import { AppBarDefault } from "@/app/components/app_bar_default";
+import { ErrorServer } from "@/app/components/error_server";
 import { Spinner } from "@/app/components/spinner";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { PaymentSettings } from "@/app/constant/app_settings";
@@ -134,7 +136,12 @@ function FramedPage({ url, rules }: { url: string; rules: NavigationRules }) {
     win?.navigation?.addEventListener("navigate", (event) => {
       const e = event as Event & { destination?: { url: string }; cancelable: boolean };
       const target = e.destination?.url ?? null;
-      if (rules.decide(target) !== "allow" && e.cancelable) e.preventDefault();
+      if (rules.decide(target) !== "allow") {
+        if (e.cancelable) e.preventDefault();
+      } else if (target) {
+        // The next page gets the sandbox of its own origin: scripts again once the page leaves the app's.
+        el?.setAttribute("sandbox", frameSandbox(target));
+      }
     });
   };
 
@@ -144,7 +151,7 @@ function FramedPage({ url, rules }: { url: string; rules: NavigationRules }) {
       src={url}
       title="payment"
       className={styles.frame}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={frameSandbox(url)}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
       data-testid="payment-frame"
@@ -173,6 +180,11 @@ export function WebViewPaymentPage({ url, isConsultation }: { url: string | null
     },
   });
   const address = url ?? "";
+  // The server's address is checked before anything loads it: an e-wallet's own address goes to its app.
+  const load = webPageLoad(address, PaymentSettings.walletSchemes);
+  useEffect(() => {
+    if (load === "outside") rules.decide(address);
+  }, [load, address, rules]);
   return (
     <div className={styles.page} data-testid="web-view-payment-page">
       <StatusBarDefault color={NAVY} />
@@ -180,8 +192,14 @@ export function WebViewPaymentPage({ url, isConsultation }: { url: string | null
         <AppBarDefault title={S.current.payment} onBack={toHistory} />
       </div>
       <div className={styles.stack}>
-        {inFrame ? <FramedPage url={address} rules={rules} /> : <DevicePage url={address} rules={rules} />}
-        {isLoading && (
+        {load === "refuse" ? (
+          <ErrorServer action={() => goBack()} />
+        ) : load === "outside" ? null : inFrame ? (
+          <FramedPage url={address} rules={rules} />
+        ) : (
+          <DevicePage url={address} rules={rules} />
+        )}
+        {load === "load" && isLoading && (
           <div className={styles.spinner} data-testid="payment-page-loading">
             <Spinner kind="ring" size={36} stroke={4} />
           </div>

@@ -225,7 +225,7 @@ function ChartWidget({ traits }: { traits: Traits[] }) {
           <RadarChart points={points} ariaLabel={S.current.reportSummary} />
         </Suspense>
         <span className={styles.chartCenter}>
-          <ImageDefault src={global().userData?.img} size={{ width: 32, height: 32 }} fit="cover" />
+          <ImageDefault src={global().userData?.img} size={{ width: 32, height: 32 }} fit="cover" userBound />
         </span>
       </div>
     </section>

@@ -114,6 +114,7 @@ const ProfileWidget = observer(function ProfileWidget({ c }: Props) {
               size={{ width: 80, height: 80 }}
               borderRadius="50%"
               fit="cover"
+              userBound
               errorImage={
                 <ImageAssetDefault
                   path="assets/images/illustrations/broken_image.png"

@@ -251,6 +251,7 @@ const HeaderWidget = observer(function HeaderWidget() {
           borderRadius="50%"
           fit="cover"
           preview
+          userBound
         />
       </div>
       <TextDefault

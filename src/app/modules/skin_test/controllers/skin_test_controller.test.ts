@@ -12,16 +12,32 @@ import { type DetectedFace, setFaceDetectionForTests } from "@/platform/ports/fa
 const shown = vi.hoisted(() => ({
   snacks: [] as string[],
   dialogs: [] as { title: string; message: string }[],
+  /** What lies over the camera screen, as a stack the navigator would show. */
+  covering: [] as string[],
+  tryAgain: null as (() => void) | null,
 }));
 vi.mock("@/app/common/snack_bar_default", () => ({ snackBarDefault: (m: string) => shown.snacks.push(m) }));
 vi.mock("@/app/common/confirm_dialog", () => ({
-  confirmDialog: (_a: string, _b: string, _c: () => void, message: string, title: string) => {
+  confirmDialog: (
+    _a: string,
+    _b: string,
+    _c: () => void,
+    message: string,
+    title: string,
+    opts: { onCancel: () => void },
+  ) => {
     shown.dialogs.push({ title, message });
+    shown.covering.push("dialog");
+    shown.tryAgain = () => {
+      shown.covering.pop();
+      opts.onCancel();
+    };
     return Promise.resolve();
   },
 }));
 vi.mock("@/app/common/camera_denied", () => ({ cameraDenied: () => shown.snacks.push("cameraDenied") }));
 vi.mock("@/app/common/leave_route", () => ({ leaveRoute: vi.fn() }));
+vi.mock("@/app/common/go_back", () => ({ goBack: vi.fn() }));
 vi.mock("@/app/utils/image_to_base64", () => ({
   compressCapture: async () => "/9j/compressed",
   mirroredJpeg: async (b: string) => `${b}-mirrored`,
@@ -91,6 +107,7 @@ beforeEach(async () => {
   navigatorState.mounted = true;
   shown.snacks.length = 0;
   shown.dialogs.length = 0;
+  shown.covering.length = 0;
   onFrame = null;
   permission = "granted";
   detect = vi.fn(async (_f: CameraFrame) => [GOOD]);
@@ -220,5 +237,116 @@ describe("SkinTestController", () => {
     await new SkinTestController().onReady();
     expect(leaveRoute).toHaveBeenCalledWith("/skin-test");
     expect(shown.snacks).toEqual(["cameraDenied"]);
+  });
+
+  describe("never uploads a second photo without a new Start", () => {
+    let cameras: { disposed: boolean }[];
+    let closeResult: () => void;
+
+    beforeEach(() => {
+      cameras = [];
+      setCameraForTests({
+        checkPermission: async () => "granted",
+        requestPermission: async () => "granted",
+        openFrontCamera: async () => {
+          const cam = { ...fakeCamera(), disposed: false };
+          cam.dispose = () => {
+            cam.disposed = true;
+            onFrame = null;
+          };
+          cameras.push(cam);
+          return cam;
+        },
+      });
+      vi.spyOn(nav, "stack", "get").mockImplementation(() => [
+        { key: "0", kind: "page", name: "/template" },
+        { key: "1", kind: "page", name: "/skin-test" },
+        ...shown.covering.map((name, i) => ({ key: `c${i}`, kind: "dialog" as const, name })),
+      ]);
+      vi.spyOn(nav, "to").mockImplementation(() => {
+        shown.covering.push("SkinResultImageView");
+        return new Promise((resolve) => {
+          closeResult = () => {
+            shown.covering.pop();
+            resolve(undefined);
+          };
+        });
+      });
+    });
+
+    /** A passing face in front of the camera for `ms`, a frame every 100 ms. */
+    async function faceFor(ms: number): Promise<void> {
+      for (let t = 0; t < ms; t += 100) {
+        onFrame?.(frame());
+        await vi.advanceTimersByTimeAsync(100);
+      }
+    }
+
+    it("after a failed analysis: nothing behind the dialog, nothing once it is tapped away, one photo per Try Again", async () => {
+      const c = await readyController();
+      const analyse = vi
+        .spyOn(c.provider, "faceAnalysisImage")
+        .mockResolvedValue({ status: 200, data: { code: 500 } } as AxiosResponse);
+      c.setScanning(true);
+      await faceFor(20_000);
+      expect(analyse).toHaveBeenCalledTimes(1);
+      expect(shown.dialogs).toHaveLength(1);
+
+      // Tapped away: the screen is open again, but nobody asked for another photo.
+      shown.covering.pop();
+      await faceFor(20_000);
+      expect(analyse).toHaveBeenCalledTimes(1);
+      expect(c.countdown).toBe(0);
+
+      c.startTimer();
+      await faceFor(20_000);
+      expect(analyse).toHaveBeenCalledTimes(2);
+      shown.tryAgain?.();
+      await faceFor(20_000);
+      expect(analyse).toHaveBeenCalledTimes(3);
+      // The chips went on following the face behind the dialog, so Try Again had nothing to complain about.
+      expect(shown.snacks).toEqual([]);
+    });
+
+    it("a slow analysis takes one photo; the camera is off while the result shows; coming back takes none", async () => {
+      const c = await readyController();
+      let answer: (r: AxiosResponse) => void = () => undefined;
+      const analyse = vi.spyOn(c.provider, "faceAnalysisImage").mockImplementation(
+        () =>
+          new Promise<AxiosResponse>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      c.setScanning(true);
+      await faceFor(30_000);
+      expect(analyse).toHaveBeenCalledTimes(1);
+      answer({ status: 200, data: { code: 200, data: [] } } as unknown as AxiosResponse);
+      await faceFor(10_000);
+      expect(nav.to).toHaveBeenCalledTimes(1);
+      expect(cameras.map((cam) => cam.disposed)).toEqual([true]);
+      expect(onFrame).toBeNull();
+
+      closeResult();
+      await faceFor(20_000);
+      expect(cameras.map((cam) => cam.disposed)).toEqual([true, false]);
+      expect(c.hasMeasured && c.skinState.allChecksPass).toBe(true);
+      expect(analyse).toHaveBeenCalledTimes(1);
+
+      c.setScanning(true);
+      await faceFor(5_000);
+      expect(analyse).toHaveBeenCalledTimes(2);
+    });
+
+    it("a countdown that a sheet covers takes no photo", async () => {
+      const c = await readyController();
+      const analyse = vi.spyOn(c.provider, "faceAnalysisImage");
+      c.setScanning(true);
+      await faceFor(1_000);
+      expect(c.countdown).toBeGreaterThan(0);
+      shown.covering.push("sheet");
+      await faceFor(10_000);
+      expect(c.countdown).toBe(0);
+      expect(analyse).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { createElement } from "react";
 import { cameraDenied } from "@/app/common/camera_denied";
 import { confirmDialog } from "@/app/common/confirm_dialog";
@@ -28,6 +28,13 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The controller of the open camera screen, if any: what a sign-out must make forget its results. */
 let live: SkinTestController | null = null;
 
+/** Whether a dialog, a sheet or another page lies over the camera screen. */
+function cameraScreenCovered(): boolean {
+  const stack = nav.stack;
+  const screen = stack.findLastIndex((e) => e.name === Routes.SKIN_TEST);
+  return screen >= 0 && screen < stack.length - 1;
+}
+
 /** Leaves the camera screen and whatever it has opened above itself. */
 export function leaveSkinTest(): void {
   leaveRoute(Routes.SKIN_TEST);
@@ -48,13 +55,18 @@ export class SkinTestController {
   isBusy = false;
   /** Whether any frame has been measured since the checks began (the screen tells the chips' state apart). */
   hasMeasured = false;
+  /**
+   * The user has asked for a photo (Start Analysis, Try Again) and none has been taken since: only then does a
+   * passing face start the countdown, so the test never takes and uploads photos by itself.
+   */
+  armed = false;
 
   constructor() {
     this.provider = di.findOrPut(SkinTestProvider, () => new SkinTestProvider());
     makeAutoObservable<this>(
       this,
       {
-        cameraController: false,
+        cameraController: observableRef,
         faceDetector: false,
         provider: false,
         timer: false,
@@ -62,6 +74,7 @@ export class SkinTestController {
         isDisposed: false,
         isCameraReady: false,
         isBusy: false,
+        armed: false,
       },
       { autoBind: true },
     );
@@ -94,7 +107,9 @@ export class SkinTestController {
         camera.openFrontCamera(),
         faceDetection.createDetector({ minFaceSize: 0.1, mode: "fast" }),
       ]);
-      this.cameraController = cam;
+      runInAction(() => {
+        this.cameraController = cam;
+      });
       this.faceDetector = detector;
       if (this.isDisposed) {
         cam.dispose();
@@ -115,6 +130,7 @@ export class SkinTestController {
   /** The tips sheet holds the checks: nothing is measured, and no photo taken, until the user has agreed. */
   setScanning(scanning: boolean): void {
     this.isScanning = scanning;
+    if (scanning) this.armed = true;
     if (!scanning && this.timer !== null) this.stopCountdown();
   }
 
@@ -147,14 +163,22 @@ export class SkinTestController {
     });
     const countingDown = this.timer !== null;
     const allPass = lightingGood && lookStraight && facePositionGood;
-    if (!allPass && countingDown) {
+    if (cameraScreenCovered()) {
+      // Behind a dialog or a sheet the chips still follow the face, but no countdown runs or starts there.
+      if (countingDown) {
+        this.stopCountdown();
+        runInAction(() => {
+          this.skinState = this.skinState.copyWith({ status: "success", ...flags });
+        });
+      }
+    } else if (!allPass && countingDown) {
       this.stopCountdown();
       runInAction(() => {
         this.skinState = this.skinState.copyWith({ status: "success", ...flags });
       });
       if (!nav.isDialogOpen) this._preconditionCheck(flags);
-    } else if (allPass && !countingDown && !this.skinState.isLoading) {
-      this.startTimer();
+    } else if (allPass && !countingDown && !this.skinState.isLoading && this.armed) {
+      this.beginCountdown();
     }
   }
 
@@ -164,8 +188,16 @@ export class SkinTestController {
     this.countdown = 0;
   }
 
-  /** Starts the countdown when the last frame passed every check; otherwise says what is wrong. */
+  /**
+   * The user asks for a photo ("Try Again"): the countdown starts when the last frame passed every check, or
+   * with the next frame that does; otherwise the message says what is wrong.
+   */
   startTimer(): void {
+    this.armed = true;
+    this.beginCountdown();
+  }
+
+  private beginCountdown(): void {
     const state = this.skinState;
     if (!state.allChecksPass) {
       this._preconditionCheck(state);
@@ -191,6 +223,14 @@ export class SkinTestController {
     }
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    if (cameraScreenCovered()) {
+      // Covered at the last second: no photo; the next passing frame on the open screen counts down again.
+      runInAction(() => {
+        this.countdown = 0;
+        this.skinState = this.withFlags({ status: "success" });
+      });
+      return;
+    }
     if (!this.isDisposed) this.cameraController?.stopImageStream();
     if (navigatorKey.current) void this.takePicture();
   }
@@ -226,6 +266,8 @@ export class SkinTestController {
   }
 
   private async analyse(): Promise<void> {
+    // One photo per Start: the next needs the user to ask again.
+    this.armed = false;
     runInAction(() => {
       this.skinState = this.withFlags({ isLoading: true, status: "process" });
     });
@@ -241,11 +283,12 @@ export class SkinTestController {
       if (answer.code === 200) {
         await this.store(answer, photo);
         if (this.isDisposed) return;
+        // The camera is off while the result shows, and on again when the user comes back to it.
+        this.releaseCamera();
         await nav.to(createElement(SkinResultImageView, { fromHome: false }), {
           name: "SkinResultImageView",
         });
-        if (this.isCameraReady && !this.isDisposed)
-          this.cameraController?.startImageStream(this._processCameraImage);
+        if (!this.isDisposed) await this.reopenCamera();
         return;
       }
       runInAction(() => {
@@ -275,6 +318,33 @@ export class SkinTestController {
     runInAction(() => {
       this.skinState = this.skinState.copyWith({ isLoading: false, data: [...results], status: "success" });
     });
+  }
+
+  private releaseCamera(): void {
+    this.stopCountdown();
+    this.cameraController?.dispose();
+    this.isCameraReady = false;
+    runInAction(() => {
+      this.cameraController = null;
+    });
+  }
+
+  private async reopenCamera(): Promise<void> {
+    try {
+      const cam = await camera.openFrontCamera();
+      if (this.isDisposed) {
+        cam.dispose();
+        return;
+      }
+      runInAction(() => {
+        this.cameraController = cam;
+      });
+      this.isCameraReady = true;
+      cam.startImageStream(this._processCameraImage);
+    } catch (e) {
+      logger.warn(`skin test camera: ${String(e)}`);
+      this.refuseCamera();
+    }
   }
 
   private failureDialog(title: string, message: string, barrierDismissible: boolean): void {
@@ -310,10 +380,8 @@ export class SkinTestController {
   onClose(): void {
     this.isDisposed = true;
     this.stopCountdown();
-    if (this.isCameraReady) {
-      this.cameraController?.dispose();
-      this.faceDetector?.close();
-    }
+    if (this.isCameraReady) this.cameraController?.dispose();
+    this.faceDetector?.close();
     if (live === this) live = null;
   }
 }

@@ -13,9 +13,10 @@ import { TextDefault } from "@/app/components/text_default";
 import { AppSettings } from "@/app/constant/app_settings";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { leaveSkinTest, SkinTestController } from "@/app/modules/skin_test/controllers/skin_test_controller";
+import { FacePainter } from "@/app/painter/face_painter";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
+import { nav, useBackGuard } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./skin_test_view.module.css";
 
@@ -50,6 +51,14 @@ function openWebPage(title: string, page: string): void {
 function TipsSheet() {
   const s = S.current;
   const W = screenWidth();
+  // A tap beside the sheet does nothing, but the back key closes it as it closes every other sheet; only
+  // Start Analysis starts the checks.
+  useBackGuard({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (!didPop) goBack();
+    },
+  });
   return (
     <div className={styles.tips} data-testid="skin-tips">
       <TextDefault
@@ -111,16 +120,26 @@ function showTips(controller: SkinTestController): void {
   });
 }
 
-const Chip = ({ label, good, testId }: { label: string; good: boolean; testId: string }) => (
-  <span
-    className={styles.chip}
-    style={{ background: good ? palette.brandGreen : palette.accentRed }}
-    data-testid={testId}
-    data-good={good}
-  >
-    {label}
-  </span>
-);
+/** One face check: its state told by colour, by a tick or a cross, and in words to assistive technology. */
+function Chip({ label, good, testId }: { label: string; good: boolean; testId: string }) {
+  return (
+    <span
+      className={[styles.chip, good ? styles.chipGood : styles.chipBad].join(" ")}
+      data-testid={testId}
+      data-good={good}
+    >
+      {label}
+      <svg
+        className={styles.chipMark}
+        viewBox="0 0 12 12"
+        role="img"
+        aria-label={good ? S.current.a11yCheckPassed : S.current.a11yCheckFailed}
+      >
+        <path d={good ? "M2 6.5l2.5 2.5L10 3.5" : "M3 3l6 6M9 3l-6 6"} />
+      </svg>
+    </span>
+  );
+}
 
 /** The live front camera behind a round window, with the face checks, the countdown and the analysis. */
 export const SkinTestView = observer(function SkinTestView() {
@@ -146,7 +165,6 @@ export const SkinTestView = observer(function SkinTestView() {
 
   const cx = W / 2;
   const cy = H / 2.25;
-  const r = 0.45 * W;
   const frame = 0.85 * W;
   const scanning = controller.isScanning;
   return (
@@ -159,14 +177,7 @@ export const SkinTestView = observer(function SkinTestView() {
       {showPreview && (
         <video ref={video} className={styles.preview} muted playsInline data-testid="skin-preview" />
       )}
-      <svg className={styles.mask} width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true">
-        <path
-          fillRule="evenodd"
-          fill="#ffffff"
-          d={`M0 0H${W}V${H}H0Z M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`}
-        />
-        <circle cx={cx} cy={cy} r={r} fill="none" stroke="#ffffff" strokeWidth={2} />
-      </svg>
+      <FacePainter width={W} height={H} className={styles.mask} />
       <div
         className={styles.frame}
         style={{ left: cx - frame / 2, top: cy - frame / 2, width: frame, height: frame }}
