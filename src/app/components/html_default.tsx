@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { urlLauncher } from "@/app/utils/url_launcher";
-import { convertHtml } from "./convert_html";
+import { convertHtml, withoutInlineStyles } from "./convert_html";
 import styles from "./html_default.module.css";
 
 export interface HtmlDefaultProps {
@@ -101,9 +101,13 @@ function sanitizer(): typeof DOMPurify {
   return DOMPurify;
 }
 
-/** Server HTML through the allow-list; the escaped "\n" of the backend's texts becomes a line break. */
+/**
+ * Server HTML through the allow-list; the escaped "\n" of the backend's texts becomes a line break. Its inline
+ * styles go first: the allow-list drops them anyway, and the page's policy refuses them even in the
+ * sanitiser's parse, with an error on the console for each.
+ */
 export function sanitizeServerHtml(html: string): string {
-  const prepared = convertHtml(html.replaceAll("\\n", "<br>"));
+  const prepared = withoutInlineStyles(convertHtml(html.replaceAll("\\n", "<br>")));
   return sanitizer().sanitize(prepared, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

@@ -8,7 +8,7 @@ const { urlLauncher, imagePreview } = vi.hoisted(() => ({
 vi.mock("@/app/utils/url_launcher", () => ({ urlLauncher }));
 vi.mock("@/app/common/image_preview", () => ({ imagePreview }));
 
-import { convertHtml } from "./convert_html";
+import { convertHtml, withoutInlineStyles } from "./convert_html";
 import { HtmlDefault, sanitizeServerHtml } from "./html_default";
 import { ImageDefault, pictureKind } from "./image_default";
 import { InkWellDefault } from "./ink_well_default";
@@ -84,6 +84,16 @@ describe("HtmlDefault", () => {
     ['<ol start="2"></ol><ol></ol>', '<ol start="2"></ol><ol type="1"></ol>'],
   ])("convertHtml(%j)", (html, converted) => {
     expect(convertHtml(html)).toBe(converted);
+  });
+
+  it.each([
+    ['<p style="color:red" class="a">x</p>', '<p class="a">x</p>'],
+    ["<IMG SRC=a.png STYLE=width:9px ALT='b'>", "<IMG SRC=a.png ALT='b'>"],
+    ['<p title="a style=b" data-style="c" style>x</p>', '<p title="a style=b" data-style="c">x</p>'],
+    ['<style>p{color:red}</style><p>style="x"</p>', '<p>style="x"</p>'],
+    ["<p>plain</p>", "<p>plain</p>"],
+  ])("withoutInlineStyles(%j)", (html, expected) => {
+    expect(withoutInlineStyles(html)).toBe(expected);
   });
 
   it("keeps the list types through the sanitiser", () => {

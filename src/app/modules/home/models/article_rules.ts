@@ -2,6 +2,7 @@
  * The text rules both article modules share: the list excerpt, the reading time, the language filter of a
  * first page, the card's category label, the related articles and the clean-up of an article body.
  */
+import { withoutInlineStyles } from "@/app/components/convert_html";
 import { AppSettings } from "@/app/constant/app_settings";
 import type { ArticleModel } from "@/app/modules/home/models/article_model";
 import { removeHtmlTags } from "@/app/utils/remove_html_tags";
@@ -66,10 +67,10 @@ const HIDDEN = (el: Element) =>
 /**
  * The article body as the pages show it, before the sanitiser: the site's layout leftovers are dropped and
  * relative picture paths are read below the media folder. The text is parsed as an inert document, so
- * nothing in it runs or loads here.
+ * nothing in it runs or loads here; its inline styles go before, as the page's policy refuses them there too.
  */
 export function prepareArticleBody(content: string | null): string {
-  const html = (content ?? "").replaceAll("●", "•");
+  const html = withoutInlineStyles((content ?? "").replaceAll("●", "•"));
   const doc = new DOMParser().parseFromString(html, "text/html");
   for (const el of [...doc.body.querySelectorAll("*")]) {
     if (HIDDEN(el)) {
