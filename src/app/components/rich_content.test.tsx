@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const { urlLauncher, imagePreview } = vi.hoisted(() => ({
   urlLauncher: vi.fn(async () => true),
@@ -19,6 +19,7 @@ beforeEach(() => {
   urlLauncher.mockClear();
   imagePreview.mockClear();
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe("HtmlDefault", () => {
   const payloads = [
@@ -147,6 +148,13 @@ describe("ImageDefault", () => {
   });
 
   it("shows the shimmer while a web picture loads, nothing with hidePlaceholder, and the error element on failure", async () => {
+    // The picture cache's download fails, as it does offline: the picture is drawn from its own address.
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => {
+        throw new TypeError("Failed to fetch");
+      }),
+    );
     const { rerender, container } = render(<ImageDefault src="https://cdn.test/a.png" />);
     expect(screen.getByTestId("shimmer")).toBeInTheDocument();
     rerender(<ImageDefault src="https://cdn.test/a.png" hidePlaceholder placeholder={<i>wait</i>} />);
