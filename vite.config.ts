@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { contentSecurityPolicy } from "./build/content_security_policy";
-import { faceModels } from "./build/face_models";
+import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { faceModels } from "./build/face_models.ts";
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 import { staticClosure } from "./build/static_closure.mjs";
@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "sandbox/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "build/**/*.test.ts"],
           setupFiles: ["src/test_setup_node.ts"],
         },
       },

@@ -50,14 +50,15 @@ export async function measureEnvelope(): Promise<{
   HelvixRequest.resetForTests();
 
   const text = sampleBody();
-  const envelope = await HelvixRequest.seal(text);
-  if ((await HelvixRequest.open(envelope)) !== text) throw new Error("the envelope does not round-trip");
+  const envelope = await HelvixRequest.encryptAES(text);
+  if ((await HelvixRequest.decryptAES(envelope)) !== text)
+    throw new Error("the envelope does not round-trip");
 
   const iterations = 20_000;
   const open: number[] = [];
   const parse: number[] = [];
   for (let round = 0; round < 7; round++) {
-    open.push(await nsPerOpAwaited(() => HelvixRequest.open(envelope), iterations));
+    open.push(await nsPerOpAwaited(() => HelvixRequest.decryptAES(envelope), iterations));
     parse.push(nsPerOp(() => JSON.parse(text), iterations));
   }
   const openNs = median(open);

@@ -1,1 +1,2 @@
 export function staticClosure(src: string, modules: string[]): Set<string>;
+export function resolveImport(src: string, from: string, specifier: string): string | null;

@@ -7,7 +7,8 @@ import { dirname, join, resolve } from "node:path";
 const importPattern = /(?:^|[;\s])(?:import|export)\s+(?!type\s)(?:[^'"`;]*?\sfrom\s+)?["']([^"']+)["']/g;
 const extensions = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
 
-function resolveImport(src, from, specifier) {
+/** The source file that `specifier` names from `from`, or null for a package. */
+export function resolveImport(src, from, specifier) {
   let base;
   if (specifier.startsWith("@/")) base = join(src, specifier.slice(2));
   else if (specifier.startsWith(".")) base = resolve(dirname(from), specifier);

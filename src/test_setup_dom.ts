@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import "./test_network_guard";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;

@@ -1,3 +1,4 @@
+import "./test_network_guard";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Node-side tests run without a DOM, in a stable time zone.

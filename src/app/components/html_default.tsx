@@ -1,13 +1,16 @@
 import DOMPurify from "dompurify";
-import { type MouseEvent, useMemo } from "react";
+import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
 import { urlLauncher } from "@/app/utils/url_launcher";
-import { convertHtml } from "./convert_html";
+import { convertHtml, withoutInlineStyles } from "./convert_html";
 import styles from "./html_default.module.css";
+import { htmlSlices } from "./html_slices";
 
 export interface HtmlDefaultProps {
   html: string;
   fontSize: number;
   color?: string;
+  /** Changes each parsed slice of the text (an inert document's body) before it is sanitised. */
+  prepare?: (body: HTMLElement) => void;
 }
 
 const ALLOWED_TAGS = [
@@ -101,10 +104,13 @@ function sanitizer(): typeof DOMPurify {
   return DOMPurify;
 }
 
-/** Server HTML through the allow-list; the escaped "\n" of the backend's texts becomes a line break. */
-export function sanitizeServerHtml(html: string): string {
-  const prepared = convertHtml(html.replaceAll("\\n", "<br>"));
-  return sanitizer().sanitize(prepared, {
+/** Server HTML as the allow-list takes it: the escaped "\n" of the backend's texts becomes a line break. */
+function preparedHtml(html: string): string {
+  return convertHtml(html.replaceAll("\\n", "<br>"));
+}
+
+function sanitize(dirty: string | Node): string {
+  return sanitizer().sanitize(dirty, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
@@ -112,8 +118,57 @@ export function sanitizeServerHtml(html: string): string {
   });
 }
 
-export function HtmlDefault({ html, fontSize, color }: HtmlDefaultProps) {
-  const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+/**
+ * Prepared HTML through the allow-list. Its inline styles go first: the allow-list drops them anyway, and the
+ * page's policy refuses them even in the sanitiser's parse, with an error on the console for each.
+ */
+function sanitizePrepared(html: string, prepare?: (body: HTMLElement) => void): string {
+  const unstyled = withoutInlineStyles(html);
+  if (prepare === undefined) return sanitize(unstyled);
+  const { body } = new DOMParser().parseFromString(unstyled, "text/html");
+  prepare(body);
+  return sanitize(body);
+}
+
+/** Server HTML through the allow-list. */
+export function sanitizeServerHtml(html: string): string {
+  return sanitizePrepared(preparedHtml(html));
+}
+
+interface HtmlSliceProps {
+  html: string;
+  prepare?: (body: HTMLElement) => void;
+}
+
+/** One slice of a text, cleaned when it is first shown. */
+const HtmlSlice = memo(function HtmlSlice({ html, prepare }: HtmlSliceProps) {
+  const clean = useMemo(() => sanitizePrepared(html, prepare), [html, prepare]);
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the allow-list above
+  return <div className={styles.slice} dangerouslySetInnerHTML={{ __html: clean }} />;
+});
+
+/** How many of `slices` show: the first at once, then one more in each following task. */
+function useSlicesShown(slices: readonly string[]): number {
+  const [state, setState] = useState({ slices, shown: 1 });
+  const current = state.slices === slices ? state : { slices, shown: 1 };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.shown >= slices.length) return;
+    const timer = setTimeout(() =>
+      setState((s) => (s.slices === slices ? { slices, shown: s.shown + 1 } : s)),
+    );
+    return () => clearTimeout(timer);
+  }, [current.shown, slices]);
+  return current.shown;
+}
+
+/**
+ * Server HTML, sanitised. A long text (an article) is cleaned and laid out slice by slice, one slice per
+ * task, so that no single task holds the page; its top shows at once.
+ */
+export function HtmlDefault({ html, fontSize, color, prepare }: HtmlDefaultProps) {
+  const slices = useMemo(() => htmlSlices(preparedHtml(html)), [html]);
+  const shown = useSlicesShown(slices);
   // Links leave the app only through the checked launcher.
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest("a");
@@ -125,12 +180,11 @@ export function HtmlDefault({ html, fontSize, color }: HtmlDefaultProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and activate with Enter
     // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the links inside
-    <div
-      className={styles.html}
-      style={{ fontSize, color }}
-      onClick={onClick}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the allow-list above
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <div className={styles.html} style={{ fontSize, color }} onClick={onClick}>
+      {slices.slice(0, shown).map((slice, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the slices of one text never move
+        <HtmlSlice key={i} html={slice} prepare={prepare} />
+      ))}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const { urlLauncher, imagePreview } = vi.hoisted(() => ({
   urlLauncher: vi.fn(async () => true),
@@ -8,7 +8,7 @@ const { urlLauncher, imagePreview } = vi.hoisted(() => ({
 vi.mock("@/app/utils/url_launcher", () => ({ urlLauncher }));
 vi.mock("@/app/common/image_preview", () => ({ imagePreview }));
 
-import { convertHtml } from "./convert_html";
+import { convertHtml, withoutInlineStyles } from "./convert_html";
 import { HtmlDefault, sanitizeServerHtml } from "./html_default";
 import { ImageDefault, pictureKind } from "./image_default";
 import { InkWellDefault } from "./ink_well_default";
@@ -19,6 +19,7 @@ beforeEach(() => {
   urlLauncher.mockClear();
   imagePreview.mockClear();
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe("HtmlDefault", () => {
   const payloads = [
@@ -84,6 +85,16 @@ describe("HtmlDefault", () => {
     ['<ol start="2"></ol><ol></ol>', '<ol start="2"></ol><ol type="1"></ol>'],
   ])("convertHtml(%j)", (html, converted) => {
     expect(convertHtml(html)).toBe(converted);
+  });
+
+  it.each([
+    ['<p style="color:red" class="a">x</p>', '<p class="a">x</p>'],
+    ["<IMG SRC=a.png STYLE=width:9px ALT='b'>", "<IMG SRC=a.png ALT='b'>"],
+    ['<p title="a style=b" data-style="c" style>x</p>', '<p title="a style=b" data-style="c">x</p>'],
+    ['<style>p{color:red}</style><p>style="x"</p>', '<p>style="x"</p>'],
+    ["<p>plain</p>", "<p>plain</p>"],
+  ])("withoutInlineStyles(%j)", (html, expected) => {
+    expect(withoutInlineStyles(html)).toBe(expected);
   });
 
   it("keeps the list types through the sanitiser", () => {
@@ -162,6 +173,13 @@ describe("ImageDefault", () => {
   });
 
   it("shows the shimmer while a web picture loads, nothing with hidePlaceholder, and the error element on failure", async () => {
+    // The picture cache's download fails, as it does offline: the picture is drawn from its own address.
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => {
+        throw new TypeError("Failed to fetch");
+      }),
+    );
     const { rerender, container } = render(<ImageDefault src="https://cdn.test/a.png" />);
     expect(screen.getByTestId("shimmer")).toBeInTheDocument();
     rerender(<ImageDefault src="https://cdn.test/a.png" hidePlaceholder placeholder={<i>wait</i>} />);

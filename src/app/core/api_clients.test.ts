@@ -369,11 +369,18 @@ describe("failure reports", () => {
   it("carry no user record from the encrypting client when signed out; the plain client's has the data map", async () => {
     await new ProbeProvider().client.get("/v1/nothing-here");
     await new PlainProbe().client.post("/v2/nothing-here", { password: "x", keep: 1 });
-    const reports = (await h.errorReports(2)) as { extra?: { user?: { id?: unknown; data?: unknown } } }[];
+    const reports = (await h.errorReports(2)) as {
+      culprit?: string;
+      user?: { id?: unknown; data?: unknown };
+      extra?: unknown;
+    }[];
     const [encrypted, plain] = reports;
-    expect(encrypted.extra?.user).toBeUndefined();
-    expect(plain.extra?.user?.id).toBeUndefined();
-    expect(plain.extra?.user?.data).toMatchObject({
+    expect(encrypted.culprit).toMatch(/^GET - http.*\/encrypt\/api\/v1\/nothing-here$/);
+    expect(encrypted.user).toBeUndefined();
+    expect(encrypted.extra).toEqual({});
+    expect(plain.culprit).toMatch(/^POST - http.*\/v2\/nothing-here$/);
+    expect(plain.user?.id).toBeUndefined();
+    expect(plain.user?.data).toMatchObject({
       Language: "id",
       Request: { Method: "POST", Code: 404, Body: { keep: 1 } },
     });

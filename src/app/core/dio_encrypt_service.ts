@@ -20,14 +20,14 @@ const encryptedFlavor: ClientFlavor = {
     // Without a usable key no call goes out at all (EnvelopeKeyError): a body would travel in the clear, and
     // no answer could be opened.
     HelvixRequest.requireUsableKey();
-    if (hasBody(config.helvixBody)) config.data = await HelvixRequest.seal(jsonText(config.helvixBody));
+    if (hasBody(config.helvixBody)) config.data = await HelvixRequest.encryptAES(jsonText(config.helvixBody));
   },
   async openResponse(response: AxiosResponse) {
     if (typeof response.data === "string") return;
     try {
       const envelope = response.data ?? {};
       if (Array.isArray(envelope) || typeof envelope !== "object") return;
-      const text = await HelvixRequest.open(envelope as Record<string, unknown>);
+      const text = await HelvixRequest.decryptAES(envelope as Record<string, unknown>);
       if (text !== "") response.data = JSON.parse(text);
     } catch {
       // An answer that cannot be opened reaches the caller as received.

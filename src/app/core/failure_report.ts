@@ -5,7 +5,7 @@
  */
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { logger } from "@/platform/logger";
-import { errorReporter } from "@/platform/ports/error_reporter";
+import { errorReporter, type ReportUser } from "@/platform/ports/error_reporter";
 import { redactSecrets, redactUrl } from "@/platform/redaction";
 
 const MAX_BODY_CHARS = 4096;
@@ -33,12 +33,7 @@ export interface FailureReport {
   culprit: string;
   level: "error";
   message: string;
-  user?: {
-    id?: string | null;
-    email?: string | null;
-    username?: string | null;
-    data: Record<string, unknown>;
-  };
+  user?: ReportUser & { data: Record<string, unknown> };
 }
 
 /**
@@ -87,10 +82,7 @@ function maskCardNumber<T>(report: T, url: string): T {
 export function sendFailureReport(report: FailureReport): void {
   try {
     void errorReporter
-      .captureMessage(report.message, {
-        level: report.level,
-        extra: { culprit: report.culprit, ...(report.user ? { user: report.user } : {}) },
-      })
+      .captureMessage(report.message, { level: report.level, culprit: report.culprit, user: report.user })
       .catch((e: unknown) => logger.debug(`failure report not sent: ${String(e)}`));
   } catch (e) {
     logger.debug(`failure report not sent: ${String(e)}`);

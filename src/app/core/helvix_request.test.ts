@@ -47,9 +47,9 @@ describe("HelvixRequest envelope", () => {
   it.each(Object.entries(KEYS))("AES-%s agrees with node:crypto both ways", async (_bits, key) => {
     useKeys(key);
     const text = JSON.stringify({ nama: "Siti Aminah", kota: "Yogyakarta", catatan: "ñ — 日本 🧬" });
-    const { helvix } = await HelvixRequest.seal(text);
+    const { helvix } = await HelvixRequest.encryptAES(text);
     expect(helvix).toBe(nodeSeal(text, key));
-    expect(await HelvixRequest.open({ helvix: nodeSeal(text, key) })).toBe(text);
+    expect(await HelvixRequest.decryptAES({ helvix: nodeSeal(text, key) })).toBe(text);
   });
 
   it.each([
@@ -59,28 +59,28 @@ describe("HelvixRequest envelope", () => {
   ])("pads %i bytes of plain text to %i bytes of cipher text", async (plainLength, sealedLength) => {
     useKeys(KEYS[256]);
     const text = `"${"a".repeat(plainLength - 2)}"`;
-    const { helvix } = await HelvixRequest.seal(text);
+    const { helvix } = await HelvixRequest.encryptAES(text);
     const sealed = nodeOpen(helvix, KEYS[256]);
     expect(sealed.length).toBe(sealedLength);
     const n = sealedLength - plainLength;
     expect([...sealed.subarray(plainLength)]).toEqual(Array(n).fill(n));
-    expect(await HelvixRequest.open({ helvix })).toBe(text);
+    expect(await HelvixRequest.decryptAES({ helvix })).toBe(text);
   });
 
   it("counts the counter across every byte of the IV (128-bit carry)", async () => {
     const iv = "\u007f".repeat(16); // UTF-8 single bytes; below the carry the low bytes roll over
     useKeys(KEYS[128], iv);
     const text = "x".repeat(100);
-    expect((await HelvixRequest.seal(text)).helvix).toBe(nodeSeal(text, KEYS[128], iv));
+    expect((await HelvixRequest.encryptAES(text)).helvix).toBe(nodeSeal(text, KEYS[128], iv));
   });
 
   it("agrees with node:crypto as bodies outgrow the reused key stream, and past its cache", async () => {
     useKeys(KEYS[256]);
     for (const size of [10, 5_000, 70_000, 1_500_000]) {
       const text = JSON.stringify("é".repeat(size));
-      const { helvix } = await HelvixRequest.seal(text);
+      const { helvix } = await HelvixRequest.encryptAES(text);
       expect(helvix).toBe(nodeSeal(text, KEYS[256]));
-      expect(await HelvixRequest.open({ helvix })).toBe(text);
+      expect(await HelvixRequest.decryptAES({ helvix })).toBe(text);
     }
   });
 
@@ -92,9 +92,9 @@ describe("HelvixRequest envelope", () => {
       useKeys(key, iv);
       for (const size of [10, 5_000, 70_000]) {
         const text = JSON.stringify("é".repeat(size));
-        const { helvix } = await HelvixRequest.seal(text);
+        const { helvix } = await HelvixRequest.encryptAES(text);
         expect(helvix).toBe(nodeSeal(text, key, iv));
-        expect(await HelvixRequest.open({ helvix })).toBe(text);
+        expect(await HelvixRequest.decryptAES({ helvix })).toBe(text);
       }
       // Browsers have no 192-bit AES: that key keeps to the script cipher, with the same envelopes.
       expect(encrypt.mock.calls.length > 0).toBe(bits !== "192");
@@ -104,7 +104,7 @@ describe("HelvixRequest envelope", () => {
 
   it("writes standard padded Base64 without line breaks for long bodies", async () => {
     useKeys(KEYS[128]);
-    const { helvix } = await HelvixRequest.seal(JSON.stringify({ list: Array(500).fill("isi") }));
+    const { helvix } = await HelvixRequest.encryptAES(JSON.stringify({ list: Array(500).fill("isi") }));
     expect(helvix).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect(helvix.length % 4).toBe(0);
   });
@@ -112,13 +112,13 @@ describe("HelvixRequest envelope", () => {
   it("uses the development key set outside production", async () => {
     useKeys(KEYS[192], IV, "dev");
     expect(HelvixRequest.isProd).toBe(false);
-    expect((await HelvixRequest.seal("{}")).helvix).toBe(nodeSeal("{}", KEYS[192]));
+    expect((await HelvixRequest.encryptAES("{}")).helvix).toBe(nodeSeal("{}", KEYS[192]));
   });
 
   it("returns the empty text for an envelope without a value, without touching the key", async () => {
     useKeys("");
-    expect(await HelvixRequest.open({})).toBe("");
-    expect(await HelvixRequest.open({ helvix: null })).toBe("");
+    expect(await HelvixRequest.decryptAES({})).toBe("");
+    expect(await HelvixRequest.decryptAES({ helvix: null })).toBe("");
   });
 
   it.each([
@@ -129,13 +129,13 @@ describe("HelvixRequest envelope", () => {
     ["a partial block", Buffer.alloc(15).toString("base64")],
   ])("refuses to open %s", async (_name, helvix) => {
     useKeys(KEYS[128]);
-    await expect(HelvixRequest.open({ helvix })).rejects.toThrow(EnvelopeFormatError);
+    await expect(HelvixRequest.decryptAES({ helvix })).rejects.toThrow(EnvelopeFormatError);
   });
 
   it("refuses an envelope sealed with another key (bad padding)", async () => {
     useKeys(KEYS[128]);
     const other = nodeSeal(JSON.stringify({ code: 200 }), "z".repeat(16));
-    await expect(HelvixRequest.open({ helvix: other })).rejects.toThrow(EnvelopeFormatError);
+    await expect(HelvixRequest.decryptAES({ helvix: other })).rejects.toThrow(EnvelopeFormatError);
   });
 
   it("replaces malformed UTF-8 instead of failing", async () => {
@@ -148,7 +148,7 @@ describe("HelvixRequest envelope", () => {
       Buffer.alloc(12, 12),
     ]);
     const helvix = cipher.update(plain).toString("base64");
-    expect(await HelvixRequest.open({ helvix })).toBe('"a\uFFFD"');
+    expect(await HelvixRequest.decryptAES({ helvix })).toBe('"a\uFFFD"');
   });
 
   it.each([
@@ -157,21 +157,21 @@ describe("HelvixRequest envelope", () => {
     ["multi-byte text of 16 characters but 17 bytes", `${"k".repeat(15)}é`],
   ])("refuses a key that is %s with a typed error, and fixes nothing", async (_name, key) => {
     useKeys(key);
-    await expect(HelvixRequest.seal("{}")).rejects.toThrow(EnvelopeKeyError);
+    await expect(HelvixRequest.encryptAES("{}")).rejects.toThrow(EnvelopeKeyError);
     expect(HelvixRequest.hasUsableKey).toBe(false);
     useKeys(KEYS[128]);
-    expect((await HelvixRequest.seal("{}")).helvix).toBe(nodeSeal("{}", KEYS[128]));
+    expect((await HelvixRequest.encryptAES("{}")).helvix).toBe(nodeSeal("{}", KEYS[128]));
   });
 
   it("refuses an IV that is not 16 bytes", async () => {
     useKeys(KEYS[128], "short-iv");
-    await expect(HelvixRequest.seal("{}")).rejects.toThrow(EnvelopeKeyError);
+    await expect(HelvixRequest.encryptAES("{}")).rejects.toThrow(EnvelopeKeyError);
   });
 
   it("keeps the first usable key set for the rest of the run", async () => {
     useKeys(KEYS[128]);
-    const sealed = (await HelvixRequest.seal("{}")).helvix;
+    const sealed = (await HelvixRequest.encryptAES("{}")).helvix;
     useKeys(KEYS[256]);
-    expect((await HelvixRequest.seal("{}")).helvix).toBe(sealed);
+    expect((await HelvixRequest.encryptAES("{}")).helvix).toBe(sealed);
   });
 });

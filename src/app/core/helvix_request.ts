@@ -172,7 +172,7 @@ function openedText(plain: Uint8Array): string {
   }
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.seal/open
+// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.encryptAES/decryptAES
 export class HelvixRequest {
   static get isProd(): boolean {
     return currentKeySet().isProd;
@@ -210,13 +210,13 @@ export class HelvixRequest {
   }
 
   /** Seals one JSON text. Rejects with `EnvelopeKeyError` when no usable key is configured. */
-  static async seal(jsonText: string): Promise<Envelope> {
+  static async encryptAES(jsonText: string): Promise<Envelope> {
     const sealed = await applyCtr(currentKeySet(), pkcs7Pad(utf8.encode(jsonText)));
     return { helvix: base64Encode(sealed) };
   }
 
   /** Opens an envelope; the empty text when it carries no "helvix" (the key is then not touched). */
-  static open(map: Record<string, unknown>): Promise<string> {
+  static decryptAES(map: Record<string, unknown>): Promise<string> {
     try {
       const value = map.helvix;
       if (value === undefined || value === null) return Promise.resolve("");

@@ -3,7 +3,7 @@
  * session. Imported by tests only.
  */
 import { runInAction } from "mobx";
-import { setApiOriginsForTests } from "@/app/constant/app_settings";
+import { AppSettings, setApiOriginsForTests } from "@/app/constant/app_settings";
 import { HelvixRequest } from "@/app/core/helvix_request";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -34,6 +34,8 @@ export class SandboxHarness {
     setLoggerForTests({ enabled: false });
     const sandbox = await startSandbox({ prodPort: 0, devPort: 0, quiet: true });
     setApiOriginsForTests({ prod: sandbox.prodUrl, dev: sandbox.devUrl });
+    // Articles name their pictures below the media folder: the sandbox serves one for any name.
+    AppSettings.mediaBaseUrl = `${sandbox.prodUrl}/__sandbox/media/`;
     return new SandboxHarness(sandbox);
   }
 

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { canonicalizedLocale, legacyAlternate, shortLocale, verifiedLocale } from "./intl_state";
 import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from "./messages_all";
-import { startUpKeys } from "../../../scripts/intl/start_up_keys.mjs";
+import { startUpKeys, textsReadBeforeTheRest } from "../../../scripts/intl/start_up_keys.mjs";
 import { messagesEn, messages as englishLookup } from "./messages_en";
 import { messagesEnRest } from "./messages_en_rest";
 import { messagesId, messages as indonesianLookup } from "./messages_id";
@@ -99,6 +99,11 @@ describe("the first frame's part", () => {
     const named = startUpKeys(process.cwd(), keys);
     expect(named.filter((key) => !(key in messagesEn))).toEqual([]);
     expect(named.length).toBeLessThan(keys.length / 4);
+  });
+
+  it("is all that code loaded later by the start-up reads before the rest of the texts has arrived", () => {
+    // A dialog or snack bar opened by such code would show a key: it waits for the rest (or its texts move here).
+    expect(textsReadBeforeTheRest(process.cwd(), keys, Object.keys(messagesEn))).toEqual([]);
   });
 });
 

@@ -24,6 +24,27 @@ describe("error reporter (web)", () => {
     });
   });
 
+  it("puts a message's culprit and user in the report's own fields", async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>().mockResolvedValue(new Response(""));
+    const reporter = webErrorReporter({ fetch, now: fixedNow });
+    await reporter.init({ dsn: "https://reports.test/" });
+    await reporter.captureMessage("API: 500 - null", {
+      level: "error",
+      culprit: "GET - https://api.test/v1/home",
+      user: { id: "u1", data: { Language: "id" } },
+    });
+    await reporter.captureMessage("plain");
+    const [withCulprit, plain] = fetch.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
+    expect(withCulprit).toMatchObject({
+      message: "API: 500 - null",
+      culprit: "GET - https://api.test/v1/home",
+      user: { id: "u1", data: { Language: "id" } },
+      extra: {},
+    });
+    expect(Object.keys(plain)).not.toContain("culprit");
+    expect(Object.keys(plain)).not.toContain("user");
+  });
+
   it.each(["", "not a url", "ftp://host/x"])(
     "reports nothing without an http(s) address (%j)",
     async (dsn) => {

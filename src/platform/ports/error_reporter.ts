@@ -8,11 +8,29 @@ import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_report
 
 export type ReportLevel = "fatal" | "error" | "warning" | "info";
 
+/** Whom an event concerns: the signed-in user's identity, with the data of what failed. */
+export interface ReportUser {
+  id?: string | null;
+  email?: string | null;
+  username?: string | null;
+  data?: Record<string, unknown>;
+}
+
+export interface MessageOptions {
+  level?: ReportLevel;
+  extra?: Record<string, unknown>;
+  /** What failed (for a failed call, its method and address): the event's own culprit. */
+  culprit?: string;
+  user?: ReportUser;
+}
+
 export interface ErrorReport {
   level: ReportLevel;
   message: string;
   exception: { type: string; value: string; stacktrace: string } | null;
   extra: Record<string, unknown>;
+  culprit?: string;
+  user?: ReportUser;
   environment: string;
   timestamp: string;
 }
@@ -20,10 +38,7 @@ export interface ErrorReport {
 export interface ErrorReporter {
   init(opts: { dsn: string; environment?: string }): Promise<void>;
   captureException(error: unknown, opts?: { extra?: Record<string, unknown>; stack?: string }): Promise<void>;
-  captureMessage(
-    message: string,
-    opts?: { level?: ReportLevel; extra?: Record<string, unknown> },
-  ): Promise<void>;
+  captureMessage(message: string, opts?: MessageOptions): Promise<void>;
 }
 
 // Browsers refuse keepalive bodies above 64 KB; larger reports go as an ordinary request.
@@ -75,8 +90,15 @@ export function webErrorReporter(opts: { fetch?: typeof fetch; now?: () => Date 
       const exception = describe(error, o.stack);
       return send({ level: "error", message: exception?.value ?? "", exception, extra: o.extra ?? {} });
     },
-    captureMessage(message, o = {}) {
-      return send({ level: o.level ?? "info", message, exception: null, extra: o.extra ?? {} });
+    captureMessage(message, { level = "info", extra = {}, culprit, user } = {}) {
+      return send({
+        level,
+        message,
+        exception: null,
+        extra,
+        ...(culprit ? { culprit } : {}),
+        ...(user ? { user } : {}),
+      });
     },
   };
 }

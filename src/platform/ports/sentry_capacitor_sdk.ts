@@ -5,8 +5,8 @@
 import { init as capacitorInit } from "@sentry/capacitor";
 import {
   type BrowserClient,
+  captureEvent,
   captureException,
-  captureMessage,
   getClient,
   init as reactInit,
 } from "@sentry/react";
@@ -30,5 +30,5 @@ export function startSentry(start: SentryStart): SentryClient {
   );
   const client = getClient<BrowserClient>();
   if (client) afterFirstPage(() => startTracing(client));
-  return { captureException, captureMessage };
+  return { captureException, captureEvent };
 }

@@ -44,6 +44,9 @@ export function scrubEvent<T extends ErrorEvent>(event: T): T {
     };
   }
   if (event.extra) out.extra = redactSecrets(event.extra) as Record<string, unknown>;
+  if (event.user) out.user = redactSecrets(event.user) as typeof event.user;
+  const { culprit } = event as { culprit?: unknown };
+  if (typeof culprit === "string") (out as { culprit?: string }).culprit = redactText(culprit);
   if (event.breadcrumbs) out.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
   return out;
 }

@@ -5,6 +5,8 @@ import { startSentry } from "@/platform/ports/sentry_sdk";
 
 type SentEvent = {
   message?: string;
+  culprit?: string;
+  user?: Record<string, unknown>;
   extra?: Record<string, unknown>;
   breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
 };
@@ -53,30 +55,35 @@ describe("Sentry reporting", () => {
   });
 
   it("reports every failed call, also two identical ones in a row", async () => {
-    await reporter().captureMessage("API: 500 - null", {
-      level: "error",
-      extra: { culprit: "GET - /v1/home" },
-    });
-    await reporter().captureMessage("API: 500 - null", {
-      level: "error",
-      extra: { culprit: "GET - /v1/home" },
-    });
+    for (let i = 0; i < 2; i++)
+      await reporter().captureMessage("API: 500 - null", { level: "error", culprit: "GET - /v1/home" });
     const events = await nextEvents(2);
-    expect(events.map((e) => e.message)).toEqual(["API: 500 - null", "API: 500 - null"]);
+    expect(events.map((e) => [e.message, e.culprit])).toEqual([
+      ["API: 500 - null", "GET - /v1/home"],
+      ["API: 500 - null", "GET - /v1/home"],
+    ]);
   });
 
-  it("keeps the request details whole, however deep the answer", async () => {
+  it("fills the event's own culprit and user, keeping the request details whole and no secret", async () => {
     const response = { code: 500, data: { items: [{ product: { name: "DNA Kit", tags: ["a"] } }] } };
     await reporter().captureMessage("API: 500 - null", {
       level: "error",
-      extra: {
-        user: { id: "u1", data: { Language: "id", Request: { URI: "/v1/cart", Response: response } } },
+      culprit: "POST - https://api.example.id/v2/login?otp=482913&lang=id",
+      user: {
+        id: "u1",
+        email: "demo@helvix.id",
+        username: null,
+        data: { Language: "id", Request: { URI: "/v1/cart", Body: { token: "t0k3n" }, Response: response } },
       },
     });
     const [event] = await nextEvents(1);
-    expect(event.extra).toEqual({
-      user: { id: "u1", data: { Language: "id", Request: { URI: "/v1/cart", Response: response } } },
+    expect(event.culprit).toBe("POST - https://api.example.id/v2/login?lang=id");
+    expect(event.user).toEqual({
+      id: "u1",
+      email: "demo@helvix.id",
+      data: { Language: "id", Request: { URI: "/v1/cart", Body: {}, Response: response } },
     });
+    expect(event.extra ?? {}).toEqual({});
   });
 
   it("masks the card number and drops secret query members in the SDK's own request breadcrumbs", async () => {

@@ -3,7 +3,9 @@
  * only when such an address is configured, by dynamic import, so it costs the start-up nothing otherwise: the
  * browser client in a browser, the Capacitor client on a phone.
  */
-import type { ErrorReporter } from "@/platform/ports/error_reporter";
+
+import type { Event, User } from "@sentry/react";
+import type { ErrorReporter, ReportUser } from "@/platform/ports/error_reporter";
 import { isNativePlatform, withFallback } from "@/platform/ports/port";
 import type { SentryClient } from "@/platform/ports/sentry_sdk";
 
@@ -44,6 +46,13 @@ function startOnPlatform(start: { dsn: string; environment?: string }): Promise<
   );
 }
 
+/** The SDK's user record knows no null: a missing identity field is left out. */
+function sentryUser(user: ReportUser | undefined): User | undefined {
+  if (!user) return undefined;
+  const { id, email, username, data } = user;
+  return { id: id ?? undefined, email: email ?? undefined, username: username ?? undefined, data };
+}
+
 export function sentryErrorReporter(
   start: (options: { dsn: string; environment?: string }) => Promise<SentryClient> = startOnPlatform,
 ): ErrorReporter {
@@ -63,9 +72,17 @@ export function sentryErrorReporter(
         // Reporting is best effort.
       }
     },
-    async captureMessage(message, o = {}) {
+    async captureMessage(message, { level = "info", extra, culprit, user } = {}) {
       try {
-        client?.captureMessage(message, { level: o.level ?? "info", extra: o.extra });
+        // The culprit is a field of the event itself, which only a whole event can carry.
+        const event: Event & { culprit?: string } = {
+          message,
+          level,
+          extra,
+          culprit,
+          user: sentryUser(user),
+        };
+        client?.captureEvent(event);
       } catch {
         // Reporting is best effort.
       }

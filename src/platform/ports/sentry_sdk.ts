@@ -7,8 +7,8 @@ import {
   BrowserClient,
   type BrowserOptions,
   breadcrumbsIntegration,
+  captureEvent,
   captureException,
-  captureMessage,
   defaultStackParser,
   getCurrentScope,
   httpContextIntegration,
@@ -19,7 +19,7 @@ import { afterFirstPage, baseOptions, type SentryStart } from "@/platform/ports/
 
 export interface SentryClient {
   captureException: typeof captureException;
-  captureMessage: typeof captureMessage;
+  captureEvent: typeof captureEvent;
 }
 
 /** `transport` replaces the sending, for tests. */
@@ -33,5 +33,5 @@ export function startSentry(start: SentryStart, transport?: BrowserOptions["tran
   getCurrentScope().setClient(client);
   client.init();
   afterFirstPage(() => void import("@/platform/ports/sentry_tracing").then((m) => m.startTracing(client)));
-  return { captureException, captureMessage };
+  return { captureException, captureEvent };
 }

@@ -1,8 +1,10 @@
 /**
  * Test support for screens opened through the real navigator and route table: the screens' code loaded once, and
- * a fresh container, store and navigator around each test. Call `startAppRoutes()` at the top of a test file.
+ * a fresh container, store and navigator around each test, and the in-process sandbox for what the screens
+ * load. Call `startAppRoutes()` at the top of a test file.
  */
-import { afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
 import * as screens from "@/app/routes/app_screens";
@@ -12,10 +14,13 @@ import { nav } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
 
 export function startAppRoutes(): void {
+  let sandbox: SandboxHarness | undefined;
   // The screens' code compiles on first import, which can take a while on a busy machine.
   beforeAll(async () => {
+    sandbox = await SandboxHarness.start();
     await Promise.all(Object.values(screens).map((screen) => screen.preload()));
   }, 60_000);
+  afterAll(() => sandbox?.close());
 
   beforeEach(async () => {
     di.reset();

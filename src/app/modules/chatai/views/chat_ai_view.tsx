@@ -16,7 +16,9 @@ import { palette } from "@/theme/palette";
 import styles from "./chat_ai_view.module.css";
 
 /** The animation player loads with the first answer being typed, not with the screen. */
-const LottieLight = lazy(() => import("lottie-react").then((m) => ({ default: m.LottieLight })));
+const LottieLightPlayer = lazy(() =>
+  import("@/app/components/lottie_light_player").then((m) => ({ default: m.LottieLightPlayer })),
+);
 
 function Avatar() {
   return (
@@ -83,13 +85,7 @@ const ListMessageWidget = observer(function ListMessageWidget({
           <div className={styles.bubble}>
             {typing && (
               <Suspense fallback={<div style={{ height: 40 }} />}>
-                <LottieLight
-                  src={typing}
-                  loop
-                  autoplay
-                  style={{ height: 40, width: 80 }}
-                  aria-hidden="true"
-                />
+                <LottieLightPlayer src={typing} style={{ height: 40, width: 80 }} />
               </Suspense>
             )}
           </div>

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { deepLinkTarget, GlobalController, global } from "@/app/modules/global/controllers/global_controller";
-import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { FaqView } from "@/app/modules/profile/views/faq_view";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
@@ -196,11 +195,12 @@ describe("refreshUserData", () => {
 
   it("rewrites the stored user from the server and applies its language", async () => {
     await h.signIn();
-    const setLocalLang = vi.spyOn(ProfileController.prototype, "setLocalLang").mockResolvedValue(undefined);
     await box.write("userData", { id: "stale" });
+    await S.load("en");
+    global().language = "en";
     await global().refreshUserData();
     expect(box.read<{ email?: string }>("userData")).toMatchObject({ email: "demo@helvix.id" });
-    expect(setLocalLang).toHaveBeenCalledWith("id", { useSnackBar: false, useRedirect: false });
+    expect([global().language, box.read("localeCode"), S.current.cancel]).toEqual(["id", "id", "Batal"]);
   });
 
   it("keeps the stored user when the answer carries none", async () => {

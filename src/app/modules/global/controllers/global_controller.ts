@@ -183,17 +183,14 @@ export class GlobalController {
   async refreshUserData(): Promise<void> {
     if (this.userData === null) return;
     try {
-      const [{ fetchProfile, writeStoredUser }, { ProfileController }] = await Promise.all([
+      // The language is applied without a word to the user, so nothing here waits for the rest of the texts.
+      const [{ fetchProfile, writeStoredUser }, { applyLanguage }] = await Promise.all([
         import("@/app/modules/auth/controllers/user_store"),
-        import("@/app/modules/profile/controllers/profile_controller"),
+        import("@/app/modules/profile/controllers/apply_language"),
       ]);
       // An answer without a user record (an error answer) fails here and keeps the stored user.
       const user = await fetchProfile();
-      const profile = di.findOrPut(ProfileController, () => new ProfileController());
-      await Promise.all([
-        writeStoredUser(user),
-        profile.setLocalLang(user.language ?? "id", { useSnackBar: false, useRedirect: false }),
-      ]);
+      await Promise.all([writeStoredUser(user), applyLanguage(user.language ?? "id")]);
     } catch (e) {
       logger.debug(`userDetail error ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
     }

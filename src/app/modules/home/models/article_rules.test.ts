@@ -7,9 +7,9 @@ import { ArticleModel } from "@/app/modules/home/models/article_model";
 import {
   articleExcerpt,
   cardCategoryLabel,
+  cleanArticleBody,
   inLanguage,
   pageCategories,
-  prepareArticleBody,
   readingTime,
   relatedArticles,
 } from "@/app/modules/home/models/article_rules";
@@ -116,11 +116,14 @@ describe("cards and pages", () => {
 
 describe("the article body", () => {
   it("drops the site's leftovers and reads relative pictures below the media folder", () => {
-    const html = prepareArticleBody(
+    const { body } = new DOMParser().parseFromString(
       '<p class="p1">Baca juga</p><p>● satu</p>' +
         '<img class="alignnone size-large" src="banner.jpg">' +
         '<img class="alignnone" src="2026/01/a.jpg"><img src="https://cdn.test/b.jpg">',
+      "text/html",
     );
+    cleanArticleBody(body);
+    const html = body.innerHTML;
     expect(html).not.toContain("Baca juga");
     expect(html).not.toContain("banner.jpg");
     expect(html).toContain("• satu");

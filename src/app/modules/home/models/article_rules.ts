@@ -64,14 +64,12 @@ const HIDDEN = (el: Element) =>
   el.classList.contains("p1") || (el.classList.contains("alignnone") && el.classList.contains("size-large"));
 
 /**
- * The article body as the pages show it, before the sanitiser: the site's layout leftovers are dropped and
- * relative picture paths are read below the media folder. The text is parsed as an inert document, so
- * nothing in it runs or loads here.
+ * The article body as the pages show it, before the sanitiser: the site's layout leftovers are dropped, its
+ * bullets drawn as the app's and relative picture paths read below the media folder. `body` is the parsed
+ * text (an inert document's), so nothing in it runs or loads here.
  */
-export function prepareArticleBody(content: string | null): string {
-  const html = (content ?? "").replaceAll("●", "•");
-  const doc = new DOMParser().parseFromString(html, "text/html");
-  for (const el of [...doc.body.querySelectorAll("*")]) {
+export function cleanArticleBody(body: HTMLElement): void {
+  for (const el of [...body.querySelectorAll("*")]) {
     if (HIDDEN(el)) {
       el.remove();
       continue;
@@ -79,5 +77,8 @@ export function prepareArticleBody(content: string | null): string {
     const src = el.localName === "img" ? el.getAttribute("src") : null;
     if (src !== null && !src.startsWith("http")) el.setAttribute("src", `${AppSettings.mediaBaseUrl}${src}`);
   }
-  return doc.body.innerHTML;
+  const texts = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+    if (text.nodeValue?.includes("●")) text.nodeValue = text.nodeValue.replaceAll("●", "•");
+  }
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useMemo } from "react";
+import type { ReactNode } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
-import { prepareArticleBody } from "@/app/modules/home/models/article_rules";
+import { cleanArticleBody } from "@/app/modules/home/models/article_rules";
 import { S } from "@/generated/l10n";
 import styles from "./article_widgets.module.css";
 
@@ -27,7 +27,6 @@ export function ArticlePage({
   children,
   testId,
 }: ArticlePageProps) {
-  const body = useMemo(() => prepareArticleBody(content), [content]);
   return (
     <div className={styles.page} data-testid={testId}>
       <AppBarDefault title={S.current.articleDetail} />
@@ -42,7 +41,7 @@ export function ArticlePage({
           <ImageDefault src={picture} size={{ width: "100%", height: 200 }} radius={12} fit="cover" alt="" />
         )}
         <div className={styles.body} data-testid="article-body">
-          <HtmlDefault html={body} fontSize={16} />
+          <HtmlDefault html={content ?? ""} fontSize={16} prepare={cleanArticleBody} />
         </div>
         <span className={styles.categories} data-testid="article-categories">
           {`${S.current.category}: ${categories.join(", ")}`}

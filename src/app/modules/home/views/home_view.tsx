@@ -69,7 +69,11 @@ export function HomeView() {
       void (async () => {
         const campaign = await findOrPut(HomeController).getCampaign();
         if (!campaign || !live) return;
-        const { campaignDialog } = await import("@/app/components/campaign_dialog");
+        // It can open before the rest of the texts has arrived, so it waits for them.
+        const [{ campaignDialog }] = await Promise.all([
+          import("@/app/components/campaign_dialog"),
+          S.loadRemainingTexts(),
+        ]);
         if (live) await campaignDialog(entryKey, campaign);
       })();
     });
