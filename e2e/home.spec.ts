@@ -181,6 +181,9 @@ test("a story opens its secure page inside the app; a plain or empty address is 
     await reveal(home.story(name));
     await home.story(name).click();
     await expect(home.snackbar).toContainText(text("invalidUrl"));
+    // A refusal is no success: it carries the notice's sign, not the tick.
+    await expect(home.snackbar.getByTestId("snack-bar-info-icon")).toBeVisible();
+    expect(await home.snackbar.getByTestId("snack-bar-check-icon").count()).toBe(0);
     await expect(page.getByTestId("web-view-page")).toHaveCount(0);
   }
   await reveal(home.story("Rina Kartika"));
@@ -267,6 +270,15 @@ test.describe("the campaign", () => {
     await expect(cards.nth(1).getByTestId("product-brand")).toHaveText("Promo");
     await expect(cards.nth(0).getByTestId("selling-price")).toHaveText("Rp 100.000");
     await expect(cards.nth(0).getByTestId("discount-badge")).toHaveCount(0);
+    // The button's label stands in its middle.
+    const checkoutButton = campaign.getByTestId("campaign-checkout");
+    const [button, label] = [
+      await checkoutButton.boundingBox(),
+      await checkoutButton.getByText(text("checkout")).boundingBox(),
+    ];
+    // Within the half-pixels by which a font's line box sits off its letters' middle.
+    expect(Math.abs(label!.x + label!.width / 2 - (button!.x + button!.width / 2))).toBeLessThanOrEqual(2);
+    expect(Math.abs(label!.y + label!.height / 2 - (button!.y + button!.height / 2))).toBeLessThanOrEqual(2);
     await expectNoA11yViolations(page);
 
     await sandbox.clearRequests();
