@@ -21,6 +21,8 @@ const VITAMIN_TEST = "itm-035";
 const COLLAGEN = "itm-007";
 const VITAMIN_D3 = "itm-002";
 const VITAMIN_C = "itm-001";
+/** The campaign's product without a brand. */
+const OATS = "itm-021";
 /** The lines the demo user's cart starts with. */
 const DEMO_CART_LINES = 5;
 
@@ -266,10 +268,28 @@ test.describe("the campaign", () => {
     await expect(campaign.getByRole("heading", { name: text("promoDetail") })).toBeVisible();
     await expect(campaign.getByText("Promo Sehat Awal Tahun")).toBeVisible();
     const cards = campaign.getByTestId("product-card");
-    await expect(cards).toHaveCount(2);
-    await expect(cards.nth(1).getByTestId("product-brand")).toHaveText("Promo");
-    await expect(cards.nth(0).getByTestId("selling-price")).toHaveText("Rp 100.000");
-    await expect(cards.nth(0).getByTestId("discount-badge")).toHaveCount(0);
+    // Each product as the catalogue has it, and as the checkout will show it.
+    const shown = [
+      {
+        id: VITAMIN_D3,
+        name: "Vitamin D3 2000 IU",
+        brand: "Nuvita",
+        full: "Rp 82.000",
+        selling: "Rp 69.700",
+      },
+      { id: PROBIOTIC, name: "Probiotik Harian", brand: "Floria", full: "Rp 230.000", selling: "Rp 195.500" },
+      { id: OATS, name: "Oat Utuh", brand: "Promo", full: null, selling: "Rp 375.000" },
+    ];
+    await expect(cards).toHaveCount(shown.length);
+    for (const [i, item] of shown.entries()) {
+      const card = cards.nth(i);
+      await expect(card).toContainText(item.name);
+      await expect(card.getByTestId("product-brand")).toHaveText(item.brand);
+      await expect(card.getByTestId("selling-price")).toHaveText(item.selling);
+      if (item.full === null) await expect(card.getByTestId("full-price")).toHaveCount(0);
+      else await expect(card.getByTestId("full-price")).toHaveText(item.full);
+      await expect(card.getByTestId("discount-badge")).toHaveCount(0);
+    }
     // The button's label stands in its middle.
     const checkoutButton = campaign.getByTestId("campaign-checkout");
     const [button, label] = [
@@ -285,13 +305,16 @@ test.describe("the campaign", () => {
     await campaign.getByTestId("campaign-checkout").dblclick();
     const checkout = page.getByTestId("checkout-view");
     await expect(checkout).toBeVisible();
-    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(2);
+    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(shown.length);
     const vitaminLine = checkout.getByTestId(`quote-line-${VITAMIN_D3}`);
-    await expect(vitaminLine).toContainText("Vitamin D3 2000 IU");
-    await expect(vitaminLine).toContainText(`1 ${text("item")}`);
+    for (const part of ["Vitamin D3 2000 IU", "Nuvita", "Rp 69.700", "Rp 82.000", `1 ${text("item")}`])
+      await expect(vitaminLine).toContainText(part);
     const probioticLine = checkout.getByTestId(`quote-line-${PROBIOTIC}`);
-    await expect(probioticLine).toContainText("Probiotik Harian");
-    await expect(probioticLine).toContainText(`2 ${text("item")}`);
+    for (const part of ["Probiotik Harian", "Floria", `2 ${text("item")}`])
+      await expect(probioticLine).toContainText(part);
+    const oatsLine = checkout.getByTestId(`quote-line-${OATS}`);
+    for (const part of ["Oat Utuh", "Rp 375.000", `1 ${text("item")}`])
+      await expect(oatsLine).toContainText(part);
     // The campaign's first promo, applied.
     await expect(checkout.getByTestId("checkout-promo")).toHaveAttribute("data-state", "applied");
     await expect(checkout.getByTestId("checkout-promo")).toContainText("Hemat 20%");
@@ -299,7 +322,7 @@ test.describe("the campaign", () => {
     expect(quotes).toHaveLength(1);
     const quote = JSON.parse(String(quotes[0].body)) as { item_id: string[]; code_promo: string };
     expect(quote.code_promo).toBe("HEMAT20");
-    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC]);
+    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC, OATS].sort());
     expect(await sandbox.requests("/v1/cart")).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ method: "PATCH" })]),
     );

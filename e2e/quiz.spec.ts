@@ -26,9 +26,11 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await expect(quiz.section).toContainText("Kenali Dirimu");
   const cards = quiz.section.getByTestId("quiz-card");
   await expect(cards).toHaveCount(2);
-  // Two cards to a row.
+  // Two cards to a row, each title as the server wrote it.
   const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
   expect(second?.y).toBe(first?.y);
+  await expect(quiz.section).toContainText("Introvert atau Ekstrovert?");
+  await expect(cards.filter({ hasText: "\\n" })).toHaveCount(0);
   await quiz.section.getByTestId("quiz-see-all").click();
   await expect(quiz.section.getByTestId("quiz-see-all")).toHaveText(t("close"));
   await expect(cards).toHaveCount(2);
