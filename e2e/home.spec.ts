@@ -363,13 +363,22 @@ test.describe("the campaign", () => {
     request,
   }) => {
     await homeContent(request, { campaign: "active" });
-    await sandbox.fault({ path: "/v2/campaign", delayMs: 1500 });
+    // The campaign's answer is held until the article lies over the Home tab, however long loading takes.
+    let releaseCampaign = () => {};
+    const articleOpen = new Promise<void>((resolve) => {
+      releaseCampaign = resolve;
+    });
+    await page.route(/\/v2\/campaign/, async (route) => {
+      await articleOpen;
+      await route.continue();
+    });
     await page.goto("/");
     const home = new HomePage(page);
     await home.expectLoaded();
     await reveal(home.articles.first());
     await home.articles.first().click();
     await expect(page.getByTestId("article-detail-view")).toBeVisible();
+    releaseCampaign();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("helvix.lastShowCampaign")))
       .not.toBeNull();
