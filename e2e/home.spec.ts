@@ -196,6 +196,31 @@ test("a story opens its secure page inside the app; a plain or empty address is 
   await expect(page.frameLocator("[data-testid=web-view-frame]").getByText("Cerita Rina")).toBeVisible();
 });
 
+test("a story page that cannot load shows the app's error, whose retry loads it once it can", async ({
+  page,
+  context,
+}) => {
+  await context.route("https://helvix.id/cerita/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
+  );
+  await page.goto("/");
+  const home = new HomePage(page);
+  await reveal(home.story("Rina Kartika"));
+  await context.setOffline(true);
+  await home.story("Rina Kartika").click();
+  const webPage = page.getByTestId("web-view-page");
+  await expect(webPage.getByTestId("error-server")).toBeVisible();
+  await expect(webPage.getByTestId("error-server-back")).toHaveText(text("retry"));
+  await expectNoA11yViolations(page);
+  // Still offline, the retry comes back to the error; online, it shows the page.
+  await webPage.getByTestId("error-server-back").click();
+  await expect(webPage.getByTestId("error-server")).toBeVisible();
+  await context.setOffline(false);
+  await webPage.getByTestId("error-server-back").click();
+  await expect(page.frameLocator("[data-testid=web-view-frame]").getByText("Cerita Rina")).toBeVisible();
+  await expect(webPage.getByTestId("error-server")).toHaveCount(0);
+});
+
 test("pulling the Home tab down loads it again behind the progress dialog", async ({ page }) => {
   await page.goto("/");
   const home = new HomePage(page);
