@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { type BrowserContext, expect, test } from "@playwright/test";
 import { expectNoA11yViolations } from "./pages/axe";
 import {
   HomePage,
@@ -169,13 +169,18 @@ test("signed in, in English: the kit chips lead to the report or the activation,
   await page.getByTestId("app-bar-back").click();
 });
 
+/** The stories' own pages, which live outside the sandbox. */
+async function serveStoryPages(context: BrowserContext): Promise<void> {
+  await context.route("https://helvix.id/cerita/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
+  );
+}
+
 test("a story opens its secure page inside the app; a plain or empty address is refused", async ({
   page,
   context,
 }) => {
-  await context.route("https://helvix.id/cerita/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
-  );
+  await serveStoryPages(context);
   await page.goto("/");
   const home = new HomePage(page);
   await expect(home.stories).toHaveCount(4);
@@ -200,9 +205,7 @@ test("a story page that cannot load shows the app's error, whose retry loads it 
   page,
   context,
 }) => {
-  await context.route("https://helvix.id/cerita/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
-  );
+  await serveStoryPages(context);
   await page.goto("/");
   const home = new HomePage(page);
   await reveal(home.story("Rina Kartika"));
