@@ -116,6 +116,13 @@ test("sign out removes both tokens, and signing in again restores the user", asy
   await account.expectSignedInAs("Sari Wulandari");
   await expectNoA11yViolations(page);
   await expect(account.header.getByTestId("profile-contact")).toHaveText("+62 81234567890");
+  // The product group, Shipping Address first.
+  await expect(account.root.locator("section").first().getByRole("button")).toHaveText([
+    t("shippingAddress"),
+    t("myOrder"),
+    t("consultationHistory"),
+    t("newSamplesActivity"),
+  ]);
 
   await account.signOut(t("logout"), () => expectNoA11yViolations(page));
   await expect(account.snackbar).toContainText(t("logoutSuccess"));
@@ -159,6 +166,9 @@ test("with two-factor on, sign-in asks for the mailed code; wrong ones are refus
   await login.expectDialog(t("loginFailed"), t("invalidOTP"));
   await expectNoA11yViolations(page);
   await login.closeDialog();
+  // The refused code leaves the boxes red until the next digit.
+  for (const box of await sheet.boxes.all())
+    await expect(box).toHaveCSS("border-top-color", "rgb(250, 70, 70)");
 
   await sheet.enter(code);
   await (await openAccount(page)).expectSignedInAs("Sari Wulandari");
@@ -216,6 +226,16 @@ test("the profile is edited, and a photo uploaded and deleted", async ({ page })
   await expectNoA11yViolations(page);
 
   await account.header.getByTestId("profile-edit").click();
+  // The gallery, like the camera, goes by the camera permission: refused, it opens no file chooser.
+  let chooserOpened = false;
+  page.on("filechooser", () => {
+    chooserOpened = true;
+  });
+  await profile.root.getByTestId("edit-change-photo").click();
+  await page.getByTestId("source-gallery").click();
+  await expect(account.snackbar).toContainText(t("plaseAllowCamera"));
+  expect(chooserOpened).toBe(false);
+  await page.context().grantPermissions(["camera"]);
   // A connection lost during the upload is told in the app's own words.
   // (The browser tries a dropped request again, several times, before it gives up.)
   await sandbox.fault({ path: "/api/v2/user/img", dropped: true, count: 50 });

@@ -33,6 +33,8 @@ test("a suggestion streams its answer in pieces, Markdown and split characters i
   await chat.open();
   await expect(chat.root).toContainText(t("kaviroTitle"));
   await expect(chat.root.getByTestId("chat-beta")).toHaveText(t("beta"));
+  const beta = await chat.root.getByTestId("chat-beta").boundingBox();
+  expect(beta!.x + beta!.width).toBeLessThanOrEqual(390 - 16);
   const suggestions = chat.root.getByTestId("chat-suggestions").getByRole("button");
   await expect(suggestions).toHaveCount(3);
   await expect(chat.input).toHaveAttribute("placeholder", t("sendMessage"));

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { type BrowserContext, expect, test } from "@playwright/test";
 import { expectNoA11yViolations } from "./pages/axe";
 import {
   HomePage,
@@ -21,6 +21,8 @@ const VITAMIN_TEST = "itm-035";
 const COLLAGEN = "itm-007";
 const VITAMIN_D3 = "itm-002";
 const VITAMIN_C = "itm-001";
+/** The campaign's product without a brand. */
+const OATS = "itm-021";
 /** The lines the demo user's cart starts with. */
 const DEMO_CART_LINES = 5;
 
@@ -167,13 +169,18 @@ test("signed in, in English: the kit chips lead to the report or the activation,
   await page.getByTestId("app-bar-back").click();
 });
 
+/** The stories' own pages, which live outside the sandbox. */
+async function serveStoryPages(context: BrowserContext): Promise<void> {
+  await context.route("https://helvix.id/cerita/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
+  );
+}
+
 test("a story opens its secure page inside the app; a plain or empty address is refused", async ({
   page,
   context,
 }) => {
-  await context.route("https://helvix.id/cerita/**", (route) =>
-    route.fulfill({ contentType: "text/html", body: "<html><body><h1>Cerita Rina</h1></body></html>" }),
-  );
+  await serveStoryPages(context);
   await page.goto("/");
   const home = new HomePage(page);
   await expect(home.stories).toHaveCount(4);
@@ -181,6 +188,9 @@ test("a story opens its secure page inside the app; a plain or empty address is 
     await reveal(home.story(name));
     await home.story(name).click();
     await expect(home.snackbar).toContainText(text("invalidUrl"));
+    // A refusal is no success: it carries the notice's sign, not the tick.
+    await expect(home.snackbar.getByTestId("snack-bar-info-icon")).toBeVisible();
+    expect(await home.snackbar.getByTestId("snack-bar-check-icon").count()).toBe(0);
     await expect(page.getByTestId("web-view-page")).toHaveCount(0);
   }
   await reveal(home.story("Rina Kartika"));
@@ -189,6 +199,29 @@ test("a story opens its secure page inside the app; a plain or empty address is 
   await expect(webPage.getByRole("heading", { name: text("successStories") })).toBeVisible();
   await expect(webPage.getByTestId("web-view-frame")).toHaveAttribute("src", "https://helvix.id/cerita/rina");
   await expect(page.frameLocator("[data-testid=web-view-frame]").getByText("Cerita Rina")).toBeVisible();
+});
+
+test("a story page that cannot load shows the app's error, whose retry loads it once it can", async ({
+  page,
+  context,
+}) => {
+  await serveStoryPages(context);
+  await page.goto("/");
+  const home = new HomePage(page);
+  await reveal(home.story("Rina Kartika"));
+  await context.setOffline(true);
+  await home.story("Rina Kartika").click();
+  const webPage = page.getByTestId("web-view-page");
+  await expect(webPage.getByTestId("error-server")).toBeVisible();
+  await expect(webPage.getByTestId("error-server-back")).toHaveText(text("retry"));
+  await expectNoA11yViolations(page);
+  // Still offline, the retry comes back to the error; online, it shows the page.
+  await webPage.getByTestId("error-server-back").click();
+  await expect(webPage.getByTestId("error-server")).toBeVisible();
+  await context.setOffline(false);
+  await webPage.getByTestId("error-server-back").click();
+  await expect(page.frameLocator("[data-testid=web-view-frame]").getByText("Cerita Rina")).toBeVisible();
+  await expect(webPage.getByTestId("error-server")).toHaveCount(0);
 });
 
 test("pulling the Home tab down loads it again behind the progress dialog", async ({ page }) => {
@@ -263,23 +296,53 @@ test.describe("the campaign", () => {
     await expect(campaign.getByRole("heading", { name: text("promoDetail") })).toBeVisible();
     await expect(campaign.getByText("Promo Sehat Awal Tahun")).toBeVisible();
     const cards = campaign.getByTestId("product-card");
-    await expect(cards).toHaveCount(2);
-    await expect(cards.nth(1).getByTestId("product-brand")).toHaveText("Promo");
-    await expect(cards.nth(0).getByTestId("selling-price")).toHaveText("Rp 100.000");
-    await expect(cards.nth(0).getByTestId("discount-badge")).toHaveCount(0);
+    // Each product as the catalogue has it, and as the checkout will show it.
+    const shown = [
+      {
+        id: VITAMIN_D3,
+        name: "Vitamin D3 2000 IU",
+        brand: "Nuvita",
+        full: "Rp 82.000",
+        selling: "Rp 69.700",
+      },
+      { id: PROBIOTIC, name: "Probiotik Harian", brand: "Floria", full: "Rp 230.000", selling: "Rp 195.500" },
+      { id: OATS, name: "Oat Utuh", brand: "Promo", full: null, selling: "Rp 375.000" },
+    ];
+    await expect(cards).toHaveCount(shown.length);
+    for (const [i, item] of shown.entries()) {
+      const card = cards.nth(i);
+      await expect(card).toContainText(item.name);
+      await expect(card.getByTestId("product-brand")).toHaveText(item.brand);
+      await expect(card.getByTestId("selling-price")).toHaveText(item.selling);
+      if (item.full === null) await expect(card.getByTestId("full-price")).toHaveCount(0);
+      else await expect(card.getByTestId("full-price")).toHaveText(item.full);
+      await expect(card.getByTestId("discount-badge")).toHaveCount(0);
+    }
+    // The button's label stands in its middle.
+    const checkoutButton = campaign.getByTestId("campaign-checkout");
+    const [button, label] = [
+      await checkoutButton.boundingBox(),
+      await checkoutButton.getByText(text("checkout")).boundingBox(),
+    ];
+    // Within the half-pixels by which a font's line box sits off its letters' middle.
+    expect(Math.abs(label!.x + label!.width / 2 - (button!.x + button!.width / 2))).toBeLessThanOrEqual(2);
+    expect(Math.abs(label!.y + label!.height / 2 - (button!.y + button!.height / 2))).toBeLessThanOrEqual(2);
     await expectNoA11yViolations(page);
 
     await sandbox.clearRequests();
     await campaign.getByTestId("campaign-checkout").dblclick();
     const checkout = page.getByTestId("checkout-view");
     await expect(checkout).toBeVisible();
-    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(2);
+    await expect(checkout.locator('[data-testid^="quote-line-"]')).toHaveCount(shown.length);
     const vitaminLine = checkout.getByTestId(`quote-line-${VITAMIN_D3}`);
-    await expect(vitaminLine).toContainText("Vitamin D3 2000 IU");
-    await expect(vitaminLine).toContainText(`1 ${text("item")}`);
+    for (const part of ["Vitamin D3 2000 IU", "Nuvita", "Rp 69.700", "Rp 82.000", `1 ${text("item")}`])
+      await expect(vitaminLine).toContainText(part);
     const probioticLine = checkout.getByTestId(`quote-line-${PROBIOTIC}`);
-    await expect(probioticLine).toContainText("Probiotik Harian");
-    await expect(probioticLine).toContainText(`2 ${text("item")}`);
+    for (const part of ["Probiotik Harian", "Floria", `2 ${text("item")}`])
+      await expect(probioticLine).toContainText(part);
+    const oatsLine = checkout.getByTestId(`quote-line-${OATS}`);
+    for (const part of ["Oat Utuh", "Rp 375.000", `1 ${text("item")}`])
+      await expect(oatsLine).toContainText(part);
     // The campaign's first promo, applied.
     await expect(checkout.getByTestId("checkout-promo")).toHaveAttribute("data-state", "applied");
     await expect(checkout.getByTestId("checkout-promo")).toContainText("Hemat 20%");
@@ -287,7 +350,7 @@ test.describe("the campaign", () => {
     expect(quotes).toHaveLength(1);
     const quote = JSON.parse(String(quotes[0].body)) as { item_id: string[]; code_promo: string };
     expect(quote.code_promo).toBe("HEMAT20");
-    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC]);
+    expect([...quote.item_id].sort()).toEqual([VITAMIN_D3, PROBIOTIC, OATS].sort());
     expect(await sandbox.requests("/v1/cart")).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ method: "PATCH" })]),
     );
@@ -328,13 +391,22 @@ test.describe("the campaign", () => {
     request,
   }) => {
     await homeContent(request, { campaign: "active" });
-    await sandbox.fault({ path: "/v2/campaign", delayMs: 1500 });
+    // The campaign's answer is held until the article lies over the Home tab, however long loading takes.
+    let releaseCampaign = () => {};
+    const articleOpen = new Promise<void>((resolve) => {
+      releaseCampaign = resolve;
+    });
+    await page.route(/\/v2\/campaign/, async (route) => {
+      await articleOpen;
+      await route.continue();
+    });
     await page.goto("/");
     const home = new HomePage(page);
     await home.expectLoaded();
     await reveal(home.articles.first());
     await home.articles.first().click();
     await expect(page.getByTestId("article-detail-view")).toBeVisible();
+    releaseCampaign();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("helvix.lastShowCampaign")))
       .not.toBeNull();

@@ -29,7 +29,10 @@ async function openOrders(
   const shell = await startSignedIn(page, sandbox, language);
   await shell.open("account");
   await beforeOpen?.();
-  await page.getByTestId("menu-briefcase-0").click();
+  await page
+    .getByTestId("profile-view")
+    .getByRole("button", { name: t("myOrder", language), exact: true })
+    .click();
   const history = new OrderHistoryPage(page);
   await history.expectLoaded();
   return history;

@@ -26,6 +26,11 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await expect(quiz.section).toContainText("Kenali Dirimu");
   const cards = quiz.section.getByTestId("quiz-card");
   await expect(cards).toHaveCount(2);
+  // Two cards to a row, each title as the server wrote it.
+  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+  expect(second?.y).toBe(first?.y);
+  await expect(quiz.section).toContainText("Introvert atau Ekstrovert?");
+  await expect(cards.filter({ hasText: "\\n" })).toHaveCount(0);
   await quiz.section.getByTestId("quiz-see-all").click();
   await expect(quiz.section.getByTestId("quiz-see-all")).toHaveText(t("close"));
   await expect(cards).toHaveCount(2);
@@ -34,6 +39,7 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await quiz.openQuiz(/Introvert/);
   await expect(quiz.cover).toContainText("Introvert atau Ekstrovert?");
   await expect(quiz.cover).toContainText("Seberapa introvert Anda?");
+  await quiz.expectHeaderClearOfEdges(quiz.cover);
   await expectNoA11yViolations(page);
 
   await quiz.cover.getByTestId("survey-start").click();
@@ -45,11 +51,13 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await quiz.intro.getByTestId("survey-intro-lines").click();
   await expect(lines).toHaveCount(4);
   await expect(lines.nth(2)).toContainText("paling\nmenggambarkan");
+  await quiz.expectHeaderClearOfEdges(quiz.intro);
   await expectNoA11yViolations(page);
   await quiz.intro.getByTestId("survey-intro-start").click();
 
   await quiz.expectQuestion("Setelah acara ramai");
   await expect(quiz.next).toHaveAttribute("aria-disabled", "true");
+  await quiz.expectHeaderClearOfEdges(quiz.form);
   await expectNoA11yViolations(page);
   await quiz.answer("Lanjut kumpul");
   await quiz.answer("Istirahat sendiri");
@@ -83,6 +91,7 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await expect(quiz.result.locator("strong")).toHaveText("introvert");
   await expect(quiz.result.getByTestId("survey-result-word")).toHaveCount(0);
   await expect(quiz.result.getByTestId("survey-bar")).toHaveCount(0);
+  await quiz.expectHeaderClearOfEdges(quiz.result);
   await expectNoA11yViolations(page);
   const sent = (await sandbox.requests("/v1/quiz/personality")) as unknown as QuizRequest[];
   expect(sent).toHaveLength(2);
@@ -99,6 +108,9 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   await quiz.result.getByTestId("survey-result-next").click();
   await expect(quiz.closing).toContainText(t("testCompleted"));
   await expect(quiz.closing).toContainText(t("youStillCanDevelop"));
+  await quiz.expectHeaderClearOfEdges(quiz.closing);
+  // The header's empty title is not read out.
+  expect(await quiz.closing.ariaSnapshot()).not.toMatch(/\btitle\b/);
   await expectNoA11yViolations(page);
   await quiz.closing.getByTestId("survey-closing-close").click();
   await new ShellPage(page).expectSelected("home");

@@ -81,7 +81,10 @@ test.describe("with a face in the camera", () => {
     await expect(skin.photo.getByTestId("skin-result-reset")).toBeHidden();
 
     await skin.photo.getByTestId("skin-report-button").click();
-    await expect(skin.report.getByTestId("skin-report-item")).toHaveCount(5);
+    const items = skin.report.getByTestId("skin-report-item");
+    await expect(items).toHaveCount(5);
+    // Two to a row.
+    expect((await items.nth(1).boundingBox())?.y).toBe((await items.nth(0).boundingBox())?.y);
     await expect(skin.report).toContainText(`27${t("years")}`);
     await expect(skin.report.getByTestId("skin-report-verdict")).toHaveText([
       t("good"),

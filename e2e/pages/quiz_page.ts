@@ -1,4 +1,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { expectTapTarget } from "./tap_target";
+
+/** How far a header button keeps from the screen's sides. */
+const EDGE_CLEARANCE = 16;
 
 /** The Home tab's quiz section and the quiz's pages. */
 export class QuizPage {
@@ -45,6 +49,20 @@ export class QuizPage {
   async answer(text: string): Promise<void> {
     await this.option(text).click();
     await expect(this.option(text)).toHaveAttribute("aria-pressed", "true");
+  }
+
+  /** Every button of the page's header takes a full tap and keeps clear of the screen's sides. */
+  async expectHeaderClearOfEdges(view: Locator): Promise<void> {
+    const buttons = view.getByTestId(/^(app-bar-back|basic-app-bar-back|quiz-close)$/);
+    const width = this.page.viewportSize()?.width ?? 0;
+    expect(await buttons.count()).toBeGreaterThan(0);
+    for (const button of await buttons.all()) {
+      const box = await button.boundingBox();
+      expect(box, String(button)).not.toBeNull();
+      expect(box!.x, `${button} from the left`).toBeGreaterThanOrEqual(EDGE_CLEARANCE);
+      expect(box!.x + box!.width, `${button} from the right`).toBeLessThanOrEqual(width - EDGE_CLEARANCE);
+      await expectTapTarget(button);
+    }
   }
 
   async expectQuestion(text: string): Promise<void> {

@@ -94,7 +94,7 @@ export function personalSection(s: SandboxState) {
     subCategory: [
       {
         _id: "quiz-introvert",
-        title: "Introvert atau\\nEkstrovert?",
+        title: "Introvert atau Ekstrovert?",
         full_title: "Seberapa introvert Anda?",
         description:
           "Tes singkat ini menunjukkan dari mana Anda mendapat energi: dari keramaian atau dari waktu sendiri.",

@@ -37,7 +37,7 @@ export function homeRoutes(r: Router, s: SandboxState): void {
     ),
   );
   r.add("GET", "/v2/success-stories", () => ok(successStories(mediaBase())));
-  r.add("GET", "/v2/campaign", () => ok(campaigns(homeSettings(s).campaign, mediaBase())));
+  r.add("GET", "/v2/campaign", () => ok(campaigns(homeSettings(s).campaign, s.mediaBase)));
 
   r.add("GET", "/v2/article/recommended", ({ query }) => {
     const { articleCount, perPage } = homeSettings(s);

@@ -14,10 +14,10 @@ async function startApp(language: "en" | "id") {
   g.language = language;
 }
 
-async function openPicker(initial: Date, lastDate?: Date) {
+async function openPicker(initial: Date, lastDate?: Date, firstDate?: Date) {
   let answer: Date | null | undefined;
   await act(async () => {
-    void calendarDefault(initial, { lastDate }).then((a) => {
+    void calendarDefault(initial, { firstDate, lastDate }).then((a) => {
       answer = a;
     });
   });
@@ -55,17 +55,25 @@ describe("calendarDefault", () => {
     expect(picker.answer()).toBe(initial);
   });
 
-  it("a tap on a grey day of the previous or next month marks the first or last day of the shown month", async () => {
-    const picker = await openPicker(new Date(2026, 1, 10), new Date(2026, 11, 31));
-    expect(day("2026-01-26")).toHaveAttribute("data-state", "outside");
-    fireEvent.click(day("2026-01-26"));
-    expect(day("2026-02-01")).toHaveAttribute("data-state", "selected");
-    fireEvent.click(day("2026-03-01"));
-    expect(day("2026-02-28")).toHaveAttribute("data-state", "selected");
-    expect(title()).toBe("February 2026");
+  it("the neighbouring months' days only fill the rows: drawn apart and inert, a tap on one marks nothing", async () => {
+    // The pickup's range: from tomorrow to 30 days ahead, across the end of the year.
+    const picker = await openPicker(new Date(2026, 11, 28), new Date(2027, 0, 26), new Date(2026, 11, 28));
+    expect(title()).toBe("December 2026");
+    for (const iso of ["2026-11-30", "2027-01-02"]) {
+      expect(day(iso)).toHaveAttribute("data-state", "outside");
+      expect(day(iso)).toBeDisabled();
+      fireEvent.click(day(iso));
+    }
+    expect(day("2026-12-28")).toHaveAttribute("data-state", "selected");
+    expect(day("2026-12-31")).toHaveAttribute("data-state", "day");
+    // In its own month the same day is there to be chosen.
+    fireEvent.click(screen.getByTestId("calendar-next"));
+    expect(day("2027-01-02")).toHaveAttribute("data-state", "day");
+    fireEvent.click(day("2027-01-02"));
+    expect(day("2027-01-02")).toHaveAttribute("data-state", "selected");
     fireEvent.click(screen.getByTestId("calendar-choose"));
     await settle();
-    expect(picker.answer()).toEqual(new Date(2026, 1, 28));
+    expect(picker.answer()).toEqual(new Date(2027, 0, 2));
   });
 
   it("stops at the last day: later days are grey and inert, and the next month cannot be reached", async () => {

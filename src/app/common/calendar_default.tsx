@@ -45,12 +45,6 @@ export function monthGrid(month: Date): Date[][] {
   return rows;
 }
 
-/** The day a tap selects: outside days fall back to the first or the last day of the shown month. */
-export function focusedDay(tapped: Date, shownMonth: Date): Date {
-  if (isSameMonth(tapped, shownMonth)) return startOfDay(tapped);
-  return isBefore(tapped, shownMonth) ? startOfMonth(shownMonth) : startOfDay(endOfMonth(shownMonth));
-}
-
 export interface CalendarViewProps {
   chosen: Date;
   /** The first day that can be chosen (1 January 1900 when not given). */
@@ -143,18 +137,20 @@ export const CalendarView = observer(function CalendarView({
         {monthGrid(month).map((week) => (
           <div key={week[0].toISOString()} className={styles.week}>
             {week.map((day) => {
-              const disabled =
+              const outOfRange =
                 isBefore(startOfDay(day), startOfDay(firstDay)) ||
                 isAfter(startOfDay(day), startOfDay(lastDay));
-              const selected = !disabled && isSameDay(day, chosen);
+              // The neighbouring months' days only fill the rows: they are chosen in their own month, so a tap
+              // never marks a day other than the one it lands on.
               const outside = !isSameMonth(day, month);
-              const state = disabled ? "disabled" : selected ? "selected" : outside ? "outside" : "day";
+              const selected = !outOfRange && !outside && isSameDay(day, chosen);
+              const state = outside ? "outside" : outOfRange ? "disabled" : selected ? "selected" : "day";
               return (
                 <button
                   key={day.toISOString()}
                   type="button"
                   aria-pressed={selected}
-                  disabled={disabled}
+                  disabled={outOfRange || outside}
                   aria-label={format(day, "d MMMM y", { locale })}
                   className={[styles.cell, styles[state]].join(" ")}
                   data-state={state}
@@ -162,7 +158,7 @@ export const CalendarView = observer(function CalendarView({
                   style={
                     state === "day" && day.getDay() === 0 ? { color: palette.materialRedText } : undefined
                   }
-                  onClick={() => onChosen(focusedDay(day, month))}
+                  onClick={() => onChosen(startOfDay(day))}
                 >
                   <span className={styles.number}>{day.getDate()}</span>
                 </button>

@@ -112,6 +112,22 @@ describe("WebViewPage on a phone", () => {
     expect(screen.queryByTestId("web-view-page")).toBeNull();
   });
 
+  it("a page that cannot load shows the app's error in place of the view; its retry opens the page again", async () => {
+    const views = [fakeView(), fakeView()];
+    const opened = fakeDeviceBrowser(async () => views[opened.length - 1]);
+    await openPage();
+    await act(async () => opened[0].onLoadError?.());
+    expect(views[0].close).toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+    const retry = screen.getByTestId("error-server-back");
+    expect(retry).toHaveTextContent(S.current.retry);
+    await act(async () => retry.click());
+    expect(screen.queryByTestId("error-server")).toBeNull();
+    expect(opened).toHaveLength(2);
+    expect(opened[1].url).toBe("https://example.test/en/privacy");
+    expect(spinner()).toBeInTheDocument();
+  });
+
   it("falls back to the frame when the view cannot open", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     fakeDeviceBrowser(async () => {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { Spinner } from "@/app/components/spinner";
+import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { nav, useNavEntry } from "@/platform/nav";
 import { inAppBrowser } from "@/platform/ports/in_app_browser";
@@ -15,6 +16,11 @@ const SETTLE_MS = 250;
 export interface WebViewPageProps {
   title: string;
   url: string;
+}
+
+/** How the page is shown; it reports a load that could not reach the page. */
+interface ShownPageProps extends WebViewPageProps {
+  onFailed(): void;
 }
 
 /** The frame's document when the page shares our origin; other origins are shown without the clean-up. */
@@ -41,24 +47,33 @@ function LoadingCover() {
  * One web address inside the app. The page loads behind the spinner, which returns at every load start and
  * goes 250 ms after each load has finished. Certificates are the platform's to check; nothing overrides them.
  * A phone shows the page in its own web view; a browser, or a phone whose web view would not open, in a frame.
+ * A page that cannot be reached shows the app's error page, whose button loads it again.
  */
 export function WebViewPage({ title, url }: WebViewPageProps) {
   const [inFrame, setInFrame] = useState(() => !inAppBrowser.webViewAvailable());
   const showInFrame = useCallback(() => setInFrame(true), []);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const fail = useCallback(() => setFailed(true), []);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  let content: ReactNode;
+  // An address the app refuses to load is never retried: back is the only way on.
+  if (webPageLoad(url) !== "load") content = <ErrorServer action={() => goBack()} />;
+  else if (failed) content = <ErrorServer action={retry} buttonText={S.current.retry} />;
+  else if (inFrame) content = <FramedPage key={attempt} title={title} url={url} onFailed={fail} />;
+  else
+    content = (
+      <DevicePage key={attempt} title={title} url={url} onFailed={fail} onUnavailable={showInFrame} />
+    );
   return (
     <div className={styles.page} data-testid="web-view-page">
       <div className={styles.bar}>
         <AppBarDefault title={title} />
       </div>
-      <div className={styles.stack}>
-        {webPageLoad(url) !== "load" ? (
-          <ErrorServer action={() => goBack()} />
-        ) : inFrame ? (
-          <FramedPage title={title} url={url} />
-        ) : (
-          <DevicePage title={title} url={url} onUnavailable={showInFrame} />
-        )}
-      </div>
+      <div className={styles.stack}>{content}</div>
     </div>
   );
 }
@@ -67,7 +82,7 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
  * The device's web view covers the app once a page is ready and hides at each load start, so the spinner
  * below shows in between. Closing the view from its own toolbar or the back key closes this page.
  */
-function DevicePage({ title, url, onUnavailable }: WebViewPageProps & { onUnavailable(): void }) {
+function DevicePage({ title, url, onFailed, onUnavailable }: ShownPageProps & { onUnavailable(): void }) {
   const [loading, setLoading] = useState(true);
   const entry = useNavEntry();
   const entryKey = useRef(entry?.key);
@@ -106,6 +121,14 @@ function DevicePage({ title, url, onUnavailable }: WebViewPageProps & { onUnavai
             .catch(() => {});
         }, SETTLE_MS);
       },
+      onLoadError() {
+        if (!open) return;
+        // The view would show the platform's own error page: the app's, with its retry, shows instead.
+        open = false;
+        clearTimeout(timer);
+        void opened.then((view) => view.close()).catch(() => {});
+        onFailed();
+      },
       onClose() {
         if (!open) return;
         open = false;
@@ -121,12 +144,16 @@ function DevicePage({ title, url, onUnavailable }: WebViewPageProps & { onUnavai
       clearTimeout(timer);
       void opened.then((view) => view.close()).catch(() => {});
     };
-  }, [url, title, onUnavailable]);
+  }, [url, title, onFailed, onUnavailable]);
 
   return loading ? <LoadingCover /> : null;
 }
 
-function FramedPage({ title, url }: WebViewPageProps) {
+/**
+ * A frame cannot tell the app whether another origin's page arrived (a failed load fires `load` too, over the
+ * browser's own error page), so the one failure it can see is the device being offline.
+ */
+function FramedPage({ title, url, onFailed }: ShownPageProps) {
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(true);
@@ -134,13 +161,18 @@ function FramedPage({ title, url }: WebViewPageProps) {
 
   useEffect(() => {
     mounted.current = true;
+    if (!navigator.onLine) onFailed();
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
     };
-  }, []);
+  }, [onFailed]);
 
   const onLoadStop = () => {
+    if (!navigator.onLine) {
+      onFailed();
+      return;
+    }
     const el = frame.current;
     const doc = el ? sameOriginDocument(el) : null;
     // A same-origin page tells us when it starts to leave; elsewhere only the next load is seen.

@@ -22,8 +22,8 @@ export function BasicAppBar({ title, trailing }: BasicAppBarProps) {
       >
         <ChevronLeft size={18} color="#000000" strokeWidth={2.5} aria-hidden />
       </button>
-      <div className={styles.title}>
-        {/* An empty title keeps the row's height with an invisible word. */}
+      {/* An empty title keeps the row's height with an invisible word, which screen readers are not given. */}
+      <div className={styles.title} aria-hidden={title === "" || undefined}>
         <TextDefault
           text={title === "" ? "title" : title}
           fontSize={16}

@@ -13,6 +13,8 @@ export interface WebViewOptions {
   onLoadStart(url: string): void;
   /** A page has finished loading, or failed to: either way the view now shows what it got. */
   onLoadStop(): void;
+  /** A page could not be loaded (given, it is told instead of `onLoadStop`). */
+  onLoadError?(): void;
   /** The user closed the view from its own toolbar or with the system back key. */
   onClose(): void;
   /**
@@ -88,7 +90,13 @@ async function openDeviceWebView(options: WebViewOptions): Promise<WebViewHandle
       }),
     ),
     subscription(() => plugin.addListener("browserPageLoaded", loadStopped)),
-    subscription(() => plugin.addListener("pageLoadError", loadStopped)),
+    subscription(() =>
+      plugin.addListener("pageLoadError", (e) => {
+        if (!mine(e)) return;
+        if (options.onLoadError) options.onLoadError();
+        else options.onLoadStop();
+      }),
+    ),
     subscription(() =>
       plugin.addListener("closeEvent", (e) => {
         if (!mine(e)) return;

@@ -59,6 +59,7 @@ export class LoginController {
           closeProgress();
           const id = answer.data?.id ?? null;
           if (answer.code === 403 && id === null) {
+            if (otp !== null) di.maybeFind(RegisterController)?.refuseOtpCode();
             messageDialog(
               otp !== null ? S.current.invalidOTP : S.current.invalidLogin,
               S.current.loginFailed,

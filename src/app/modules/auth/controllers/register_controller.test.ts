@@ -80,6 +80,10 @@ describe("registration and e-mail code", () => {
     const failed = { title: S.current.failedVerification, message: S.current.invalidOTP };
     expect(shown.dialogs).toEqual([failed, failed]);
     expect(await h.requestsTo("/v1/verify")).toHaveLength(1);
+    // The boxes show the refusal until the next digit is typed.
+    expect(c.otpRefused).toBe(true);
+    c.setOtpCode("1");
+    expect(c.otpRefused).toBe(false);
     c.onClose();
   });
 

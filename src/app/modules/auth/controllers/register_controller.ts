@@ -25,6 +25,8 @@ export class RegisterController {
   showVerifyPassword = false;
   agreeTerms = false;
   otpCode: string | null = null;
+  /** The last code sent was refused: the boxes show their error until the next digit is typed. */
+  otpRefused = false;
   readonly emailField = new TextEditingController();
   readonly passwordField = new TextEditingController();
   readonly verifyPasswordField = new TextEditingController();
@@ -58,6 +60,11 @@ export class RegisterController {
 
   setOtpCode(code: string): void {
     this.otpCode = code;
+    this.otpRefused = false;
+  }
+
+  refuseOtpCode(): void {
+    this.otpRefused = true;
   }
 
   /**
@@ -72,6 +79,7 @@ export class RegisterController {
 
   clearOtpCode(): void {
     this.otpCode = null;
+    this.otpRefused = false;
   }
 
   toggleShowPassword(): void {
@@ -148,6 +156,7 @@ export class RegisterController {
   async verifyOTP(): Promise<void> {
     const code = this.takeOtpCode();
     if (code === null || code.length !== 4) {
+      this.refuseOtpCode();
       messageDialog(S.current.invalidOTP, S.current.failedVerification);
       return;
     }
@@ -166,6 +175,7 @@ export class RegisterController {
         });
         this.setStep(CurrentStep.verifySuccess);
       } else if (answerCode === 403) {
+        this.refuseOtpCode();
         messageDialog(S.current.invalidOTP, S.current.failedVerification);
       } else {
         serverErrorDialog();

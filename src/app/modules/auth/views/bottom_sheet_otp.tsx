@@ -55,10 +55,12 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Regi
             styles.codeBox,
             code[i] ? styles.codeBoxFilled : "",
             i === selected ? styles.codeBoxSelected : "",
+            controller.otpRefused ? styles.codeBoxError : "",
           ].join(" ")}
           style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
           data-testid="otp-box"
           data-selected={i === selected}
+          data-error={controller.otpRefused || undefined}
           aria-hidden
         >
           {code[i] ?? ""}

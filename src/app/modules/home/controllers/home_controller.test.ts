@@ -55,7 +55,12 @@ afterEach(() => {
 
 describe("HomeController.onReady", () => {
   it.each([
-    ["no sections at all", [{ code: 200 }, { code: 200 }, { code: 200 }], 1],
+    ["no sections at all", [{ code: 200 }, { code: 200 }, { code: 200 }], 2],
+    [
+      "only sections of other codes",
+      [{ code: 200, data: [{ code: "other" }] }, { code: 200 }, { code: 200 }],
+      2,
+    ],
     ["only the personal section", [{ code: 200, data: [{ code: "personal", category: "Quiz" }] }], 1],
     ["a failed answer", [{ code: 500 }, { code: 500 }, { code: 500 }], 2],
     ["an answer that does not decode", [{ code: "200" }, { code: 200 }], 2],

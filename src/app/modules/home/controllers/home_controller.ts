@@ -91,20 +91,19 @@ export class HomeController {
       void this.getFaq();
       void this.getStory();
     });
-    // A failed first load is tried once more; an answer without sections is the answer, not asked again.
-    if (!(await this.fetchData())) void this.fetchData();
+    // A first load that left both sections empty (failed, or answered without them) is tried once more.
+    await this.fetchData();
+    if (this.promo === null && this.personal === null) void this.fetchData();
   }
 
-  /** Loads the home sections; true when the server answered them (with or without sections). */
-  async fetchData(): Promise<boolean> {
+  /** Loads the home sections into `promo` and `personal`. */
+  async fetchData(): Promise<void> {
     this.promo = null;
     this.personal = null;
-    let answered = false;
     try {
       const answer = HomeModel.fromJson((await this.provider.fetchData()).data);
-      answered = answer.code === 200;
       runInAction(() => {
-        if (!answered) return;
+        if (answer.code !== 200) return;
         for (const section of answer.data ?? []) {
           if (section.code === "promo") this.promo = section;
           else if (section.code === "personal") this.personal = section;
@@ -114,7 +113,6 @@ export class HomeController {
       logFailure("fetchData", e);
     }
     runInAction(this.notify);
-    return answered;
   }
 
   /** The first page in the app's language, or with `isLoadMore` the next page whatever its language. */

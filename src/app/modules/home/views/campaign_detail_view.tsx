@@ -61,7 +61,6 @@ export function CampaignDetailView({ campaign }: { campaign: CampaignData }) {
         <ButtonDefault
           text={S.current.checkout}
           height={48}
-          padding={0}
           onTap={() => void checkoutOnce(campaign)}
           testId="campaign-checkout"
         />

@@ -22,7 +22,7 @@ const HtmlDefault = lazy(() =>
 function openStory(story: StoryData): void {
   const url = story.url ?? "";
   if (tryParseUriReference(url)?.scheme?.toLowerCase() !== "https") {
-    snackBarDefault(S.current.invalidUrl);
+    snackBarDefault(S.current.invalidUrl, { isError: true });
     return;
   }
   void nav.to(<WebViewPage title={S.current.successStories} url={url} />, { name: "WebViewPage" });

@@ -84,6 +84,9 @@ export function afterAccountDeleted(): void {
   void forgetUser().catch((e: unknown) => logger.warn(`deletion: ${String(e)}`));
   quietly(() => box.remove("firstTime"));
   setTimeout(() => {
+    // Unlike a sign-out, which only empties the cart, a deletion leaves nothing of the shop state behind: the
+    // new shell registers a fresh shop controller, which loads again.
+    di.delete(ShopController);
     void nav.offAllNamed("/template");
     setTimeout(() => snackBarDefault(S.current.accountDeleted), STEP_MS);
     runInAction(() => {

@@ -11,6 +11,7 @@ import {
   switchServer,
 } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -121,8 +122,10 @@ describe("account deletion and signing out", () => {
     const [sent] = await h.requestsTo("/v1/user");
     expect(sent.body).toMatchObject({ ket_delete_account: "Saya pindah kota" });
 
+    const shop = di.put(new ShopController());
     afterAccountDeleted();
     await settle(250);
+    expect(di.maybeFind(ShopController)).not.toBe(shop);
     for (const key of [...USER_BOUND_KEYS, "firstTime"]) expect(box.hasData(key)).toBe(false);
     expect(await secureStorage.read("token")).toBeNull();
     expect(await secureStorage.read("refreshToken")).toBeNull();
@@ -246,22 +249,33 @@ describe("profile photo", () => {
     expect(shown.snackBars).toEqual([S.current.photoChanged, S.current.photoDeleted]);
   });
 
-  it("asks for the camera once; a refusal shows the notice and opens no picker", async () => {
-    const c = await signedIn();
-    const refusing = picker("prompt", "denied");
-    setImagePickerForTests(refusing);
-    await c.pickImage(true);
-    expect(refusing.requestCameraPermission).toHaveBeenCalledOnce();
-    expect(refusing.pickImage).not.toHaveBeenCalled();
-    expect(shown.snackBars).toEqual([S.current.plaseAllowCamera]);
+  it.each([
+    ["camera", true],
+    ["gallery", false],
+  ] as const)(
+    "the %s asks for the camera permission once; a refusal shows the notice and opens no picker",
+    async (source, fromCamera) => {
+      const c = await signedIn();
+      const refusing = picker("prompt", "denied");
+      setImagePickerForTests(refusing);
+      await c.pickImage(fromCamera);
+      expect(refusing.requestCameraPermission).toHaveBeenCalledOnce();
+      expect(refusing.pickImage).not.toHaveBeenCalled();
+      expect(shown.snackBars).toEqual([S.current.plaseAllowCamera]);
 
-    const gallery = picker("denied");
-    gallery.pickImage.mockResolvedValue(null);
-    setImagePickerForTests(gallery);
-    await c.pickImage(false);
-    expect(gallery.pickImage).toHaveBeenCalledWith({ source: "gallery" });
-    expect(gallery.requestCameraPermission).not.toHaveBeenCalled();
-  });
+      const granting = picker("prompt", "granted");
+      granting.pickImage.mockResolvedValue(null);
+      setImagePickerForTests(granting);
+      await c.pickImage(fromCamera);
+      expect(granting.pickImage).toHaveBeenCalledWith({ source });
+
+      const refused = picker("denied");
+      setImagePickerForTests(refused);
+      await c.pickImage(fromCamera);
+      expect(refused.requestCameraPermission).not.toHaveBeenCalled();
+      expect(refused.pickImage).not.toHaveBeenCalled();
+    },
+  );
 
   it("shows the server's refusal of an upload without an icon and keeps the photo", async () => {
     const c = await signedIn();

@@ -381,14 +381,13 @@ export class ProfileController {
   // Photo
 
   async pickImage(fromCamera: boolean): Promise<void> {
-    if (fromCamera) {
-      let status = await imagePicker.checkCameraPermission();
-      // Asked once: a refusal ends here rather than asking again.
-      if (status === "prompt") status = await imagePicker.requestCameraPermission();
-      if (status !== "granted") {
-        snackBar(S.current.plaseAllowCamera, { hideIcon: true });
-        return;
-      }
+    // Both sources go by the camera permission: there is no separate one for the gallery.
+    let status = await imagePicker.checkCameraPermission();
+    // Asked once: a refusal ends here rather than asking again.
+    if (status === "prompt") status = await imagePicker.requestCameraPermission();
+    if (status !== "granted") {
+      snackBar(S.current.plaseAllowCamera, { hideIcon: true });
+      return;
     }
     const file = await imagePicker.pickImage({ source: fromCamera ? "camera" : "gallery" });
     if (file === null) return;

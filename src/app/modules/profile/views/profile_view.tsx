@@ -127,6 +127,12 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
       group: s.product,
       items: [
         ...when(signedIn, {
+          icon: "assets/icons/map-pin.svg",
+          menu: s.shippingAddress,
+          onTap: () =>
+            void import("@/app/modules/shipping/views/open_address_book").then((m) => m.openAddressBook()),
+        }),
+        ...when(signedIn, {
           icon: "assets/icons/briefcase.svg",
           menu: s.myOrder,
           onTap: () =>
@@ -146,12 +152,6 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           icon: "assets/icons/gift.svg",
           menu: s.newSamplesActivity,
           onTap: () => void nav.toNamed("sampleActivity"),
-        }),
-        ...when(signedIn, {
-          icon: "assets/icons/map-pin.svg",
-          menu: s.shippingAddress,
-          onTap: () =>
-            void import("@/app/modules/shipping/views/open_address_book").then((m) => m.openAddressBook()),
         }),
       ],
     },
@@ -287,7 +287,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
   const logoutText = S.current.logout;
   return (
     <nav aria-label={S.current.a11yAccountMenu}>
-      {menuGroups(signedIn, controller).map((group) => (
+      {menuGroups(signedIn, controller).map((group, groupIndex) => (
         <section key={group.group ?? "last"} className={styles.group}>
           {group.group !== null && <h2 className={styles.groupTitle}>{wordsCapitalised(group.group)}</h2>}
           {group.items.map((item) => {
@@ -298,7 +298,7 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
                 type="button"
                 className={styles.entry}
                 onClick={item.onTap}
-                data-testid={`menu-${item.icon.replace(/^.*\/|\.svg$/g, "")}-${group.items.indexOf(item)}`}
+                data-testid={`menu-${item.icon.replace(/^.*\/|\.svg$/g, "")}-${groupIndex}-${group.items.indexOf(item)}`}
               >
                 <ImageAssetDefault
                   path={item.icon}

@@ -1,5 +1,9 @@
+import { X } from "lucide-react";
 import type { ReactNode } from "react";
+import { AppBarDefault, type AppBarDefaultProps } from "@/app/components/app_bar_default";
+import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { assetUrl } from "@/app/utils/asset_url";
 import { S } from "@/generated/l10n";
@@ -18,6 +22,33 @@ export function QuizLogoRow() {
         radius={0}
         alt=""
       />
+    </div>
+  );
+}
+
+/** The header of a quiz page, with the cross at its right when the page can be closed. */
+export function QuizAppBar({ onClose, ...props }: AppBarDefaultProps & { onClose?: () => void }) {
+  return (
+    <div className={styles.header}>
+      <AppBarDefault
+        {...props}
+        trailing={
+          onClose && (
+            <InkWellDefault onTap={onClose} label={S.current.close} extendHitArea testId="quiz-close">
+              <X size={24} />
+            </InkWellDefault>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The header without a title of the pages that only close. */
+export function QuizBasicAppBar() {
+  return (
+    <div className={styles.basicHeader}>
+      <BasicAppBar title="" />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { TextDefault } from "@/app/components/text_default";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
+import { QuizBasicAppBar } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** Why the five-minute survey is worth the time. */
@@ -9,7 +9,7 @@ export function Survey5menitView() {
   const s = S.current;
   return (
     <div className={styles.page} data-testid="survey-view">
-      <BasicAppBar title="" />
+      <QuizBasicAppBar />
       <div className={styles.info}>
         <TextDefault
           text={s.fiveMinsSurvey}

@@ -1,11 +1,10 @@
 import { ArrowRight } from "lucide-react";
-import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { TextDefault } from "@/app/components/text_default";
 import { exitQuizToHome } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
-import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
+import { Emoticon, QuizBasicAppBar, QuizLogoRow, QuizPage, QuizTitle, TriangleShape } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** The quiz's last page: an invitation to another test, and the way back to Home. */
@@ -13,7 +12,7 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
   const s = S.current;
   return (
     <QuizPage background="assets/images/survey/bg_closing.png" testId="survey-closing-view">
-      <BasicAppBar title="" />
+      <QuizBasicAppBar />
       <div className={styles.content}>
         <QuizTitle text={oneLineTitle(quizTitle)} />
         <QuizLogoRow />

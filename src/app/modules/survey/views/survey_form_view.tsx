@@ -1,15 +1,12 @@
-import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { AppBarDefault } from "@/app/components/app_bar_default";
-import { InkWellDefault } from "@/app/components/ink_well_default";
 import { SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle } from "@/app/modules/survey/models/quiz_model";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { useBackGuard } from "@/platform/nav";
-import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget } from "./quiz_chrome";
+import { Emoticon, QuizAppBar, QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 function useSurveyController(): SurveyController {
@@ -53,14 +50,7 @@ export const SurveyFormView = observer(function SurveyFormView() {
   const answered = c.isAnswered(question);
   return (
     <QuizPage background="assets/images/survey/bg_closing.png" testId="survey-form-view">
-      <AppBarDefault
-        onBack={c.prevQuestion}
-        trailing={
-          <InkWellDefault onTap={() => c.confirmClose()} label={s.close} testId="quiz-close">
-            <X size={24} />
-          </InkWellDefault>
-        }
-      />
+      <QuizAppBar onBack={c.prevQuestion} onClose={() => c.confirmClose()} />
       <div className={styles.content}>
         <QuizTitle text={oneLineTitle(c.quizTitle)} />
         <QuizLogoRow />

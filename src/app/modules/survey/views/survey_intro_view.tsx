@@ -1,14 +1,19 @@
-import { X } from "lucide-react";
 import { useEffect, useState } from "react";
-import { AppBarDefault } from "@/app/components/app_bar_default";
-import { InkWellDefault } from "@/app/components/ink_well_default";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyFormView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { Emoticon, QuizLogoRow, QuizPage, QuizTitle, ReceivedWidget, SentWidget } from "./quiz_chrome";
+import {
+  Emoticon,
+  QuizAppBar,
+  QuizLogoRow,
+  QuizPage,
+  QuizTitle,
+  ReceivedWidget,
+  SentWidget,
+} from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** The chat-like guide of a quiz: one line a second, all at once on a tap, then Start. */
@@ -41,14 +46,7 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
       testId="survey-intro-view"
       onTap={() => setShowAll(true)}
     >
-      <AppBarDefault
-        title=""
-        trailing={
-          <InkWellDefault onTap={exitQuizToHome} label={S.current.close} testId="quiz-close">
-            <X size={24} />
-          </InkWellDefault>
-        }
-      />
+      <QuizAppBar title="" onClose={exitQuizToHome} />
       <div className={styles.content}>
         <QuizTitle text={oneLineTitle(quiz.title)} />
         <QuizLogoRow />

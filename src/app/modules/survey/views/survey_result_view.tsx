@@ -1,7 +1,4 @@
-import { X } from "lucide-react";
-import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
-import { InkWellDefault } from "@/app/components/ink_well_default";
 import { MarkdownDefault } from "@/app/components/markdown_default";
 import { ShimmerDefault } from "@/app/components/shimmer_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -14,7 +11,7 @@ import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { QuizPage } from "./quiz_chrome";
+import { QuizAppBar, QuizPage } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 const LATIN_LETTER = /[A-Za-z]/;
@@ -152,14 +149,7 @@ export function SurveyResultView({
   };
   return (
     <QuizPage background="assets/images/survey/bg_closing.png" testId="survey-result-view">
-      <AppBarDefault
-        onBack={back}
-        trailing={
-          <InkWellDefault onTap={exitQuizToHome} label={s.close} testId="quiz-close">
-            <X size={24} />
-          </InkWellDefault>
-        }
-      />
+      <QuizAppBar onBack={back} onClose={exitQuizToHome} />
       <div className={styles.resultBody}>
         <TextDefault
           text={quizTitle}

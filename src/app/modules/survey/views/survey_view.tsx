@@ -1,5 +1,4 @@
 import { ArrowRight } from "lucide-react";
-import { AppBarDefault } from "@/app/components/app_bar_default";
 import { TextDefault } from "@/app/components/text_default";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { Routes } from "@/app/routes/app_routes";
@@ -8,7 +7,7 @@ import { RegExUtils } from "@/app/utils/reg_ex_utils";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { nav } from "@/platform/nav";
-import { QuizLogoRow, QuizPage, QuizTitle } from "./quiz_chrome";
+import { QuizAppBar, QuizLogoRow, QuizPage, QuizTitle } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
 /** The cover of one quiz; starting it asks for the sign-in first. */
@@ -20,7 +19,7 @@ export function SurveyView({ quiz }: { quiz: SubCategory }) {
   const showImage = quiz.image !== null && RegExUtils.imgPattern.test(quiz.image);
   return (
     <QuizPage background="assets/images/survey/bg_intro.png" testId="survey-cover-view">
-      <AppBarDefault />
+      <QuizAppBar />
       <div className={styles.content}>
         <QuizTitle text={oneLineTitle(quiz.title)} />
         <QuizLogoRow />
