@@ -66,6 +66,8 @@ async function signInThroughUi(page: Page, email: string, password: string): Pro
 }
 
 test("a new person registers, verifies the code, completes the profile and signs in", async ({ page }) => {
+  // Registration, the code, a five-step wizard and the sign-in, each read through the accessibility check.
+  test.setTimeout(60_000);
   const email = `dewi.${Date.now()}@helvix.id`;
   await page.goto("/");
   const account = await openAccount(page);

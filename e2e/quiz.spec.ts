@@ -20,6 +20,8 @@ test("a typed quiz: guide, answers changed on the way back, a failed submission 
   page,
   request,
 }) => {
+  // Six pages, each read through the accessibility check and the header's tap targets.
+  test.setTimeout(60_000);
   await signIn(page, sandbox);
   await page.reload();
   const quiz = new QuizPage(page);
@@ -176,5 +178,6 @@ test("the five-minute survey page reads in its route", async ({ page }) => {
   const info = page.getByTestId("survey-view");
   await expect(info).toContainText(t("fiveMinsSurvey"));
   await expect(info).toContainText(t("whyTakeThisSurvey"));
+  await new QuizPage(page).expectHeaderClearOfEdges(info);
   await expectNoA11yViolations(page);
 });
