@@ -1,5 +1,5 @@
 /** About how many characters of HTML one slice holds: one slice is parsed, cleaned and laid out per task. */
-export const SLICE_CHARS = 12_000;
+export const SLICE_CHARS = 6_000;
 
 // Comments, raw-text elements (their content is no markup), end tags and start tags with quoted attributes.
 const TOKEN =

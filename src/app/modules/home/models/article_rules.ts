@@ -15,9 +15,22 @@ export function articleExcerpt(content: string | null): string {
     .replace(/&#(?:8211|8217|8220|8221);/g, "'");
 }
 
+/** The runs of characters between spaces, tabs and line breaks, counted without splitting a long body. */
+function wordCount(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const space = c === 32 || c === 10 || c === 13 || c === 9;
+    if (!space && !inWord) words++;
+    inWord = !space;
+  }
+  return words;
+}
+
 /** "less than a minute", or the minutes at 200 words a minute ("2 min read"). */
 export function readingTime(content: string | null): string {
-  const words = (content ?? "-").split(/[ \n\r\t]+/).filter((w) => w !== "").length;
+  const words = wordCount(content ?? "-");
   // Two decimals first, then the whole minute: 99 words stay under a minute, 100 make one.
   const minutes = Math.round(Number((words / 200).toFixed(2)));
   return minutes < 1 ? S.current.lessThanAMinute : `${minutes} ${S.current.minRead}`;
