@@ -437,6 +437,36 @@ test.describe("report screens", () => {
     await expect(list.getByTestId(id ?? "")).toBeInViewport();
   });
 
+  test("answers of 10,000 rows draw only what is in view or a page at a time", async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.request.post(`${SANDBOX}/__sandbox/report`, { data: { large: true, rows: 10_000 } });
+    const report = await openSignedIn(page);
+    await expect(report.card("supplement-card").first()).toBeVisible();
+    expect(await report.card("supplement-card").count()).toBeLessThan(10);
+
+    await report.header.getByTestId("dna-menu").click();
+    await page.getByTestId("menu-compare").click();
+    await page.getByTestId("compare-sheet").getByTestId("compare-member-HX-4004").click();
+    await page.getByTestId("compare-sheet").getByTestId("compare-go").click();
+    const comparison = reportScreen(page, "comparison-view");
+    await expect(comparison.getByTestId("comparison-trait")).toHaveCount(30);
+    await comparison.getByTestId("comparison-more").click();
+    await expect(comparison.getByTestId("comparison-trait")).toHaveCount(60);
+    await page.goBack();
+
+    await report.card("dna-tab-1").click();
+    const card = report.card("ancestry-composition");
+    await expect(card).toContainText("Ras 1");
+    await expect(card).not.toContainText("Ras 6");
+    await card.click();
+    const list = reportScreen(page, "ancestry-detail-view").getByTestId("ancestry-list");
+    await expect(list.locator("button[aria-expanded]")).toHaveCount(30);
+    await list.getByTestId("ancestry-more").click();
+    await expect(list.locator("button[aria-expanded]")).toHaveCount(60);
+    await expectNothingClipped(page);
+    await expectNoA11yViolations(page);
+  });
+
   test("an unowned package opens its shop product, and the customisable package takes locked traits", async ({
     page,
   }) => {

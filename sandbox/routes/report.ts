@@ -8,6 +8,7 @@ import {
   healthTips,
   type JsonMap,
   LARGE_CATEGORY,
+  LARGE_COUNT,
   largeTraits,
   PACKAGES,
   type SampleRecord,
@@ -28,13 +29,15 @@ interface ReportState {
   samples: Map<string, SampleRecord[]>;
   /** The 1,000-trait category and gallery, for measuring long lists. */
   large: boolean;
+  /** When set, every list of the report's and the ancestry's answers holds this many rows. */
+  rows: number | null;
 }
 
 function seed(s: SandboxState): ReportState {
   const samples = new Map<string, SampleRecord[]>();
   const demo = s.findUserByEmail(DEMO_EMAIL);
   if (demo?.profile.id) samples.set(demo.profile.id, demoSamples());
-  return { samples, large: false };
+  return { samples, large: false, rows: null };
 }
 
 function reportState(s: SandboxState): ReportState {
@@ -95,8 +98,14 @@ function isRecord(x: SampleRecord | JsonResult): x is SampleRecord {
 }
 
 function traitsOf(s: SandboxState): TraitSeed[] {
-  if (!reportState(s).large) return TRAITS;
-  return [...TRAITS.filter((t) => t.category !== LARGE_CATEGORY), ...largeTraits()];
+  const { large, rows } = reportState(s);
+  if (!large && rows === null) return TRAITS;
+  return [...TRAITS.filter((t) => t.category !== LARGE_CATEGORY), ...largeTraits(rows ?? LARGE_COUNT)];
+}
+
+function galleryCount(s: SandboxState): number {
+  const { large, rows } = reportState(s);
+  return rows ?? (large ? LARGE_COUNT : 8);
 }
 
 const FILTER_WORDS = ["baik", "cukup baik", "kurang baik", "memerlukan perhatian", "netral"];
@@ -182,7 +191,7 @@ export function reportRoutes(r: Router, s: SandboxState): void {
   r.add(
     "POST",
     "/v2/report/health-tips-card",
-    published(() => ok(healthTips(media()))),
+    published(() => ok(healthTips(media(), reportState(s).rows ?? undefined))),
     auth,
   );
 
@@ -352,7 +361,7 @@ export function reportRoutes(r: Router, s: SandboxState): void {
   r.add(
     "POST",
     "/v2/report/composition",
-    published((sample) => ok(composition(sample.classShift))),
+    published((sample) => ok(composition(sample.classShift, reportState(s).rows ?? undefined))),
     auth,
   );
 
@@ -360,26 +369,27 @@ export function reportRoutes(r: Router, s: SandboxState): void {
     "POST",
     "/v2/report/user-haplo-group",
     published((sample) =>
-      sample.classShift === 0 ? ok(userHaplogroup(media())) : fail(404, "No haplogroup"),
+      sample.classShift === 0
+        ? ok(userHaplogroup(media(), reportState(s).rows ?? undefined))
+        : fail(404, "No haplogroup"),
     ),
     auth,
   );
 
-  r.add(
-    "GET",
-    "/v1/report/all-haplo-group",
-    () => ok(haplogroupGallery(media(), reportState(s).large ? 1000 : 8)),
-    auth,
-  );
+  r.add("GET", "/v1/report/all-haplo-group", () => ok(haplogroupGallery(media(), galleryCount(s))), auth);
 
   r.add(
     "POST",
     "/__sandbox/report",
     ({ body }) => {
       const large = bodyObject(body)?.large;
+      const rows = bodyObject(body)?.rows ?? null;
       if (typeof large !== "boolean") return { status: 400, body: { error: "large must be true or false" } };
+      if (rows !== null && !(Number.isInteger(rows) && (rows as number) > 0 && (rows as number) <= 20000))
+        return { status: 400, body: { error: "rows must be a whole number from 1 to 20000" } };
       reportState(s).large = large;
-      return { status: 200, body: { large } };
+      reportState(s).rows = large ? (rows as number | null) : null;
+      return { status: 200, body: { large, rows: reportState(s).rows } };
     },
     { encrypted: false },
   );

@@ -13,6 +13,7 @@ import { AncestryPieChart } from "@/app/modules/ancestry/views/ancestry_pie_char
 import { LimitationWidget } from "@/app/modules/ancestry/views/limitation_widget";
 import { byShare, labelText, percentText, raceColor } from "@/app/modules/ancestry/views/race_text";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
@@ -48,13 +49,21 @@ function InfoButton({ text }: { text: string }) {
 }
 
 function ListPercentage({ composition }: { composition: CompositionData | null }) {
-  const mains = byShare(composition?.mainRaceData ?? null);
+  const [mains] = useState(() => byShare(composition?.mainRaceData ?? null));
+  const [subsOf] = useState(() => {
+    const byParent = new Map<string | null, RaceData[]>();
+    for (const sub of composition?.subRaceData ?? []) {
+      byParent.set(sub.parentId, [...(byParent.get(sub.parentId) ?? []), sub]);
+    }
+    return byParent;
+  });
+  const paged = usePagedList(mains);
   const [open, setOpen] = useState<Set<number>>(() => new Set([0]));
   return (
     <div data-testid="ancestry-list">
-      {mains.map((main, i) => {
+      {paged.shown.map((main, i) => {
         const isOpen = open.has(i);
-        const subs = (composition?.subRaceData ?? []).filter((s) => s.parentId === main.id);
+        const subs = subsOf.get(main.id) ?? [];
         return (
           <div key={main.id ?? i} className={styles.listEntry}>
             <button
@@ -83,6 +92,7 @@ function ListPercentage({ composition }: { composition: CompositionData | null }
           </div>
         );
       })}
+      <ShowMoreButton more={paged.more} testId="ancestry-more" />
     </div>
   );
 }
@@ -120,10 +130,13 @@ export function AncestryDetailView({ composition }: { composition: CompositionDa
   );
 }
 
+/** The card lists the largest races; every one of them is on the composition page it opens. */
+const CARD_RACES = 5;
+
 const CompositionCard = observer(function CompositionCard({ width, on }: { width: string; on: boolean }) {
   const a = di.find(AncestryController);
   if (a.composition === null && !on) return null;
-  const mains = byShare(a.composition?.mainRaceData ?? null);
+  const mains = byShare(a.composition?.mainRaceData ?? null).slice(0, CARD_RACES);
   return (
     <InkWellDefault
       onTap={() =>

@@ -7,6 +7,7 @@ import type { CompareTotalList } from "@/app/modules/comparison/models/compare_r
 import { compareReport } from "@/app/modules/comparison/views/compare_report_sheet";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
+import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { firstUpper, toTitleCase } from "@/app/modules/dna/views/report_text";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
@@ -76,6 +77,7 @@ export const ComparisonView = observer(function ComparisonView() {
   useReportCapture();
   void c.revision;
   const result = c.compareResult;
+  const traits = usePagedList(result?.traits ?? []);
   const klass = c.compareClass;
   const classColor = argbToCss(klass.color);
   const full = "calc(50vw - 32px)";
@@ -172,7 +174,7 @@ export const ComparisonView = observer(function ComparisonView() {
               fontWeight={700}
               color={palette.darkGreen}
             />
-            {(result?.traits ?? []).map((t, i) => (
+            {traits.shown.map((t, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: traits in server order
               <div key={i} className={styles.traitRow} data-testid="comparison-trait">
                 <strong>{t.traitIndo ?? "-"}</strong>
@@ -190,6 +192,7 @@ export const ComparisonView = observer(function ComparisonView() {
                 </div>
               </div>
             ))}
+            <ShowMoreButton more={traits.more} testId="comparison-more" />
           </>
         )}
       </div>

@@ -1,4 +1,6 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -61,33 +63,72 @@ export function detailSheet(item: Rekomendasi): Promise<unknown> {
   );
 }
 
-/** The supplement recommendation cards of the Report tab, in a new random order on every build. */
+const CARD_GAP = 12;
+const ROW_PADDING = 16;
+
+function SupplementCard({ item }: { item: Rekomendasi }) {
+  return (
+    <InkWellDefault
+      onTap={() => void detailSheet(item)}
+      className={styles.card}
+      style={{ background: argbToCss(toColor(item.color ?? "#FFFFFF")) }}
+      testId="supplement-card"
+    >
+      <TextDefault
+        text={firstUpper(S.current.itemSupplementRecommendations(item.title ?? ""))}
+        fontSize={18}
+        fontWeight={700}
+        color={palette.darkGreen}
+      />
+      <ImageDefault src={item.image} size={{ width: 80, height: 65 }} fit="contain" />
+    </InkWellDefault>
+  );
+}
+
+/**
+ * The supplement recommendation cards of the Report tab, in a new random order on every build. Only the cards
+ * near the row's scroll position are drawn, however many the answer holds.
+ */
 export const DnaSuplementWidget = observer(function DnaSuplementWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
   void c.revision;
-  const list = c.recommendations;
-  if (c.isKitNotActive || list === null || list.length === 0) return <div style={{ height: 16 }} />;
+  const row = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const list = c.recommendations ?? [];
+  const cardWidth = 0.85 * window.innerWidth;
+  const virtual = useVirtualizer({
+    horizontal: true,
+    count: list.length,
+    getScrollElement: () => row.current,
+    estimateSize: () => cardWidth + CARD_GAP,
+    paddingStart: ROW_PADDING,
+    paddingEnd: ROW_PADDING - CARD_GAP,
+    overscan: 2,
+  });
+  if (c.isKitNotActive || list.length === 0) return <div style={{ height: 16 }} />;
   shuffle(list);
   return (
-    <div className={styles.row} data-testid="supplements">
-      {list.map((item, i) => (
-        <InkWellDefault
-          // biome-ignore lint/suspicious/noArrayIndexKey: the order changes on purpose
-          key={i}
-          onTap={() => void detailSheet(item)}
-          className={styles.card}
-          style={{ background: argbToCss(toColor(item.color ?? "#FFFFFF")) }}
-          testId="supplement-card"
-        >
-          <TextDefault
-            text={firstUpper(S.current.itemSupplementRecommendations(item.title ?? ""))}
-            fontSize={18}
-            fontWeight={700}
-            color={palette.darkGreen}
-          />
-          <ImageDefault src={item.image} size={{ width: 80, height: 65 }} fit="contain" />
-        </InkWellDefault>
-      ))}
+    <div ref={row} className={styles.row} data-testid="supplements">
+      <div style={{ position: "relative", flex: "0 0 auto", width: virtual.getTotalSize(), height }}>
+        {virtual.getVirtualItems().map((cell) => (
+          <div
+            key={cell.key}
+            // The cards stand out of the flow: the tallest one drawn gives the row its height.
+            ref={(el) => {
+              if (el) setHeight((h) => Math.max(h, el.offsetHeight));
+            }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              transform: `translateX(${cell.start}px)`,
+              display: "flex",
+            }}
+          >
+            <SupplementCard item={list[cell.index]} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 });
