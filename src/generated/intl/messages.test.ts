@@ -41,8 +41,13 @@ describe("the two tables", () => {
     expect(at("agreeParticipant12")).toBeLessThan(at("agreeParticipant2"));
   });
 
-  it("give each key the same kind of entry, with 45 message functions of the same arity", () => {
-    expect(functionKeys).toHaveLength(46);
+  it("give each key the same kind of entry: a message function, of the same arity, for each key with parameters", () => {
+    const catalogue = JSON.parse(readFileSync("scripts/intl/texts.json", "utf8")) as Record<
+      string,
+      { params?: string[] }
+    >;
+    const withParams = Object.keys(catalogue).filter((key) => catalogue[key].params !== undefined);
+    expect(functionKeys).toEqual(withParams.sort(byCodeUnit));
     for (const key of keys) {
       expect(typeof id[key], key).toBe(typeof en[key]);
       const [english, indonesian] = [en[key], id[key]];
