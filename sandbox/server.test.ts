@@ -410,7 +410,8 @@ describe("the shop's random list", () => {
     ).toBe(200);
     expect(await randomIds()).toEqual(["itm-006", "itm-001"]);
     expect((await control("POST", "/__sandbox/shop", { random: "itm-006" })).status).toBe(400);
-    expect((await control("POST", "/__sandbox/shop", { catalogue: "huge" })).status).toBe(400);
+    expect((await control("POST", "/__sandbox/shop", { catalogue: "enormous" })).status).toBe(400);
+    expect((await control("POST", "/__sandbox/shop", { cartLines: 10_001 })).status).toBe(400);
     await sandbox.reset();
     expect(await randomIds()).toHaveLength(10);
   });

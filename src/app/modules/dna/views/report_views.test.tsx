@@ -265,9 +265,9 @@ describe("add-on buttons of locked traits", () => {
     await tap("eyes");
     expect(sent.add.mock.calls).toEqual([[{ itemId: "dna-custom", qty: 0, traits: ["hair", "eyes"] }]]);
     expect(shop.cart?.listItems?.[1].qty).toBe(2);
-    // The request was refused: nothing is said, the choice stays as tapped and no dialog is left open.
+    // The request was refused: a snack bar says so, the choice stays as tapped and no dialog is left open.
     expect(button("eyes").dataset.chosen).toBe("true");
-    expect([nav.isSnackbarOpen, nav.isDialogOpen]).toEqual([false, false]);
+    expect([nav.isSnackbarOpen, nav.isDialogOpen]).toEqual([true, false]);
     expect(sent.addOn).not.toHaveBeenCalled();
   });
 
