@@ -12,14 +12,14 @@ export function launchChromium() {
 }
 
 /**
- * A fresh phone context whose first visit lets `prepare` set up the stored state; then the cache is emptied
- * and the CPU slowed, so that the measured visit loads everything cold, as a returning user's app would after
- * an update.
+ * A fresh phone context whose first visit (to `setupUrl`, by default the measured page) lets `prepare` set up
+ * the stored state; then the cache is emptied and the CPU slowed, so that the measured visit loads everything
+ * cold, as a returning user's app would after an update.
  */
-export async function coldPage(browser, url, prepare) {
+export async function coldPage(browser, url, prepare, setupUrl = url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(url);
+  await page.goto(setupUrl);
   await prepare?.(page);
   // The visit that set things up must be gone before the clock starts, or its leftover work (a start-up of its
   // own, slowed down with the rest) would be counted against the measured visit.
