@@ -205,10 +205,20 @@ for (const [name, waits, label] of [
   const floor = frames[waits].medianMs;
   const ratio = app / floor;
   row(
-    `first frame of the tab shell, ${label}, 4x CPU (runs: ${runsOf(frames[name].times)})`,
+    `first frame of the tab shell, ${label}, 4x CPU, its mark (runs: ${runsOf(frames[name].times)})`,
     `${ms(app)} vs waits page ${ms(floor)} (runs: ${runsOf(frames[waits].times)}): ${ratio.toFixed(2)}x; vs bare ${ms(bareFrame)} (runs: ${runsOf(frames.bare.times)}): ${(app / bareFrame).toFixed(2)}x; waits page vs bare ${(floor / bareFrame).toFixed(2)}x`,
     `≤ ${budgets.firstFrameRatio}x the waits page`,
     ratio <= budgets.firstFrameRatio,
+  );
+  // The mark is set in the frame's animation frame: what that frame still does after it (its layout and paint,
+  // other callbacks) shows only here.
+  const painted = frames[name].paintedMedianMs;
+  const floorPainted = frames[waits].paintedMedianMs;
+  row(
+    `the same frame painted, ${label} (runs: ${runsOf(frames[name].painted)})`,
+    `${ms(painted)} vs waits page ${ms(floorPainted)}: ${(painted / floorPainted).toFixed(2)}x; vs bare ${ms(frames.bare.paintedMedianMs)}: ${(painted / frames.bare.paintedMedianMs).toFixed(2)}x`,
+    `≤ ${budgets.firstFrameRatio}x the waits page`,
+    painted / floorPainted <= budgets.firstFrameRatio,
   );
 }
 row(
