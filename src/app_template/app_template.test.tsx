@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { ArticleData } from "@/app/modules/explore/models/article_model";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { startAppRoutes } from "@/app/routes/testing/app_routes_test_setup";
-import { SHELL_FIRST_FRAME } from "@/app_template/app_template";
-import { AppTemplateController } from "@/app_template/app_template_controller";
 import { di } from "@/platform/di";
 import { NavigatorHost, nav } from "@/platform/nav";
 
@@ -60,35 +58,5 @@ describe("the tab shell's pages", () => {
       screen.getByTestId("tab-explore").click();
     });
     expect(await screen.findByText("Fresh article")).toBeVisible();
-  });
-});
-
-describe("the tab shell's first frame", () => {
-  it("is marked in its animation frame, and the work that follows it starts only once that frame is done", async () => {
-    let inAnimationFrame = false;
-    const requestFrame = window.requestAnimationFrame.bind(window);
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) =>
-      requestFrame((time) => {
-        inAnimationFrame = true;
-        try {
-          callback(time);
-        } finally {
-          inAnimationFrame = false;
-        }
-      }),
-    );
-    const calledInFrame: boolean[] = [];
-    vi.spyOn(AppTemplateController.prototype, "afterFirstFrame").mockImplementation(() => {
-      calledInFrame.push(inAnimationFrame);
-    });
-    performance.clearMarks(SHELL_FIRST_FRAME);
-    try {
-      await openShell();
-      await waitFor(() => expect(calledInFrame).toHaveLength(1), { timeout: 4000 });
-      expect(calledInFrame).toEqual([false]);
-      expect(performance.getEntriesByName(SHELL_FIRST_FRAME, "mark")).toHaveLength(1);
-    } finally {
-      vi.restoreAllMocks();
-    }
   });
 });

@@ -11,7 +11,6 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard, useNavEntry } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
-import { afterNextFrame } from "@/platform/scheduling";
 import styles from "./app_template.module.css";
 
 /** Read by the start-up benchmark. */
@@ -57,17 +56,12 @@ export const AppTemplate = observer(function AppTemplate() {
   const [builtWith] = useState(() => new Map<number, number>());
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark(SHELL_FIRST_FRAME));
-    // In the task after that frame, not in its animation frame: what they start (the tabs' code with its
-    // preload links and styles among it) would otherwise hold the frame's layout and paint back.
-    const cancelAfterFrame = afterNextFrame(() => {
+    const frame = requestAnimationFrame(() => {
+      performance.mark(SHELL_FIRST_FRAME);
       controller.afterFirstFrame();
       prefetchTabs(controller.prebuildPages);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelAfterFrame();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [controller]);
 
   useBackGuard({
