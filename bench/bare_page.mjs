@@ -4,21 +4,36 @@ import { build, loadConfigFromFile } from "vite";
 
 /** Where the bare page is served, beside the app by the same server. */
 export const BARE_BASE = "/__bare/";
+/** Where the bare page with the start-up's waits is served. */
+export const WAITS_BASE = "/__waits/";
 
-/** Builds the bare page into the app's output, with the app's Vite, React plugin and build target. */
-export async function buildBarePage(root) {
+/**
+ * Builds the two floor pages into the app's output, with the app's Vite, React plugin and build target: the
+ * bare page, and the bare page with the start-up's waits, which reads the sandbox build's settings and the
+ * app's stores.
+ */
+export async function buildFloorPages(root) {
   const app = await loadConfigFromFile({ command: "build", mode: "sandbox" }, join(root, "vite.config.ts"));
-  await build({
-    configFile: false,
-    root: join(root, "bench/bare"),
-    base: BARE_BASE,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [react()],
-    build: {
-      target: app?.config.build?.target,
-      outDir: join(root, "dist", BARE_BASE),
-      emptyOutDir: true,
-    },
-  });
+  const target = app?.config.build?.target;
+  for (const [folder, base, mode] of [
+    ["bare", BARE_BASE, "production"],
+    ["waits", WAITS_BASE, "sandbox"],
+  ]) {
+    await build({
+      configFile: false,
+      root: join(root, "bench", folder),
+      envDir: root,
+      base,
+      mode,
+      logLevel: "warn",
+      plugins: [react()],
+      resolve: { alias: { "@": join(root, "src") } },
+      build: {
+        target,
+        outDir: join(root, "dist", base),
+        emptyOutDir: true,
+        modulePreload: { polyfill: false },
+      },
+    });
+  }
 }

@@ -12,14 +12,14 @@ export function launchChromium() {
 }
 
 /**
- * A fresh phone context whose first visit lets `prepare` set up the stored state; then the cache is emptied
- * and the CPU slowed, so that the measured visit loads everything cold, as a returning user's app would after
- * an update.
+ * A fresh phone context whose first visit (to `setupUrl`, by default the measured page) lets `prepare` set up
+ * the stored state; then the cache is emptied and the CPU slowed, so that the measured visit loads everything
+ * cold, as a returning user's app would after an update.
  */
-export async function coldPage(browser, url, prepare) {
+export async function coldPage(browser, url, prepare, setupUrl = url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(url);
+  await page.goto(setupUrl);
   await prepare?.(page);
   // The visit that set things up must be gone before the clock starts, or its leftover work (a start-up of its
   // own, slowed down with the rest) would be counted against the measured visit.
@@ -31,8 +31,30 @@ export async function coldPage(browser, url, prepare) {
   return { context, page };
 }
 
-/** Navigates and waits for the first-frame mark: its time from the navigation and the scripts requested before it. */
+/**
+ * Set in the page before its own code: the end of the frame that the first-frame mark is set in (in an
+ * animation-frame callback, so that the frame's layout and paint, and whatever else its callbacks do, come
+ * after the mark), taken as the first task after each frame's animation frames until one finds the mark.
+ * Plain script, nothing of the test runner's.
+ */
+function recordPaintAfterMark(mark) {
+  window.__benchPainted = new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const afterFrame = () => channel.port2.postMessage(null);
+    channel.port1.onmessage = () => {
+      if (performance.getEntriesByName(mark, "mark").length > 0) resolve(performance.now());
+      else requestAnimationFrame(afterFrame);
+    };
+    requestAnimationFrame(afterFrame);
+  });
+}
+
+/**
+ * Navigates and waits for the first-frame mark: its time from the navigation, the time the frame it was set in
+ * had been painted (see `recordPaintAfterMark`) and the scripts requested before it.
+ */
 export async function visitToFirstFrame(page, url) {
+  await page.addInitScript(recordPaintAfterMark, FIRST_FRAME_MARK);
   // Polled with a bare expression through the protocol: the test runner's own page helpers, which a
   // waitForFunction would install, take tens of milliseconds to compile on the page's main thread at 4x,
   // in the middle of the start-up being measured.
@@ -47,12 +69,13 @@ export async function visitToFirstFrame(page, url) {
     await sleep(10);
   }
   await cdp.detach();
-  return page.evaluate((mark) => {
+  return page.evaluate(async (mark) => {
     const at = performance.getEntriesByName(mark, "mark")[0].startTime;
+    const paintedAt = await window.__benchPainted;
     const scripts = performance
       .getEntriesByType("resource")
       .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith(".js"))
       .map((e) => new URL(e.name).pathname);
-    return { firstFrameMs: at, scripts: [...new Set(scripts)] };
+    return { firstFrameMs: at, paintedMs: paintedAt, scripts: [...new Set(scripts)] };
   }, FIRST_FRAME_MARK);
 }

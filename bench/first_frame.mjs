@@ -6,23 +6,28 @@ import { median } from "./stats.mjs";
 
 /**
  * Cold visits to the first frame, the variants taking turns in every round so that a slow moment of the
- * machine falls on all of them alike. Each variant is { name, url, prepare }.
+ * machine falls on all of them alike. Each variant is { name, url, prepare, setupUrl }: `setupUrl` is the page
+ * whose visit `prepare` sets up the stored state in (the app's, for a floor page that has no seam of its own).
  */
 export async function measureFirstFrames(browser, variants, rounds) {
-  const results = Object.fromEntries(variants.map((v) => [v.name, { times: [], scripts: [] }]));
+  const results = Object.fromEntries(variants.map((v) => [v.name, { times: [], painted: [], scripts: [] }]));
   for (let round = 0; round < rounds; round++) {
     for (const variant of variants) {
-      const { context, page } = await coldPage(browser, variant.url, variant.prepare);
+      const { context, page } = await coldPage(browser, variant.url, variant.prepare, variant.setupUrl);
       try {
         const visit = await visitToFirstFrame(page, variant.url);
         results[variant.name].times.push(visit.firstFrameMs);
+        results[variant.name].painted.push(visit.paintedMs);
         results[variant.name].scripts = visit.scripts;
       } finally {
         await context.close();
       }
     }
   }
-  for (const result of Object.values(results)) result.medianMs = median(result.times);
+  for (const result of Object.values(results)) {
+    result.medianMs = median(result.times);
+    result.paintedMedianMs = median(result.painted);
+  }
   return results;
 }
 

@@ -1,17 +1,8 @@
 import { chromium } from "@playwright/test";
+import { post, startFrames, stopFrames } from "./list_scroll.mjs";
 
 /** Budget of one interaction on the long trait list at 4x CPU slowdown. */
 export const LONG_LIST_INTERACTION_MS = 100;
-
-async function post(url, body) {
-  const res = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
-  return res.json();
-}
 
 /** The longest interaction (input delay, handlers and the next paint, as the Event Timing API measures it). */
 async function interaction(page, act, settled) {
@@ -32,28 +23,12 @@ async function interaction(page, act, settled) {
 
 /** The 95th-percentile frame time while `scroller` is scrolled by the wheel, as a user would, towards the end. */
 async function scrollFrameP95(page, scroller) {
-  await page.evaluate(() => {
-    window.__frames = [];
-    window.__stopFrames = false;
-    let last = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 600);
   await page.waitForTimeout(500);
-  const frames = await page.evaluate(() => {
-    window.__stopFrames = true;
-    return window.__frames.slice(1);
-  });
-  const sorted = [...frames].sort((a, b) => a - b);
-  return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, count: frames.length };
+  return stopFrames(page);
 }
 
 /** A phone-sized page signed in as the session's user, on the Report tab. */

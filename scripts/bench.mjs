@@ -1,18 +1,22 @@
-// The performance figures of the sandbox build, each against its budget. Times are taken in one run beside a
-// bare page (React, MobX, one element) that this script builds with the same Vite and serves from the same
-// server, in interleaved rounds, and given as ratios to it, since absolute times move with the machine.
-// The build and the servers share dist/ and the test ports with the browser journeys, so the whole run holds
-// their lock. BENCH_ROUNDS (7) and BENCH_LIGHTHOUSE_ROUNDS (3) set the number of rounds.
+// The performance figures of the sandbox build, each against its budget. Start-up times are taken in one run
+// beside two floor pages that this script builds with the same Vite and serves from the same server, in
+// interleaved rounds, and given as ratios to them, since absolute times move with the machine: the bare page
+// (React, MobX, one element) and the bare page that first makes the start-up's waits (configuration, sealed
+// home request, the stored user's profile). The build and the servers share dist/ and the test ports with the
+// browser journeys, so the whole run holds their lock. BENCH_ROUNDS (7) sets the rounds of the first frames and
+// the tabs' opens, BENCH_OPEN_ROUNDS (BENCH_ROUNDS, at most 3) the cold visits of each screen's first open and
+// BENCH_LIGHTHOUSE_ROUNDS (3) the Lighthouse runs.
 import { spawn, spawnSync } from "node:child_process";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import { signedIn, signedOut } from "../bench/app_states.mjs";
-import { BARE_BASE, buildBarePage } from "../bench/bare_page.mjs";
+import { BARE_BASE, buildFloorPages, WAITS_BASE } from "../bench/bare_page.mjs";
 import { launchChromium } from "../bench/browser.mjs";
 import { budgets } from "../bench/budgets.mjs";
 import { gzipSizes, measureFirstFrames } from "../bench/first_frame.mjs";
-import { measureFirstOpens } from "../bench/first_opens.mjs";
+import { measureFirstOpens, measureScreenOpens } from "../bench/first_opens.mjs";
 import { measureLighthouse } from "../bench/lighthouse.mjs";
+import { measureLongLists } from "../bench/list_scroll.mjs";
 import { LONG_LIST_INTERACTION_MS, measureLongList } from "../bench/long_list_bench.mjs";
 import { CHROMIUM_PATH } from "./chromium_flags.mjs";
 import { APP_PORT, APP_URL, SANDBOX_PORT, SANDBOX_URL } from "./ports.mjs";
@@ -31,9 +35,11 @@ if (!process.env.HELVIX_BENCH_LOCKED) {
 }
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const openRounds = Number(process.env.BENCH_OPEN_ROUNDS ?? Math.min(rounds, 3));
 const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
 const APP = `${APP_URL}/`;
 const BARE = `${APP_URL}${BARE_BASE}`;
+const WAITS = `${APP_URL}${WAITS_BASE}`;
 /** A Sentry-shaped address on the sandbox, so that the SDK loads and its events go nowhere outside. */
 const SENTRY_DSN = `http://bench@localhost:${SANDBOX_PORT}/1`;
 
@@ -95,6 +101,12 @@ async function measureEnvelope() {
   }
 }
 
+/** A line as each part is done: a full run takes a while, and a part that fails leaves the others' figures. */
+function done(part, figures) {
+  console.log(`bench: ${part}: ${JSON.stringify(figures)}`);
+  return figures;
+}
+
 async function measureInBrowser() {
   const browser = await launchChromium();
   try {
@@ -103,11 +115,15 @@ async function measureInBrowser() {
       browser,
       [
         { name: "bare", url: BARE },
+        // The waits page has no seam of its own: the app's visit stores the state that it reads.
+        { name: "waitsSignedOut", url: WAITS, prepare: signedOut, setupUrl: APP },
+        { name: "waitsSignedIn", url: WAITS, prepare: signedIn(SANDBOX_URL), setupUrl: APP },
         { name: "signedOut", url: APP, prepare: signedOut },
         { name: "signedIn", url: APP, prepare: signedIn(SANDBOX_URL) },
       ],
       rounds,
     );
+    done("first frames", Object.fromEntries(Object.entries(frames).map(([name, f]) => [name, f.times])));
     await sandboxControl("/__sandbox/remote-config", { mode: "ok", overrides: { sentry_dsn: SENTRY_DSN } });
     const withSentry = await measureFirstFrames(
       browser,
@@ -121,14 +137,22 @@ async function measureInBrowser() {
       prepare: signedIn(SANDBOX_URL),
       runs: rounds,
     });
-    return { frames, withSentry: withSentry.signedIn, opens };
+    done("tab opens", opens);
+    const screens = await measureScreenOpens(browser, {
+      url: APP,
+      prepare: signedIn(SANDBOX_URL),
+      runs: openRounds,
+      apiOrigin: SANDBOX_URL,
+    });
+    done("screen opens", screens);
+    return { frames, withSentry: withSentry.signedIn, opens, screens };
   } finally {
     await browser.close();
   }
 }
 
 run("npx", ["vite", "build", "--mode", "sandbox", "--logLevel", "warn"]);
-await buildBarePage(root);
+await buildFloorPages(root);
 
 const servers = [
   startServer(["tsx", "sandbox/main.ts"]),
@@ -137,14 +161,17 @@ const servers = [
 let browserFigures;
 let lighthouse;
 let longList;
+let longLists;
 try {
   await waitFor(`${SANDBOX_URL}/__sandbox/health`);
   await waitFor(APP);
   browserFigures = await measureInBrowser();
   longList = await measureLongList({ url: APP, sandboxUrl: SANDBOX_URL, executablePath: CHROMIUM_PATH });
+  longLists = done("long lists", await measureLongLists({ url: APP, sandboxUrl: SANDBOX_URL }));
   lighthouse = measureLighthouse(
     [
       { name: "bare", url: BARE },
+      { name: "waits", url: WAITS },
       { name: "app", url: APP },
     ],
     lighthouseRounds,
@@ -157,41 +184,54 @@ const envelope = await measureEnvelope();
 
 // --- the report ---------------------------------------------------------------------------------------------
 
-const { frames, withSentry, opens } = browserFigures;
+const { frames, withSentry, opens, screens } = browserFigures;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : "none");
 const runsOf = (times) => times.map((t) => t.toFixed(0)).join(", ");
 const bareFrame = frames.bare.medianMs;
 const initial = gzipSizes(dist, frames.signedIn.scripts);
 const initialSignedOut = gzipSizes(dist, frames.signedOut.scripts);
 const initialSentry = gzipSizes(dist, withSentry.scripts);
 const initialBare = gzipSizes(dist, frames.bare.scripts);
+const initialWaits = gzipSizes(dist, frames.waitsSignedOut.scripts);
 
 const rows = [];
 const row = (figure, value, budget, ok) => rows.push({ figure, value, budget, ok });
-for (const [name, label] of [
-  ["signedOut", "signed out"],
-  ["signedIn", "signed in"],
+for (const [name, waits, label] of [
+  ["signedOut", "waitsSignedOut", "signed out"],
+  ["signedIn", "waitsSignedIn", "signed in"],
 ]) {
-  const ratio = frames[name].medianMs / bareFrame;
+  const app = frames[name].medianMs;
+  const floor = frames[waits].medianMs;
+  const ratio = app / floor;
   row(
-    `first frame of the tab shell, ${label}, 4x CPU (runs: ${runsOf(frames[name].times)})`,
-    `${ms(frames[name].medianMs)} vs bare ${ms(bareFrame)} (runs: ${runsOf(frames.bare.times)}): ${ratio.toFixed(2)}x`,
-    `≤ ${budgets.firstFrameRatio}x`,
+    `first frame of the tab shell, ${label}, 4x CPU, its mark (runs: ${runsOf(frames[name].times)})`,
+    `${ms(app)} vs waits page ${ms(floor)} (runs: ${runsOf(frames[waits].times)}): ${ratio.toFixed(2)}x; vs bare ${ms(bareFrame)} (runs: ${runsOf(frames.bare.times)}): ${(app / bareFrame).toFixed(2)}x; waits page vs bare ${(floor / bareFrame).toFixed(2)}x`,
+    `≤ ${budgets.firstFrameRatio}x the waits page`,
     ratio <= budgets.firstFrameRatio,
+  );
+  // The mark is set in the frame's animation frame: what that frame still does after it (its layout and paint,
+  // other callbacks) shows only here.
+  const painted = frames[name].paintedMedianMs;
+  const floorPainted = frames[waits].paintedMedianMs;
+  row(
+    `the same frame painted, ${label} (runs: ${runsOf(frames[name].painted)})`,
+    `${ms(painted)} vs waits page ${ms(floorPainted)}: ${(painted / floorPainted).toFixed(2)}x; vs bare ${ms(frames.bare.paintedMedianMs)}: ${(painted / frames.bare.paintedMedianMs).toFixed(2)}x`,
+    `≤ ${budgets.firstFrameRatio}x the waits page`,
+    painted / floorPainted <= budgets.firstFrameRatio,
   );
 }
 row(
   "JavaScript before the first frame, signed out, gzip",
-  `${kb(initialSignedOut.bytes)} in ${initialSignedOut.files.length} files vs bare ${kb(initialBare.bytes)} in ${initialBare.files.length}: ${(initialSignedOut.bytes / initialBare.bytes).toFixed(2)}x`,
+  `${kb(initialSignedOut.bytes)} in ${initialSignedOut.files.length} files vs waits page ${kb(initialWaits.bytes)} in ${initialWaits.files.length}, bare ${kb(initialBare.bytes)} in ${initialBare.files.length}: ${(initialSignedOut.bytes / initialBare.bytes).toFixed(2)}x`,
   `≤ ${kb(budgets.initialJsGzipBytes)}`,
   initialSignedOut.bytes <= budgets.initialJsGzipBytes,
 );
 row(
   "JavaScript before the first frame, signed in, gzip",
   `${kb(initial.bytes)} in ${initial.files.length} files vs bare ${kb(initialBare.bytes)}: ${(initial.bytes / initialBare.bytes).toFixed(2)}x`,
-  `≤ ${kb(budgets.initialJsGzipBytes)}`,
-  initial.bytes <= budgets.initialJsGzipBytes,
+  `≤ ${kb(budgets.initialJsSignedInGzipBytes)}`,
+  initial.bytes <= budgets.initialJsSignedInGzipBytes,
 );
 row(
   "the same with a Sentry address in the configuration",
@@ -199,16 +239,17 @@ row(
   `≤ ${kb(budgets.initialJsWithSentryGzipBytes)}`,
   initialSentry.bytes <= budgets.initialJsWithSentryGzipBytes,
 );
-const lcpRatio = lighthouse.app.lcpMs / lighthouse.bare.lcpMs;
+const lcpRuns = (name) => runsOf(lighthouse[name].runs.map((r) => r.lcpMs));
+const lcpRatio = lighthouse.app.lcpMs / lighthouse.waits.lcpMs;
 row(
   "Lighthouse mobile LCP of a first load",
-  `${ms(lighthouse.app.lcpMs)} vs bare ${ms(lighthouse.bare.lcpMs)}: ${lcpRatio.toFixed(2)}x (runs: ${runsOf(lighthouse.app.runs.map((r) => r.lcpMs))} / ${runsOf(lighthouse.bare.runs.map((r) => r.lcpMs))})`,
-  `≤ ${budgets.lcpRatio}x`,
+  `${ms(lighthouse.app.lcpMs)} vs waits page ${ms(lighthouse.waits.lcpMs)}: ${lcpRatio.toFixed(2)}x; vs bare ${ms(lighthouse.bare.lcpMs)}: ${(lighthouse.app.lcpMs / lighthouse.bare.lcpMs).toFixed(2)}x (runs: ${lcpRuns("app")} / ${lcpRuns("waits")} / ${lcpRuns("bare")})`,
+  `≤ ${budgets.lcpRatio}x the waits page`,
   lcpRatio <= budgets.lcpRatio,
 );
 row(
   "Lighthouse mobile performance score",
-  `${lighthouse.app.score} vs bare ${lighthouse.bare.score} (runs: ${lighthouse.app.runs.map((r) => r.score).join(", ")})`,
+  `${lighthouse.app.score} vs waits page ${lighthouse.waits.score}, bare ${lighthouse.bare.score} (runs: ${lighthouse.app.runs.map((r) => r.score).join(", ")})`,
   `≥ ${budgets.lighthouseScore}`,
   lighthouse.app.score >= budgets.lighthouseScore,
 );
@@ -220,12 +261,50 @@ for (const open of opens) {
     open.medianMs <= budgets.firstOpenMs,
   );
 }
+for (const screen of screens) {
+  const failed = screen.failed > 0 ? `; ${screen.failed} visits failed` : "";
+  row(
+    `first open of ${screen.name}, 4x CPU, cold visit: tap to page / to content / content less its requests (runs: ${runsOf(screen.page)} / ${runsOf(screen.content)})`,
+    `${ms(screen.pageMs)} / ${ms(screen.contentMs)} / ${ms(screen.beyondMs)}${failed}`,
+    `≤ ${budgets.firstOpenMs} ms / — / ≤ ${budgets.contentBeyondRequestsMs} ms`,
+    screen.failed === 0 &&
+      screen.pageMs <= budgets.firstOpenMs &&
+      screen.beyondMs <= budgets.contentBeyondRequestsMs,
+  );
+}
 row(
   "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
   `${ms(longList.worstInteractionMs)} (open ${ms(longList.openMs)}, filter ${ms(longList.filterMs)}; frame ${ms(longList.frameP95Ms)}, search results ${ms(longList.searchFrameP95Ms)}, gallery ${ms(longList.galleryFrameP95Ms)})`,
   `≤ ${LONG_LIST_INTERACTION_MS} ms`,
   longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
 );
+for (const { name, open, scroll, heap, failed } of longLists) {
+  if (failed) {
+    row(`1,000 rows of ${name}`, "the visit failed", "—", false);
+    continue;
+  }
+  row(
+    `1,000 rows of ${name}, 4x CPU: tap to first row / less its requests`,
+    `${ms(open.contentMs)} / ${ms(open.contentMs - open.requestMs)}`,
+    `— / ≤ ${budgets.contentBeyondRequestsMs} ms`,
+    open.contentMs - open.requestMs <= budgets.contentBeyondRequestsMs,
+  );
+  row(
+    `1,000 rows of ${name}, 4x CPU: scrolled to the end, longest frame / p95 (${scroll.count} frames, ${scroll.steps} wheel steps, ${scroll.scrolledPx} px, ${scroll.rowsInDom} rows in the page at the end${scroll.reachedEnd ? "" : ", END NOT REACHED"})`,
+    `${ms(scroll.longest)} / ${ms(scroll.p95)}`,
+    `≤ ${budgets.longListLongestFrameMs} ms / ≤ ${budgets.longListFrameP95Ms} ms`,
+    scroll.reachedEnd &&
+      scroll.longest <= budgets.longListLongestFrameMs &&
+      scroll.p95 <= budgets.longListFrameP95Ms,
+  );
+  const growth = (heap.at(-1) - heap[2]) / (heap.length - 3);
+  row(
+    `1,000 rows of ${name}: JS heap after a forced collection, rounds 1 to ${heap.length} of leaving and opening it`,
+    `${heap.map((bytes) => (bytes / 1024 / 1024).toFixed(2)).join(", ")} MB; from round 3 ${(growth / 1024).toFixed(0)} KB a round`,
+    `≤ ${kb(budgets.heapGrowthPerRoundBytes)} a round`,
+    growth <= budgets.heapGrowthPerRoundBytes,
+  );
+}
 row(
   `envelope open vs JSON.parse (${envelope.bodyBytes} B body)`,
   `${envelope.ratio.toFixed(2)}x (${(envelope.openNs / 1000).toFixed(1)} µs vs ${(envelope.parseNs / 1000).toFixed(1)} µs)`,
