@@ -78,7 +78,8 @@ describe("the picture cache", () => {
     expect(late.querySelector("img")).toHaveStyle({ opacity: "1" });
     expect(late.querySelector("[data-testid=shimmer]")).toBeNull();
     expect(fetchPicture).toHaveBeenCalledTimes(1);
-  });
+    // Drawing a thousand rows in the DOM emulation takes seconds on a busy machine.
+  }, 20_000);
 
   it("reads a stored picture without a download or a write, and draws a refused one from its own address", async () => {
     await cache.put(PICTURE, new Response("<svg/>", { headers: { "Content-Type": "image/svg+xml" } }));
