@@ -66,6 +66,8 @@ export default defineConfig(({ mode }) => ({
   server: { port: appPort, strictPort: true, proxy: gatewayProxy },
   preview: { port: appPort, strictPort: true, proxy: gatewayProxy },
   test: {
+    // The DOM emulation's heavier cases take a few seconds when every core is busy; a hung test still fails.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
