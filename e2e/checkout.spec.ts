@@ -287,7 +287,10 @@ test("an order paid on the card page is in My Order with its detail, tracking an
   await expect(page.getByTestId("app-template")).toBeVisible();
   const shell = new ShellPage(page);
   await shell.open("account");
-  await page.getByTestId("menu-briefcase-0").click();
+  await page
+    .getByTestId("profile-view")
+    .getByRole("button", { name: t("myOrder"), exact: true })
+    .click();
   await history.expectLoaded();
   await history.tab(t("onDelivery")).click();
   await history.card(placed.id).getByTestId("order-status-chip").click();
