@@ -136,6 +136,110 @@ test("keyboard only: sign in, then set every picker of Edit Profile", async ({ p
   await expect(page.getByTestId("nav-snackbar")).toContainText(t("profileChanged"));
 });
 
+/** The name of the element with focus, as a screen reader would announce it first. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLButtonElement | null;
+    return el?.getAttribute("aria-label") ?? el?.labels?.[0]?.textContent ?? el?.textContent?.trim() ?? "";
+  });
+
+test("keyboard only: the cart's boxes, the delivery-rate sheet and a trait's tabs", async ({ page }) => {
+  test.setTimeout(90_000);
+  await skipOnboarding(page);
+  await signIn(page, sandbox);
+  await page.goto("/");
+  const shell = new ShellPage(page);
+  await shell.expectVisible();
+  await tabTo(page, shell.tab("clinic"), { backwards: true });
+  await page.keyboard.press("Enter");
+  await shell.expectSelected("clinic");
+  await tabTo(page, page.getByTestId("shop-view").getByTestId("cart-icon"));
+  await page.keyboard.press("Enter");
+
+  // Each line is one tab stop, its box: the card's own tap is for the pointer only.
+  const cart = page.getByTestId("shop-cart-view");
+  const vitamin = cart.getByTestId("cart-check-itm-001");
+  await tabTo(page, vitamin);
+  await page.keyboard.press("Space");
+  await expect(vitamin).toHaveAttribute("aria-checked", "true");
+  const boxes = await cart
+    .locator('[data-testid^="cart-check-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute("aria-label") ?? ""));
+  await tabTo(page, cart.getByTestId("cart-select-all"), { backwards: true });
+  await expect(cart.getByTestId("cart-select-all")).toHaveAccessibleName(t("selectAll"));
+  const stops: string[] = [];
+  const checkout = cart.getByTestId("cart-checkout");
+  for (let i = 0; i < 60 && !(await checkout.evaluate((el) => el === document.activeElement)); i++) {
+    stops.push(await focusedName(page));
+    await page.keyboard.press("Tab");
+  }
+  await expect(checkout).toBeFocused();
+  // Two lines may share a name (one kit for two samples): each name is met once for each of its boxes.
+  for (const box of boxes)
+    expect(
+      stops.filter((n) => n === box),
+      box,
+    ).toHaveLength(boxes.filter((b) => b === box).length);
+  expect(stops.filter((n) => n === t("selectAll"))).toHaveLength(1);
+  await page.keyboard.press("Enter");
+
+  // The rate sheet is a radio group: the arrows move, Enter picks and gives focus back to the section.
+  const section = page.getByTestId("checkout-view").getByTestId("shipping-section");
+  await tabTo(page, section);
+  await page.keyboard.press("Enter");
+  const sheet = page.getByRole("dialog", { name: firstLetter(`${t("choose")} ${t("delivery")}`) });
+  await expect(sheet).toBeFocused();
+  const rates = sheet.getByRole("radiogroup").getByRole("radio");
+  await tabTo(page, rates.first());
+  await page.keyboard.press("ArrowDown");
+  await expect(rates.nth(1)).toBeFocused();
+  await page.keyboard.press("End");
+  await expect(rates.last()).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(rates.first()).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  const second = (await rates.nth(1).getAttribute("data-testid")) ?? "";
+  await page.keyboard.press("Enter");
+  await expect(sheet).toHaveCount(0);
+  await expect(section).toBeFocused();
+  const [, courier, service] = second.split("-");
+  await expect(page.getByTestId("shipping-chosen")).toHaveText(`${courier.toUpperCase()} - ${service}`);
+
+  // A category opened with Enter hands focus to its tab; the tabs and a trait's tabs answer to the arrows.
+  await page.goto("/");
+  await tabTo(page, shell.tab("report"), { backwards: true });
+  await page.keyboard.press("Enter");
+  await shell.expectSelected("report");
+  await tabTo(page, page.getByTestId("package-pkg-nutri"), { limit: 60 });
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByTestId("category-cat-metab"));
+  await page.keyboard.press("Enter");
+  const categories = page.getByTestId("category-tabs").getByRole("tab");
+  await expect(page.getByTestId("category-tab-cat-metab")).toBeFocused();
+  await expect(page.getByTestId("category-tab-cat-metab")).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("Home");
+  await expect(categories.first()).toBeFocused();
+  await page.keyboard.press("End");
+  await expect(categories.last()).toBeFocused();
+  // The list is one tab stop, on the open category's tab.
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("category-tabs").locator(":focus")).toHaveCount(0);
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByTestId("category-tab-cat-metab")).toBeFocused();
+  await tabTo(page, page.getByTestId("trait-tr-caffeine"));
+  await page.keyboard.press("Enter");
+  const tabs = page.getByTestId("dna-traits-view").getByRole("tab");
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  await tabTo(page, tabs.first());
+  await page.keyboard.press("ArrowRight");
+  await expect(tabs.nth(1)).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  await page.keyboard.press("ArrowLeft");
+  await expect(tabs.first()).toBeFocused();
+  await expectNoA11yViolations(page);
+});
+
 test("switching the language from the keyboard keeps focus in the app, which is built again", async ({
   page,
 }) => {
@@ -149,7 +253,8 @@ test("switching the language from the keyboard keeps focus in the app, which is 
   await page.keyboard.press("Enter");
   await expect(shell.tab("account")).toContainText(t("account", "en"));
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
-  await expect(page.locator('[data-nav-kind="page"]').last()).toBeFocused();
+  // Back on the entry that opened the sheet, though every control was built again.
+  await expect(new AccountPage(page).entry(t("changeLanguage", "en"))).toBeFocused();
 });
 
 for (const lang of ["id", "en"] as const) {

@@ -139,7 +139,8 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
           <InkWellDefault
             onTap={() => void openSearch()}
             className={styles.iconButton}
-            label="search"
+            label={S.current.a11ySearchMode}
+            extendHitArea
             testId="dna-search"
           >
             <Search size={22} aria-hidden="true" />
@@ -147,7 +148,8 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
           <InkWellDefault
             onTap={() => void menuSheet()}
             className={styles.iconButton}
-            label="menu"
+            label={S.current.controlCenter}
+            extendHitArea
             testId="dna-menu"
           >
             <Menu size={22} aria-hidden="true" />
