@@ -1,11 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
-import { expectNoA11yViolations } from "./pages/axe";
+import { animationsSettled, expectNoA11yViolations } from "./pages/axe";
 import { tabTo } from "./pages/keyboard";
+import { cutTexts, overflowingElements, setTextSize } from "./pages/layout";
 import { LoginPage } from "./pages/login_page";
 import { ProfilePage } from "./pages/profile_page";
 import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
+import { startSignedIn } from "./pages/signed_in";
 import { expectTapTarget } from "./pages/tap_target";
 import { t } from "./pages/texts";
 
@@ -361,3 +363,64 @@ test("small controls take taps 44 px around them", async ({ page }) => {
   await expectNoA11yViolations(page, { visible: page.getByTestId("race-detail") });
   await expectTapTarget(page.getByTestId("race-page-0").getByTestId("race-next"));
 });
+
+/** The font size in px of the first element the test id names. */
+const fontSizeOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+
+for (const lang of ["id", "en"] as const) {
+  test(`in ${lang}, text at 200 % grows and nothing is cut: shell, Home, Clinic, cart, checkout, a trait, Account`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await skipOnboarding(page);
+    const shell = await startSignedIn(page, sandbox, lang);
+    await shell.open("account");
+    const name = await fontSizeOf(page, "profile-name");
+    await setTextSize(page, 200);
+    // The root follows the browser's text size, and the screens' sizes follow the root.
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe("32px");
+    expect(await fontSizeOf(page, "profile-name")).toBe(name * 2);
+    // Every screen is looked at, so that one run names all that larger text breaks.
+    const checked = async (what: string) => {
+      await animationsSettled(page);
+      expect.soft(await overflowingElements(page), `${what}: past the screen's sides`).toEqual([]);
+      expect.soft(await cutTexts(page), `${what}: texts cut`).toEqual([]);
+    };
+    await checked("Account");
+    await shell.open("home");
+    await checked("the tab shell and Home");
+    // The tab bar's labels fit their tabs, and the tabs the screen.
+    const tabs = await page.getByRole("navigation", { name: t("a11yMainTabs", lang) }).evaluate((bar) => ({
+      bar: bar.scrollWidth - bar.clientWidth,
+      labels: [...bar.querySelectorAll("button")]
+        .filter((b) => b.scrollWidth > b.clientWidth)
+        .map((b) => b.textContent),
+      right: Math.max(...[...bar.querySelectorAll("button")].map((b) => b.getBoundingClientRect().right)),
+    }));
+    expect.soft(tabs.bar, "the tab bar is wider than the screen").toBe(0);
+    expect.soft(tabs.labels, "tabs whose label is cut").toEqual([]);
+    expect.soft(tabs.right).toBeLessThanOrEqual(390);
+    await shell.open("clinic");
+    await checked("Clinic");
+    await page.getByTestId("shop-view").getByTestId("cart-icon").click();
+    const cart = page.getByTestId("shop-cart-view");
+    await expect(cart.getByTestId("cart-items")).toBeVisible();
+    await checked("the cart");
+    await cart.getByTestId("cart-check-itm-001").click();
+    await cart.getByTestId("cart-checkout").click();
+    await expect(page.getByTestId("checkout-view").getByTestId("row-total")).not.toHaveText(/-$/);
+    await checked("checkout");
+
+    await page.goto("/");
+    await shell.open("report");
+    await page.getByTestId("package-pkg-nutri").click();
+    await page.getByTestId("category-cat-metab").click();
+    await page.getByTestId("trait-tr-caffeine").click();
+    await expect(page.getByTestId("dna-traits-view").getByTestId("basic-view")).toBeVisible();
+    await checked("a trait");
+  });
+}

@@ -80,3 +80,15 @@ export async function expectNothingClipped(page: Page): Promise<void> {
   expect(await overflowingElements(page)).toEqual([]);
   expect(await cutTexts(page)).toEqual([]);
 }
+
+/**
+ * Sets the browser's text size to `percent` of its default (16 px), as a user's larger text setting does: the
+ * default font size that the page's root and every size in rem follow.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+  await cdp.detach();
+}

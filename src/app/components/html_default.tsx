@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { urlLauncher } from "@/app/utils/url_launcher";
+import { rem } from "@/theme/rem";
 import { convertHtml } from "./convert_html";
 import styles from "./html_default.module.css";
 
@@ -127,7 +128,7 @@ export function HtmlDefault({ html, fontSize, color }: HtmlDefaultProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the links inside
     <div
       className={styles.html}
-      style={{ fontSize, color }}
+      style={{ fontSize: rem(fontSize), color }}
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the allow-list above
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -69,7 +69,7 @@ const ConsultationCard = observer(function ConsultationCard({
             </span>
             {giveRating && (
               <span
-                style={{ background: "#FBD07C", borderRadius: 6, padding: "2px 6px", fontSize: 12 }}
+                style={{ background: "#FBD07C", borderRadius: 6, padding: "2px 6px", fontSize: "0.75rem" }}
                 data-testid="give-rating-badge"
               >
                 {s.giveRating}

@@ -28,8 +28,8 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
   return (
     <div
       className={fixedForm ? `${styles.dnaKit} ${styles.dnaKitFixed}` : styles.dnaKit}
-      // A card of a given width keeps it in a scrolling row.
-      style={{ height, width, flexShrink: width === undefined ? undefined : 0 }}
+      // A card of a given width keeps it in a scrolling row; its height grows with larger text.
+      style={{ minHeight: height, width, flexShrink: width === undefined ? undefined : 0 }}
       data-testid="dna-kit-card"
       data-item-id={item.id ?? undefined}
     >
