@@ -1,12 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { AccountPage } from "./pages/account_page";
 import { animationsSettled, expectNoA11yViolations } from "./pages/axe";
 import { tabTo } from "./pages/keyboard";
-import { cutTexts, overflowingElements, setTextSize } from "./pages/layout";
+import {
+  cutTexts,
+  expectNothingClipped,
+  overflowingElements,
+  setTextSize,
+  shortenedTexts,
+  textsOutsideParent,
+} from "./pages/layout";
 import { LoginPage } from "./pages/login_page";
 import { ProfilePage } from "./pages/profile_page";
 import { DEMO_EMAIL, Sandbox, signIn, skipOnboarding } from "./pages/session";
 import { ShellPage } from "./pages/shell_page";
+import { ShopPages } from "./pages/shop_page";
 import { startSignedIn } from "./pages/signed_in";
 import { expectTapTarget } from "./pages/tap_target";
 import { t } from "./pages/texts";
@@ -424,3 +432,49 @@ for (const lang of ["id", "en"] as const) {
     await checked("a trait");
   });
 }
+
+test.describe("at 320 px wide", () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const lang of ["id", "en"] as const) {
+    test(`in ${lang}, names are whole, prices stay in their column and labels in their button`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await skipOnboarding(page);
+      const shell = await startSignedIn(page, sandbox, lang);
+      const prices = (scope: Locator) => scope.getByTestId("selling-price");
+      // The name is what tells the DNA packages apart.
+      await shell.open("home");
+      const home = shell.tabPage("home");
+      await expect(home.getByTestId("dna-kit-name").first()).toBeVisible();
+      expect.soft(await shortenedTexts(home.getByTestId("dna-kit-name")), "Home: package names").toEqual([]);
+      expect.soft(await textsOutsideParent(prices(home)), "Home: prices").toEqual([]);
+
+      await shell.open("clinic");
+      const shop = new ShopPages(page);
+      expect.soft(await textsOutsideParent(prices(shop.clinic)), "Clinic: prices").toEqual([]);
+      await shop.openHealthStore();
+      await shop.health.getByTestId("health-menu-menu-dna").click();
+      await expect(shop.category.getByTestId("dna-kit-name").first()).toBeVisible();
+      expect
+        .soft(await shortenedTexts(shop.category.getByTestId("dna-kit-name")), "category: package names")
+        .toEqual([]);
+      expect.soft(await textsOutsideParent(prices(shop.category)), "category: prices").toEqual([]);
+      await shop.openKit(shop.category, "dna-anak", lang);
+      const soldOut = shop.detail.getByTestId("detail-sold-out");
+      await expect(soldOut).toHaveText(t("soldOut", lang));
+      expect.soft(await textsOutsideParent(soldOut.locator("span")), "the sold-out label").toEqual([]);
+      // It spans the bar, as a button without a width does, rather than shrink to its label.
+      expect.soft((await soldOut.boundingBox())?.width).toBeGreaterThanOrEqual(320 - 32 - 1);
+      await expectNothingClipped(page);
+
+      await page.goto("/");
+      await shell.open("account");
+      await page.getByRole("button", { name: t("consultationHistory", lang) }).click();
+      const doctors = page.getByTestId("consultation-history-view").getByTestId("consultation-doctor");
+      await expect(doctors.first()).toBeVisible();
+      expect.soft(await shortenedTexts(doctors), "consultation history: doctors").toEqual([]);
+    });
+  }
+});

@@ -58,13 +58,15 @@ const ConsultationCard = observer(function ConsultationCard({
         <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
         <span className={styles.cardInfo}>
           <span className={styles.row}>
-            <span style={{ width: rating > 0 ? "48vw" : "38vw", minWidth: 0 }}>
+            {/* Takes the room the rating leaves, and a second line on a narrow screen, before a name is cut. */}
+            <span style={{ flex: "1 1 auto", minWidth: 0 }}>
               <TextDefault
                 text={item?.docter_name ?? ""}
                 fontWeight={700}
                 fontSize={18}
-                maxLines={1}
+                maxLines={2}
                 overflow="ellipsis"
+                testId="consultation-doctor"
               />
             </span>
             {giveRating && (
