@@ -66,6 +66,17 @@ test("keyboard only: sign in, then set every picker of Edit Profile", async ({ p
   await expect(page.locator('[data-nav-kind="page"]').last()).toBeFocused();
   await expectNoA11yViolations(page, { visible: login.root });
   await tabTo(page, login.email);
+  // The focused field's frame: two pixels at 3:1 or more on white.
+  const ring = await login.email.evaluate((el) => {
+    const style = getComputedStyle(el.parentElement as HTMLElement);
+    const [r, g, b] = (style.borderTopColor.match(/\d+/g) ?? []).map(Number);
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    const spread = Number.parseFloat(style.boxShadow.split(" ").at(-1) ?? "0") || 0;
+    return { contrast: 1.05 / (luminance + 0.05), width: Number.parseFloat(style.borderTopWidth) + spread };
+  });
+  expect(ring.contrast).toBeGreaterThanOrEqual(3);
+  expect(ring.width).toBeGreaterThanOrEqual(2);
   await page.keyboard.type(DEMO_EMAIL);
   await tabTo(page, login.password);
   await page.keyboard.type("Salah#123");
@@ -476,5 +487,48 @@ test.describe("at 320 px wide", () => {
       await expect(doctors.first()).toBeVisible();
       expect.soft(await shortenedTexts(doctors), "consultation history: doctors").toEqual([]);
     });
+  }
+});
+
+for (const lang of ["id", "en"] as const) {
+  test(`in ${lang}, the Report's icons and Home's skin-tone strip are named in the app's language, with 44 px taps`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await skipOnboarding(page);
+    const shell = await startSignedIn(page, sandbox, lang);
+    await shell.open("home");
+    await expect(shell.tabPage("home").getByTestId("tone-color").first()).toHaveAccessibleName(
+      t("skin_tone", lang),
+    );
+    await shell.open("report");
+    const header = page.getByTestId("dna-header");
+    await expect(header.getByTestId("dna-search")).toHaveAccessibleName(t("a11ySearchMode", lang));
+    await expect(header.getByTestId("dna-menu")).toHaveAccessibleName(t("controlCenter", lang));
+    for (const id of ["dna-search", "dna-menu", "summary-share"]) await expectTapTarget(page.getByTestId(id));
+    await page.getByTestId("package-pkg-nutri").click();
+    for (const id of ["packages-back", "packages-search"]) await expectTapTarget(page.getByTestId(id));
+    await page.getByTestId("category-cat-metab").click();
+    await page.getByTestId("trait-tr-caffeine").click();
+    const search = page.getByTestId("dna-traits-view").getByTestId("trait-search");
+    await expect(search).toHaveAccessibleName(t("a11ySearchMode", lang));
+    await expectTapTarget(search);
+  });
+}
+
+test("under reduced motion the code sheet's caret stays shown, still", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await skipOnboarding(page);
+  await page.goto("/");
+  await new ShellPage(page).open("account");
+  await page.getByTestId("profile-login").click();
+  await new LoginPage(page).signIn("budi@helvix.id", "Budi#2026");
+  await page.getByTestId("otp-input").focus();
+  const caret = page.getByTestId("otp-caret");
+  await expect(caret).toBeVisible();
+  // Read across more than one blink of the unreduced caret: it is drawn at every look.
+  for (let i = 0; i < 6; i++) {
+    expect(await caret.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await page.waitForTimeout(250);
   }
 });
