@@ -14,10 +14,12 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
+const BLOCKING = new Set(["moderate", "serious", "critical"]);
+
 /**
- * Fails on any serious or critical axe-core finding on the page as it is now (once `visible` shows, when
- * given), or only in the parts `include` selects, and on anything that reaches past the phone's sides or is cut
- * off unmarked. Lesser findings are returned so a journey can still look at them.
+ * Fails on any axe-core finding of moderate impact or above on the page as it is now (once `visible` shows,
+ * when given), or only in the parts `include` selects, and on anything that reaches past the phone's sides or is
+ * cut off unmarked. Minor findings are returned so a journey can still look at them.
  */
 export async function expectNoA11yViolations(
   page: Page,
@@ -31,7 +33,7 @@ export async function expectNoA11yViolations(
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const blocking = violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => BLOCKING.has(v.impact ?? ""))
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(" ")).join("\n  ")}`);
   expect(blocking, blocking.join("\n")).toEqual([]);
   await expectNothingClipped(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /**
  * Visible elements whose box reaches past the viewport's sides. A box that an ancestor clips inside the
@@ -79,4 +79,39 @@ export function cutTexts(page: Page): Promise<string[]> {
 export async function expectNothingClipped(page: Page): Promise<void> {
   expect(await overflowingElements(page)).toEqual([]);
   expect(await cutTexts(page)).toEqual([]);
+}
+
+/**
+ * Sets the browser's text size to `percent` of its default (16 px), as a user's larger text setting does: the
+ * default font size that the page's root and every size in rem follow.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.setFontSizes", {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+  await cdp.detach();
+}
+
+/** The texts among `elements` that their box shortens (an ellipsis or a line clamp in effect). */
+export function shortenedTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ""),
+  );
+}
+
+/** The texts among `elements` whose lines reach out of their parent's box (a price out of its column). */
+export function textsOutsideParent(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const box = (el.parentElement ?? el).getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5);
+      })
+      .map((el) => el.textContent ?? ""),
+  );
 }

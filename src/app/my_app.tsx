@@ -68,7 +68,13 @@ export async function preloadFirstScreen(): Promise<void> {
 /** Without a usable configuration nothing can reach the backend: the error page offers to fetch it again. */
 function ConfigUnavailable() {
   const [retrying, setRetrying] = useState(false);
-  if (retrying) return <LoadingDefault />;
+  // Outside the navigator, so the screen's own main landmark.
+  if (retrying)
+    return (
+      <main>
+        <LoadingDefault />
+      </main>
+    );
   const retry = () => {
     setRetrying(true);
     void global()
@@ -76,7 +82,11 @@ function ConfigUnavailable() {
       .catch(() => false)
       .finally(() => setRetrying(false));
   };
-  return <ErrorServer action={retry} />;
+  return (
+    <main>
+      <ErrorServer action={retry} standalone />
+    </main>
+  );
 }
 
 const AppNavigator = observer(function AppNavigator() {

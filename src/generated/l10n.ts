@@ -802,6 +802,7 @@ export interface S {
   readonly similarWithRestoFriedChicken: string;
   readonly skinAnalysisTips: string;
   readonly skinReport: string;
+  readonly skin_tone: string;
   readonly skip: string;
   readonly skipCompleteData: string;
   readonly slightyHigh: string;

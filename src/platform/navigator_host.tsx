@@ -11,6 +11,7 @@ import {
   type Ref,
   type RefObject,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -22,7 +23,7 @@ import {
 } from "react";
 import { NavEntryContext } from "@/platform/nav_entry_context";
 import styles from "@/platform/navigator_host.module.css";
-import { NavigatorFocus } from "@/platform/navigator_host_focus";
+import { type FocusAddress, NavigatorFocus } from "@/platform/navigator_host_focus";
 import { type StackEntry, navigatorState as state, type TimedSlot } from "@/platform/navigator_state";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
 import { afterNextFrame } from "@/platform/scheduling";
@@ -31,6 +32,8 @@ const TRAP = "helvixBackTrap";
 let historyWired = false;
 /** Whether a host was mounted before in this run: a new one then replaces it (the language changed). */
 let hostMountedBefore = false;
+/** Where focus was in the host that went away, so that the one built in its place puts it back. */
+let focusBeforeRebuild: FocusAddress | null = null;
 
 /**
  * Keeps one history state above the page's own, so the browser's back lands on our popstate instead of
@@ -236,7 +239,7 @@ function PageLayer({ entry }: { entry: StackEntry }) {
  * focus has moved into the new entry, and the barrier takes the taps. Under a page it goes inert at once, with
  * its hiding, which restyles it anyway. A layer back on top is out of inertness before focus returns into it.
  */
-function useCoveredLayerInert(layerRef: RefObject<HTMLDivElement | null>, isTop: boolean, visible: boolean) {
+function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: boolean, visible: boolean) {
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
@@ -258,26 +261,33 @@ const EntryLayer = memo(function EntryLayer({
   isTop: boolean;
   visible: boolean;
 }) {
-  const layerRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLElement | null>(null);
+  // A callback, so that one ref fits either element the layer can be.
+  const setLayer = useCallback((el: HTMLElement | null) => {
+    layerRef.current = el;
+  }, []);
   useCoveredLayerInert(layerRef, isTop, visible);
   let body: ReactElement;
   if (entry.kind === "page") body = <PageLayer entry={entry} />;
   else if (entry.kind === "dialog") body = <DialogLayer entry={entry} />;
   else if (entry.kind === "sheet") body = <SheetLayer entry={entry} />;
   else body = <ProgressLayer entry={entry} />;
+  // A page is the main landmark while it shows (the pages under it are hidden), so that its header is no
+  // banner of the whole app; dialogs and sheets are landmarks of their own.
+  const Layer = entry.kind === "page" ? "main" : "div";
   return (
     <NavEntryContext.Provider value={entry}>
-      <div
+      <Layer
         className={`${styles.layer} ${entry.kind === "page" ? styles.page : ""} ${visible ? "" : styles.hidden}`}
         data-nav-kind={entry.kind}
         data-nav-name={entry.name}
         data-nav-key={entry.key}
         tabIndex={entry.kind === "page" ? -1 : undefined}
-        ref={layerRef}
+        ref={setLayer}
         aria-hidden={visible ? undefined : true}
       >
         {body}
-      </div>
+      </Layer>
     </NavEntryContext.Provider>
   );
 });
@@ -355,8 +365,15 @@ export function NavigatorHost({ home }: NavigatorHostProps = {}): ReactElement |
   }, [focus]);
   const { stack } = snapshot;
   useLayoutEffect(() => {
-    if (rootRef.current) focus.afterCommit(stack, rootRef.current, rebuilt);
+    if (rootRef.current) focus.afterCommit(stack, rootRef.current, rebuilt, focusBeforeRebuild);
   }, [focus, stack, rebuilt]);
+  // Read while the old screens are still in the document: the cleanup runs before they are removed.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    return () => {
+      focusBeforeRebuild = root ? focus.addressIn(root) : null;
+    };
+  }, [focus]);
 
   const topPage = stack.findLastIndex((e) => e.kind === "page");
   return (

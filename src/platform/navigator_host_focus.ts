@@ -10,6 +10,12 @@ function focusable(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && el.closest("[inert]") === null;
 }
 
+/** Where focus was in a host that went away: its entry and the control's test id, to find its twin again. */
+export interface FocusAddress {
+  readonly entryKey: string;
+  readonly testId: string;
+}
+
 /**
  * Moves focus into what opens (a page, dialog or sheet) and back to the control that opened it when it closes,
  * so keyboard and screen-reader users stay where they are working. Opening a sheet may blur the control first
@@ -24,11 +30,25 @@ export class NavigatorFocus {
     if (event.target instanceof Element) this.lastFocused = event.target;
   };
 
+  /** Where focus is now inside `root`, for the host built in its place; null when it cannot be found again. */
+  addressIn(root: HTMLElement): FocusAddress | null {
+    const el = root.contains(document.activeElement) ? document.activeElement : this.lastFocused;
+    const entryKey = el?.closest("[data-nav-key]")?.getAttribute("data-nav-key");
+    const testId = el instanceof HTMLElement ? el.dataset.testid : undefined;
+    return entryKey && testId ? { entryKey, testId } : null;
+  }
+
   /**
    * After each commit of the stack, with `root` the host's element. The first stack takes no focus, unless
-   * the host was built again (a language switch rebuilds every screen) and focus was lost with the old one.
+   * the host was built again (a language switch rebuilds every screen) and focus was lost with the old one:
+   * then it goes back to the same control (`from`), or into the top entry when that control is not there.
    */
-  afterCommit(stack: readonly StackEntry[], root: HTMLElement, rebuilt = false): void {
+  afterCommit(
+    stack: readonly StackEntry[],
+    root: HTMLElement,
+    rebuilt = false,
+    from: FocusAddress | null = null,
+  ): void {
     const previous = this.previous;
     this.previous = stack;
     const top = stack.at(-1);
@@ -36,7 +56,13 @@ export class NavigatorFocus {
     if (previous.length === 0) {
       const lost = document.activeElement === null || document.activeElement === document.body;
       const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
-      if (rebuilt && lost && layer) this.focusInside(layer);
+      if (!rebuilt || !lost || !layer) return;
+      const twin =
+        from?.entryKey === top.key
+          ? layer.querySelector<HTMLElement>(`[data-testid="${CSS.escape(from.testId)}"]`)
+          : null;
+      if (focusable(twin)) twin.focus();
+      else this.focusInside(layer);
       return;
     }
     if (previous.at(-1) === top) return;

@@ -49,7 +49,8 @@ export function ButtonDefault({
         }}
         style={{
           padding: insetsToCss(padding),
-          height,
+          // Grows with its label when the user's text is larger.
+          minHeight: height,
           borderRadius: radius,
           background,
           border: outlined ? `1px solid ${palette.brandGreen}` : NO_OUTLINE,

@@ -11,15 +11,17 @@ export function DiscountBanner({ discount }: { discount: number | null | undefin
         position: "absolute",
         top: 0,
         right: 0,
-        width: 45,
-        height: 36,
+        // Grows with larger text; the picture stretches to it.
+        minWidth: 45,
+        minHeight: 36,
+        paddingInline: 4,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         paddingBottom: 4,
         background: `url("${assetUrl("assets/images/discount_banner.png") ?? ""}") center / 100% 100% no-repeat`,
         color: textShade.red,
-        fontSize: 12,
+        fontSize: "0.75rem",
         fontWeight: 600,
       }}
     >

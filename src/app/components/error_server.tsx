@@ -5,8 +5,19 @@ import styles from "./error_server.module.css";
 import { ImageDefault } from "./image_default";
 import { TextDefault } from "./text_default";
 
-/** The page shown in place of content that failed to load; the button (Back unless named) runs the action. */
-export function ErrorServer({ action, buttonText }: { action: () => void; buttonText?: string }) {
+/**
+ * The page shown in place of content that failed to load; the button (Back unless named) runs the action.
+ * `standalone`: it is the whole screen, with no app bar above, so its title is the screen's heading.
+ */
+export function ErrorServer({
+  action,
+  buttonText,
+  standalone = false,
+}: {
+  action: () => void;
+  buttonText?: string;
+  standalone?: boolean;
+}) {
   return (
     <div className={styles.page} data-testid="error-server">
       <div className={styles.flex} />
@@ -17,12 +28,13 @@ export function ErrorServer({ action, buttonText }: { action: () => void; button
         fit="contain"
       />
       <TextDefault
+        as={standalone ? "h1" : undefined}
         text={S.current.seemsError}
         fontSize={20}
         fontWeight={800}
         color={palette.darkGreen}
         textAlign="center"
-        style={{ marginTop: 20 }}
+        style={{ margin: "20px 0 0" }}
       />
       <TextDefault
         text={S.current.seemsErrorDesc}

@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
 import { urlLauncher } from "@/app/utils/url_launcher";
+import { rem } from "@/theme/rem";
 import { convertHtml, withoutInlineStyles } from "./convert_html";
 import styles from "./html_default.module.css";
 import { htmlSlices } from "./html_slices";
@@ -180,7 +181,7 @@ export function HtmlDefault({ html, fontSize, color, prepare }: HtmlDefaultProps
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and activate with Enter
     // biome-ignore lint/a11y/noStaticElementInteractions: the handler only catches clicks on the links inside
-    <div className={styles.html} style={{ fontSize, color }} onClick={onClick}>
+    <div className={styles.html} style={{ fontSize: rem(fontSize), color }} onClick={onClick}>
       {slices.slice(0, shown).map((slice, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the slices of one text never move
         <HtmlSlice key={i} html={slice} prepare={prepare} />

@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { focusByArrows } from "./arrow_focus";
 
 export interface RadioGroupDefaultProps {
   /** The group's name, unless `labelledBy` points at a visible heading. */
@@ -9,9 +10,6 @@ export interface RadioGroupDefaultProps {
   style?: CSSProperties;
   testId?: string;
 }
-
-const NEXT = new Set(["ArrowDown", "ArrowRight"]);
-const PREVIOUS = new Set(["ArrowUp", "ArrowLeft"]);
 
 /**
  * Groups choice rows (`RadioBtnDefault`) as one radio group. The arrow keys move between the rows; Enter or
@@ -25,19 +23,6 @@ export function RadioGroupDefault({
   style,
   testId,
 }: RadioGroupDefaultProps) {
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const forward = NEXT.has(e.key) || e.key === "End";
-    if (!forward && !PREVIOUS.has(e.key) && e.key !== "Home") return;
-    const radios = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')];
-    if (radios.length === 0) return;
-    const at = radios.indexOf(document.activeElement as HTMLElement);
-    let next: number;
-    if (e.key === "Home") next = 0;
-    else if (e.key === "End") next = radios.length - 1;
-    else next = (at + (forward ? 1 : -1) + radios.length) % radios.length;
-    e.preventDefault();
-    radios[next].focus();
-  };
   return (
     <div
       role="radiogroup"
@@ -46,7 +31,7 @@ export function RadioGroupDefault({
       className={className}
       style={style}
       data-testid={testId}
-      onKeyDown={onKeyDown}
+      onKeyDown={(e) => focusByArrows(e, "radio")}
     >
       {children}
     </div>

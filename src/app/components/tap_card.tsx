@@ -11,6 +11,11 @@ export interface TapCardProps {
   testId?: string;
   /** Extra state of the card's own action (a selected line). */
   pressed?: boolean;
+  /**
+   * A control inside does the card's action too (a line's checkbox): the card then takes pointer taps only, so
+   * keyboard and screen-reader users meet the action once, on that control.
+   */
+  pointerOnly?: boolean;
 }
 
 /**
@@ -18,7 +23,16 @@ export interface TapCardProps {
  * action is a button under the content, so no control sits inside another. Controls inside take the class
  * `live` to receive their taps.
  */
-export function TapCard({ onTap, label, children, className, style, testId, pressed }: TapCardProps) {
+export function TapCard({
+  onTap,
+  label,
+  children,
+  className,
+  style,
+  testId,
+  pressed,
+  pointerOnly = false,
+}: TapCardProps) {
   return (
     <div className={[styles.card, className ?? ""].join(" ")} style={style} data-testid={testId}>
       <button
@@ -26,6 +40,8 @@ export function TapCard({ onTap, label, children, className, style, testId, pres
         className={styles.cover}
         aria-label={label}
         aria-pressed={pressed}
+        tabIndex={pointerOnly ? -1 : undefined}
+        aria-hidden={pointerOnly || undefined}
         onClick={onTap}
         data-testid={testId ? `${testId}-tap` : undefined}
       />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ElementType } from "react";
+import { rem } from "@/theme/rem";
 
 export interface TextDefaultProps {
   text: string;
@@ -54,7 +55,7 @@ export function TextDefault({
       data-testid={testId}
       style={{
         fontFamily: "var(--font-family)",
-        fontSize: fontSize === undefined ? undefined : `${fontSize}px`,
+        fontSize: fontSize === undefined ? undefined : rem(fontSize),
         color,
         fontWeight,
         textAlign,

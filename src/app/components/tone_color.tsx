@@ -1,4 +1,5 @@
 import { skinToneList } from "@/app/utils/skin_tone_list";
+import { S } from "@/generated/l10n";
 import { argbToCss, type Insets, insetsToCss } from "@/theme/palette";
 
 export interface ToneColorProps {
@@ -16,7 +17,7 @@ export function ToneColor({ selectedColor, padding, segmentWidth }: ToneColorPro
       style={{ padding: insetsToCss(padding), display: "flex", alignItems: "flex-end" }}
       data-testid="tone-color"
       role="img"
-      aria-label="skin tone"
+      aria-label={S.current.skin_tone}
     >
       {skinToneList.map((tone, i) => {
         const raised = tone === selectedColor >>> 0;

@@ -42,7 +42,12 @@ function explanation(text: string): void {
 
 function InfoButton({ text }: { text: string }) {
   return (
-    <InkWellDefault onTap={() => explanation(text)} label={S.current.explanation} testId="ancestry-info">
+    <InkWellDefault
+      onTap={() => explanation(text)}
+      label={S.current.explanation}
+      extendHitArea
+      testId="ancestry-info"
+    >
       <Info size={22} aria-hidden="true" />
     </InkWellDefault>
   );

@@ -251,7 +251,12 @@ export const AncestryStep = observer(function AncestryStep({
 function showDetail(item: AllHaplogroupData): void {
   void bottomSheetDefault(
     <div className={`${styles.stepBody} ${styles.centredText}`} data-testid="haplogroup-sheet">
-      <InkWellDefault onTap={() => goBack()} label={S.current.close} className={styles.closeRow}>
+      <InkWellDefault
+        onTap={() => goBack()}
+        label={S.current.close}
+        className={styles.closeRow}
+        extendHitArea
+      >
         <X size={22} aria-hidden="true" />
       </InkWellDefault>
       <span className={styles.centred}>

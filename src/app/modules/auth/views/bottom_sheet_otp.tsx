@@ -77,7 +77,14 @@ const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: Regi
         onChange={(e) => controller.setOtpCode(e.target.value.replace(/\D/g, "").slice(0, CODE_LENGTH))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ position: "absolute", inset: 0, opacity: 0, width: "100%", height: "100%", fontSize: 16 }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          opacity: 0,
+          width: "100%",
+          height: "100%",
+          fontSize: "1rem",
+        }}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
+import { RadioGroupDefault } from "@/app/components/radio_group_default";
 import { TextDefault } from "@/app/components/text_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
@@ -68,10 +69,17 @@ function useStillShown(): { current: boolean } {
   return shown;
 }
 
+const rateSheetTitle = () => firstLetterForm(`${S.current.choose} ${S.current.delivery}`);
+const methodSheetTitle = () => firstLetterForm(`${S.current.choose} ${S.current.payment}`);
+
 const RateRows = observer(function RateRows({ rates }: { rates: Rates[] }) {
   const c = findCheckout();
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }} data-testid="rate-sheet">
+    <RadioGroupDefault
+      label={rateSheetTitle()}
+      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+      testId="rate-sheet"
+    >
       {rates.map((rate) => (
         <RadioBtnDefault
           key={`${rate.expeditionAlias}-${rate.serviceType}`}
@@ -104,7 +112,7 @@ const RateRows = observer(function RateRows({ rates }: { rates: Rates[] }) {
           }
         />
       ))}
-    </div>
+    </RadioGroupDefault>
   );
 });
 
@@ -115,14 +123,18 @@ export function selectShipping(rates: Rates[] | null): void {
     return;
   }
   void bottomSheetDefault(<RateRows rates={rates} />, {
-    title: firstLetterForm(`${S.current.choose} ${S.current.delivery}`),
+    title: rateSheetTitle(),
   });
 }
 
 const MethodRows = observer(function MethodRows({ methods }: { methods: PaymentMethod[] }) {
   const c = findCheckout();
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }} data-testid="method-sheet">
+    <RadioGroupDefault
+      label={methodSheetTitle()}
+      style={{ display: "flex", flexDirection: "column", gap: 8 }}
+      testId="method-sheet"
+    >
       {methods.map((method) => (
         <RadioBtnDefault
           key={`${method.paymentType}-${method.bank}-${method.name}`}
@@ -136,7 +148,7 @@ const MethodRows = observer(function MethodRows({ methods }: { methods: PaymentM
           }}
         />
       ))}
-    </div>
+    </RadioGroupDefault>
   );
 });
 
@@ -147,7 +159,7 @@ export function selectPayment(methods: PaymentMethod[] | null): void {
     return;
   }
   void bottomSheetDefault(<MethodRows methods={methods} />, {
-    title: firstLetterForm(`${S.current.choose} ${S.current.payment}`),
+    title: methodSheetTitle(),
   });
 }
 

@@ -130,7 +130,7 @@ function QuoteLine({ line, last }: { line: ListItems; last: boolean }) {
       <div className={styles.line}>
         <ImageDefault src={line.image} size={{ width: 64, height: 64 }} radius={8} fit="cover" />
         <div className={styles.grow}>
-          <span className={styles.title} style={{ fontSize: 15 }}>
+          <span className={styles.title} style={{ fontSize: "0.9375rem" }}>
             {line.name ?? ""}
           </span>
           <span className={styles.small} style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
@@ -148,7 +148,7 @@ function QuoteLine({ line, last }: { line: ListItems; last: boolean }) {
             }}
           >
             {line.discount !== null && (
-              <span style={{ color: textShade.red, textDecoration: "line-through", fontSize: 12 }}>
+              <span style={{ color: textShade.red, textDecoration: "line-through", fontSize: "0.75rem" }}>
                 {rupiah(struck)}
               </span>
             )}
@@ -310,7 +310,7 @@ const DetailTransaksi = observer(function DetailTransaksi() {
       {c.shippingCost !== null && row(s.shippingFee, rupiah(c.shippingCost), "row-shipping")}
       {f.discountTotal !== 0 && row(s.discount, minusAmount(f.discountTotal), "row-discount", textShade.red)}
       <div className={styles.dotted} />
-      <div className={styles.row} style={{ fontWeight: 700, fontSize: 16 }} data-testid="row-total">
+      <div className={styles.row} style={{ fontWeight: 700, fontSize: "1rem" }} data-testid="row-total">
         <span>{s.transactionTotal}</span>
         <span>{current ? rupiah(f.total) : "-"}</span>
       </div>

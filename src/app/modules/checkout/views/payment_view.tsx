@@ -50,7 +50,7 @@ function HowToPayWidget({ paymentMethod, va }: { paymentMethod: PaymentMethod | 
       </h2>
       {groups.map((group, g) => (
         <div key={`${group.via}-${g.toString()}`} style={{ marginBottom: g === groups.length - 1 ? 8 : 20 }}>
-          <h3 className={styles.title} style={{ fontSize: 15, margin: "0 0 8px" }}>
+          <h3 className={styles.title} style={{ fontSize: "0.9375rem", margin: "0 0 8px" }}>
             {group.via ?? "-"}
           </h3>
           <ol style={{ margin: 0, paddingLeft: 24, display: "flex", flexDirection: "column", gap: 6 }}>
@@ -94,7 +94,7 @@ export const PaymentView = observer(function PaymentView({
               {s.bankTransfer}
             </span>
             <span
-              style={{ fontSize: 20, fontWeight: 700, color: textShade.mint }}
+              style={{ fontSize: "1.25rem", fontWeight: 700, color: textShade.mint }}
               data-testid="payment-amount"
             >
               {rupiah(amount)}
@@ -120,10 +120,13 @@ export const PaymentView = observer(function PaymentView({
             onClick={() => void copy()}
             data-testid="payment-copy"
           >
-            <span style={{ fontSize: 22, fontWeight: 700, color: textShade.mint }} data-testid="payment-va">
+            <span
+              style={{ fontSize: "1.375rem", fontWeight: 700, color: textShade.mint }}
+              data-testid="payment-va"
+            >
               {va}
             </span>
-            <span style={{ fontSize: 14, fontWeight: 600, color: textShade.red }}>{s.copy}</span>
+            <span style={{ fontSize: "0.875rem", fontWeight: 600, color: textShade.red }}>{s.copy}</span>
           </button>
           <HowToPayWidget paymentMethod={paymentMethod} va={va} />
         </div>

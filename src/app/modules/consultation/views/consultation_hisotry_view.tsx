@@ -58,20 +58,20 @@ const ConsultationCard = observer(function ConsultationCard({
         <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
         <span className={styles.cardInfo}>
           <span className={styles.row}>
-            {/* The name takes whatever the badge or the rating leaves, and is cut only past that. */}
-            <span style={{ flex: "1 1 0", minWidth: 0 }}>
+            {/* Takes the room the rating leaves, and a second line on a narrow screen, before a name is cut. */}
+            <span style={{ flex: "1 1 auto", minWidth: 0 }}>
               <TextDefault
                 text={item?.docter_name ?? ""}
                 fontWeight={700}
                 fontSize={18}
-                maxLines={1}
+                maxLines={2}
                 overflow="ellipsis"
                 testId="consultation-doctor-name"
               />
             </span>
             {giveRating && (
               <span
-                style={{ background: "#FBD07C", borderRadius: 6, padding: "2px 6px", fontSize: 12 }}
+                style={{ background: "#FBD07C", borderRadius: 6, padding: "2px 6px", fontSize: "0.75rem" }}
                 data-testid="give-rating-badge"
               >
                 {s.giveRating}

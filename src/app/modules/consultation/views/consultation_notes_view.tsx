@@ -25,7 +25,13 @@ export function ConsultationNotesView({
         <ImageDefault src="assets/icons/logo.png" size={{ width: 80 }} fit="contain" radius={0} />
         {docterName && (
           <h2
-            style={{ margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: "pre-line", color: "#2e7d5b" }}
+            style={{
+              margin: 0,
+              fontSize: "1.25rem",
+              fontWeight: 500,
+              whiteSpace: "pre-line",
+              color: "#2e7d5b",
+            }}
             data-testid="notes-heading"
           >
             {`${s.consultationNotesWith} `}

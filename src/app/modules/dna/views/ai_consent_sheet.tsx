@@ -43,7 +43,7 @@ export function showAISheet(): Promise<unknown> {
         fontWeight={800}
         color={palette.darkGreen}
       />
-      <p style={{ margin: 0, color: "var(--color-dark-green)", fontSize: 14 }}>
+      <p style={{ margin: 0, color: "var(--color-dark-green)", fontSize: "0.875rem" }}>
         {S.current.askLumiraDesc} {S.current.askLumiraTnC1}
         <button
           type="button"

@@ -140,6 +140,7 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
             onTap={() => void openSearch()}
             className={styles.iconButton}
             label={S.current.searchHint}
+            extendHitArea
             testId="dna-search"
           >
             <Search size={22} aria-hidden="true" />
@@ -148,6 +149,7 @@ export const DnaHeaderWidget = observer(function DnaHeaderWidget() {
             onTap={() => void menuSheet()}
             className={styles.iconButton}
             label={S.current.a11yReportMenu}
+            extendHitArea
             testId="dna-menu"
           >
             <Menu size={22} aria-hidden="true" />

@@ -1,6 +1,7 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useDeferredValue, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { focusByArrows } from "@/app/components/arrow_focus";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -71,7 +72,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
   return (
     <div className={styles.header} style={{ background: argbToCss(headerColorOf(prepared, c.paketId)) }}>
       <div className={styles.headerRow}>
-        <InkWellDefault onTap={onBack} label={S.current.back} testId="packages-back">
+        <InkWellDefault onTap={onBack} label={S.current.back} extendHitArea testId="packages-back">
           <ArrowLeft size={24} aria-hidden="true" />
         </InkWellDefault>
         <span className={styles.grow}>
@@ -89,6 +90,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
         <InkWellDefault
           onTap={() => void openSearch()}
           label={S.current.a11ySearchMode}
+          extendHitArea
           testId="packages-search"
         >
           <Search size={22} aria-hidden="true" />
@@ -243,9 +245,21 @@ const OpenCategory = observer(function OpenCategory() {
   // Worked out once per change of the state, not on every render of the open category.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
   const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter, revision]);
+  const tabList = useRef<HTMLDivElement>(null);
+  // Opening a category removes the card that had focus: focus goes on to the open category's tab.
+  useLayoutEffect(() => {
+    if (document.activeElement === null || document.activeElement === document.body)
+      tabList.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus();
+  }, []);
   return (
     <>
-      <div className={styles.tabs} role="tablist" data-testid="category-tabs">
+      <div
+        className={styles.tabs}
+        role="tablist"
+        data-testid="category-tabs"
+        ref={tabList}
+        onKeyDown={(e) => focusByArrows(e, "tab")}
+      >
         {(pkg?.categories ?? []).map((cat) => {
           const open = cat.id === c.selectedCategoryId;
           return (
@@ -254,6 +268,7 @@ const OpenCategory = observer(function OpenCategory() {
               type="button"
               role="tab"
               aria-selected={open}
+              tabIndex={open ? 0 : -1}
               className={`${styles.tab} ${open ? styles.tabActive : ""}`}
               onClick={() => {
                 c.selectedCategoryId = cat.id;

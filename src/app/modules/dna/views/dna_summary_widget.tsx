@@ -81,6 +81,7 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
           onTap={() => card.current && void shareCard(card.current)}
           className={styles.share}
           label={S.current.shareSummary}
+          extendHitArea
           testId="summary-share"
         >
           <Send size={22} color="#276A0C" aria-hidden="true" />

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
+import { focusByArrows } from "@/app/components/arrow_focus";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -176,7 +177,12 @@ function TabRow({
   scrolls: boolean;
 }) {
   return (
-    <div className={styles.infoTabs} role="tablist" style={{ overflowX: scrolls ? "auto" : "hidden" }}>
+    <div
+      className={styles.infoTabs}
+      role="tablist"
+      style={{ overflowX: scrolls ? "auto" : "hidden" }}
+      onKeyDown={(e) => focusByArrows(e, "tab")}
+    >
       {titles.map((title, i) => {
         const on = title === titles[selected];
         return (
@@ -186,6 +192,7 @@ function TabRow({
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             className={`${styles.infoTab} ${on ? styles.infoTabActive : ""}`}
             onClick={() => onSelect(titles.indexOf(title))}
           >
@@ -362,7 +369,12 @@ export const DnaTraitsView = observer(function DnaTraitsView({
             </InkWellDefault>
             <span className={styles.grow} />
             <CartIconWidget width={22} />
-            <InkWellDefault onTap={() => void toSearch()} label={S.current.searchHint} testId="trait-search">
+            <InkWellDefault
+              onTap={() => void toSearch()}
+              label={S.current.searchHint}
+              extendHitArea
+              testId="trait-search"
+            >
               <Search size={22} aria-hidden="true" />
             </InkWellDefault>
           </div>

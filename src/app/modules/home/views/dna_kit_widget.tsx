@@ -28,8 +28,8 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
   return (
     <div
       className={fixedForm ? `${styles.dnaKit} ${styles.dnaKitFixed}` : styles.dnaKit}
-      // A card of a given width keeps it in a scrolling row.
-      style={{ height, width, flexShrink: width === undefined ? undefined : 0 }}
+      // A card of a given width keeps it in a scrolling row; its height grows with larger text.
+      style={{ minHeight: height, width, flexShrink: width === undefined ? undefined : 0 }}
       data-testid="dna-kit-card"
       data-item-id={item.id ?? undefined}
     >
@@ -37,7 +37,11 @@ export function DnaKitWidget({ item, height, width }: { item: ShopItem; height?:
       <div className={styles.dnaTop}>
         <ImageDefault src={item.urlImg} size={{ width: 80, height: 80 }} fit="scaleDown" radius={8} alt="" />
         <div className={styles.dnaText}>
-          {item.nameItem !== null && <span className={styles.dnaName}>{item.nameItem}</span>}
+          {item.nameItem !== null && (
+            <span className={styles.dnaName} data-testid="dna-kit-name">
+              {item.nameItem}
+            </span>
+          )}
           <PriceLines item={item} size={16} />
         </div>
         {listForm && (

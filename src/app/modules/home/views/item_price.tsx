@@ -1,7 +1,8 @@
-import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { assetUrl } from "@/app/utils/asset_url";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { nav } from "@/platform/nav";
+import { rem } from "@/theme/rem";
 import styles from "./home_cards.module.css";
 import { ItemDetailView } from "./home_screens";
 
@@ -22,19 +23,24 @@ export function PriceLines({ item, size = 14 }: { item: ShopItem; size?: number 
       {item.discountPrice ? (
         <s className={styles.fullPrice} data-testid="full-price">{`Rp ${moneyFormatter(item.price)}`}</s>
       ) : null}
-      <span className={styles.sellingPrice} style={{ fontSize: size }} data-testid="selling-price">
+      <span className={styles.sellingPrice} style={{ fontSize: rem(size) }} data-testid="selling-price">
         {`Rp ${moneyFormatter(sellingPrice(item))}`}
       </span>
     </span>
   );
 }
 
+const BANNER = "assets/images/discount_banner.png";
+
 /** The corner badge of a discounted product: "-", the percentage and "%". */
 export function DiscountBadge({ discount, height }: { discount: number | null; height: number }) {
   if (!discount) return null;
   return (
-    <span className={styles.badge} style={{ width: 45, height }} data-testid="discount-badge">
-      <ImageAssetDefault path="assets/images/discount_banner.png" width={45} height={height} />
+    <span
+      className={styles.badge}
+      style={{ minWidth: 45, minHeight: height, backgroundImage: `url("${assetUrl(BANNER) ?? ""}")` }}
+      data-testid="discount-badge"
+    >
       <span className={styles.badgeText}>{`-${discount}%`}</span>
     </span>
   );

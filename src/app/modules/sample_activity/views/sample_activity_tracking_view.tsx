@@ -56,7 +56,7 @@ function PickupAddressCard({ a }: { a: ShippingAddress | null }) {
   const phone = a?.phone ?? "";
   const line = [a?.address, a?.village, a?.subdistrict, a?.city, a?.province].map((p) => p ?? "").join(", ");
   return (
-    <div className={styles.card} style={{ fontSize: 12, gap: 4 }} data-testid="tracking-address">
+    <div className={styles.card} style={{ fontSize: "0.75rem", gap: 4 }} data-testid="tracking-address">
       <div>
         <strong>{name}</strong>
         {name !== "" && " | "}

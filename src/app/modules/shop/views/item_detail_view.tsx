@@ -126,7 +126,14 @@ const BottomBar = observer(function BottomBar({ item }: { item: ShopItem }) {
   if (!inStock(item)) {
     return (
       <div className={shop.bottomBar}>
-        <ButtonDefault text={s.soldOut} height={40} padding={{ top: 9 }} testId="detail-sold-out" />
+        {/* The bar's whole width: in its row the button would shrink to its label. */}
+        <ButtonDefault
+          text={s.soldOut}
+          height={40}
+          width={screenWidth() - 32}
+          padding={{ top: 9 }}
+          testId="detail-sold-out"
+        />
       </div>
     );
   }

@@ -43,7 +43,7 @@ export function SurveyClosingView({ quizTitle }: { quizTitle: string }) {
           <TriangleShape color="#ffffff" width={35} height={28} />
         </div>
         <Emoticon size={70} />
-        <p style={{ margin: 0, fontSize: 16 }}>
+        <p style={{ margin: 0, fontSize: "1rem" }}>
           <span style={{ fontWeight: 500 }}>{`${s.remember} `}</span>
           {s.youStillCanDevelop}
         </p>

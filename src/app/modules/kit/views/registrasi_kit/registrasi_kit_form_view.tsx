@@ -115,7 +115,7 @@ const TTEWidget = observer(function TTEWidget({ c, isParent }: Props & { isParen
         label={title}
         testId={isParent ? "parent-signature-pad" : "signature-pad"}
       />
-      <p className={styles.text} style={{ fontSize: 14 }}>
+      <p className={styles.text} style={{ fontSize: "0.875rem" }}>
         {s.ttdDesc1} <strong>{s.ttdDesc2}</strong>.
       </p>
     </div>
@@ -178,7 +178,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
   return (
     <FormDefault formKey={c.registerFormKey}>
       <div className={styles.content}>
-        <h2 className={styles.text} style={{ fontSize: 18, fontWeight: 700 }}>
+        <h2 className={styles.text} style={{ fontSize: "1.125rem", fontWeight: 700 }}>
           {s.consentForm}
         </h2>
         <div className={styles.note}>

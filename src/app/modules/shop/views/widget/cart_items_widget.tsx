@@ -192,6 +192,7 @@ const LineCard = observer(function LineCard({ line, owned, last, withSample }: L
           onTap={() => selectLine(shop, line)}
           label={s.a11ySelectLine(line.name ?? "")}
           className={styles.card}
+          pointerOnly
         >
           <div className={styles.line}>
             <span className="live">
@@ -295,11 +296,13 @@ const GroupHeader = observer(function GroupHeader({ group, owner }: { group: Car
         value={ticked}
         onChanged={toggle}
         label={S.current.a11ySelectGroup(owner)}
+        id={`cart-group-check-${group.value}`}
         testId={`cart-group-check-${group.value}`}
       />
-      <button type="button" className={styles.owner} onClick={toggle}>
+      {/* The owner's name is the box's label: a tap on it ticks the box, and it is no second tab stop. */}
+      <label className={styles.owner} htmlFor={`cart-group-check-${group.value}`}>
         {owner}
-      </button>
+      </label>
     </div>
   );
 });
@@ -360,12 +363,12 @@ export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { li
           <CheckboxDefault
             value={allTicked}
             onChanged={selectAll}
-            label={s.selectAll}
+            id="cart-select-all"
             testId="cart-select-all"
           />
-          <button type="button" className={styles.headLabel} onClick={selectAll}>
+          <label className={styles.headLabel} htmlFor="cart-select-all">
             {s.selectAll}
-          </button>
+          </label>
           {shop.selectedCartKeys.length > 0 && (
             <button
               type="button"

@@ -34,7 +34,7 @@ const FollowUpDialog = observer(function FollowUpDialog({
   return (
     <DialogFrame title="" testId="follow-up-dialog">
       <div className={styles.dialogBody}>
-        <h2 className={styles.question} style={{ fontSize: 18, fontWeight: 700 }}>
+        <h2 className={styles.question} style={{ fontSize: "1.125rem", fontWeight: 700 }}>
           {wordsCapitalised(subOption)}
         </h2>
         <p className={styles.question}>1. {asked(first, subOption)}</p>
