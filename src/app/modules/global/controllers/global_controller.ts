@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { createElement } from "react";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { type CoreContext, provideCoreContext } from "@/app/core/core_context";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { UserData } from "@/app/modules/auth/models/user_data";
@@ -40,7 +42,7 @@ const nextFrame = (fn: () => void) => {
 };
 
 /** The app-wide state: environment, request identity, key material, configuration, user, language, tabs. */
-export class GlobalController {
+export class GlobalController implements CoreContext {
   environment = "prod";
   userAgent = "";
   aesProdKey = "";
@@ -107,6 +109,10 @@ export class GlobalController {
 
   update(): void {
     this.revision += 1;
+  }
+
+  notify(message: string): void {
+    snackBarDefault(message);
   }
 
   onInit(): void {
@@ -324,3 +330,5 @@ export class GlobalController {
 export function global(): GlobalController {
   return di.isRegistered(GlobalController) ? di.find(GlobalController) : di.put(new GlobalController());
 }
+
+provideCoreContext(global);
