@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import { EnvelopeKeyError } from "@/app/core/helvix_request";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { FirebaseService } from "@/app/services/firebase_service";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import {
   type LauncherBadge,
   pluginLauncherBadge,
