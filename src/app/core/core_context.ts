@@ -8,8 +8,9 @@ export interface CoreUser {
 }
 
 /**
- * What the HTTP layer reads of the app-wide state, and the few things it does to it. Core imports nothing above
- * itself; the app-wide controller fills this at start-up, and every read is live (the same object, not a copy).
+ * What core and the shared helpers read of the app-wide state, and the few things core does to it. Core imports
+ * nothing above itself; the app-wide controller fills this at start-up, and every read is live (the same object,
+ * not a copy).
  */
 export interface CoreContext {
   /** "dev" selects the development host and keys; anything else production. */
@@ -20,7 +21,11 @@ export interface CoreContext {
   readonly aesDevIv: string;
   readonly language: string;
   readonly userAgent: string;
-  readonly appConfig: { readonly defaultLang: string };
+  /** The remote configuration: its language override and the report packages' pictures that replace theirs. */
+  readonly appConfig: {
+    readonly defaultLang: string;
+    readonly reportPackages: readonly { readonly name: string; readonly image: string }[];
+  };
   readonly packageInfo: { readonly version: string; readonly buildNumber: string } | null;
   readonly box: Pick<typeof box, "write" | "remove">;
   userData: CoreUser | null;

@@ -61,7 +61,10 @@ export class GlobalController implements CoreContext {
   userData: UserData | null = null;
   userId: string | null = null;
   packageInfo: PackageInfo | null = null;
-  firebaseService = new FirebaseService();
+  firebaseService = new FirebaseService({
+    showNotification: (title, body) => this.notificationService.show(title, body),
+    sendPushToken: (token) => this.sendPushToken(token),
+  });
   notificationService = new NotificationService();
   pageController: PageController | null = null;
   /** Bumped by `update()` so observers of the whole state rebuild. */
@@ -113,6 +116,16 @@ export class GlobalController implements CoreContext {
 
   notify(message: string): void {
     snackBarDefault(message);
+  }
+
+  /** Sends the device's push token when someone is signed in; false (nothing sent) otherwise. */
+  async sendPushToken(token: string | null): Promise<boolean> {
+    if (!this.box.hasData("userData")) return false;
+    // Loaded on use: the provider's client stack imports the services' neighbours.
+    const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
+    const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
+    await provider.updateToken({ token });
+    return true;
   }
 
   onInit(): void {
