@@ -16,7 +16,7 @@ import { type PointerEvent, useRef, useState } from "react";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
-import { global } from "@/app/modules/global/controllers/global_controller";
+import { coreContext } from "@/app/core/core_context";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
@@ -60,7 +60,7 @@ export const CalendarView = observer(function CalendarView({
   lastDay,
   onChosen,
 }: CalendarViewProps) {
-  const language = appLanguageOf(global().language);
+  const language = appLanguageOf(coreContext().language);
   const locale = dateLocale(language);
   const [shown, setShown] = useState({ for: chosen, month: startOfMonth(chosen) });
   const month = shown.for === chosen ? shown.month : startOfMonth(chosen);

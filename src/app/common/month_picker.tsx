@@ -1,7 +1,7 @@
 import { format, isAfter, isBefore, startOfMonth } from "date-fns";
 import { ChevronDown, ChevronUp } from "lucide-react";
 import { useState } from "react";
-import { global } from "@/app/modules/global/controllers/global_controller";
+import { coreContext } from "@/app/core/core_context";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -20,7 +20,7 @@ interface Range {
 }
 
 function MonthPicker({ initial, range }: { initial: Date; range: Range }) {
-  const language = appLanguageOf(global().language);
+  const language = appLanguageOf(coreContext().language);
   const locale = dateLocale(language);
   const [picked, setPicked] = useState(startOfMonth(initial));
   const [years, setYears] = useState(false);

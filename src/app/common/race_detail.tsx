@@ -3,11 +3,17 @@ import { useState } from "react";
 import { ImageDefault } from "@/app/components/image_default";
 import { MarkdownDefault } from "@/app/components/markdown_default";
 import { TextDefault } from "@/app/components/text_default";
-import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import { bottomSheetDefault } from "./bottom_sheet_default";
 import styles from "./race_detail.module.css";
+
+/** What the sheet shows of a race: its name, picture and description. */
+export interface RaceEntry {
+  readonly ras: string | null;
+  readonly img: string | null;
+  readonly deskripsi: string | null;
+}
 
 /** The page `scrollNavigator` moves to, or undefined when it does not move. */
 export function nextRacePage(
@@ -22,7 +28,7 @@ export function nextRacePage(
   return current > 0 ? current - 1 : undefined;
 }
 
-export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
+export function RaceDetailPager({ races }: { races: readonly RaceEntry[] }) {
   const [page, setPage] = useState(0);
   const scrollNavigator = (forward: boolean, index?: number) => {
     const next = nextRacePage(page, races.length, forward, index);
@@ -101,6 +107,6 @@ export function RaceDetailPager({ races }: { races: readonly RasData[] }) {
 }
 
 /** The sheet that explains the races one page at a time. */
-export function raceDetail(races: readonly RasData[] | null | undefined): Promise<unknown> {
+export function raceDetail(races: readonly RaceEntry[] | null | undefined): Promise<unknown> {
   return bottomSheetDefault(<RaceDetailPager races={races ?? []} />, { padding: 0, label: S.current.race });
 }

@@ -3,13 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { DioBaseService } from "@/app/core/dio_base_service";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import { EnvelopeKeyError, HelvixRequest } from "@/app/core/helvix_request";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalProvider } from "@/app/modules/global/providers/global_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { box } from "@/platform/box";
 import { type Ctor, di } from "@/platform/di";
 import { nav } from "@/platform/nav";

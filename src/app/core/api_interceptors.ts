@@ -10,12 +10,12 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
+import { coreContext } from "@/app/core/core_context";
 import { liveHeaders } from "@/app/core/dio_config";
 import { doLogout } from "@/app/core/do_logout";
 import { buildFailureReport, redactUrl, sendFailureReport } from "@/app/core/failure_report";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { tokenExpired } from "@/app/core/token_expired";
-import { global } from "@/app/modules/global/controllers/global_controller";
 import { logger } from "@/platform/logger";
 import { secureStorage } from "@/platform/secure_storage";
 
@@ -149,7 +149,7 @@ export function installInterceptors(client: AxiosInstance, flavor: ClientFlavor)
       }
       if (
         tokenExpired(response) &&
-        global().userData !== null &&
+        coreContext().userData !== null &&
         !config.helvixRefresh &&
         !config.helvixRepeat
       ) {

@@ -1,5 +1,5 @@
 import { AppSettings } from "@/app/constant/app_settings";
-import { global } from "@/app/modules/global/controllers/global_controller";
+import { coreContext } from "@/app/core/core_context";
 
 /** The backend addresses of the current environment; "dev" selects the development host, anything else prod. */
 export class ApiSettings {
@@ -13,7 +13,8 @@ export class ApiSettings {
   readonly plainBaseUrl: string;
 
   constructor() {
-    this.hostOrigin = global().environment === "dev" ? AppSettings.apiDevOrigin : AppSettings.apiProdOrigin;
+    this.hostOrigin =
+      coreContext().environment === "dev" ? AppSettings.apiDevOrigin : AppSettings.apiProdOrigin;
     this.apiBaseUrl = `${this.hostOrigin}/encrypt/api`;
     this.hostBaseUrl = this.hostOrigin;
     this.plainBaseUrl = `${this.hostOrigin}/api`;

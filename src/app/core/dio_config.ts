@@ -6,8 +6,8 @@ import axios, {
 } from "axios";
 import { AppSettings } from "@/app/constant/app_settings";
 import { ApiSettings } from "@/app/core/api_settings";
+import { coreContext } from "@/app/core/core_context";
 import { serializeQuery } from "@/app/core/query_serializer";
-import { global } from "@/app/modules/global/controllers/global_controller";
 import { isNativePlatform } from "@/platform/ports/port";
 
 const TIMEOUT_MS = 60_000;
@@ -50,7 +50,7 @@ function decodeMarkedJson(
  * user agent that the ready step completes. The request step sets them again on every call.
  */
 export function liveHeaders(): Record<string, string> {
-  const g = global();
+  const g = coreContext();
   const { defaultLang } = g.appConfig;
   const headers: Record<string, string> = { lang: defaultLang === "default" ? g.language : defaultLang };
   // Browsers refuse a script-set User-Agent; only a native shell may send ours.
@@ -60,7 +60,7 @@ export function liveHeaders(): Record<string, string> {
 
 /** The default headers, evaluated once from the app-wide state as it is now. */
 function defaultHeaders(): Record<string, string> {
-  const g = global();
+  const g = coreContext();
   return {
     AppVersion: String(g.packageInfo?.version ?? null),
     BuildNumber: String(g.packageInfo?.buildNumber ?? null),

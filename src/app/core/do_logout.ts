@@ -1,8 +1,7 @@
 import { runInAction } from "mobx";
-import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { coreContext } from "@/app/core/core_context";
 import { forgetUser } from "@/app/core/forget_user";
 import { runSignOut } from "@/app/core/sign_out_registry";
-import { global } from "@/app/modules/global/controllers/global_controller";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
@@ -26,7 +25,7 @@ function attempt(what: string, step: () => unknown): void {
 export function doLogout(): void {
   if (underWay) return;
   underWay = true;
-  const g = global();
+  const g = coreContext();
   // Tokens that no longer renew are useless, and must not outlive the signed-in state; nor may the user's
   // other local data (search history, AI consent, skin-test pictures and results).
   attempt("forget user", forgetUser);
@@ -42,7 +41,7 @@ export function doLogout(): void {
     attempt("reset the stack", () => nav.offAllNamed("/template"));
     attempt("open login", () => nav.toNamed("login"));
     setTimeout(() => {
-      attempt("snack bar", () => snackBarDefault("Token invalid, silakan login ulang."));
+      attempt("snack bar", () => g.notify("Token invalid, silakan login ulang."));
       underWay = false;
     }, STEP_MS);
     g.selectedIndex = 0;

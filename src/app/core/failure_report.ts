@@ -3,7 +3,7 @@
  * names look like credentials are removed at any depth of the request body, the response body and the query,
  * a card number in the address is masked, and bodies are capped.
  */
-import { global } from "@/app/modules/global/controllers/global_controller";
+import { coreContext } from "@/app/core/core_context";
 import { logger } from "@/platform/logger";
 import { errorReporter, type ReportUser } from "@/platform/ports/error_reporter";
 import { redactSecrets, redactUrl } from "@/platform/redaction";
@@ -44,7 +44,7 @@ export function buildFailureReport(
   call: FailedCall,
   { alwaysWithUser }: { alwaysWithUser: boolean },
 ): FailureReport {
-  const g = global();
+  const g = coreContext();
   const method = call.method.toUpperCase();
   const uri = redactUrl(call.url);
   const report: FailureReport = {

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
-import { global } from "@/app/modules/global/controllers/global_controller";
+import { coreContext } from "@/app/core/core_context";
 import { logger } from "@/platform/logger";
 import { secureStorage } from "@/platform/secure_storage";
 
@@ -9,7 +9,7 @@ import { secureStorage } from "@/platform/secure_storage";
  * store removals finish in the background (a failure is logged); the result settles with the token removals.
  */
 export async function forgetUser(): Promise<void> {
-  const g = global();
+  const g = coreContext();
   for (const key of USER_BOUND_KEYS) {
     void Promise.resolve()
       .then(() => g.box.remove(key))

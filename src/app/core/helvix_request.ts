@@ -5,9 +5,9 @@
  * app in the remote configuration, so it adds no confidentiality or integrity beyond what TLS gives.
  */
 import { base64Decode, base64Encode } from "@/app/core/base64_codec";
+import { coreContext } from "@/app/core/core_context";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { pkcs7Pad, pkcs7Unpad } from "@/app/core/pkcs7";
-import { global } from "@/app/modules/global/controllers/global_controller";
 
 /** The envelope key or IV is missing or of a size AES cannot use (for example: no configuration arrived). */
 export class EnvelopeKeyError extends Error {
@@ -50,7 +50,7 @@ let fixed: KeySet | null = null;
 
 function currentKeySet(): KeySet {
   if (fixed) return fixed;
-  const g = global();
+  const g = coreContext();
   // Same rule as the host choice (anything but "dev" is production), so that an unexpected stored value
   // cannot pair the production host with the development keys.
   const isProd = g.environment !== "dev";

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import { EnvelopeKeyError } from "@/app/core/helvix_request";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { FirebaseService } from "@/app/services/firebase_service";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import {
   type LauncherBadge,
   pluginLauncherBadge,
@@ -85,8 +84,7 @@ describe("remote configuration at start-up", () => {
     async (mode) => {
       await h.post("/__sandbox/remote-config", { mode });
       const g = global();
-      const service = new FirebaseService();
-      g.firebaseService = service;
+      const service = g.firebaseService;
       await service.initializeFirebase();
       expect(g.applyRemoteConfig()).toBe(false);
       expect(g.configLoaded).toBe(false);
@@ -108,8 +106,7 @@ describe("remote configuration at start-up", () => {
       pluginRemoteConfig(absent, webRemoteConfig({ url: `${h.url}/__sandbox/remote-config` })),
     );
     const g = global();
-    const service = new FirebaseService();
-    g.firebaseService = service;
+    const service = g.firebaseService;
     await service.initializeFirebase();
     expect(g.applyRemoteConfig()).toBe(true);
     expect(g.aesProdKey).not.toBe("");
@@ -124,7 +121,7 @@ describe("remote configuration at start-up", () => {
       getAll: () => ({}),
     };
     setRemoteConfigForTests(hanging);
-    const service = new FirebaseService();
+    const service = global().firebaseService;
     let done = false;
     const started = service.initializeFirebase().then(() => {
       done = true;
@@ -151,8 +148,7 @@ describe("push messages", () => {
     setPushMessagesForTests(push.port);
     setLauncherBadgeForTests(badge.port);
     setRemoteConfigForTests(webRemoteConfig({ url: "" }));
-    const service = new FirebaseService();
-    global().firebaseService = service;
+    const service = global().firebaseService;
     await service.initializeFirebase();
     return { push, badge, service };
   }

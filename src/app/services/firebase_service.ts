@@ -1,5 +1,3 @@
-import { global } from "@/app/modules/global/controllers/global_controller";
-import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { launcherBadge } from "@/platform/ports/launcher_badge";
 import { type PushMessage, type PushMessages, pushMessages } from "@/platform/ports/push_messages";
@@ -39,8 +37,17 @@ export async function fcmBackgroundHandler(message: PushMessage): Promise<void> 
   logger.debug(`got a background message: ${JSON.stringify(message.notification)}`);
 }
 
+/** What push messages need of the app: a way to show one, and the signed-in user's token upload. */
+export interface PushHooks {
+  showNotification(title: string, body: string): Promise<void>;
+  /** Sends the device's push token for the signed-in user; false when nobody is signed in (nothing sent). */
+  sendPushToken(token: string | null): Promise<boolean>;
+}
+
 /** Push messages and the remote configuration. */
 export class FirebaseService {
+  constructor(private readonly hooks: PushHooks) {}
+
   private messaging: PushMessages | null = null;
   private config: RemoteConfig | null = null;
   private badgeIsSupported = false;
@@ -111,7 +118,7 @@ export class FirebaseService {
       if (this.badgeIsSupported) await launcherBadge.set(1);
       logger.debug(`notification: ${JSON.stringify(message.notification)}`);
       if (!message.notification) return;
-      await global().notificationService.show(message.notification.title, message.notification.body);
+      await this.hooks.showNotification(message.notification.title, message.notification.body);
     } catch (e) {
       logger.debug(`foreground message: ${String(e)}`);
     }
@@ -126,11 +133,6 @@ export class FirebaseService {
   /** Sends the device's push token to the backend when someone is signed in. */
   async updateFcmToken(): Promise<void> {
     const token = await this.firebaseMessaging.getToken();
-    if (!global().box.hasData("userData")) return;
-    // Loaded on use: the provider's client stack imports this module's neighbours.
-    const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
-    const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
-    await provider.updateToken({ token: token || null });
-    logger.debug("fcm token has been updated");
+    if (await this.hooks.sendPushToken(token || null)) logger.debug("fcm token has been updated");
   }
 }

@@ -4,10 +4,10 @@
  * load. Call `startAppRoutes()` at the top of a test file.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
 import * as screens from "@/app/routes/app_screens";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

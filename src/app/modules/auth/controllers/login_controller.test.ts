@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
@@ -9,6 +8,7 @@ import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_
 import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CompleteDataController } from "@/app/modules/complete_data/controllers/complete_data_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

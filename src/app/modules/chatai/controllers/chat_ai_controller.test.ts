@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { runSignOut } from "@/app/core/sign_out_registry";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 
 const dialogs = vi.hoisted(() => [] as string[]);
 vi.mock("@/app/common/dialog_default", () => ({

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import {
@@ -11,6 +10,7 @@ import {
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { CheckoutProvider } from "@/app/modules/checkout/providers/checkout_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

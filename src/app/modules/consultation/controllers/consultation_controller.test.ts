@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TimeOfDay } from "@/app/components/time_of_day";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
@@ -12,6 +11,7 @@ import {
 } from "@/app/modules/consultation/controllers/consultation_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { setLoggerForTests } from "@/platform/logger";

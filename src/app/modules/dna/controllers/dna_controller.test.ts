@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetUser } from "@/app/core/forget_user";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
@@ -9,6 +8,7 @@ import { DnaController, HISTORY_LIMIT } from "@/app/modules/dna/controllers/dna_
 import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { TraitsDetailData, totalListOf } from "@/app/modules/dna/models/trait_detail_model";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 
 let h: SandboxHarness;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { deepLinkTarget, GlobalController, global } from "@/app/modules/global/controllers/global_controller";
 import { FaqView } from "@/app/modules/profile/views/faq_view";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";

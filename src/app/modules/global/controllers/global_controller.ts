@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { createElement } from "react";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { type CoreContext, provideCoreContext } from "@/app/core/core_context";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { UserData } from "@/app/modules/auth/models/user_data";
@@ -40,7 +42,7 @@ const nextFrame = (fn: () => void) => {
 };
 
 /** The app-wide state: environment, request identity, key material, configuration, user, language, tabs. */
-export class GlobalController {
+export class GlobalController implements CoreContext {
   environment = "prod";
   userAgent = "";
   aesProdKey = "";
@@ -59,7 +61,10 @@ export class GlobalController {
   userData: UserData | null = null;
   userId: string | null = null;
   packageInfo: PackageInfo | null = null;
-  firebaseService = new FirebaseService();
+  firebaseService = new FirebaseService({
+    showNotification: (title, body) => this.notificationService.show(title, body),
+    sendPushToken: (token) => this.sendPushToken(token),
+  });
   notificationService = new NotificationService();
   pageController: PageController | null = null;
   /** Bumped by `update()` so observers of the whole state rebuild. */
@@ -107,6 +112,20 @@ export class GlobalController {
 
   update(): void {
     this.revision += 1;
+  }
+
+  notify(message: string): void {
+    snackBarDefault(message);
+  }
+
+  /** Sends the device's push token when someone is signed in; false (nothing sent) otherwise. */
+  async sendPushToken(token: string | null): Promise<boolean> {
+    if (!this.box.hasData("userData")) return false;
+    // Loaded on use: the provider's client stack imports the services' neighbours.
+    const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
+    const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
+    await provider.updateToken({ token });
+    return true;
   }
 
   onInit(): void {
@@ -324,3 +343,5 @@ export class GlobalController {
 export function global(): GlobalController {
   return di.isRegistered(GlobalController) ? di.find(GlobalController) : di.put(new GlobalController());
 }
+
+provideCoreContext(global);

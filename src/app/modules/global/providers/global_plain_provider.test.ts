@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ArticlePagination } from "@/app/modules/home/models/article_model";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 
 let h: SandboxHarness;

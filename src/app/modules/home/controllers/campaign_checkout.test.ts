@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import { campaignCheckout } from "@/app/modules/home/controllers/campaign_checkout";
 import { CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 

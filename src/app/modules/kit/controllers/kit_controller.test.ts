@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import {
   dialogDefaultSpy,
   progressOpen,
@@ -11,6 +10,7 @@ import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { SignaturePadController } from "@/app/modules/kit/controllers/signature_pad_controller";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { progressOpen, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 

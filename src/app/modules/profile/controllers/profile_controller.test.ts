@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
@@ -12,6 +11,7 @@ import {
 } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SandboxHarness } from "@/app/core/sandbox_harness";
 import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import { Address } from "@/app/modules/checkout/models/checkout_model";
 import { ShippingController } from "@/app/modules/shipping/controllers/shipping_controller";
+import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -1,5 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+// The app-wide state fills in what the HTTP layer reads, as at start-up.
+import "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { SandboxHarness } from "@/app/core/sandbox_harness";
 import { ListOption, Question } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultData } from "@/app/modules/survey/models/survey_result_model";
+import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { nav } from "@/platform/nav";
 
 const dialogs = vi.hoisted(() => [] as { button: string; title?: string; onPressed: () => void }[]);

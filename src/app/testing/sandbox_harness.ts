@@ -12,19 +12,13 @@ import { di } from "@/platform/di";
 import { setLoggerForTests } from "@/platform/logger";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { secureStorage } from "@/platform/secure_storage";
+import type { RequestRecord } from "../../../sandbox/request_log";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 
 export const DEMO_EMAIL = "demo@helvix.id";
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: unknown;
-  status?: number;
-}
+/** A request as the sandbox logged it, without its time and environment. */
+export type LoggedRequest = Omit<RequestRecord, "at" | "env">;
 
 export class SandboxHarness {
   constructor(readonly sandbox: Sandbox) {}
