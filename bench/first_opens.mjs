@@ -121,11 +121,11 @@ export const SCREEN_OPENS = [
   {
     name: "sample activity",
     tab: "account",
-    tap: "menu-gift-2",
+    tap: "menu-gift-0-3",
     page: "sample-activity-view",
     content: "sample-card-0",
   },
-  { name: "shipping", tab: "account", tap: "menu-map-pin-3", page: "shipping-view", content: "address-list" },
+  { name: "shipping", tab: "account", tap: "menu-map-pin-0-0", page: "shipping-view", content: "address-list" },
   {
     name: "article list",
     tab: "home",
@@ -167,7 +167,7 @@ export const SCREEN_OPENS = [
   {
     name: "order history",
     tab: "account",
-    tap: "menu-briefcase-0",
+    tap: "menu-briefcase-0-1",
     page: "order-history-view",
     content: "order-card",
   },
@@ -175,7 +175,7 @@ export const SCREEN_OPENS = [
   {
     name: "web page",
     tab: "account",
-    tap: "menu-book-open-1",
+    tap: "menu-book-open-2-1",
     page: "web-view-page",
     content: "web-view-frame",
   },
@@ -189,7 +189,7 @@ export const SCREEN_OPENS = [
   {
     name: "deletion",
     tab: "account",
-    tap: "menu-trash-3",
+    tap: "menu-trash-3-3",
     page: "delete-account-view",
     content: "delete-reason",
   },
@@ -197,11 +197,11 @@ export const SCREEN_OPENS = [
   {
     name: "reset password",
     tab: "account",
-    tap: "menu-repeat-0",
+    tap: "menu-repeat-3-0",
     page: "reset-password-view",
     content: "reset-email",
   },
-  { name: "two-factor", tab: "account", tap: "menu-lock-2", page: "two-fa-view", content: "two-fa-main" },
+  { name: "two-factor", tab: "account", tap: "menu-lock-3-2", page: "two-fa-view", content: "two-fa-main" },
 ];
 
 /** A cold visit as far as its settled first frame. */

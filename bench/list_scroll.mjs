@@ -43,7 +43,7 @@ export const LONG_LISTS = [
     reach: async (page) => {
       await page.getByTestId("tab-account").tap();
     },
-    entry: "menu-briefcase-0",
+    entry: "menu-briefcase-0-1",
     page: "order-history-view",
     row: '[data-testid="history-list"] [data-testid="order-card"]',
     back: '[data-testid="order-history-view"] [data-testid="app-bar-back"]',
