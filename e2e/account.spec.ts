@@ -138,6 +138,8 @@ test("sign out removes both tokens, and signing in again restores the user", asy
 });
 
 test("with two-factor on, sign-in asks for the mailed code; wrong ones are refused", async ({ page }) => {
+  // Three sign-ins, each with its code sheet and accessibility checks: more than the usual 30 s.
+  test.setTimeout(60_000);
   await signIn(page, sandbox);
   await page.reload();
   const account = await openAccount(page);
