@@ -42,6 +42,8 @@ async function orderBodies(): Promise<Record<string, unknown>[]> {
 test("a doctor's consultation is booked in five steps and paid by transfer, with one order for a double tap", async ({
   page,
 }) => {
+  // Five wizard steps and the payment, each checked with axe in the current language: over 30 s.
+  test.setTimeout(90_000);
   const shell = await startSignedIn(page, sandbox);
   const c = new ConsultationPage(page);
   const home = await c.openHome(shell);
@@ -161,6 +163,8 @@ test("a doctor's consultation is booked in five steps and paid by transfer, with
 test("a nutritionist's consultation takes the diet questionnaire and goes to the gateway's page, in English", async ({
   page,
 }) => {
+  // Five wizard steps and the payment, each checked with axe in the current language: over 30 s.
+  test.setTimeout(90_000);
   const en = (key: string, arg = "") => t(key, "en", arg);
   const shell = await startSignedIn(page, sandbox, "en");
   const c = new ConsultationPage(page);
