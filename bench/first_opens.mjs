@@ -125,7 +125,13 @@ export const SCREEN_OPENS = [
     page: "sample-activity-view",
     content: "sample-card-0",
   },
-  { name: "shipping", tab: "account", tap: "menu-map-pin-0-0", page: "shipping-view", content: "address-list" },
+  {
+    name: "shipping",
+    tab: "account",
+    tap: "menu-map-pin-0-0",
+    page: "shipping-view",
+    content: "address-list",
+  },
   {
     name: "article list",
     tab: "home",
