@@ -84,12 +84,12 @@ describe("product pages", () => {
     const c = shop();
     await fault({ path: "/v1/shop/category/menu-semua", status: 500 });
     await c.shopByCategory({ id: "menu-semua" });
-    expect([c.isCategoryError, c.categoryItems.length]).toEqual([true, 0]);
+    expect([c.categoryStatus, c.categoryItems.length]).toEqual(["error", 0]);
     await c.refreshCategory();
-    expect([c.isCategoryError, c.categoryItems.length]).toEqual([false, 10]);
+    expect([c.categoryStatus, c.categoryItems.length]).toEqual(["ready", 10]);
     await fault({ path: "/v1/shop/category/menu-semua", malformed: true });
     await c.shopByCategory({ isLoadMore: true });
-    expect([c.isLoadMoreError, c.categoryItems.length, c.currentPage]).toEqual([true, 10, 1]);
+    expect([c.moreStatus, c.categoryItems.length, c.currentPage]).toEqual(["error", 10, 1]);
   });
 });
 
@@ -113,7 +113,7 @@ describe("first load", () => {
       "svc-nutrition",
     ]);
     expect(c.alternateDoctors).toHaveLength(2);
-    expect([c.isLoading, c.isError]).toEqual([false, false]);
+    expect([c.isLoading, c.homeStatus]).toEqual([false, "ready"]);
     expect(await queries("/v1/shop/category/menu-dna")).toEqual(["search&perPage=10&page=&filter=dnaHome"]);
   });
 
@@ -136,7 +136,7 @@ describe("first load", () => {
     await c.onReady();
     const paths = (await h.requests()).map((r) => r.path);
     expect(paths.some((p) => p.endsWith("/v1/cart") || p.endsWith("/v1/order/health-service"))).toBe(false);
-    expect([c.isError, c.menus.length, c.isLoading]).toEqual([true, 0, false]);
+    expect([c.homeStatus, c.menus.length, c.isLoading]).toEqual(["error", 0, false]);
   });
 });
 
@@ -225,10 +225,7 @@ describe("cart", () => {
     const c = await signedInShop();
     await c.getAvailableTraits("dna-custom");
     expect(c.availableTraits).toHaveLength(10);
-    for (let i = 0; i < 3; i++) {
-      c.isLoadingMoreTraits = true;
-      await c.getAvailableTraits("dna-custom");
-    }
+    for (let i = 0; i < 3; i++) await c.loadMoreTraits("dna-custom");
     expect(c.availableTraits).toHaveLength(24);
     expect(c.isLoadingMoreTraits).toBe(false);
     expect(await queries("/v2/traits/dna/dna-custom")).toEqual([

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { openProgress } from "@/app/common/progress_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { PaginationModel } from "@/app/core/models/pagination_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
@@ -49,10 +51,6 @@ export interface AddToCartOptions {
 
 const OTHERS_ID = "other";
 
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? "") : "";
-}
-
 /**
  * The shop state shared by the Clinic tab, the shop screens, the cart badge and the screens that buy: the
  * product lists with their paging, the menus, the cart and its selection, the scheduled services, the doctor
@@ -81,23 +79,21 @@ export class ShopController {
   traitsPagination = new PaginationModel();
   hasMore = false;
   currentPage = 1;
-  /** The last category load failed (no answer, an unreadable one, or a refusal): the screen offers a retry. */
-  isCategoryError = false;
-  /** The last further page failed; the list stays and its end offers a retry. */
-  isLoadMoreError = false;
-  /** The Clinic tab's first load could not get the menus or the products. */
-  isError = false;
-  /** A cart load is on its way. */
-  isLoadingCart = false;
-  /** The last cart load failed; the cart screen offers a retry while it has no cart to show. */
-  isCartError = false;
-  /** Bumped by `update()`, for screens bound to the whole controller. */
-  revision = 0;
+  /**
+   * The shown category's first page: an error (no answer, an unreadable one, or a refusal) makes the screen
+   * offer a retry.
+   */
+  categoryStatus: LoadStatus = "idle";
+  /** The shown category's further page; on an error the list stays and its end offers a retry. */
+  moreStatus: LoadStatus = "idle";
+  /** The Clinic tab's first load: an error when the menus or the products could not be had. */
+  homeStatus: LoadStatus = "idle";
+  /** The cart; on an error the cart screen offers a retry while it has no cart to show. */
+  cartStatus: LoadStatus = "idle";
 
   private categoryQuery: CategoryQuery = { id: null, filter: null, search: null };
   /** Numbers the fresh category loads, so the answer of an overtaken one is dropped. */
   private categoryLoad = 0;
-  private categoryBusy = false;
   private productLoads = 0;
   private cartBusy = false;
   /** The first load (or the last refresh) while it runs and after, for the screens that need its lists. */
@@ -105,10 +101,7 @@ export class ShopController {
 
   constructor() {
     this.provider = di.findOrPut(ShopProvider, () => new ShopProvider());
-    makeAutoObservable<
-      ShopController,
-      "categoryQuery" | "categoryLoad" | "categoryBusy" | "cartBusy" | "readyLoad"
-    >(
+    makeAutoObservable<ShopController, "categoryQuery" | "categoryLoad" | "cartBusy" | "readyLoad">(
       this,
       {
         provider: false,
@@ -128,16 +121,11 @@ export class ShopController {
         traitsPagination: observableRef,
         categoryQuery: false,
         categoryLoad: false,
-        categoryBusy: false,
         cartBusy: false,
         readyLoad: false,
       },
       { autoBind: true },
     );
-  }
-
-  update(): void {
-    this.revision += 1;
   }
 
   /** The first load, and the Clinic tab's pull-to-refresh. */
@@ -152,7 +140,7 @@ export class ShopController {
     this.dnaHomeItems = [];
     this.popularItems = [];
     this.randomItems = [];
-    this.isError = false;
+    this.homeStatus = "loading";
     try {
       const [menuLoaded, popularLoaded, randomLoaded] = await Promise.all([
         this.getMenu(),
@@ -164,7 +152,7 @@ export class ShopController {
         this.getAlternateDoctor(),
       ]);
       runInAction(() => {
-        this.isError = !menuLoaded || !(popularLoaded || randomLoaded);
+        this.homeStatus = menuLoaded && (popularLoaded || randomLoaded) ? "ready" : "error";
       });
       const first = this.menus[0];
       if (first) {
@@ -175,8 +163,6 @@ export class ShopController {
         });
         await this.loadDnaPackages();
       }
-    } catch (e) {
-      logger.debug(`ShopController onReady error: ${String(e)}`);
     } finally {
       this.endProductLoad();
     }
@@ -255,6 +241,7 @@ export class ShopController {
     if (counted) this.beginProductLoad();
     try {
       const page = await this.fetchPage({ id, filter, search: null }, null);
+      if (page === null) return false;
       runInAction(() => {
         if (page.isMentalHealth === true) this.healthServices = page.listHealthServices ?? [];
         else if (list === "dnaHome") this.dnaHomeItems = page.listItems ?? [];
@@ -262,9 +249,6 @@ export class ShopController {
         else this.randomItems = shuffled(page.listItems ?? []);
       });
       return true;
-    } catch (e) {
-      logger.debug(`shopByCategory: ${String(e)}, ${stackOf(e)}`);
-      return false;
     } finally {
       if (counted) runInAction(this.endProductLoad);
     }
@@ -277,57 +261,51 @@ export class ShopController {
     this.currentPage = 0;
     this.categoryItems = [];
     this.healthServices = [];
-    this.isCategoryError = false;
-    this.isLoadMoreError = false;
-    this.categoryBusy = true;
+    this.categoryStatus = "loading";
+    this.moreStatus = "idle";
     this.beginProductLoad();
     try {
       const page = await this.fetchPage(query, null, { strict: true });
       if (load !== this.categoryLoad) return false;
       runInAction(() => {
+        if (page === null) {
+          this.categoryStatus = "error";
+          return;
+        }
         this.takePaging(page);
         if (page.isMentalHealth === true) this.healthServices = page.listHealthServices ?? [];
         else this.categoryItems = page.listItems ?? [];
+        this.categoryStatus = "ready";
       });
-      return true;
-    } catch (e) {
-      logger.debug(`shopByCategory: ${String(e)}, ${stackOf(e)}`);
-      if (load === this.categoryLoad) runInAction(() => (this.isCategoryError = true));
-      return false;
+      return page !== null;
     } finally {
-      runInAction(() => {
-        if (load === this.categoryLoad) this.categoryBusy = false;
-        this.endProductLoad();
-      });
+      runInAction(this.endProductLoad);
     }
   }
 
   /** The next page of the shown category; asked for only when one exists and no category load runs. */
   private async loadMoreCategory(): Promise<boolean> {
-    if (this.categoryBusy || !this.hasMore) return false;
+    if (this.categoryStatus === "loading" || this.moreStatus === "loading" || !this.hasMore) return false;
     const load = this.categoryLoad;
     const query = this.categoryQuery;
-    this.categoryBusy = true;
-    this.isLoadMoreError = false;
+    this.moreStatus = "loading";
     this.beginProductLoad();
     try {
       const page = await this.fetchPage(query, this.currentPage + 1, { strict: true });
       if (load !== this.categoryLoad) return false;
       runInAction(() => {
+        if (page === null) {
+          this.moreStatus = "error";
+          return;
+        }
         this.takePaging(page);
         if (page.isMentalHealth === true) this.healthServices = page.listHealthServices ?? [];
         else this.categoryItems = appendNew(this.categoryItems, page.listItems ?? []);
+        this.moreStatus = "ready";
       });
-      return true;
-    } catch (e) {
-      logger.debug(`shopByCategory: ${String(e)}, ${stackOf(e)}`);
-      if (load === this.categoryLoad) runInAction(() => (this.isLoadMoreError = true));
-      return false;
+      return page !== null;
     } finally {
-      runInAction(() => {
-        if (load === this.categoryLoad) this.categoryBusy = false;
-        this.endProductLoad();
-      });
+      runInAction(this.endProductLoad);
     }
   }
 
@@ -337,85 +315,94 @@ export class ShopController {
   }
 
   /**
-   * One page, read as `ShopData` (an answer without data as an empty page). `strict`: an answer that is
-   * not a success counts as a failure, so a category screen shows its error rather than "nothing found".
+   * One page, read as `ShopData` (an answer without data as an empty page); null when none could be read.
+   * `strict`: an answer that is not a success counts as a failure, so a category screen shows its error
+   * rather than "nothing found".
    */
   private async fetchPage(
     query: CategoryQuery,
     page: number | null,
     { strict = false }: { strict?: boolean } = {},
-  ): Promise<ShopData> {
-    const response = await this.provider.byCategory(query.filter, query.id, page, query.search);
-    const answer = ShopModel.fromJson(response.data);
-    if (strict && answer.code !== 200) throw new Error(`answer ${answer.code}: ${answer.message}`);
-    return answer.data ?? new ShopData();
+  ): Promise<ShopData | null> {
+    const result = await callApi(
+      () => this.provider.byCategory(query.filter, query.id, page, query.search),
+      (json) => ShopModel.fromJson(json),
+      { label: "shopByCategory" },
+    );
+    if (result.ok || (!strict && result.kind === "refused")) return result.answer.data ?? new ShopData();
+    if (result.kind === "refused")
+      logger.debug(`shopByCategory: refused ${result.answer.code}: ${result.message}`);
+    return null;
   }
 
   /** Resolves true when the menus arrived. */
   async getMenu(): Promise<boolean> {
-    try {
-      const answer = ShopMenuModel.fromJson((await this.provider.getMenu()).data);
-      if (answer.code !== 200) return false;
-      const menus = answer.data ?? [];
-      const first = menus[0];
-      if (first?.menu) {
-        first.menu = [
-          ...first.menu,
-          new Menu({ id: OTHERS_ID, name: "Others", icon: "assets/icons/ic_see_all.png" }),
-        ];
-      }
-      runInAction(() => {
-        this.menus = menus;
-      });
-      return true;
-    } catch (e) {
-      logger.debug(`getMenu: ${String(e)}`);
-      return false;
+    const result = await callApi(
+      () => this.provider.getMenu(),
+      (json) => ShopMenuModel.fromJson(json),
+      {
+        label: "getMenu",
+      },
+    );
+    if (!result.ok) return false;
+    const menus = result.answer.data ?? [];
+    const first = menus[0];
+    if (first?.menu) {
+      first.menu = [
+        ...first.menu,
+        new Menu({ id: OTHERS_ID, name: "Others", icon: "assets/icons/ic_see_all.png" }),
+      ];
     }
+    runInAction(() => {
+      this.menus = menus;
+    });
+    return true;
   }
 
   async getFavoritDoctor(): Promise<void> {
-    try {
-      const answer = ShopModel.fromJson((await this.provider.getDoctor()).data);
-      if (answer.code === 200 && answer.data) {
-        const services = (answer.data.listHealthServices ?? [])
-          .filter((s) => (s.docter?.rating ?? 0) !== 0)
-          .filter((s) => !(s.docter?.available && s.docter.available.length === 0));
-        runInAction(() => {
-          this.favoriteDoctors = services;
-        });
-      }
-    } catch (e) {
-      logger.debug(`getFavoritDoctor: ${String(e)}, ${stackOf(e)}`);
-    }
+    const services = await this.doctorPage(() => this.provider.getDoctor(), "getFavoritDoctor");
+    if (services === null) return;
+    const rated = services
+      .filter((s) => (s.docter?.rating ?? 0) !== 0)
+      .filter((s) => !(s.docter?.available && s.docter.available.length === 0));
+    runInAction(() => {
+      this.favoriteDoctors = rated;
+    });
   }
 
   async getAlternateDoctor(): Promise<void> {
-    try {
-      const answer = ShopModel.fromJson((await this.provider.alternateDoctor()).data);
-      if (answer.code === 200 && answer.data) {
-        runInAction(() => {
-          this.alternateDoctors = answer.data?.listHealthServices ?? [];
-        });
-      }
-    } catch (e) {
-      logger.debug(`getAlternateDoctor: ${String(e)}, ${stackOf(e)}`);
-    }
+    const services = await this.doctorPage(() => this.provider.alternateDoctor(), "getAlternateDoctor");
+    if (services === null) return;
+    runInAction(() => {
+      this.alternateDoctors = services;
+    });
+  }
+
+  /** The services of a doctor list; null when the answer failed or carried no page. */
+  private async doctorPage(
+    call: () => ReturnType<ShopProvider["getDoctor"]>,
+    label: string,
+  ): Promise<HealthServiceData[] | null> {
+    const result = await callApi(call, (json) => ShopModel.fromJson(json), { label });
+    const data = result.ok ? result.answer.data : null;
+    return data ? (data.listHealthServices ?? []) : null;
   }
 
   async getScheduled(): Promise<void> {
     if (!box.hasData("userData")) return;
     this.scheduled = [];
-    try {
-      const answer = ScheduledModel.fromJson((await this.provider.getScheduled()).data);
-      if (answer.code === 200) {
-        runInAction(() => {
-          this.scheduled = answer.data ?? [];
-        });
-      } else logger.debug(`getScheduled: ${JSON.stringify(answer)}`);
-    } catch (e) {
-      logger.debug(`getScheduled: ${String(e)}`);
-    }
+    const result = await callApi(
+      () => this.provider.getScheduled(),
+      (json) => ScheduledModel.fromJson(json),
+      {
+        label: "getScheduled",
+      },
+    );
+    if (result.ok) {
+      runInAction(() => {
+        this.scheduled = result.answer.data ?? [];
+      });
+    } else if (result.kind === "refused") logger.debug(`getScheduled: ${JSON.stringify(result.answer)}`);
   }
 
   /** The badge and the cart pages observe these fields, so emptying them is enough to show it. */
@@ -426,28 +413,25 @@ export class ShopController {
     this.scheduled = [];
   }
 
-  /** Refreshes the cart of a signed-in user; failures are only logged, so the badge keeps its count. */
+  /** Refreshes the cart of a signed-in user; a failure keeps the cart and the badge's count. */
   async getCart(): Promise<void> {
     if (!box.hasData("userData")) return;
-    this.isLoadingCart = true;
-    let failed = true;
-    try {
-      const answer = CartModel.fromJson((await this.provider.getCart()).data);
-      failed = answer.code !== 200;
-      runInAction(() => {
-        if (answer.code === 200 && answer.data) {
-          this.cart = answer.data;
-          this.cartCount = answer.data.listItems?.length ?? 0;
-        }
-      });
-    } catch (e) {
-      logger.debug(`getCart error: ${String(e)}, ${stackOf(e)}`);
-    } finally {
-      runInAction(() => {
-        this.isLoadingCart = false;
-        this.isCartError = failed;
-      });
-    }
+    this.cartStatus = "loading";
+    const result = await callApi(
+      () => this.provider.getCart(),
+      (json) => CartModel.fromJson(json),
+      {
+        label: "getCart",
+      },
+    );
+    runInAction(() => {
+      const cart = result.ok ? result.answer.data : null;
+      if (cart) {
+        this.cart = cart;
+        this.cartCount = cart.listItems?.length ?? 0;
+      }
+      this.cartStatus = result.ok ? "ready" : "error";
+    });
   }
 
   /**
@@ -461,25 +445,27 @@ export class ShopController {
   ): Promise<boolean> {
     if (this.cartBusy) return false;
     this.cartBusy = true;
-    const close = openProgress();
     try {
-      const response = await this.provider.addToCart({ itemId, qty: total, increase, traits, sampleId });
-      const answer = ShopModel.fromJson(response.data);
-      if (answer.code !== 200) {
-        // The backend says why it refused (too little stock, an item gone); the cart screen words its own.
-        if (cartPage !== true)
-          snackBarDefault(answer.message ?? S.current.errorServerDesc, { isError: true });
-        return false;
+      const refusal = await withProgress(async () => {
+        const result = await callApi(
+          () => this.provider.addToCart({ itemId, qty: total, increase, traits, sampleId }),
+          (json) => ShopModel.fromJson(json),
+          { label: "addToCart" },
+        );
+        if (!result.ok)
+          return result.kind === "refused"
+            ? (result.message ?? S.current.errorServerDesc)
+            : S.current.errorServerDesc;
+        await this.getCart();
+        return null;
+      });
+      // The backend says why it refused (too little stock, an item gone); the cart screen words its own.
+      if (cartPage !== true) {
+        if (refusal === null) snackBarDefault(S.current.addedToCart);
+        else snackBarDefault(refusal, { isError: true });
       }
-      await this.getCart();
-      if (cartPage !== true) snackBarDefault(S.current.addedToCart);
-      return true;
-    } catch (e) {
-      logger.debug(`addToCart error: ${String(e)}`);
-      if (cartPage !== true) snackBarDefault(S.current.errorServerDesc, { isError: true });
-      return false;
+      return refusal === null;
     } finally {
-      close();
       runInAction(() => (this.cartBusy = false));
     }
   }
@@ -487,17 +473,18 @@ export class ShopController {
   async addOnToCart(kitId: string, traits: readonly string[]): Promise<void> {
     if (this.cartBusy) return;
     this.cartBusy = true;
-    const close = openProgress();
     try {
-      const response = await this.provider.addOnToCart(kitId, traits);
-      if (ShopModel.fromJson(response.data).code === 200) {
-        await this.getCart();
-        snackBarDefault(S.current.cartUpdated);
-      }
-    } catch (e) {
-      logger.debug(`addOnToCart error: ${String(e)}`);
+      const added = await withProgress(async () => {
+        const result = await callApi(
+          () => this.provider.addOnToCart(kitId, traits),
+          (json) => ShopModel.fromJson(json),
+          { label: "addOnToCart" },
+        );
+        if (result.ok) await this.getCart();
+        return result.ok;
+      });
+      if (added) snackBarDefault(S.current.cartUpdated);
     } finally {
-      close();
       runInAction(() => (this.cartBusy = false));
     }
   }
@@ -507,17 +494,18 @@ export class ShopController {
     if (this.cartBusy) return;
     this.cartBusy = true;
     const keys = [...(itemId ?? this.selectedCartKeys)];
-    const close = openProgress();
     try {
-      const response = await this.provider.deleteFromCart(keys);
-      runInAction(() => {
-        this.selectedCartKeys = [];
+      await withProgress(async () => {
+        const result = await callApi(
+          () => this.provider.deleteFromCart(keys),
+          (json) => ShopModel.fromJson(json),
+          { label: "deleteFromCart" },
+        );
+        // Any answer, even a refusal, ends the selection; only a lost request keeps it for another try.
+        if (result.ok || result.kind !== "unreachable") runInAction(() => (this.selectedCartKeys = []));
+        if (result.ok) await this.getCart();
       });
-      if (ShopModel.fromJson(response.data).code === 200) await this.getCart();
-    } catch (e) {
-      logger.debug(`deleteFromCart: ${String(e)}`);
     } finally {
-      close();
       runInAction(() => (this.cartBusy = false));
     }
   }
@@ -535,40 +523,68 @@ export class ShopController {
       : [...this.selectedCartKeys, key];
   }
 
+  /** Replaces the whole selection. */
+  selectCartKeys(keys: readonly string[]): void {
+    this.selectedCartKeys = [...keys];
+  }
+
+  /** Search mode on or off; either way the search text starts empty. */
+  toggleSearch(): void {
+    this.isSearch = !this.isSearch;
+    this.searchController.clear();
+  }
+
+  /** Leaves search mode with an empty search text. */
+  endSearch(): void {
+    this.isSearch = false;
+    this.searchController.clear();
+  }
+
+  /** Search mode on or off, the search text kept. */
+  setSearchMode(on: boolean): void {
+    this.isSearch = on;
+  }
+
+  /** The filter chip shown as chosen. */
+  chooseFilter(filter: string): void {
+    this.selectedFilter = filter;
+  }
+
   /**
    * One page of the add-on traits of a cart line's product: the first one under the progress dialog, a
    * further one (while `isLoadingMoreTraits` is set) only when the last page has not been reached. Resolves
    * false when the page could not be had.
    */
   async getAvailableTraits(itemId: string): Promise<boolean> {
+    const more = this.isLoadingMoreTraits;
     const current = this.traitsPagination.currentPage;
-    let page = current;
-    let close: (() => void) | null = null;
-    if (this.isLoadingMoreTraits) {
-      if (current >= this.traitsPagination.totalPages) {
-        this.isLoadingMoreTraits = false;
-        return true;
-      }
-      page = current + 1;
-    } else close = openProgress();
-    try {
-      const answer = AvailableTraitsModel.fromJson((await this.provider.availableTraits(itemId, page)).data);
-      if (answer.code !== 200 || !answer.data) return false;
-      const traits = answer.data;
-      runInAction(() => {
-        if (answer.pagination) this.traitsPagination = answer.pagination;
-        this.availableTraits = [...this.availableTraits, ...traits];
-      });
+    if (more && current >= this.traitsPagination.totalPages) {
+      this.isLoadingMoreTraits = false;
       return true;
-    } catch (e) {
-      logger.debug(`getAvailableTraits: ${String(e)}, ${stackOf(e)}`);
-      return false;
-    } finally {
-      close?.();
-      runInAction(() => {
-        this.isLoadingMoreTraits = false;
-      });
     }
+    const page = more ? current + 1 : current;
+    const ask = () =>
+      callApi(
+        () => this.provider.availableTraits(itemId, page),
+        (json) => AvailableTraitsModel.fromJson(json),
+        { label: "getAvailableTraits" },
+      );
+    const result = await (more ? ask() : withProgress(ask));
+    const answer = result.ok ? result.answer : null;
+    runInAction(() => {
+      this.isLoadingMoreTraits = false;
+      if (!answer?.data) return;
+      if (answer.pagination) this.traitsPagination = answer.pagination;
+      this.availableTraits = [...this.availableTraits, ...answer.data];
+    });
+    return answer?.data != null;
+  }
+
+  /** The next page of the add-on traits, unless one is already on its way. */
+  async loadMoreTraits(itemId: string): Promise<void> {
+    if (this.isLoadingMoreTraits) return;
+    this.isLoadingMoreTraits = true;
+    await this.getAvailableTraits(itemId);
   }
 
   /** Leaves the trait list empty and at page 1 for the next line. */

@@ -148,9 +148,7 @@ export const AdditionalTraitsView = observer(function AdditionalTraitsView({ lin
   const onScroll = () => {
     const el = scroll.current;
     if (!el || el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_PX) return;
-    if (c.isLoadingMoreTraits) return;
-    c.isLoadingMoreTraits = true;
-    void c.getAvailableTraits(line.itemId ?? "");
+    void c.loadMoreTraits(line.itemId ?? "");
   };
 
   const toggle = (id: string) =>

@@ -21,8 +21,8 @@ const SHOWN_MENUS = 7;
 function openMenu(menu: Menu): void {
   const c = findShop();
   void c.shopByCategory({ id: menu.id });
-  c.isSearch = false;
-  c.selectedFilter = CategoryFilter.recommended;
+  c.setSearchMode(false);
+  c.chooseFilter(CategoryFilter.recommended);
   openCategory(menu);
 }
 
@@ -121,7 +121,7 @@ const ItemWidget = observer(function ItemWidget() {
 /** The product catalogue's entrance: the search, the menus and the featured products. */
 export const HealthView = observer(function HealthView() {
   const c = findShop();
-  const failed = c.isError && !c.isLoading && c.menus.length === 0;
+  const failed = c.homeStatus === "error" && !c.isLoading && c.menus.length === 0;
   return (
     <div className={[shop.page, shop.light].join(" ")} data-testid="health-view">
       <AppBarDefault title={S.current.healthStore} trailing={<CartIconWidget />} />

@@ -10,7 +10,6 @@ import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
 import { addItemToCart } from "@/app/modules/shop/views/add_item_to_cart";
 import { openCart } from "@/app/modules/shop/views/shop_navigation";
@@ -121,7 +120,6 @@ function subtitleOf(item: ShopItem): string {
 }
 
 const BottomBar = observer(function BottomBar({ item }: { item: ShopItem }) {
-  void findShop().revision;
   const s = S.current;
   if (!inStock(item)) {
     return (

@@ -17,7 +17,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
 import { ProductWidget } from "@/app/modules/home/views/product_widget";
-import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
@@ -42,12 +42,6 @@ const CHOICES: FilterChoice[] = [
   { value: CategoryFilter.limited, label: () => S.current.limited },
 ];
 
-function endSearch(shop: ShopController): void {
-  shop.isSearch = false;
-  shop.searchController.clear();
-  shop.update();
-}
-
 const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
   const shop = findShop();
   return (
@@ -58,10 +52,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
             key={c.value}
             title={firstLetterForm(c.label())}
             selected={shop.selectedFilter === c.value}
-            onTap={() => {
-              shop.selectedFilter = c.value;
-              shop.update();
-            }}
+            onTap={() => shop.chooseFilter(c.value)}
             testId={`filter-option-${c.value}`}
           />
         ))}
@@ -72,8 +63,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
           backgroundColor="#f2f5f0"
           onTap={() => {
             goBack();
-            shop.selectedFilter = "";
-            shop.update();
+            shop.chooseFilter("");
             void shop.shopByCategory({ id: menu.id, filter: "" });
           }}
           testId="filter-reset"
@@ -119,7 +109,7 @@ const ChipRow = observer(function ChipRow({ menu }: { menu: Menu }) {
             aria-pressed={selected}
             onClick={() => {
               if (selected) return;
-              shop.selectedFilter = c.value;
+              shop.chooseFilter(c.value);
               void shop.shopByCategory({ id: menu.id, filter: c.value });
             }}
             data-testid={`category-chip-${c.value}`}
@@ -188,7 +178,7 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
           <Spinner kind="spokes" size={24} />
         </div>
       )}
-      {shop.isLoadMoreError && !shop.isLoading && (
+      {shop.moreStatus === "error" && !shop.isLoading && (
         <div className={styles.retryRow} data-testid="category-load-more-error">
           <TextDefault text={S.current.loadMoreFailed} fontSize={14} color={palette.darkGreen} />
           <ButtonDefault
@@ -209,7 +199,7 @@ const CategoryBody = observer(function CategoryBody({ menu }: { menu?: Menu }) {
   const shop = findShop();
   if (shop.categoryItems.length > 0) return <ProductList menu={menu} />;
   if (shop.isLoading) return <LoadingDefault />;
-  if (shop.isCategoryError) return <ErrorServer action={() => void shop.refreshCategory()} />;
+  if (shop.categoryStatus === "error") return <ErrorServer action={() => void shop.refreshCategory()} />;
   return <NoDataDefault text={S.current.noDataCategory} />;
 });
 
@@ -218,12 +208,12 @@ export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?
   const shop = findShop();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is first built
   useLayoutEffect(() => {
-    shop.isSearch = false;
+    shop.setSearchMode(false);
   }, []);
   useBackGuard({
     canPop: false,
     onPopInvoked: (didPop) => {
-      if (!didPop) endSearch(shop);
+      if (!didPop) shop.endSearch();
     },
   });
   const searching = menu === undefined || shop.isSearch;
@@ -233,7 +223,7 @@ export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?
         title={menu?.name ?? S.current.healthStore}
         onBack={() => {
           goBack();
-          endSearch(shop);
+          shop.endSearch();
         }}
         trailing={
           <span className={styles.trailing}>
@@ -242,11 +232,7 @@ export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?
               className={styles.iconButton}
               aria-label={S.current.a11ySearchMode}
               aria-pressed={shop.isSearch}
-              onClick={() => {
-                shop.isSearch = !shop.isSearch;
-                shop.searchController.clear();
-                shop.update();
-              }}
+              onClick={shop.toggleSearch}
               data-testid="category-search-toggle"
             >
               <ImageAssetDefault path="assets/icons/search.svg" width={24} height={24} />

@@ -31,8 +31,9 @@ export function selectionTotal(lines: readonly ListCarts[], keys: readonly strin
 const CartBody = observer(function CartBody({ lines }: { lines: ListCarts[] }) {
   const shop = findShop();
   if (lines.length > 0) return <CartItemsWidget lines={lines} />;
-  if (shop.cart === null && shop.isLoadingCart) return <LoadingDefault />;
-  if (shop.cart === null && shop.isCartError) return <ErrorServer action={() => void shop.getCart()} />;
+  if (shop.cart === null && shop.cartStatus === "loading") return <LoadingDefault />;
+  if (shop.cart === null && shop.cartStatus === "error")
+    return <ErrorServer action={() => void shop.getCart()} />;
   return <NoDataDefault title={wordsCapitalised(S.current.emptyCart)} text={S.current.emptyCartDesc} />;
 });
 

@@ -70,7 +70,7 @@ const DnaPackages = observer(function DnaPackages() {
 /** When the catalogue could not be loaded, a way to try again in place of its sections. */
 const CatalogueError = observer(function CatalogueError() {
   const shop = findShop();
-  if (!shop.isError || shop.isLoading) return null;
+  if (shop.homeStatus !== "error" || shop.isLoading) return null;
   return (
     <div className={styles.retryRow} data-testid="shop-load-error">
       <TextDefault

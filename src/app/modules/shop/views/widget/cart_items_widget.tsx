@@ -352,10 +352,7 @@ export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { li
   const s = S.current;
   const rows = cartRows(groupLines(lines), (value) => sampleById(value, samples));
   const allTicked = shop.selectedCartKeys.length === lines.length;
-  const selectAll = () => {
-    shop.selectedCartKeys = selectAllKeys(lines, shop.selectedCartKeys);
-    shop.update();
-  };
+  const selectAll = () => shop.selectCartKeys(selectAllKeys(lines, shop.selectedCartKeys));
   return (
     <div className={styles.list} data-testid="cart-items">
       {lines.length > 0 && (

@@ -26,7 +26,7 @@ function entries(): MenuEntry[] {
       testId: "menu-health-store",
       onTap: () => {
         const shop = findShop();
-        shop.isSearch = false;
+        shop.setSearchMode(false);
         void shop.shopByCategory({ filter: CategoryFilter.random });
         openHealthStore();
       },
@@ -37,7 +37,7 @@ function entries(): MenuEntry[] {
       subtitle: s.consultationDesc,
       testId: "menu-consultation",
       onTap: () => {
-        findShop().isSearch = false;
+        findShop().setSearchMode(false);
         openConsultations();
       },
     },

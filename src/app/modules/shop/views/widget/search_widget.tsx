@@ -31,12 +31,6 @@ export const SearchWidget = observer(function SearchWidget({
     () => field.text,
   );
 
-  const clear = () => {
-    field.clear();
-    shop.isSearch = false;
-    shop.update();
-  };
-
   const submit = (value: string) => {
     if (value === "") return;
     if (isDoctorSearch) {
@@ -54,7 +48,6 @@ export const SearchWidget = observer(function SearchWidget({
         hint={S.current.findWhatYouNeed}
         textInputAction="search"
         onFieldSubmitted={submit}
-        onChanged={() => shop.update()}
         radius={100}
         contentPadding={{ left: 0, top: 12, right: 8, bottom: 12 }}
         prefix={
@@ -67,7 +60,7 @@ export const SearchWidget = observer(function SearchWidget({
             <button
               type="button"
               className={styles.iconButton}
-              onClick={clear}
+              onClick={shop.endSearch}
               aria-label={S.current.a11yClearSearch}
               data-testid="search-clear"
             >
