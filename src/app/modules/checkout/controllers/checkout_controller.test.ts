@@ -84,17 +84,17 @@ describe("the quote", () => {
   });
 
   it.each([
-    ["a refused promo code", { codePromo: "NOPE" }, { isPromoInvalid: true, isError: false }],
+    ["a refused promo code", { codePromo: "NOPE" }, { isPromoInvalid: true, quoteStatus: "ready" }],
     [
       "an unknown address without a promo",
       { destination: "addr-gone" },
-      { isPromoInvalid: false, isError: true },
+      { isPromoInvalid: false, quoteStatus: "error" },
     ],
   ])("marks %s apart", async (_case, patch, flags) => {
     const c = await ready("bank_transfer", "bca");
     Object.assign(c, patch);
     await c.checkout();
-    expect({ isPromoInvalid: c.isPromoInvalid, isError: c.isError }).toEqual(flags);
+    expect({ isPromoInvalid: c.isPromoInvalid, quoteStatus: c.quoteStatus }).toEqual(flags);
     // A quote made for other inputs cannot be ordered.
     expect([c.isQuoteCurrent, c.canOrder]).toEqual([false, false]);
   });
@@ -104,9 +104,9 @@ describe("the quote", () => {
     expect(c.canOrder).toBe(true);
     await h.post("/__sandbox/faults", { path: "/v2/checkout", status: 500 });
     await c.checkout();
-    expect([c.isError, c.shippingCost, c.codeShipping, c.canOrder]).toEqual([true, null, null, false]);
+    expect([c.quoteStatus, c.shippingCost, c.codeShipping, c.canOrder]).toEqual(["error", null, null, false]);
     await c.checkout();
-    expect([c.isError, c.isQuoteCurrent]).toEqual([false, true]);
+    expect([c.quoteStatus, c.isQuoteCurrent]).toEqual(["ready", true]);
   });
 
   it("puts the primary address first, keeping the order of the others", async () => {

@@ -1,8 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { CardDetails } from "@/app/modules/checkout/models/card_details";
 import {
@@ -12,6 +15,7 @@ import {
   PaymentMethod,
 } from "@/app/modules/checkout/models/checkout_model";
 import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
+import { nextOrderState, type OrderEvent, type OrderState } from "@/app/modules/checkout/models/order_state";
 import {
   type UserShippingAddress,
   UserShippingAddressModel,
@@ -46,17 +50,15 @@ export function paymentRoute(core: CoreMidtrans | null): PaymentRoute {
   return url ? { kind: "page", url } : { kind: "none" };
 }
 
-function serverErrorDialog(): void {
-  void dialogDefault("OK", S.current.errorServerDesc, goBack, { title: S.current.errorServerTitle });
-}
-
 function announcement(message: string): void {
   void dialogDefault("OK", message, goBack, { title: S.current.announcement });
 }
 
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? "") : "";
-}
+/** How an Order Now ended, and what the user is told of it. */
+type OrderOutcome =
+  | { event: Extract<OrderEvent, "stop">; notice: string }
+  | { event: Extract<OrderEvent, "fail">; refused: boolean; message: string | null }
+  | { event: Extract<OrderEvent, "accept">; answer: OrderModel };
 
 /**
  * The state of one checkout: the cart keys bought, the quote, the address, the shipping rate, the promo
@@ -72,20 +74,17 @@ export class CheckoutController {
   destination: string | null = null;
   codePromo: string | null = null;
   selectedAddress: Address | null = null;
-  isError = false;
+  /** The last quote: an error leaves no rate or total to order by, and the screen offers to ask again. */
+  quoteStatus: LoadStatus = "idle";
   isPromoInvalid = false;
   isTermsAgreed = false;
   isExpanded = false;
   checkoutData: CheckoutData | null = null;
   addresses: UserShippingAddress[] | null = [];
   paymentMethod: PaymentMethod | null = null;
-  /** An order request is on its way. */
-  isPaying = false;
-  /** The order was accepted: this checkout orders nothing more. */
-  ordered = false;
+  orderState: OrderState = "open";
   /** Bumped whenever the card data is wiped, so the card fields are drawn empty again. */
   cardRevision = 0;
-  revision = 0;
   readonly card = new CardDetails();
   /** The inputs the held quote was made for; a quote for other inputs cannot be ordered. */
   quotedFor: string | null = null;
@@ -105,8 +104,14 @@ export class CheckoutController {
     );
   }
 
-  update(): void {
-    this.revision += 1;
+  /** An order request is on its way. */
+  get isPaying(): boolean {
+    return this.orderState === "paying";
+  }
+
+  /** The order was accepted: this checkout orders nothing more. */
+  get ordered(): boolean {
+    return this.orderState === "ordered";
   }
 
   onClose(): void {
@@ -147,66 +152,93 @@ export class CheckoutController {
   /** Asks for the quote of the current lines, address and promo code; resolves with the quote held after. */
   async checkout(): Promise<CheckoutData | null> {
     this.isPromoInvalid = false;
-    const close = openProgress();
+    const before = this.quoteStatus;
+    this.quoteStatus = "loading";
     const promo = normalisePromo(this.codePromo);
     const body: Record<string, unknown> = { item_id: [...this.itemId] };
     if (this.destination) body.destination = this.destination;
     if (promo) body.code_promo = promo;
-    try {
-      const answer = CheckoutModel.fromJson((await this.provider().checkout(body)).data);
-      close();
-      runInAction(() => {
-        if (answer.code === 200) {
-          this.isError = false;
-          this.checkoutData = answer.data;
-          if (this.selectedAddress === null) {
-            const list = answer.data?.user?.address ?? [];
-            this.selectedAddress = list.find((a) => a.isDefault === true) ?? list[0] ?? null;
-          }
-          this.destination = this.selectedAddress?.id ?? null;
-          this.quotedFor = this.inputsKey;
-        } else if (promo !== null && answer.code === 404) {
-          this.isPromoInvalid = true;
-        } else this.failQuote();
-      });
-    } catch (e) {
-      close();
-      logger.debug(`checkout: ${String(e)}, ${stackOf(e)}`);
-      runInAction(this.failQuote);
-    }
-    this.update();
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider().checkout(body),
+        (json) => CheckoutModel.fromJson(json),
+        {
+          label: "checkout",
+        },
+      ),
+    );
+    runInAction(() => {
+      if (result.ok) {
+        const answer = result.answer;
+        this.quoteStatus = "ready";
+        this.checkoutData = answer.data;
+        if (this.selectedAddress === null) {
+          const list = answer.data?.user?.address ?? [];
+          this.selectedAddress = list.find((a) => a.isDefault === true) ?? list[0] ?? null;
+        }
+        this.destination = this.selectedAddress?.id ?? null;
+        this.quotedFor = this.inputsKey;
+      } else if (promo !== null && result.kind === "refused" && result.answer.code === 404) {
+        // Only the code was refused: the last quote stands as it was.
+        this.isPromoInvalid = true;
+        this.quoteStatus = before;
+      } else this.failQuote();
+    });
     return this.checkoutData;
   }
 
   /** A quote that failed leaves no rate or total to order by; the screen offers to ask again. */
   private failQuote(): void {
-    this.isError = true;
+    this.quoteStatus = "error";
     this.quotedFor = null;
     this.clearRate();
   }
 
   /** Loads the saved addresses, the primary one first. */
   async getAddress(): Promise<void> {
-    const close = openProgress();
-    try {
-      const answer = UserShippingAddressModel.fromJson((await this.provider().getAddress()).data);
-      close();
-      if (answer.code === 200) {
-        const list = answer.data?.address ?? null;
-        if (list) {
-          const primary = list.findIndex((a) => a.isDefault === true);
-          if (primary > 0) [list[0], list[primary]] = [list[primary], list[0]];
-        }
-        runInAction(() => {
-          this.addresses = list;
-        });
-      } else serverErrorDialog();
-    } catch (e) {
-      close();
-      logger.debug(`getAddress: ${String(e)}. ${stackOf(e)}`);
-      serverErrorDialog();
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider().getAddress(),
+        (json) => UserShippingAddressModel.fromJson(json),
+        {
+          label: "getAddress",
+        },
+      ),
+    );
+    if (!result.ok) {
+      void serverErrorDialog();
+      return;
     }
-    this.update();
+    const list = result.answer.data?.address ?? null;
+    if (list) {
+      const primary = list.findIndex((a) => a.isDefault === true);
+      if (primary > 0) [list[0], list[primary]] = [list[primary], list[0]];
+    }
+    runInAction(() => {
+      this.addresses = list;
+    });
+  }
+
+  /** The list closed without a choice: the quote's primary address (or the one held) stays the destination. */
+  keepQuotedAddress(): void {
+    this.addressIndex = null;
+    const primary = this.checkoutData?.user?.address?.find((a) => a.isDefault === true);
+    if (primary) this.selectedAddress = primary;
+    this.destination = this.selectedAddress?.id ?? null;
+  }
+
+  /** The promo code to quote with next; none clears it. */
+  choosePromo(code: string | null): void {
+    this.codePromo = code;
+  }
+
+  toggleTerms(): void {
+    this.isTermsAgreed = !this.isTermsAgreed;
+  }
+
+  /** Shows all the bought lines, or only the first few again. */
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
   }
 
   /** Takes a rate of the quote for the order. */
@@ -220,7 +252,6 @@ export class CheckoutController {
     this.etd = rate.etd;
     this.codeShipping = rate.expeditionAlias;
     this.serviceShipping = rate.serviceType;
-    this.update();
   }
 
   /** Takes a payment method; the card data typed for another method is wiped. */
@@ -228,7 +259,6 @@ export class CheckoutController {
     this.paymentMethod = method;
     this.card.wipe();
     this.cardRevision += 1;
-    this.update();
   }
 
   /** Takes an address of the list as the destination; the rate chosen for the old one no longer holds. */
@@ -237,7 +267,6 @@ export class CheckoutController {
     this.selectedAddress = address.toAddress();
     this.clearRate();
     this.destination = this.selectedAddress.id;
-    this.update();
   }
 
   /**
@@ -248,62 +277,46 @@ export class CheckoutController {
   async payment(): Promise<void> {
     const method = this.paymentMethod;
     if (!this.canOrder || method === null) return;
-    this.isPaying = true;
-    const close = openProgress();
+    this.orderState = nextOrderState(this.orderState, "send");
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    try {
-      const isCard = method.paymentType === "credit_card";
-      if (isCard) {
-        if (!this.card.isComplete) {
-          close();
-          announcement(S.current.cardIncomplete);
-          return;
-        }
-        if (!this.isTermsAgreed) {
-          close();
-          announcement(S.current.cardTermsNotAgreed);
-          return;
-        }
-        this.card.number = this.card.bareNumber;
-        let accepted: boolean;
-        try {
-          accepted = (await this.provider().checkCC(this.card.number)).status === 200;
-        } catch (e) {
-          close();
-          logger.debug(`checkCC: ${String(e)}`);
-          serverErrorDialog();
-          return;
-        }
-        if (!accepted) {
-          close();
-          announcement(S.current.cardInvalid);
-          return;
-        }
-      }
-      const body = this.orderBody(method, isCard);
-      this.wipeCard();
-      let answer: OrderModel;
+    const outcome = await withProgress(() => this.placeOrder(method));
+    runInAction(() => {
+      this.orderState = nextOrderState(this.orderState, outcome.event);
+    });
+    if (outcome.event === "accept") this.afterOrder(outcome.answer, method);
+    else if (outcome.event === "stop") announcement(outcome.notice);
+    else if (outcome.refused) void serverErrorDialog(outcome.message, { title: S.current.errorOccured });
+    else void serverErrorDialog();
+  }
+
+  /** The card check (for a card) and the order request; the card data is wiped once the order is built. */
+  private async placeOrder(method: PaymentMethod): Promise<OrderOutcome> {
+    const isCard = method.paymentType === "credit_card";
+    if (isCard) {
+      if (!this.card.isComplete) return { event: "stop", notice: S.current.cardIncomplete };
+      if (!this.isTermsAgreed) return { event: "stop", notice: S.current.cardTermsNotAgreed };
+      this.card.number = this.card.bareNumber;
+      let accepted: boolean;
       try {
-        answer = OrderModel.fromJson((await this.provider().payment(body)).data);
+        accepted = (await this.provider().checkCC(this.card.number)).status === 200;
       } catch (e) {
-        close();
-        logger.debug(`payment: ${String(e)}`);
-        serverErrorDialog();
-        return;
+        logger.debug(`checkCC: ${String(e)}`);
+        return { event: "fail", refused: false, message: null };
       }
-      close();
-      if (answer.code === 200 || answer.code === 201) this.afterOrder(answer, method);
-      else {
-        void dialogDefault("OK", answer.message ?? S.current.errorServerDesc, goBack, {
-          title: S.current.errorOccured,
-        });
-      }
-    } finally {
-      runInAction(() => {
-        this.isPaying = false;
-      });
-      this.update();
+      if (!accepted) return { event: "stop", notice: S.current.cardInvalid };
     }
+    const body = this.orderBody(method, isCard);
+    this.wipeCard();
+    const result = await callApi(
+      () => this.provider().payment(body),
+      (json) => OrderModel.fromJson(json),
+      {
+        okCodes: [200, 201],
+        label: "payment",
+      },
+    );
+    if (result.ok) return { event: "accept", answer: result.answer };
+    return { event: "fail", refused: result.kind === "refused", message: result.message };
   }
 
   private orderBody(method: PaymentMethod, isCard: boolean): Record<string, unknown> {
@@ -340,7 +353,6 @@ export class CheckoutController {
   }
 
   private afterOrder(answer: OrderModel, method: PaymentMethod): void {
-    this.ordered = true;
     // A fresh shop loads the cart again, so the bought lines leave it.
     di.delete(ShopController);
     di.put(new ShopController());

@@ -176,13 +176,7 @@ export const SelectShipping = observer(function SelectShipping({ rates }: { rate
         await delay(ADDRESS_LIST_SETTLE_MS);
         const picked = await pickAddress(c);
         if (picked) c.chooseAddress(picked[0], picked[1]);
-        else {
-          c.addressIndex = null;
-          const primary = c.checkoutData?.user?.address?.find((a) => a.isDefault === true);
-          if (primary) c.selectedAddress = primary;
-          c.destination = c.selectedAddress?.id ?? null;
-        }
-        c.update();
+        else c.keepQuotedAddress();
         await c.checkout();
         return;
       }
@@ -324,9 +318,7 @@ export const InputCreditCard = observer(function InputCreditCard() {
   const c = findCheckout();
   const [number] = useState(() => new TextEditingController());
   const s = S.current;
-  const toggle = () => {
-    c.isTermsAgreed = !c.isTermsAgreed;
-  };
+  const toggle = c.toggleTerms;
   return (
     <section className={styles.cardInput} data-testid="card-input">
       <TextFieldDefault

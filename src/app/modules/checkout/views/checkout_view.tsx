@@ -186,10 +186,7 @@ const ListProdukWidget = observer(function ListProdukWidget() {
           className={styles.link}
           style={{ color: c.isExpanded ? textShade.red : textShade.green }}
           aria-expanded={c.isExpanded}
-          onClick={() => {
-            c.isExpanded = !c.isExpanded;
-            c.update();
-          }}
+          onClick={c.toggleExpanded}
           data-testid="checkout-expand"
         >
           {c.isExpanded ? s.showLess : `+${lines.length - SHOWN_LINES} ${s.otherItems}`}
@@ -220,15 +217,14 @@ const PromoWidget = observer(function PromoWidget() {
     const result = await nav.to<string | null>(<PromoView promos={promos} />, { name: "PromoView" });
     const chosen = result ?? null;
     if (chosen !== c.codePromo) {
-      c.codePromo = chosen;
+      c.choosePromo(chosen);
       await c.checkout();
     }
   };
   const clear = () => {
     // A refused code leaves the last quote standing; any other state needs the quote without the code.
     const askAgain = state !== "invalid";
-    c.codePromo = null;
-    c.update();
+    c.choosePromo(null);
     if (askAgain) void c.checkout();
   };
   const title = used
@@ -320,7 +316,7 @@ const DetailTransaksi = observer(function DetailTransaksi() {
 
 const QuoteError = observer(function QuoteError() {
   const c = findCheckout();
-  if (!c.isError || c.isQuoteCurrent) return null;
+  if (c.quoteStatus !== "error" || c.isQuoteCurrent) return null;
   return (
     <div className={styles.card} role="alert" data-testid="checkout-quote-error">
       <TextDefault text={S.current.quoteFailed} fontSize={14} color={palette.darkGreen} />

@@ -106,7 +106,7 @@ export const PromoView = observer(function PromoView({ promos }: { promos: Promo
       return;
     }
     setSelected(typed);
-    checkout.codePromo = typed;
+    checkout.choosePromo(typed);
     await checkout.checkout();
     if (checkout.isPromoInvalid) {
       setSelected(null);
