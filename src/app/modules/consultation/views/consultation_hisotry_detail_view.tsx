@@ -54,13 +54,7 @@ const RatingSection = observer(function RatingSection({
       <div className={styles.divider} style={{ alignSelf: "stretch" }} />
       <TextDefault text={s.rateOurDoctor} fontWeight={700} fontSize={18} />
       <TextDefault text={s.rateOurDoctorDesc} color="#666666" textAlign="center" />
-      <StarRating
-        value={controller.rating}
-        onChange={(n) => {
-          controller.rating = n;
-          controller.update();
-        }}
-      />
+      <StarRating value={controller.rating} onChange={controller.setRating} />
       <div style={{ width: "35vw" }}>
         <ButtonDefault
           text={s.send}
@@ -79,12 +73,10 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
   order: OrderHistoryData;
 }) {
   const controller = di.findOrPut(OrderHistoryController, () => new OrderHistoryController());
-  void controller.revision;
   const shown = useRef(true);
   const close = () => {
     shown.current = false;
-    controller.detailOrder = null;
-    controller.selectedPayment = null;
+    controller.closeDetail();
     goBack();
     if (order.last_status_ordered === null || order.last_status_ordered === "pending")
       void controller.getOrderHistory(true, { page: 1 });

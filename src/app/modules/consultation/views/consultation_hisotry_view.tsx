@@ -144,9 +144,8 @@ export const ConsultationHisotryView = observer(function ConsultationHisotryView
       <HistoryTabs
         testId="consultation-history-tabs"
         tabs={tabs}
-        loading={c.loading}
-        loadingMore={c.loadingMore}
-        isError={c.isError}
+        status={c.status}
+        loadingMore={c.moreStatus === "loading"}
         onRetry={() => void c.getOrderHistory(true)}
         onRefresh={() => c.getOrderHistory(true)}
         onLoadMore={loadMore}

@@ -74,7 +74,7 @@ describe("paging", () => {
     await Promise.all([more, c.getOrderHistory(true)]);
     expect(c.allData).toHaveLength(10);
     expect(unique(c.allData)).toBe(true);
-    expect(c.loading || c.loadingMore).toBe(false);
+    expect([c.status, c.moreStatus]).toEqual(["ready", "idle"]);
     await c.loadMore(true);
     expect(c.allData).toHaveLength(13);
   });
@@ -83,14 +83,14 @@ describe("paging", () => {
     const c = await signedIn();
     await h.post("/__sandbox/faults", { path: "/v1/order", status: 500 });
     await c.getOrderHistory(true);
-    expect(c.isError).toBe(true);
+    expect(c.status).toBe("error");
     expect(c.allData).toEqual([]);
     await c.getOrderHistory(true);
-    expect(c.isError).toBe(false);
+    expect(c.status).toBe("ready");
 
     await h.post("/__sandbox/faults", { path: "/v1/order", malformed: true });
     await c.loadMore(true);
-    expect(c.isError).toBe(false);
+    expect([c.status, c.moreStatus]).toEqual(["ready", "error"]);
     await c.loadMore(true);
     expect(await pagesAsked()).toEqual(["1", "1", "2", "2"]);
     expect(c.allData).toHaveLength(13);

@@ -1,9 +1,12 @@
 import { format } from "date-fns";
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, makeObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
@@ -19,24 +22,25 @@ import {
 import { currentStatus } from "@/app/modules/order_history/models/order_status";
 import { type TrackingData, TrackingModel } from "@/app/modules/order_history/models/tracking_model";
 import { OrderHistoryProvider } from "@/app/modules/order_history/providers/order_history_provider";
-import { logError, logRefused } from "@/app/utils/operation_log";
+import { logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
 /** Rows come this many to a page; a shorter page is the last one. */
 export const PAGE_SIZE = 10;
 
-const serverError = (message?: string | null) =>
-  void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), {
-    title: S.current.errorServerTitle,
-  });
+/** A row's steps are observed, so a cancel the app adds shows on every screen that holds the row. */
+function observedRows(rows: OrderHistoryData[]): OrderHistoryData[] {
+  for (const row of rows) makeObservable(row, { status_ordered: observableRef });
+  return rows;
+}
 
 /** The order and consultation histories and what is done from them: paging, detail, tracking, paying, rating. */
 export class OrderHistoryController {
-  loading = true;
-  loadingMore = false;
-  /** The last first-page load failed: the screens show the error page with its retry. */
-  isError = false;
+  /** The first page: the screens show their spinner until it is ready, and on an error the page with its retry. */
+  status: LoadStatus = "idle";
+  /** A further page. */
+  moreStatus: LoadStatus = "idle";
   /** False once a page came back shorter than a full page. */
   hasMore = true;
   /** The last page that arrived. */
@@ -55,17 +59,12 @@ export class OrderHistoryController {
   rating = 0;
   paymentMethods: PaymentMethod[] | null = null;
   selectedPayment: PaymentMethod | null = null;
-  revision = 0;
   /** Every first-page load starts a new generation; answers of an older one are dropped, never appended. */
   private generation = 0;
   private busy = false;
 
   constructor() {
     makeAutoObservable(this, { generation: false, busy: false } as never, { autoBind: true });
-  }
-
-  update(): void {
-    this.revision += 1;
   }
 
   private get provider(): OrderHistoryProvider {
@@ -77,50 +76,47 @@ export class OrderHistoryController {
     if (page === 1) {
       this.generation += 1;
       this.allData = [];
-      this.loading = true;
-      this.isError = false;
+      this.status = "loading";
+      this.moreStatus = "idle";
       this.hasMore = true;
       this.page = 1;
     } else {
-      if (this.loading || this.loadingMore || !this.hasMore) return;
-      this.loadingMore = true;
+      if (this.isBusy || !this.hasMore) return;
+      this.moreStatus = "loading";
     }
     const generation = this.generation;
-    let failed = false;
-    try {
-      const answer = OrderHistoryModel.fromJson(
-        (await this.provider.history(isHealthService, { page })).data,
-      );
-      if (generation !== this.generation) return;
-      if (answer.code === 200) {
-        const rows = (answer.data ?? [])
+    const result = await callApi(
+      () => this.provider.history(isHealthService, { page }),
+      (json) => OrderHistoryModel.fromJson(json),
+      { label: "getOrderHistory" },
+    );
+    if (generation !== this.generation) return;
+    if (!result.ok && result.kind === "refused")
+      logRefused("getOrderHistory", result.answer.code, result.message);
+    runInAction(() => {
+      if (result.ok) {
+        const data = result.answer.data;
+        const rows = (data ?? [])
           .filter((row) => row.item_details === null || row.item_details.length > 0)
           .filter((row) => !isHealthService || !row.shipping?.airwaybill);
-        runInAction(() => {
-          this.filterData(rows);
-          this.page = page;
-          this.hasMore = (answer.data?.length ?? 0) >= PAGE_SIZE;
-        });
-      } else {
-        logRefused("getOrderHistory", answer.code, answer.message);
-        failed = true;
+        this.filterData(observedRows(rows));
+        this.page = page;
+        this.hasMore = (data?.length ?? 0) >= PAGE_SIZE;
       }
-    } catch (e) {
-      if (generation !== this.generation) return;
-      logError("getOrderHistory", e);
-      failed = true;
-    }
-    runInAction(() => {
-      if (failed && page === 1) this.isError = true;
-      this.loading = false;
-      this.loadingMore = false;
-      this.update();
+      const done: LoadStatus = result.ok ? "ready" : "error";
+      if (page === 1) this.status = done;
+      else this.moreStatus = done;
     });
+  }
+
+  /** A page is on its way. */
+  private get isBusy(): boolean {
+    return this.status === "loading" || this.moreStatus === "loading";
   }
 
   /** The next page, unless a load is running or the last page has arrived; a failed page is asked again. */
   loadMore(isHealthService: boolean): Promise<void> {
-    if (this.loading || this.loadingMore || !this.hasMore) return Promise.resolve();
+    if (this.isBusy || !this.hasMore) return Promise.resolve();
     return this.getOrderHistory(isHealthService, { page: this.page + 1 });
   }
 
@@ -128,7 +124,7 @@ export class OrderHistoryController {
   leave(): void {
     this.generation += 1;
     this.allData = [];
-    this.loadingMore = false;
+    this.moreStatus = "idle";
   }
 
   filterData(rows: OrderHistoryData[] | null): void {
@@ -160,43 +156,56 @@ export class OrderHistoryController {
 
   async getDetailOrder(isHealthService: boolean, orderId: string | null): Promise<void> {
     this.detailOrder = null;
-    progressDialog();
-    try {
-      const answer = OrderHistoryModel.fromJson(
-        (await this.provider.history(isHealthService, { page: 1, orderId })).data,
-      );
-      runInAction(() => {
-        if (answer.code === 200 && answer.data && answer.data.length > 0) this.detailOrder = answer.data[0];
-        this.update();
-      });
-    } catch (e) {
-      logError("getDetailOrder", e);
-    }
-    goBack();
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.history(isHealthService, { page: 1, orderId }),
+        (json) => OrderHistoryModel.fromJson(json),
+        { label: "getDetailOrder" },
+      ),
+    );
+    const first = result.ok ? result.answer.data?.[0] : undefined;
+    if (first) runInAction(() => (this.detailOrder = observedRows([first])[0]));
   }
 
   async tracking(courier: string | null, awb: string | null): Promise<boolean> {
     this.trackingData = null;
     this.trackingShipping = null;
-    progressDialog();
-    try {
-      const answer = TrackingModel.fromJson((await this.provider.tracking(courier ?? "", awb ?? "")).data);
-      goBack();
-      if (answer.code === 200) {
-        runInAction(() => {
-          this.trackingData = answer.data;
-          this.trackingShipping =
-            this.allData.find((row) => row.shipping?.airwaybill === awb)?.shipping ?? null;
-        });
-        return true;
-      }
-      logRefused("tracking", answer.code, answer.message);
-    } catch (e) {
-      goBack();
-      logError("tracking", e);
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.tracking(courier ?? "", awb ?? ""),
+        (json) => TrackingModel.fromJson(json),
+        { label: "tracking" },
+      ),
+    );
+    if (result.ok) {
+      runInAction(() => {
+        this.trackingData = result.answer.data;
+        this.trackingShipping =
+          this.allData.find((row) => row.shipping?.airwaybill === awb)?.shipping ?? null;
+      });
+      return true;
     }
-    serverError();
+    if (result.kind === "refused") logRefused("tracking", result.answer.code, result.message);
+    void serverErrorDialog();
     return false;
+  }
+
+  /** The detail screen is closed: its reloaded order and its chosen method go with it. */
+  closeDetail(): void {
+    this.detailOrder = null;
+    this.selectedPayment = null;
+  }
+
+  /** The stars chosen for a consultation. */
+  setRating(rating: number): void {
+    this.rating = rating;
+  }
+
+  /** An order's detail screen has been left: its row takes the steps it came back with, and the tabs follow. */
+  orderReturned(returned: OrderHistoryData): void {
+    const same = this.allData.find((r) => r._id === returned._id);
+    if (same && same !== returned) same.status_ordered = returned.status_ordered;
+    this.filterData([]);
   }
 
   /** Finds the method an unpaid order was placed with; its own load shows the spinner and any failure. */
@@ -222,74 +231,78 @@ export class OrderHistoryController {
   async cancelOrder(order: OrderHistoryData): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
-    progressDialog();
-    let ok = false;
     try {
-      const answer = GeneralModel.fromJson((await this.provider.cancelOrder(order._id ?? "")).data);
-      if (answer.code === 200) {
-        ok = true;
-        runInAction(() => {
-          order.status_ordered?.push(new StatusOrdered("cancel", format(new Date(), "yyyy-MM-dd HH:mm:ss")));
-          this.update();
-        });
-      } else logRefused("cancelOrder", answer.code, answer.message);
-    } catch (e) {
-      logError("cancelOrder", e);
+      const result = await withProgress(() =>
+        callApi(
+          () => this.provider.cancelOrder(order._id ?? ""),
+          (json) => GeneralModel.fromJson(json),
+          {
+            label: "cancelOrder",
+          },
+        ),
+      );
+      if (result.ok) {
+        const step = new StatusOrdered({ status: "cancel", time: format(new Date(), "yyyy-MM-dd HH:mm:ss") });
+        // An order without a list of steps gets none: its status comes from the answer alone.
+        const steps = order.status_ordered;
+        if (steps) runInAction(() => (order.status_ordered = [...steps, step]));
+      } else if (result.kind === "refused") logRefused("cancelOrder", result.answer.code, result.message);
+      return result.ok;
+    } finally {
+      this.busy = false;
     }
-    goBack();
-    this.busy = false;
-    return ok;
   }
 
   async receivePackage(orderId: string | null): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    progressDialog();
     try {
-      const answer = GeneralModel.fromJson((await this.provider.receivePackage(orderId ?? "")).data);
-      goBack();
-      if (answer.code === 200) {
+      const result = await withProgress(() =>
+        callApi(
+          () => this.provider.receivePackage(orderId ?? ""),
+          (json) => GeneralModel.fromJson(json),
+          {
+            label: "receivePackage",
+          },
+        ),
+      );
+      if (result.ok) {
         await this.getOrderHistory(false, { page: 1 });
         snackBarDefault(firstLetterForm(S.current.packageStatusUpdated));
       } else {
-        logRefused("receivePackage", answer.code, answer.message);
-        serverError(answer.message);
+        if (result.kind === "refused") logRefused("receivePackage", result.answer.code, result.message);
+        void serverErrorDialog(result.message);
       }
-    } catch (e) {
-      goBack();
-      logError("receivePackage", e);
-      serverError();
+    } finally {
+      this.busy = false;
     }
-    this.busy = false;
   }
 
   async rateDoctor(orderId: string | null, itemId: string | null): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
-    progressDialog();
     try {
-      const answer = GeneralModel.fromJson(
-        (await this.provider.rateDoctor(orderId ?? "", itemId ?? "", this.rating)).data,
+      const result = await withProgress(() =>
+        callApi(
+          () => this.provider.rateDoctor(orderId ?? "", itemId ?? "", this.rating),
+          (json) => GeneralModel.fromJson(json),
+          { label: "rateDoctor" },
+        ),
       );
-      goBack();
-      if (answer.code === 200) {
+      if (result.ok) {
         await this.getOrderHistory(true, { page: 1 });
         return true;
       }
-      if (answer.code === 403) {
+      if (result.kind === "refused" && result.answer.code === 403) {
         void dialogDefault("OK", S.current.hasRated, () => goBack(), { title: S.current.ratingFailed });
       } else {
-        logRefused("rateDoctor", answer.code, answer.message);
-        serverError();
+        if (result.kind === "refused") logRefused("rateDoctor", result.answer.code, result.message);
+        void serverErrorDialog();
       }
-    } catch (e) {
-      goBack();
-      logError("rateDoctor", e);
-      serverError();
+      return false;
     } finally {
       this.busy = false;
     }
-    return false;
   }
 }
 

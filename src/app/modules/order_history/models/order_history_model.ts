@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from "@/app/core/models/json_fields";
+import type { JsonObject } from "@/app/core/models/json_fields";
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 
@@ -60,18 +60,10 @@ export class Patient extends plainModel("patient", {
 }) {}
 
 /** One step of an order; the app adds its own step when it cancels one. */
-export class StatusOrdered {
-  constructor(
-    readonly status: string | null,
-    readonly time: string | null,
-  ) {}
-  static fromJson(j: JsonObject): StatusOrdered {
-    return new StatusOrdered(readString(j, "status"), readString(j, "time"));
-  }
-  toJson(): JsonObject {
-    return { status: this.status, time: this.time };
-  }
-}
+export class StatusOrdered extends plainModel("order step", {
+  status: field.text("status"),
+  time: field.text("time"),
+}) {}
 
 export class StatusTransactions extends plainModel("transaction status", {
   transaction_time: field.text("transaction_time"),

@@ -4,6 +4,7 @@ import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { Spinner } from "@/app/components/spinner";
+import type { LoadStatus } from "@/app/core/load_status";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { S } from "@/generated/l10n";
 import styles from "./history.module.css";
@@ -18,9 +19,9 @@ export class TabData {
 
 export interface HistoryTabsProps {
   tabs: readonly TabData[];
-  loading: boolean;
+  /** The first page's load. */
+  status: LoadStatus;
   loadingMore: boolean;
-  isError: boolean;
   onRetry: () => void;
   onRefresh: () => Promise<void>;
   onLoadMore: () => void;
@@ -82,9 +83,9 @@ export function HistoryTabs(props: HistoryTabsProps) {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        {props.loading ? (
+        {props.status === "idle" || props.status === "loading" ? (
           <LoadingDefault backgroundColor="#ffffff" />
-        ) : props.isError ? (
+        ) : props.status === "error" ? (
           <ErrorServer action={props.onRetry} buttonText={S.current.retry} />
         ) : tab.rows.length === 0 ? (
           <NoDataDefault text={S.current.noDataCategory} />

@@ -31,7 +31,6 @@ export const OrderCard = observer(function OrderCard({
   controller: OrderHistoryController;
   onOpen: (row: OrderHistoryData) => void;
 }) {
-  void controller.revision;
   const s = S.current;
   const item = row.item;
   const status = orderCardStatus(row);

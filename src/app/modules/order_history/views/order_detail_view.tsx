@@ -222,12 +222,10 @@ function DetailTransaksi({ order }: { order: OrderHistoryData }) {
 /** One product order: its delivery status, lines, amounts and, while unpaid, paying or cancelling it. */
 export const OrderDetailView = observer(function OrderDetailView({ order }: { order: OrderHistoryData }) {
   const controller = di.findOrPut(OrderHistoryController, () => new OrderHistoryController());
-  void controller.revision;
   const shown = useRef(true);
   const close = () => {
     shown.current = false;
-    controller.detailOrder = null;
-    controller.selectedPayment = null;
+    controller.closeDetail();
     goBack(order);
   };
   useBackGuard({

@@ -65,12 +65,7 @@ export const OrderHisotryView = observer(function OrderHisotryView({
       const order = await controller.orderToOpen(false, row);
       const returned = await nav.to<OrderHistoryData>(createElement(OrderDetailView, { order }));
       if (!returned) return;
-      const same = controller.allData.find((r) => r._id === returned._id);
-      if (same && same !== returned) same.status_ordered = returned.status_ordered;
-      setTimeout(() => {
-        controller.filterData([]);
-        controller.update();
-      }, 100);
+      setTimeout(() => controller.orderReturned(returned), 100);
     },
     [controller],
   );
@@ -81,9 +76,8 @@ export const OrderHisotryView = observer(function OrderHisotryView({
       <HistoryTabs
         testId="order-history-tabs"
         tabs={tabs}
-        loading={c.loading}
-        loadingMore={c.loadingMore}
-        isError={c.isError}
+        status={c.status}
+        loadingMore={c.moreStatus === "loading"}
         onRetry={() => void controller.getOrderHistory(false)}
         onRefresh={() => controller.getOrderHistory(false)}
         onLoadMore={loadMore}
