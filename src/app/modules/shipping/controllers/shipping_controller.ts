@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
@@ -17,19 +19,21 @@ import {
 import { type RegionQuery, ShippingProvider } from "@/app/modules/shipping/providers/shipping_provider";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
 const MESSAGE_DELAY_MS = 100;
 const SUCCESS_DIALOG_DELAY_MS = 500;
 
 export const BUILDING_TYPES = ["Rumah", "Kantor"] as const;
 
-function failureDialog(): void {
-  void dialogDefault("OK", S.current.errorServerDesc, goBack, { title: S.current.errorServerTitle });
-}
-
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? "") : "";
+/** The region lookup says how it went in its own status, which stands in for the answer's code. */
+function regionAnswer(json: unknown): {
+  code: number | null;
+  message: string | null;
+  answer: RajaOngkirLocationModel;
+} {
+  const answer = RajaOngkirLocationModel.fromJson(json);
+  const status = answer.rajaongkir?.status ?? null;
+  return { code: status?.code ?? null, message: status?.description ?? null, answer };
 }
 
 function findCheckout(): CheckoutController {
@@ -58,7 +62,6 @@ export class ShippingController {
   readonly subdistrictController = new TextEditingController();
   readonly villageController = new TextEditingController();
   readonly typeBuildingController = new TextEditingController("Rumah");
-  revision = 0;
 
   constructor() {
     makeAutoObservable(
@@ -82,10 +85,6 @@ export class ShippingController {
       },
       { autoBind: true },
     );
-  }
-
-  update(): void {
-    this.revision += 1;
   }
 
   private provider(): ShippingProvider {
@@ -157,72 +156,58 @@ export class ShippingController {
     query: RegionQuery,
     { hideLoading = false }: { hideLoading?: boolean } = {},
   ): Promise<void> {
-    const close = hideLoading ? () => {} : openProgress();
-    try {
-      const answer = RajaOngkirLocationModel.fromJson((await this.provider().getLocation(query)).data);
-      close();
-      const status = answer.rajaongkir?.status?.code;
-      if (status !== 200) {
-        failureDialog();
-        return;
-      }
-      const rows = answer.rajaongkir?.results ?? [];
-      runInAction(() => {
-        if (query.level === "province") this.provinces = rows;
-        else if (query.level === "city") {
-          this.cities = rows;
-          if (!rows.some((r) => r.cityId === this.chosenCityId)) {
-            this.chosenCityId = null;
-            this.postalCodeController.clear();
-          }
-        } else {
-          this.subdistricts = rows;
-          if (!rows.some((r) => r.subdistrictId === this.chosenSubdistrictId))
-            this.chosenSubdistrictId = null;
-        }
-      });
-      this.update();
-    } catch (e) {
-      close();
-      logger.debug(`getLocation: ${String(e)}, ${stackOf(e)}`);
-      failureDialog();
+    const ask = () =>
+      callApi(() => this.provider().getLocation(query), regionAnswer, { label: "getLocation" });
+    const result = await (hideLoading ? ask() : withProgress(ask));
+    if (!result.ok) {
+      void serverErrorDialog();
+      return;
     }
+    const rows = result.answer.answer.rajaongkir?.results ?? [];
+    runInAction(() => {
+      if (query.level === "province") this.provinces = rows;
+      else if (query.level === "city") {
+        this.cities = rows;
+        if (!rows.some((r) => r.cityId === this.chosenCityId)) {
+          this.chosenCityId = null;
+          this.postalCodeController.clear();
+        }
+      } else {
+        this.subdistricts = rows;
+        if (!rows.some((r) => r.subdistrictId === this.chosenSubdistrictId)) this.chosenSubdistrictId = null;
+      }
+    });
   }
 
   /** The villages of the chosen subdistrict, asked for by the region names. */
   async getPostalCode(): Promise<void> {
-    const close = openProgress();
-    try {
-      const answer = PostalCodeModel.fromJson(
-        (
-          await this.provider().getPostalCode({
-            province: this.provinceController.text.toLowerCase(),
-            city: this.cityController.text.toLowerCase(),
-            subdistrict: this.subdistrictController.text.toLowerCase(),
-          })
-        ).data,
-      );
-      close();
-      if (answer.code !== 200) {
-        failureDialog();
-        return;
-      }
-      runInAction(() => {
-        this.villages = answer.rajaongkir?.results ?? null;
-      });
-      this.update();
-    } catch (e) {
-      close();
-      logger.debug(`getPostalCode: ${String(e)}, ${stackOf(e)}`);
-      failureDialog();
+    const names = {
+      province: this.provinceController.text.toLowerCase(),
+      city: this.cityController.text.toLowerCase(),
+      subdistrict: this.subdistrictController.text.toLowerCase(),
+    };
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider().getPostalCode(names),
+        (json) => PostalCodeModel.fromJson(json),
+        {
+          label: "getPostalCode",
+        },
+      ),
+    );
+    if (!result.ok) {
+      void serverErrorDialog();
+      return;
     }
+    runInAction(() => {
+      this.villages = result.answer.rajaongkir?.results ?? null;
+    });
   }
 
   chooseProvince(row: LokasiRajaOngkir): void {
     this.provinceController.text = row.province ?? "";
     this.chosenProvinceId = row.provinceId;
     this.clearCity();
-    this.update();
     if (row.provinceId !== null) void this.getLocation({ level: "city", province: row.provinceId });
   }
 
@@ -230,7 +215,6 @@ export class ShippingController {
     this.cityController.text = row.cityName ?? "";
     this.chosenCityId = row.cityId;
     this.clearSubdistrict();
-    this.update();
     if (row.cityId !== null) void this.getLocation({ level: "subdistrict", city: row.cityId });
   }
 
@@ -239,14 +223,12 @@ export class ShippingController {
     this.chosenSubdistrictId = row.subdistrictId;
     this.chosenCityType = row.type;
     this.clearVillage();
-    this.update();
     void this.getPostalCode();
   }
 
   chooseVillage(row: PostalCodes): void {
     this.villageController.text = row.kelurahan ?? "";
     this.postalCodeController.text = row.kodePos ?? "";
-    this.update();
   }
 
   chooseBuildingType(option: string): void {
@@ -254,7 +236,6 @@ export class ShippingController {
       .split(" ")
       .map((w) => (w === "" ? w : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase()))
       .join(" ");
-    this.update();
   }
 
   private clearCity(): void {
@@ -297,31 +278,27 @@ export class ShippingController {
     };
   }
 
-  /** Runs one address request; resolves with the answer's code, or null when it failed without one. */
-  private async request(send: () => Promise<{ data: unknown }>): Promise<number | null> {
-    const close = openProgress();
-    try {
-      const code = GeneralModel.fromJson((await send()).data).code;
-      close();
-      return code;
-    } catch (e) {
-      close();
-      logger.debug(`address request: ${String(e)}`);
-      return null;
-    }
+  /** Runs one address request under the progress dialog. */
+  private request(
+    send: () => Promise<{ status: number; data: unknown }>,
+    okCodes: readonly number[] = [200],
+  ) {
+    return withProgress(() =>
+      callApi(send, (json) => GeneralModel.fromJson(json), { okCodes, label: "address request" }),
+    );
   }
 
   async saveAddress(id: string | null): Promise<void> {
-    const code = await this.request(() => this.provider().saveAddress(this.addressBody(), id));
-    if (code !== 200 && code !== 201) {
-      failureDialog();
+    const result = await this.request(() => this.provider().saveAddress(this.addressBody(), id), [200, 201]);
+    if (!result.ok) {
+      void serverErrorDialog();
       return;
     }
     const checkout = findCheckout();
     await checkout.getAddress();
     await checkout.checkout();
     goBack();
-    const word = code === 201 ? S.current.saved : S.current.changed;
+    const word = result.answer.code === 201 ? S.current.saved : S.current.changed;
     setTimeout(() => snackBarDefault(S.current.addressSaved(word)), MESSAGE_DELAY_MS);
   }
 
@@ -340,10 +317,10 @@ export class ShippingController {
   }
 
   /** A delete or a new primary: on success the quote and the list reload and the form closes. */
-  private async changeAndReload(send: () => Promise<{ data: unknown }>): Promise<boolean> {
-    const code = await this.request(send);
-    if (code !== 200) {
-      failureDialog();
+  private async changeAndReload(send: () => Promise<{ status: number; data: unknown }>): Promise<boolean> {
+    const result = await this.request(send);
+    if (!result.ok) {
+      void serverErrorDialog();
       return false;
     }
     const checkout = findCheckout();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
@@ -133,7 +133,11 @@ export const ManageShippingView = observer(function ManageShippingView({
       busy.current = false;
     });
   };
-  void c.revision;
+  // The postal code shows once a village is chosen; the field's text is not a store the screen observes.
+  const village = useSyncExternalStore(
+    (listener) => c.villageController.subscribe(listener),
+    () => c.villageController.text,
+  );
   const s = S.current;
   const id = editedAddress?.id ?? null;
   const mobile = s.mobileNumber.toLowerCase().replace("hp", "HP");
@@ -253,7 +257,7 @@ export const ManageShippingView = observer(function ManageShippingView({
                 )
               }
             />
-            {c.villageController.text !== "" && (
+            {village !== "" && (
               <TextFieldDefault
                 label={s.postalCode}
                 controller={c.postalCodeController}
