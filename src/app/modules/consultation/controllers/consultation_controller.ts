@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { createElement } from "react";
-import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { toastDefault } from "@/app/common/toast_default";
+import { withProgress } from "@/app/common/with_progress";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { minutesOf, type TimeOfDay, timeText } from "@/app/components/time_of_day";
+import { callApi } from "@/app/core/call_api";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
 import type { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
@@ -17,7 +18,7 @@ import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doct
 import { ConsultationProvider } from "@/app/modules/consultation/providers/consultation_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
-import { logError, logRefused } from "@/app/utils/operation_log";
+import { logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -98,8 +99,6 @@ export class ConsultationController {
   readonly twoWeeksBeforeController = new TextEditingController();
   readonly physicalActivityController = new TextEditingController();
   readonly diseaseHistoryController = new TextEditingController();
-  /** Screens read it to rebuild on `update()`. */
-  revision = 0;
   private busy = false;
 
   constructor() {
@@ -112,8 +111,34 @@ export class ConsultationController {
     this.foods = [];
   }
 
-  update(): void {
-    this.revision += 1;
+  /** Step 1's Next: the service's doctor and specialism; a nutritionist booking starts on the patient page. */
+  chooseService(service: HealthServiceData): void {
+    this.docterId = service.docter?.id ?? null;
+    this.specialistId = service.id;
+    if (service.isNutrionist) this.inputStep = InputStep.mandatoryData;
+  }
+
+  setInputStep(step: InputStep): void {
+    this.inputStep = step;
+  }
+
+  /** Ticks or unticks one food of the diet questionnaire. */
+  toggleFood(food: string): void {
+    this.foods = this.foods.includes(food) ? this.foods.filter((f) => f !== food) : [...this.foods, food];
+  }
+
+  chooseVia(via: string, label: string): void {
+    this.via = via;
+    this.viaLabel = label;
+  }
+
+  choosePayment(method: PaymentMethod): void {
+    this.paymentMethod = method;
+  }
+
+  /** The error page's retry: the step is shown again. */
+  dismissError(): void {
+    this.isError = false;
   }
 
   /** A date tap while booking: the times, and the duration and price that follow from them, are chosen afresh. */
@@ -123,7 +148,6 @@ export class ConsultationController {
     this.timeEnd = null;
     this.duration = null;
     this.price = null;
-    this.update();
   }
 
   /**
@@ -137,7 +161,6 @@ export class ConsultationController {
     this.duration = minutes;
     this.price =
       minutes === null ? null : Math.trunc(minutes / blockLength(service.duration)) * (service.price ?? 0);
-    this.update();
   }
 
   /** Back from the schedule step: its choices go; a nutritionist booking reopens on the nutrition page. */
@@ -149,7 +172,6 @@ export class ConsultationController {
     this.duration = null;
     this.price = null;
     this.selectedAvailable = null;
-    this.update();
   }
 
   /** A date tap while rescheduling: the length stays the consultation's own, the times are chosen afresh. */
@@ -158,7 +180,6 @@ export class ConsultationController {
     this.duration = duration;
     this.timeStart = null;
     this.timeEnd = null;
-    this.update();
   }
 
   /** A new range for a consultation being moved; a start without an end leaves none, as a date tap does. */
@@ -166,7 +187,6 @@ export class ConsultationController {
     this.timeStart = end ? timeText(start) : null;
     this.timeEnd = end ? timeText(end) : null;
     this.duration = end ? minutesOf(end) - minutesOf(start) : duration;
-    this.update();
   }
 
   private get provider(): ConsultationProvider {
@@ -217,41 +237,26 @@ export class ConsultationController {
     if (this.busy) return;
     this.busy = true;
     const body = this.orderBody();
-    progressDialog();
-    let open = true;
-    const close = () => {
-      if (open) goBack();
-      open = false;
-    };
     try {
-      const response = await this.provider.payment(body);
-      const answer = OrderModel.fromJson(response.data);
-      close();
-      if (answer.code === 200 || answer.code === 201) {
-        await this.openPayment(answer, response.data);
-      } else {
-        logRefused("order", answer.code, answer.message);
-        void dialogDefault("OK", answer.message ?? S.current.errorServerDesc, () => goBack(), {
-          title: S.current.errorOccured,
-        });
-      }
-    } catch (e) {
-      close();
-      logError("order", e);
-      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), {
-        title: S.current.errorServerTitle,
+      const result = await withProgress(() =>
+        callApi(() => this.provider.payment(body), bookingAnswer, { okCodes: [200, 201], label: "order" }),
+      );
+      if (result.ok) await this.openPayment(result.answer.order, result.answer.amount);
+      else if (result.kind === "refused") {
+        logRefused("order", result.answer.code, result.message);
+        void serverErrorDialog(result.message, { title: S.current.errorOccured });
+      } else void serverErrorDialog();
+    } finally {
+      runInAction(() => {
+        this.busy = false;
       });
     }
-    runInAction(() => {
-      this.busy = false;
-      this.update();
-    });
   }
 
-  private async openPayment(answer: OrderModel, raw: unknown): Promise<void> {
+  private async openPayment(answer: OrderModel, amount: number | null): Promise<void> {
     const core = answer.data?.coreMidtrans ?? null;
     await openPaymentStep(bookingPaymentStep(core), {
-      amount: answeredAmount(raw) ?? this.price ?? 0,
+      amount: amount ?? this.price ?? 0,
       coreMidtrans: core,
       paymentMethod: this.paymentMethod,
       fromHistory: false,
@@ -260,46 +265,33 @@ export class ConsultationController {
   }
 
   async getPaymentMethod(): Promise<PaymentMethod[] | null> {
-    progressDialog();
-    try {
-      const answer = AllPaymentModel.fromJson((await this.provider.getPaymentMethod()).data);
-      goBack();
-      runInAction(() => {
-        if (answer.code === 200) this.paymentMethods = answer.data;
-      });
-      if (answer.code !== 200) {
-        logRefused("getPaymentMethod", answer.code, answer.message);
-        void dialogDefault("OK", answer.message ?? S.current.errorServerDesc, () => goBack(), {
-          title: S.current.errorOccured,
-        });
-      }
-    } catch (e) {
-      goBack();
-      logError("getPaymentMethod", e);
-      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), { title: S.current.errorOccured });
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.getPaymentMethod(),
+        (json) => AllPaymentModel.fromJson(json),
+        {
+          label: "getPaymentMethod",
+        },
+      ),
+    );
+    if (result.ok) runInAction(() => (this.paymentMethods = result.answer.data));
+    else {
+      if (result.kind === "refused") logRefused("getPaymentMethod", result.answer.code, result.message);
+      void serverErrorDialog(result.message, { title: S.current.errorOccured });
     }
-    this.update();
     return this.paymentMethods;
   }
 
   async searchDoctor(keyword: string): Promise<void> {
     const shop = di.findOrPut(ShopController, () => new ShopController());
-    runInAction(() => {
-      shop.isLoading = true;
-      shop.healthServices = [];
-    });
-    try {
-      const response = await this.provider.search(keyword);
-      const answer = SearchDoctorModel.fromJson(response.data);
-      runInAction(() => {
-        shop.isLoading = false;
-        shop.healthServices = answer.data ?? [];
-      });
-    } catch (e) {
-      logError("searchDoctor", e);
-    }
-    runInAction(() => {
-      shop.isLoading = false;
+    await shop.showDoctorSearch(async () => {
+      const result = await callApi(
+        () => this.provider.search(keyword),
+        (json) => SearchDoctorModel.fromJson(json),
+        { label: "searchDoctor" },
+      );
+      // The search's answer is shown whatever its code: a refusal carries no doctors.
+      return result.ok || result.kind === "refused" ? (result.answer.data ?? []) : null;
     });
   }
 
@@ -312,34 +304,27 @@ export class ConsultationController {
       time_start: this.timeStart,
       time_end: this.timeEnd,
     };
-    progressDialog();
-    let ok = false;
-    let message: string | null = null;
-    try {
-      const answer = GeneralModel.fromJson((await this.provider.reschedule(body, orderId)).data);
-      ok = answer.code === 200;
-      message = answer.message;
-      if (!ok) logRefused("reschedule", answer.code, answer.message);
-    } catch (e) {
-      logError("reschedule", e);
-    }
-    goBack();
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.reschedule(body, orderId),
+        (json) => GeneralModel.fromJson(json),
+        {
+          label: "reschedule",
+        },
+      ),
+    );
+    if (!result.ok && result.kind === "refused") logRefused("reschedule", result.answer.code, result.message);
     runInAction(() => {
-      this.isError = !ok;
+      this.isError = !result.ok;
       this.busy = false;
-      this.update();
     });
-    if (ok) {
+    if (result.ok) {
       goBack();
       goBack();
       goBack();
       setTimeout(() => toastDefault(S.current.rescheduleSuccess), 100);
       void di.findOrPut(ShopController, () => new ShopController()).getScheduled();
-    } else {
-      void dialogDefault("OK", message ?? S.current.errorServerDesc, () => goBack(), {
-        title: S.current.errorOccured,
-      });
-    }
+    } else void serverErrorDialog(result.message, { title: S.current.errorOccured });
   }
 }
 
@@ -362,6 +347,17 @@ export async function openPaymentStep(
     const { WebViewPaymentPage } = await import("@/app/modules/checkout/views/web_view_payment_page");
     void nav.to(createElement(WebViewPaymentPage, { url: step.url, isConsultation: props.isConsultation }));
   }
+}
+
+/** A booking's answer, with the amount it asks for when it names one. */
+function bookingAnswer(json: unknown): {
+  code: number | null;
+  message: string | null;
+  order: OrderModel;
+  amount: number | null;
+} {
+  const order = OrderModel.fromJson(json);
+  return { code: order.code, message: order.message, order, amount: answeredAmount(json) };
 }
 
 /** The amount an order answer asks for, when it names one. */

@@ -18,7 +18,6 @@ import styles from "./consultation.module.css";
 import { useConsultation } from "./use_consultation";
 
 const PaymentSheet = observer(function PaymentSheet({ c }: { c: ConsultationController }) {
-  void c.revision;
   const methods = c.paymentMethods ?? [];
   return (
     <div data-testid="payment-sheet">
@@ -32,8 +31,7 @@ const PaymentSheet = observer(function PaymentSheet({ c }: { c: ConsultationCont
               role="radio"
               aria-checked={on}
               onClick={() => {
-                c.paymentMethod = m;
-                c.update();
+                c.choosePayment(m);
                 goBack();
               }}
               data-testid="payment-method-row"

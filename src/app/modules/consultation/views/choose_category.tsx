@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { createElement } from "react";
+import { createElement, useSyncExternalStore } from "react";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
-import { InputStep } from "@/app/modules/consultation/models/input_step";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -16,14 +15,14 @@ import { useConsultation } from "./use_consultation";
 export const ChooseCategory = observer(function ChooseCategory({ service }: { service: HealthServiceData }) {
   const c = useConsultation();
   const s = S.current;
+  // Next waits for a complaint; the field's text is not a store the screen observes.
+  const complaint = useSyncExternalStore(
+    (listener) => c.complaintController.subscribe(listener),
+    () => c.complaintController.text,
+  );
   const next = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    c.docterId = service.docter?.id ?? null;
-    c.specialistId = service.id;
-    if (service.isNutrionist) {
-      c.inputStep = InputStep.mandatoryData;
-      c.update();
-    }
+    c.chooseService(service);
     const { CompleteData } = await import("./complete_data");
     void nav.to(createElement(CompleteData, { service }));
   };
@@ -39,7 +38,6 @@ export const ChooseCategory = observer(function ChooseCategory({ service }: { se
           keyboardType="multiline"
           textInputAction="newline"
           minLines={3}
-          onChanged={() => c.update()}
           testId="complaint-field"
         />
         <TextDefault text={s.complaintExample} fontSize={13} color="#666666" />
@@ -47,7 +45,7 @@ export const ChooseCategory = observer(function ChooseCategory({ service }: { se
       <div className={styles.bottom}>
         <ButtonDefault
           text={s.next}
-          onTap={c.complaintController.text !== "" ? () => void next() : undefined}
+          onTap={complaint !== "" ? () => void next() : undefined}
           testId="step-next"
         />
       </div>

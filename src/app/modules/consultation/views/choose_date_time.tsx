@@ -40,10 +40,8 @@ function showMethod(c: ConsultationController, via: ViaModel) {
       <ButtonDefault
         text={S.current.use}
         onTap={() => {
-          c.via = via.id;
-          c.viaLabel = via.label;
+          c.chooseVia(via.id, via.label);
           goBack();
-          c.update();
         }}
         testId="method-use"
       />

@@ -30,15 +30,12 @@ import { useConsultation } from "./use_consultation";
 const AGE_DIGITS = 3;
 
 const SelectSheet = observer(function SelectSheet({
-  c,
   options,
   field,
 }: {
-  c: ConsultationController;
   options: string[];
   field: TextEditingController;
 }) {
-  void c.revision;
   return (
     <div data-testid="choice-sheet">
       {options.map((option) => (
@@ -49,7 +46,6 @@ const SelectSheet = observer(function SelectSheet({
           onTap={() => {
             goBack();
             field.text = option;
-            c.update();
           }}
         />
       ))}
@@ -57,19 +53,13 @@ const SelectSheet = observer(function SelectSheet({
   );
 });
 
-function selectDropdown(
-  c: ConsultationController,
-  options: string[],
-  title: string,
-  field: TextEditingController,
-) {
-  void bottomSheetDefault(<SelectSheet c={c} options={options} field={field} />, {
+function selectDropdown(options: string[], title: string, field: TextEditingController) {
+  void bottomSheetDefault(<SelectSheet options={options} field={field} />, {
     title: firstLetterForm(`${S.current.choose} ${title}`),
   });
 }
 
 function ChoiceField({
-  c,
   label,
   description,
   field,
@@ -79,7 +69,6 @@ function ChoiceField({
   message,
   testId,
 }: {
-  c: ConsultationController;
   label: string;
   description?: string;
   field: TextEditingController;
@@ -96,7 +85,7 @@ function ChoiceField({
       hint={hint}
       controller={field}
       readOnly
-      onTap={() => selectDropdown(c, options, title, field)}
+      onTap={() => selectDropdown(options, title, field)}
       suffix={<ChevronDown size={20} aria-hidden />}
       validator={(t) => (t === "" ? message : null)}
       testId={testId}
@@ -143,7 +132,6 @@ function MandatoryField({ c }: { c: ConsultationController }) {
         testId="patient-phone"
       />
       <ChoiceField
-        c={c}
         label={s.gender}
         field={c.genderController}
         options={[s.male, s.female]}
@@ -189,7 +177,6 @@ function NutritionistForm({ c }: { c: ConsultationController }) {
     description?: string,
   ) => (
     <ChoiceField
-      c={c}
       label={label}
       description={description}
       field={field}
@@ -212,10 +199,7 @@ function NutritionistForm({ c }: { c: ConsultationController }) {
     s.vegetables,
     s.fruits,
   ];
-  const toggle = (food: string) => {
-    c.foods = c.foods.includes(food) ? c.foods.filter((f) => f !== food) : [...c.foods, food];
-    c.update();
-  };
+  const toggle = c.toggleFood;
   return (
     <>
       <TextFieldDefault
@@ -343,10 +327,8 @@ export const CompleteData = observer(function CompleteData({ service }: { servic
   const nutritionist = !!service.isNutrionist;
   const onNutrition = c.inputStep === InputStep.nutritionistData;
   const back = () => {
-    if (nutritionist && onNutrition) {
-      c.inputStep = InputStep.mandatoryData;
-      c.update();
-    } else goBack();
+    if (nutritionist && onNutrition) c.setInputStep(InputStep.mandatoryData);
+    else goBack();
   };
   const toStep3 = async () => {
     const { ChooseDateTime } = await import("./choose_date_time");
@@ -354,12 +336,10 @@ export const CompleteData = observer(function CompleteData({ service }: { servic
   };
   const next = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    c.update();
     if (!form.validate()) return;
     if (!nutritionist) return void toStep3();
     if (!onNutrition) {
-      c.inputStep = InputStep.nutritionistData;
-      c.update();
+      c.setInputStep(InputStep.nutritionistData);
       window.scrollTo?.(0, 0);
       return;
     }

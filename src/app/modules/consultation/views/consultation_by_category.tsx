@@ -32,9 +32,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
           key={text}
           selected={c.selectedFilter === text}
           title={firstLetterForm(text)}
-          onTap={() => {
-            c.selectedFilter = text;
-          }}
+          onTap={() => c.chooseFilter(text)}
         />
       ))}
       <div className={styles.row}>
@@ -45,7 +43,7 @@ const FilterSheet = observer(function FilterSheet({ menu }: { menu: Menu }) {
             textColor="#1d3208"
             onTap={() => {
               goBack();
-              c.selectedFilter = "";
+              c.chooseFilter("");
               void c.shopByCategory({ id: menu.id, filter: "" });
             }}
           />
@@ -75,7 +73,7 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
   const s = S.current;
   const pull = useRef<number | null>(null);
   useEffect(() => {
-    c.isSearch = false;
+    c.setSearchMode(false);
   }, [c]);
   // The doctor search registers the booking's controller when none is; that one goes with this screen, so a
   // later booking does not start with this one's answers.
@@ -86,10 +84,7 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
       if (now && now !== before) di.delete(ConsultationController);
     };
   }, []);
-  const reset = () => {
-    c.isSearch = false;
-    c.searchController.clear();
-  };
+  const reset = c.endSearch;
   useBackGuard({
     canPop: false,
     onPopInvoked: (didPop) => {
@@ -98,7 +93,7 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
   });
   const chip = (text: string) => {
     if (c.selectedFilter === text || !menu) return;
-    c.selectedFilter = text;
+    c.chooseFilter(text);
     void c.shopByCategory({ id: menu.id, filter: text });
   };
   const services = c.healthServices;
@@ -116,14 +111,7 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
           goBack();
         }}
         trailing={
-          <InkWellDefault
-            onTap={() => {
-              c.isSearch = !c.isSearch;
-              c.searchController.clear();
-            }}
-            label={s.searchHint}
-            testId="category-search-toggle"
-          >
+          <InkWellDefault onTap={c.toggleSearch} label={s.searchHint} testId="category-search-toggle">
             <Search size={22} aria-hidden />
           </InkWellDefault>
         }

@@ -23,17 +23,15 @@ export async function openCategory(menu: Menu | null): Promise<void> {
 
 function openSearch(): void {
   const c = shop();
-  c.isSearch = true;
-  c.healthServices = [];
-  c.searchController.clear();
+  c.startSearch();
   void openCategory(null);
 }
 
 function tapCategory(menu: Menu): void {
   const c = shop();
   void c.shopByCategory({ id: menu.id });
-  c.isSearch = false;
-  c.selectedFilter = S.current.recommended;
+  c.setSearchMode(false);
+  c.chooseFilter(S.current.recommended);
   void openCategory(menu);
 }
 

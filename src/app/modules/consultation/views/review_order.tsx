@@ -39,15 +39,7 @@ function ChooseTime({ title, time }: { title: string; time: string }) {
 export const ReviewOrder = observer(function ReviewOrder({ service }: { service: HealthServiceData }) {
   const c = useConsultation();
   const s = S.current;
-  if (c.isError)
-    return (
-      <ErrorServer
-        action={() => {
-          c.isError = false;
-          c.update();
-        }}
-      />
-    );
+  if (c.isError) return <ErrorServer action={c.dismissError} />;
   const checkout = async () => {
     const { CheckoutConsultationView } = await import("./checkout_consultation_view");
     void nav.to(createElement(CheckoutConsultationView, { service }));

@@ -3,7 +3,5 @@ import { ConsultationController } from "@/app/modules/consultation/controllers/c
 
 /** The booking's controller; a step opened with none registered makes one for itself alone. */
 export function useConsultation(): ConsultationController {
-  const c = useOwnedController(ConsultationController, () => new ConsultationController());
-  void c.revision;
-  return c;
+  return useOwnedController(ConsultationController, () => new ConsultationController());
 }

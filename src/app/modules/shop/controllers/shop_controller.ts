@@ -540,6 +540,28 @@ export class ShopController {
     this.searchController.clear();
   }
 
+  /** Search mode on, with an empty search text and no services left from an earlier category or search. */
+  startSearch(): void {
+    this.isSearch = true;
+    this.healthServices = [];
+    this.searchController.clear();
+  }
+
+  /**
+   * The services a doctor search found, in place of the shown ones, with the products' spinner while it runs;
+   * a search that found nothing readable leaves the list empty.
+   */
+  async showDoctorSearch(search: () => Promise<HealthServiceData[] | null>): Promise<void> {
+    this.isLoading = true;
+    this.healthServices = [];
+    const found = await search();
+    runInAction(() => {
+      if (found) this.healthServices = found;
+      // The search's end ends the spinner, whatever product page is still on its way.
+      this.isLoading = false;
+    });
+  }
+
   /** Search mode on or off, the search text kept. */
   setSearchMode(on: boolean): void {
     this.isSearch = on;
