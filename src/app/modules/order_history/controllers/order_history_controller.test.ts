@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { progressOpen, shown } from "@/app/modules/auth/testing/account_feedback_spy";
 import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
@@ -237,8 +238,15 @@ describe("rating, receipt and payment", () => {
     const waiting = c.allData.find((r) => r._id === "cons-004");
     const unknown = c.allData.find((r) => r._id === "cons-007");
     if (!waiting || !unknown) throw new Error("the seed holds cons-004 and cons-007");
+    // The screens that hold the row see the new step without being told to draw again.
+    const seen: (string | null | undefined)[] = [];
+    const stop = reaction(
+      () => waiting.status_ordered?.at(-1)?.status,
+      (status) => seen.push(status),
+    );
     expect(await c.cancelOrder(waiting)).toBe(true);
-    expect(waiting.status_ordered?.at(-1)?.status).toBe("cancel");
+    stop();
+    expect(seen).toEqual(["cancel"]);
     expect(await c.cancelOrder(unknown)).toBe(true);
     expect(unknown.status_ordered).toBeNull();
     expect(await c.cancelOrder(waiting)).toBe(false);
