@@ -1,12 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { messageDialog } from "@/app/common/message_dialog";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
-import {
-  messageDialog,
-  nextFrame,
-  openProgress,
-  serverErrorDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { loadUserDetail } from "@/app/modules/auth/controllers/load_user_detail";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { ProfileLoadError } from "@/app/modules/auth/controllers/user_store";
@@ -15,6 +12,7 @@ import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

@@ -1,19 +1,17 @@
 import { makeAutoObservable } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { messageDialog } from "@/app/common/message_dialog";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
-import {
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";

@@ -1,20 +1,18 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { messageDialog } from "@/app/common/message_dialog";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import {
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { Countdown } from "@/app/modules/auth/models/countdown";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { RegisterModel } from "@/app/modules/auth/models/register_model";
 import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

@@ -1,20 +1,18 @@
 import { format } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import {
-  later,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

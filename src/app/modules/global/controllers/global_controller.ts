@@ -9,6 +9,7 @@ import { compareVersions, parseIntOrZero } from "@/app/modules/global/controller
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { FirebaseService } from "@/app/services/firebase_service";
 import { NotificationService } from "@/app/services/notification_service";
+import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -35,11 +36,6 @@ export function deepLinkTarget(link: string): string | null {
     return null;
   }
 }
-
-const nextFrame = (fn: () => void) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
-};
 
 /** The app-wide state: environment, request identity, key material, configuration, user, language, tabs. */
 export class GlobalController implements CoreContext {

@@ -1,21 +1,16 @@
 import { format, isValid, parseISO } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { wrongPasswordDialog } from "@/app/common/message_dialog";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import {
-  delay,
-  later,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-  wrongPasswordDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { reloadStoredUser, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
-import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
@@ -27,6 +22,8 @@ import { applyLanguage } from "@/app/modules/profile/controllers/apply_language"
 import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
+import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
+import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
