@@ -159,10 +159,9 @@ export class GlobalController implements CoreContext {
     }
   }
 
-  /** The user under "userData": the record itself within a run, its JSON object after a restart. */
+  /** The user cached under "userData", or null when none is stored or it no longer decodes. */
   private storedUser(): UserData | null {
     const stored = this.box.read<unknown>("userData");
-    if (stored instanceof UserData) return stored;
     if (!isJsonObject(stored)) return null;
     try {
       return UserData.fromJson(stored);
