@@ -1,9 +1,9 @@
-import type { JsonObject } from "@/app/core/models/json_fields";
 import {
   type Field,
   type FieldsOf,
   readFields,
   type Schema,
+  type ValueModelClass,
   valueModel,
 } from "@/app/core/models/model_schema";
 import { masked, recordText } from "@/app/core/models/record_text";
@@ -16,17 +16,11 @@ export function withDefault<T>(inner: Field<T | null>, fallback: T): Field<T> {
 export interface ConfigRecordClass<S extends Schema> {
   new (
     init?: Partial<FieldsOf<S>>,
-  ): Readonly<FieldsOf<S>> & {
-    toJson(): JsonObject;
-    toJSON(): JsonObject;
-    equals(other: unknown): boolean;
-    hashCode(): number;
+  ): InstanceType<ValueModelClass<S>> & {
     copyWith(patch: Partial<FieldsOf<S>>): ConfigRecordOf<S>;
-    toString(): string;
   };
   readonly schema: S;
-  /** Reads a JSON object; throws `JsonTypeError` for anything that does not fit the table. */
-  fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
+  fromJson: ValueModelClass<S>["fromJson"];
 }
 
 type ConfigRecordOf<S extends Schema> = InstanceType<ConfigRecordClass<S>>;
