@@ -303,9 +303,9 @@ describe("FAQ", () => {
   it("loads the groups after showing the spinner", async () => {
     const c = new ProfileController();
     const load = c.getFaq();
-    expect(c.isLoadingFaq).toBe(true);
+    expect(c.faqStatus).toBe("loading");
     await load;
-    expect(c.isLoadingFaq).toBe(false);
+    expect(c.faqStatus).toBe("ready");
     expect(c.faqList?.length).toBeGreaterThan(0);
   });
 });

@@ -32,7 +32,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const s = S.current;
   const [c] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => () => c.passwordController.clear(), [c]);
-  void c.revision;
   const typing = c.isOtherReason(c.selectedReason);
 
   const remove = () => {
@@ -43,7 +42,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
       goBack();
       const deleted = await c.deleteAccount();
       if (deleted) afterAccountDeleted();
-      c.update();
     });
   };
 
@@ -78,7 +76,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
             keyboardType="visiblePassword"
             shown={c.showPassword}
             onToggle={c.toggleShowPassword}
-            onChanged={c.update}
             validator={requiredValidator(s.password)}
             testId="delete-password"
           />

@@ -95,10 +95,7 @@ function chooseSource(c: ProfileController): void {
 }
 
 const ProfileWidget = observer(function ProfileWidget({ c }: Props) {
-  const g = global();
-  void g.revision;
-  void c.revision;
-  const img = g.userData?.img;
+  const img = global().userData?.img;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "20px 0 12px" }}>
       <button
@@ -137,7 +134,6 @@ const ProfileWidget = observer(function ProfileWidget({ c }: Props) {
 
 const FormWidget = observer(function FormWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   useEffect(() => {
     void c.getRas();
   }, [c]);
@@ -149,7 +145,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
     return isPhoneNumber(text) ? null : s.invalidValidator(s.mobileNumber);
   };
 
-  const race = c.races.find((r) => r.ras === c.raceController.text);
+  const race = c.races.find((r) => r.ras === c.race);
   const ethnicList = race?.listEtnis ?? null;
   const typedEthnic = ethnicList !== null && ethnicList.length === 0;
 
@@ -161,16 +157,13 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
     title: string,
     options: readonly string[],
     field: typeof c.genderController,
-    extra?: () => void,
+    pick: (value: string) => void = (value) => c.setField(field, value),
   ) =>
     void optionSheet(
       chooseTitle(title),
       () => plainOptions(options),
       () => field.text,
-      (row) => {
-        extra?.();
-        c.setField(field, row.value);
-      },
+      (row) => pick(row.value),
       "pick",
     );
 
@@ -267,7 +260,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               s.race,
               c.races.flatMap((r) => (r.ras ? [r.ras] : [])),
               c.raceController,
-              c.ethnicNameController.clear.bind(c.ethnicNameController),
+              c.pickRace,
             )
           }
           suffix={<ChevronDown size={20} aria-hidden />}

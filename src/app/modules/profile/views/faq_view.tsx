@@ -68,7 +68,7 @@ export const FaqView = observer(function FaqView() {
   });
   const list = c.faqList;
   let body: ReactNode;
-  if (c.isLoadingFaq) body = <LoadingDefault />;
+  if (c.faqStatus === "loading") body = <LoadingDefault />;
   else if (list !== null && list.length === 0)
     body = <NoDataDefault title={wordsCapitalised(s.noData)} text={s.no_translatation} />;
   else

@@ -224,9 +224,7 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
 
 const HeaderWidget = observer(function HeaderWidget() {
   const s = S.current;
-  const g = global();
-  void g.revision;
-  const user = g.userData;
+  const user = global().userData;
   if (user === null) {
     return (
       <div className={styles.header} data-testid="profile-header">
