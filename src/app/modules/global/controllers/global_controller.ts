@@ -110,6 +110,13 @@ export class GlobalController implements CoreContext {
     this.revision += 1;
   }
 
+  /** Shows the shell's tab `index` the way its bar does; the shell's page-change handler follows the update. */
+  switchTab(index: number): void {
+    this.selectedIndex = index;
+    this.pageController?.jumpToPage(index);
+    this.update();
+  }
+
   notify(message: string): void {
     snackBarDefault(message);
   }
