@@ -176,7 +176,6 @@ const BodyWidget = observer(function BodyWidget({ c }: Props) {
 
 const RaceWidget = observer(function RaceWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   const rows = [...c.races.flatMap((r) => (r.ras ? [r.ras] : [])), s.others];
   return (
     <>
@@ -214,7 +213,6 @@ const RaceWidget = observer(function RaceWidget({ c }: Props) {
 
 const EthnicWidget = observer(function EthnicWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   return (
     <>
       <Heading text={s.whatYourEthic} />
