@@ -175,7 +175,8 @@ export class HomeController {
           if (!group.dataList) throw new TypeError("a FAQ group without dataList");
           for (const topic of group.dataList) {
             if (!topic.subList) throw new TypeError("a FAQ topic without subList");
-            for (const entry of topic.subList) entries.push(new SubList(entry.question, entry.answer));
+            for (const entry of topic.subList)
+              entries.push(new SubList({ question: entry.question, answer: entry.answer }));
           }
         }
         runInAction(() => {
