@@ -40,7 +40,9 @@ export function configRecord<S extends Schema>(
   const Base = valueModel(name, schema, { what }) as unknown as new (init: Partial<FieldsOf<S>>) => object;
   class ConfigRecord extends Base {
     constructor(init: Partial<FieldsOf<S>> = {}) {
-      super({ ...defaults, ...init });
+      // A field given as undefined keeps its default, as one left out does.
+      const given = Object.entries(init).filter(([, v]) => v !== undefined);
+      super({ ...defaults, ...Object.fromEntries(given) });
     }
 
     copyWith(patch: Partial<FieldsOf<S>>): this {
