@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
-import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/testing/account_sandbox";
+import { progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -13,12 +13,12 @@ import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 const otpSheet = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock("@/app/modules/auth/views/bottom_sheet_otp", () => ({ bottomSheetOTP: otpSheet }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 
 const env = startAccountSandbox();

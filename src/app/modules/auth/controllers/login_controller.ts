@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { messageDialog } from "@/app/common/message_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
-import {
-  messageDialog,
-  nextFrame,
-  openProgress,
-  serverErrorDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
+import { type CallResult, callApi } from "@/app/core/call_api";
 import { loadUserDetail } from "@/app/modules/auth/controllers/load_user_detail";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { ProfileLoadError } from "@/app/modules/auth/controllers/user_store";
@@ -15,6 +13,7 @@ import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -40,46 +39,45 @@ export class LoginController {
   }
 
   async login({ otp = null, resend = false }: { otp?: string | null; resend?: boolean } = {}): Promise<void> {
-    const closeProgress = openProgress();
+    const email = this.emailField.text;
+    const password = this.passwordField.text;
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    let result: CallResult<LoginModel>;
     try {
-      const email = this.emailField.text;
-      const password = this.passwordField.text;
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .login(email, password, { otp });
-      const answer = LoginModel.fromJson(response.data);
-      switch (answer.code) {
-        case 200:
-          await this.signIn(answer);
-          closeProgress();
-          startSignedInLoads();
-          return;
-        case 202:
-        case 403: {
-          closeProgress();
-          const id = answer.data?.id ?? null;
-          if (answer.code === 403 && id === null) {
-            if (otp !== null) di.maybeFind(RegisterController)?.refuseOtpCode();
-            messageDialog(
-              otp !== null ? S.current.invalidOTP : S.current.invalidLogin,
-              S.current.loginFailed,
-            );
-            return;
-          }
-          this.askForCode(answer.code === 202, id, email, resend);
-          return;
-        }
-        case 404:
-          closeProgress();
-          messageDialog(S.current.accountNotFound, S.current.loginFailed);
-          return;
-        default:
-          closeProgress();
-          serverErrorDialog();
-      }
+      result = await withProgress(async () => {
+        const answer = await callApi(
+          () => provider.login(email, password, { otp }),
+          (json) => LoginModel.fromJson(json),
+          { label: "login" },
+        );
+        if (answer.ok) await this.signIn(answer.answer);
+        return answer;
+      });
     } catch (e) {
       logger.warn(`login: ${String(e)}`);
-      closeProgress();
+      serverErrorDialog();
+      return;
+    }
+    if (result.ok) {
+      startSignedInLoads();
+      return;
+    }
+    if (result.kind !== "refused") {
+      serverErrorDialog();
+      return;
+    }
+    const code = result.answer.code;
+    if (code === 202 || code === 403) {
+      const id = result.answer.data?.id ?? null;
+      if (code === 403 && id === null) {
+        if (otp !== null) di.maybeFind(RegisterController)?.refuseOtpCode();
+        messageDialog(otp !== null ? S.current.invalidOTP : S.current.invalidLogin, S.current.loginFailed);
+        return;
+      }
+      this.askForCode(code === 202, id, email, resend);
+    } else if (code === 404) {
+      messageDialog(S.current.accountNotFound, S.current.loginFailed);
+    } else {
       serverErrorDialog();
     }
   }

@@ -1,23 +1,21 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { messageDialog } from "@/app/common/message_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { type CallFailure, callApi } from "@/app/core/call_api";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
-import {
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
 export class PasswordController {
@@ -76,49 +74,50 @@ export class PasswordController {
   }
 
   async sendMail(): Promise<void> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .emailReset(this.emailField.text);
-      const answer = GeneralModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code === 200) {
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.emailReset(this.emailField.text),
+        (json) => GeneralModel.fromJson(json),
+        {
+          label: "sendMail",
+        },
+      ),
+    );
+    if (result.ok) {
+      runInAction(() => {
         this.mailSent = true;
-      } else {
-        messageDialog(answer.message ?? S.current.errorServerDesc, S.current.errorOccured);
-      }
-    } catch (e) {
-      logger.warn(`sendMail: ${String(e)}`);
-      closeProgress();
-      serverErrorDialog();
-    }
+      });
+    } else refusedOrServerError(result);
   }
 
   async resetPassword(): Promise<void> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .resetPassword(this.emailField.text, this.otpField.text, this.newPasswordField.text);
-      const answer = GeneralModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code !== 200) {
-        messageDialog(answer.message ?? S.current.errorServerDesc, S.current.errorOccured);
-        return;
-      }
-      const signedIn = global().userData !== null;
-      if (signedIn) {
-        goBack();
-      } else {
-        // The binding keeps a login controller that is already registered and owns a new one.
-        void nav.to(LoginView, { binding: new LoginBinding(), name: "/LoginView" });
-      }
-      later(100, () => snackBar(signedIn ? S.current.resetPassSuccessLogged : S.current.resetPassSuccess));
-    } catch (e) {
-      logger.warn(`resetPassword: ${String(e)}`);
-      closeProgress();
-      serverErrorDialog();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.resetPassword(this.emailField.text, this.otpField.text, this.newPasswordField.text),
+        (json) => GeneralModel.fromJson(json),
+        { label: "resetPassword" },
+      ),
+    );
+    if (!result.ok) {
+      refusedOrServerError(result);
+      return;
     }
+    const signedIn = global().userData !== null;
+    if (signedIn) {
+      goBack();
+    } else {
+      // The binding keeps a login controller that is already registered and owns a new one.
+      void nav.to(LoginView, { binding: new LoginBinding(), name: "/LoginView" });
+    }
+    later(100, () => snackBar(signedIn ? S.current.resetPassSuccessLogged : S.current.resetPassSuccess));
   }
+}
+
+/** A refusal shows the server's own words; no answer, or one that does not read, the server-error dialog. */
+function refusedOrServerError(result: CallFailure<GeneralModel>): void {
+  if (result.kind === "refused")
+    messageDialog(result.message ?? S.current.errorServerDesc, S.current.errorOccured);
+  else serverErrorDialog();
 }

@@ -4,10 +4,10 @@ import { PasswordController } from "@/app/modules/auth/controllers/password_cont
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { MissingAccountIdError } from "@/app/modules/auth/providers/auth_provider";
-import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CompleteDataController } from "@/app/modules/complete_data/controllers/complete_data_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { mailedCode, reportsAbout, startAccountSandbox } from "@/app/testing/account_sandbox";
+import { progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -15,10 +15,10 @@ import { nav } from "@/platform/nav";
 import { secureStorage } from "@/platform/secure_storage";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 
 const EmptyPage = () => null;

@@ -1,23 +1,22 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { messageDialog } from "@/app/common/message_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
+import { GeneralModel } from "@/app/core/models/general_model";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import {
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { Countdown } from "@/app/modules/auth/models/countdown";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { RegisterModel } from "@/app/modules/auth/models/register_model";
 import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
 export class RegisterController {
   readonly formKey = new FormKey();
@@ -105,50 +104,48 @@ export class RegisterController {
   async register(): Promise<void> {
     this.setStep(null);
     this.clearOtpCode();
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .register(this.emailField.text, this.passwordField.text);
-      const answer = RegisterModel.fromJson(response.data);
-      const id = answer.data?.id ?? null;
-      closeProgress();
-      if (answer.code === 200 || answer.code === 201 || (answer.code === 403 && id !== null)) {
-        runInAction(() => {
-          global().userId = id;
-        });
-        this.resendTimer.start();
-        this.setStep(answer.code === 403 ? CurrentStep.registerSuccess : CurrentStep.doVertify);
-      } else if (answer.code === 403) {
-        messageDialog(S.current.emailTaken, S.current.failedVerification);
-      } else {
-        serverErrorDialog();
-      }
-    } catch (e) {
-      logger.warn(`register: ${String(e)}`);
-      closeProgress();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.register(this.emailField.text, this.passwordField.text),
+        (json) => RegisterModel.fromJson(json),
+        { okCodes: [200, 201], label: "register" },
+      ),
+    );
+    const answer = result.ok || result.kind === "refused" ? result.answer : null;
+    const id = answer?.data?.id ?? null;
+    // 403 with an id: the e-mail is registered but not verified yet.
+    const unverified = !result.ok && answer?.code === 403;
+    if (result.ok || (unverified && id !== null)) {
+      runInAction(() => {
+        global().userId = id;
+      });
+      this.resendTimer.start();
+      this.setStep(unverified ? CurrentStep.registerSuccess : CurrentStep.doVertify);
+    } else if (unverified) {
+      messageDialog(S.current.emailTaken, S.current.failedVerification);
+    } else {
       serverErrorDialog();
     }
   }
 
   async sendOTP({ email }: { email?: string | null } = {}): Promise<void> {
     this.clearOtpCode();
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .sendOTP(email ?? this.emailField.text);
-      closeProgress();
-      const answer = SendOTPModel.fromJson(response.data);
-      if (answer.code === 200 || answer.code === 201) {
-        this.setStep(CurrentStep.doVertify);
-        later(500, () => snackBar(S.current.otpSent));
-      } else {
-        serverErrorDialog();
-      }
-    } catch (e) {
-      logger.warn(`sendOTP: ${String(e)}`);
-      closeProgress();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.sendOTP(email ?? this.emailField.text),
+        (json) => SendOTPModel.fromJson(json),
+        {
+          okCodes: [200, 201],
+          label: "sendOTP",
+        },
+      ),
+    );
+    if (result.ok) {
+      this.setStep(CurrentStep.doVertify);
+      later(500, () => snackBar(S.current.otpSent));
+    } else {
       serverErrorDialog();
     }
   }
@@ -160,29 +157,28 @@ export class RegisterController {
       messageDialog(S.current.invalidOTP, S.current.failedVerification);
       return;
     }
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .verifyOTP(this.emailField.text, code);
-      closeProgress();
-      const body: unknown = response.data;
-      const answerCode = isJsonObject(body) ? body.code : undefined;
-      if (answerCode === 200 || answerCode === 201) {
-        const data = isJsonObject(body) && isJsonObject(body.data) ? body.data : {};
-        runInAction(() => {
-          global().userId = typeof data.id === "string" ? data.id : null;
-        });
-        this.setStep(CurrentStep.verifySuccess);
-      } else if (answerCode === 403) {
-        this.refuseOtpCode();
-        messageDialog(S.current.invalidOTP, S.current.failedVerification);
-      } else {
-        serverErrorDialog();
-      }
-    } catch (e) {
-      logger.warn(`verifyOTP: ${String(e)}`);
-      closeProgress();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.verifyOTP(this.emailField.text, code),
+        (json) => GeneralModel.fromJson(json),
+        {
+          okCodes: [200, 201],
+          label: "verifyOTP",
+        },
+      ),
+    );
+    if (result.ok) {
+      const data = result.answer.data;
+      const id = isJsonObject(data) && typeof data.id === "string" ? data.id : null;
+      runInAction(() => {
+        global().userId = id;
+      });
+      this.setStep(CurrentStep.verifySuccess);
+    } else if (result.kind === "refused" && result.answer.code === 403) {
+      this.refuseOtpCode();
+      messageDialog(S.current.invalidOTP, S.current.failedVerification);
+    } else {
       serverErrorDialog();
     }
   }

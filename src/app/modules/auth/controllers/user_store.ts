@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { callApi } from "@/app/core/call_api";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
@@ -8,23 +9,26 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
 export class ProfileLoadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined || cause === null ? undefined : { cause });
     this.name = "ProfileLoadError";
   }
 }
 
 /** The signed-in user from the backend; anything but a 200 answer carrying a record is a failure. */
 export async function fetchProfile(): Promise<UserData> {
-  const response = await di.findOrPut(AuthProvider, () => new AuthProvider()).userDetail();
-  if (response.data === undefined || response.data === null || response.data === "") {
-    throw new ProfileLoadError("profile answer without a body");
-  }
-  const model = UserDetailModel.fromJson(response.data);
-  if (model.code !== 200 || model.data === null) {
-    throw new ProfileLoadError(`profile answer ${model.code} without a user`);
-  }
-  return model.data;
+  const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+  const result = await callApi(
+    () => provider.userDetail(),
+    (json) => UserDetailModel.fromJson(json),
+    {
+      label: "userDetail",
+    },
+  );
+  if (!result.ok)
+    throw new ProfileLoadError(`profile answer ${result.kind} (${result.status})`, result.error);
+  if (result.answer.data === null) throw new ProfileLoadError("profile answer without a user");
+  return result.answer.data;
 }
 
 /** Replaces the cached user whole; the store applies both steps at once, saving them runs on. */

@@ -38,11 +38,6 @@ describe("UserData", () => {
     expect(UserData.fromJson(user.toJson()).equals(user)).toBe(true);
   });
 
-  it("accepts the record itself, as the store hands it back within a run", () => {
-    const user = UserData.fromJson(stored);
-    expect(UserData.fromJson(user)).toBe(user);
-  });
-
   it.each([
     ["a height with a fraction", { height: 170.5 }],
     ["a height as text", { height: "170" }],

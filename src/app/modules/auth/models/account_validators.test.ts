@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  firstLetterForm,
-  isEmail,
-  isPhoneNumber,
-  passwordProblem,
-  wordsCapitalised,
-} from "@/app/modules/auth/models/account_validators";
+import { isEmail, isPhoneNumber, passwordProblem } from "@/app/modules/auth/models/account_validators";
 import { contactLine } from "@/app/modules/profile/models/contact_line";
 
 describe("account form rules", () => {
@@ -42,14 +36,6 @@ describe("account form rules", () => {
     ["08123abc90", false],
   ])("phone %j is %s", (text, ok) => {
     expect(isPhoneNumber(text)).toBe(ok);
-  });
-
-  it("writes first-letter and word-capitalised forms", () => {
-    expect(firstLetterForm("Password Verification cannot be empty")).toBe(
-      "Password verification cannot be empty",
-    );
-    expect(firstLetterForm("  ")).toBe("  ");
-    expect(wordsCapitalised("JAWA barat")).toBe("Jawa Barat");
   });
 });
 

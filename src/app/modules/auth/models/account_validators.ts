@@ -27,17 +27,3 @@ const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 export function isPhoneNumber(value: string): boolean {
   return value.length >= 9 && value.length <= 16 && PHONE.test(value);
 }
-
-/** First character upper case, the rest lower case; a blank text stays as it is. */
-export function firstLetterForm(text: string): string {
-  if (text.trim() === "") return text;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
-
-/** Every blank-separated word in first-letter form. */
-export function wordsCapitalised(text: string): string {
-  return text
-    .split(" ")
-    .map((w) => (w === "" ? w : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase()))
-    .join(" ");
-}

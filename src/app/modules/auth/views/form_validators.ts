@@ -1,4 +1,5 @@
-import { firstLetterForm, isEmail, passwordProblem } from "@/app/modules/auth/models/account_validators";
+import { isEmail, passwordProblem } from "@/app/modules/auth/models/account_validators";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 
 export type Validator = (text: string) => string | null;

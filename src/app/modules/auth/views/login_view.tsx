@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ButtonDefault } from "@/app/components/button_default";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -7,7 +7,7 @@ import { ButtonDefault } from "@/app/components/button_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { AuthForm, submitForm } from "./auth_form";
 import styles from "./auth_views.module.css";

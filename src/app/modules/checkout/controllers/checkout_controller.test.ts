@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import {
   CheckoutController,
   checkoutForNewLines,
@@ -10,16 +8,18 @@ import {
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { CheckoutProvider } from "@/app/modules/checkout/providers/checkout_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
+import { shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 const opened = vi.hoisted(() => ({
   openTransferPayment: vi.fn(),

@@ -1,23 +1,21 @@
 import { format } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
-import { isJsonObject } from "@/app/core/models/json_fields";
-import {
-  later,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
+import { callApi } from "@/app/core/call_api";
+import { GeneralModel } from "@/app/core/models/general_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
 export const LAST_QUESTION_STEP = 7;
 export const TERMS_STEP = 8;
@@ -43,8 +41,6 @@ export class CompleteDataController {
   isAgree = false;
   races: RasData[] = [];
   ethnics: readonly string[] = [];
-  /** The text fields are not observable; pages that show them follow this. */
-  revision = 0;
 
   constructor() {
     makeAutoObservable(
@@ -83,17 +79,12 @@ export class CompleteDataController {
     }
   }
 
-  update(): void {
-    this.revision += 1;
-  }
-
   async getRas(): Promise<void> {
     const races = await loadRaces();
     if (races === null) return;
     runInAction(() => {
       this.races = races;
     });
-    this.update();
   }
 
   nextStep(): void {
@@ -125,13 +116,11 @@ export class CompleteDataController {
     this.ethnics = others ? [] : (this.races.find((r) => r.ras === row)?.listEtnis ?? []);
     this.selectedEthnic = null;
     this.ethnicController.clear();
-    this.update();
   }
 
   pickEthnic(row: string): void {
     this.ethnicController.text = row;
     this.selectedEthnic = row;
-    this.update();
   }
 
   toggleAgree(): void {
@@ -153,23 +142,24 @@ export class CompleteDataController {
   }
 
   async completeData(): Promise<void> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di.findOrPut(AuthProvider, () => new AuthProvider()).completeData(this.body());
-      closeProgress();
-      const code = isJsonObject(response.data) ? response.data.code : undefined;
-      if (code !== 200 && code !== 201) {
-        serverErrorDialog();
-        return;
-      }
-      // The wizard and the page that opened the code sheet.
-      goBack();
-      goBack();
-      later(300, () => snackBar(S.current.registerSuccess));
-    } catch (e) {
-      logger.warn(`completeData: ${String(e)}`);
-      closeProgress();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.completeData(this.body()),
+        (json) => GeneralModel.fromJson(json),
+        {
+          okCodes: [200, 201],
+          label: "completeData",
+        },
+      ),
+    );
+    if (!result.ok) {
       serverErrorDialog();
+      return;
     }
+    // The wizard and the page that opened the code sheet.
+    goBack();
+    goBack();
+    later(300, () => snackBar(S.current.registerSuccess));
   }
 }

@@ -4,6 +4,7 @@ import { useId, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
+import { messageDialog } from "@/app/common/message_dialog";
 import { raceDetail } from "@/app/common/race_detail";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -13,14 +14,13 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RadioGroupDefault } from "@/app/components/radio_group_default";
 import { digitsOnly } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { messageDialog } from "@/app/modules/auth/controllers/account_feedback";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import {
   CompleteDataController,
   LAST_QUESTION_STEP,
   TERMS_STEP,
 } from "@/app/modules/complete_data/controllers/complete_data_controller";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./complete_data_view.module.css";
@@ -176,7 +176,6 @@ const BodyWidget = observer(function BodyWidget({ c }: Props) {
 
 const RaceWidget = observer(function RaceWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   const rows = [...c.races.flatMap((r) => (r.ras ? [r.ras] : [])), s.others];
   return (
     <>
@@ -214,7 +213,6 @@ const RaceWidget = observer(function RaceWidget({ c }: Props) {
 
 const EthnicWidget = observer(function EthnicWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   return (
     <>
       <Heading text={s.whatYourEthic} />

@@ -1,8 +1,6 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TimeOfDay } from "@/app/components/time_of_day";
-import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import { CoreMidtrans, CoreMidtransAction, CoreMidtransCC } from "@/app/modules/checkout/models/order_model";
 import {
@@ -11,6 +9,8 @@ import {
 } from "@/app/modules/consultation/controllers/consultation_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
+import { progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -18,7 +18,7 @@ import { setLoggerForTests } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 
 const env = startAccountSandbox();

@@ -11,16 +11,13 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TextDefault } from "@/app/components/text_default";
 import { digitsOnly, type TextEditingController } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import {
-  firstLetterForm,
-  isPhoneNumber,
-  wordsCapitalised,
-} from "@/app/modules/auth/models/account_validators";
+import { isPhoneNumber } from "@/app/modules/auth/models/account_validators";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import { emailValidator, inputHint, requiredValidator } from "@/app/modules/auth/views/form_validators";
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";

@@ -7,7 +7,6 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { StarRating } from "@/app/components/star_rating";
 import { TextDefault } from "@/app/components/text_default";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { fullDate } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -15,6 +14,7 @@ import { OrderHistoryController } from "@/app/modules/order_history/controllers/
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus } from "@/app/modules/order_history/models/order_status";
 import { cancelWithToast, payOrder } from "@/app/modules/order_history/views/order_detail_view";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetUser } from "@/app/core/forget_user";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import { progressOpen, settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { DnaController, HISTORY_LIMIT } from "@/app/modules/dna/controllers/dna_controller";
 import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { TraitsDetailData, totalListOf } from "@/app/modules/dna/models/trait_detail_model";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
+import { progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -22,7 +22,7 @@ import {
 } from "../../../../../sandbox/fixtures/report";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 
 const env = startAccountSandbox();

@@ -42,11 +42,10 @@ describe("ExploreController.getRecommendation", () => {
       await explore.getRecommendation({ isLoadMore: true });
       expect(explore.articles.map((a) => a.id)).toEqual(shown);
       expect(explore.pagination.endCursor).toBe(cursor);
-      expect(explore.isError).toBe(true);
-      expect(explore.isLoading).toBe(false);
+      expect(explore.status).toBe("error");
     }
     await explore.getRecommendation();
-    expect(explore.isError).toBe(false);
+    expect(explore.status).toBe("ready");
   });
 
   it("empties the list on a first page without articles", async () => {

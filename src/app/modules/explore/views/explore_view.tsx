@@ -37,18 +37,18 @@ async function reloadArticles(): Promise<void> {
 /** The reading part of the tab: the popular (home) articles, then the recommended ones. */
 export const LearnExploreWidget = observer(function LearnExploreWidget() {
   const { home, explore } = controllers();
-  void home.revision;
-  const nothing = !home.isLoadingArticle && home.articles.length === 0 && explore.articles.length === 0;
+  const nothing =
+    home.articleStatus !== "loading" && home.articles.length === 0 && explore.articles.length === 0;
   let content: ReactNode;
-  if (nothing && explore.isError && !explore.isLoading) {
+  if (nothing && explore.status === "error") {
     // A failed load is not "no articles": the tab says so and offers the load again.
     content = <ErrorServer action={() => void reloadArticles()} />;
-  } else if (nothing && !explore.isLoading) {
+  } else if (nothing && explore.status !== "loading") {
     content = <NoDataDefault text={S.current.noArticlesYet} />;
   } else {
     content = (
       <>
-        {home.isLoadingArticle && home.articles.length === 0 ? (
+        {home.articleStatus === "loading" && home.articles.length === 0 ? (
           <LoadingDefault expanded={false} padding={{ top: 40 }} />
         ) : home.articles.length > 0 ? (
           <div className={styles.popular}>

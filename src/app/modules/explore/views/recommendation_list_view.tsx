@@ -20,7 +20,7 @@ export const RecommendationListView = observer(function RecommendationListView()
         picture: a.imgUrl,
         excerpt: articleExcerpt(a.content),
       }))}
-      isLoading={explore.isLoading}
+      isLoading={explore.status === "loading"}
       hasNextPage={explore.pagination.hasNextPage === true}
       onRefresh={() => explore.getRecommendation()}
       onLoadMore={() => void explore.getRecommendation({ isLoadMore: true })}

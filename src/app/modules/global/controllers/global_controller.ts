@@ -9,6 +9,7 @@ import { compareVersions, parseIntOrZero } from "@/app/modules/global/controller
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { FirebaseService } from "@/app/services/firebase_service";
 import { NotificationService } from "@/app/services/notification_service";
+import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -35,11 +36,6 @@ export function deepLinkTarget(link: string): string | null {
     return null;
   }
 }
-
-const nextFrame = (fn: () => void) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
-};
 
 /** The app-wide state: environment, request identity, key material, configuration, user, language, tabs. */
 export class GlobalController implements CoreContext {
@@ -114,6 +110,13 @@ export class GlobalController implements CoreContext {
     this.revision += 1;
   }
 
+  /** Shows the shell's tab `index` the way its bar does; the shell's page-change handler follows the update. */
+  switchTab(index: number): void {
+    this.selectedIndex = index;
+    this.pageController?.jumpToPage(index);
+    this.update();
+  }
+
   notify(message: string): void {
     snackBarDefault(message);
   }
@@ -163,10 +166,9 @@ export class GlobalController implements CoreContext {
     }
   }
 
-  /** The user under "userData": the record itself within a run, its JSON object after a restart. */
+  /** The user cached under "userData", or null when none is stored or it no longer decodes. */
   private storedUser(): UserData | null {
     const stored = this.box.read<unknown>("userData");
-    if (stored instanceof UserData) return stored;
     if (!isJsonObject(stored)) return null;
     try {
       return UserData.fromJson(stored);

@@ -148,7 +148,7 @@ describe("HomeController.fetchArticle", () => {
     await controller.fetchArticle();
     expect(fetchArticle).toHaveBeenLastCalledWith(null);
     expect(controller.articles.map((a) => a.id)).toEqual(["a", "c", "d"]);
-    expect(controller.isLoadingArticle).toBe(false);
+    expect(controller.articleStatus).toBe("ready");
   });
 });
 
@@ -214,11 +214,11 @@ describe("signing out", () => {
   it("rebuilds the Home cards; a forced logout also asks for the schedule, which a signed-out user has none of", async () => {
     const { controller, getScheduled } = setUp([]);
     di.put(controller);
-    const before = controller.revision;
+    const before = controller.notified;
     await runSignOut("signOut");
-    expect(controller.revision).toBe(before + 1);
+    expect(controller.notified).toBe(before + 1);
     await runSignOut("forcedLogout");
-    expect(controller.revision).toBe(before + 2);
+    expect(controller.notified).toBe(before + 2);
     expect(getScheduled).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { isJsonObject } from "@/app/core/models/json_fields";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -39,8 +40,9 @@ function logFailure(operation: string, e: unknown): void {
 /** The Home tab's state: the home sections, articles, FAQ and success stories, and today's campaign. */
 export class HomeController {
   readonly provider: HomeProvider;
-  isLoaded = false;
-  isLoadingArticle = false;
+  /** The home sections' load; anything but idle means the one-time load has started. */
+  sectionsStatus: LoadStatus = "idle";
+  articleStatus: LoadStatus = "idle";
   showAllQuiz = false;
   promo: HomeData | null = null;
   personal: HomeData | null = null;
@@ -48,8 +50,8 @@ export class HomeController {
   articles: ArticleModel[] = [];
   faqs: SubList[] = [];
   stories: StoryData[] = [];
-  /** Bumped whenever the controller notifies, so screens bound to the whole controller rebuild. */
-  revision = 0;
+  /** How often the controller has notified: the Home tab's FAQ folds its entries again each time. */
+  notified = 0;
 
   constructor() {
     this.provider = findOrPut(HomeProvider);
@@ -67,17 +69,26 @@ export class HomeController {
     );
   }
 
-  /** Rebuilds every screen that shows this controller. */
   notify(): void {
-    this.revision += 1;
+    this.notified += 1;
+  }
+
+  toggleShowAllQuiz(): void {
+    this.showAllQuiz = !this.showAllQuiz;
+  }
+
+  /** Loads the home data again, as the pull to refresh does. */
+  reload(): Promise<void> {
+    this.sectionsStatus = "idle";
+    return this.onReady();
   }
 
   /** The one-time home load; callers that wait for it wait for the home sections only. */
   async onReady(): Promise<void> {
     // Checked and set before the first wait, so two calls can never both load.
-    if (this.isLoaded) return;
-    this.isLoaded = true;
-    this.isLoadingArticle = true;
+    if (this.sectionsStatus !== "idle") return;
+    this.sectionsStatus = "loading";
+    this.articleStatus = "loading";
     // The articles, the FAQ and the stories fill in below the sections, and the Explore tab's articles (its
     // controller loads them when it is created) follow: at start-up they are asked for once the first frame
     // has shown, so that the stored user's profile, which the splash waits for, goes first.
@@ -93,6 +104,9 @@ export class HomeController {
     });
     // A first load that left both sections empty (failed, or answered without them) is tried once more.
     await this.fetchData();
+    runInAction(() => {
+      this.sectionsStatus = "ready";
+    });
     if (this.promo === null && this.personal === null) void this.fetchData();
   }
 
@@ -100,27 +114,31 @@ export class HomeController {
   async fetchData(): Promise<void> {
     this.promo = null;
     this.personal = null;
-    try {
-      const answer = HomeModel.fromJson((await this.provider.fetchData()).data);
-      runInAction(() => {
-        if (answer.code !== 200) return;
-        for (const section of answer.data ?? []) {
+    const result = await callApi(
+      () => this.provider.fetchData(),
+      (json) => HomeModel.fromJson(json),
+      {
+        label: "fetchData",
+      },
+    );
+    runInAction(() => {
+      if (result.ok) {
+        for (const section of result.answer.data ?? []) {
           if (section.code === "promo") this.promo = section;
           else if (section.code === "personal") this.personal = section;
         }
-      });
-    } catch (e) {
-      logFailure("fetchData", e);
-    }
-    runInAction(this.notify);
+      }
+      this.notify();
+    });
   }
 
   /** The first page in the app's language, or with `isLoadMore` the next page whatever its language. */
   async fetchArticle({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     runInAction(() => {
-      this.isLoadingArticle = true;
+      this.articleStatus = "loading";
       this.notify();
     });
+    let status: LoadStatus = "ready";
     try {
       const cursor = isLoadMore ? this.articlePagination.endCursor : null;
       const list = await findOrPut(GlobalPlainProvider).fetchArticle(cursor);
@@ -134,69 +152,72 @@ export class HomeController {
       }
     } catch (e) {
       logFailure("fetchArticle", e);
+      status = "error";
     }
     runInAction(() => {
-      this.isLoadingArticle = false;
+      this.articleStatus = status;
       this.notify();
     });
   }
 
   async getFaq(): Promise<void> {
-    try {
-      const answer = FaqModel.fromJson((await findOrPut(ProfileProvider).faq()).data);
-      if (answer.code === 200) {
-        const entries: SubList[] = [];
-        try {
-          for (const group of answer.data ?? []) {
-            if (!group.dataList) throw new TypeError("a FAQ group without dataList");
-            for (const topic of group.dataList) {
-              if (!topic.subList) throw new TypeError("a FAQ topic without subList");
-              for (const entry of topic.subList) entries.push(new SubList(entry.question, entry.answer));
-            }
+    const result = await callApi(
+      () => findOrPut(ProfileProvider).faq(),
+      (json) => FaqModel.fromJson(json),
+      {
+        label: "getFaq",
+      },
+    );
+    if (result.ok) {
+      const entries: SubList[] = [];
+      try {
+        for (const group of result.answer.data ?? []) {
+          if (!group.dataList) throw new TypeError("a FAQ group without dataList");
+          for (const topic of group.dataList) {
+            if (!topic.subList) throw new TypeError("a FAQ topic without subList");
+            for (const entry of topic.subList)
+              entries.push(new SubList({ question: entry.question, answer: entry.answer }));
           }
-        } catch (e) {
-          // A broken group ends the list there; what came before it stays, in the server's order.
-          runInAction(() => {
-            this.faqs = entries;
-          });
-          throw e;
         }
         runInAction(() => {
           this.faqs = shuffled(entries);
         });
+      } catch (e) {
+        // A broken group ends the list there; what came before it stays, in the server's order.
+        runInAction(() => {
+          this.faqs = entries;
+        });
+        logFailure("getFaq", e);
       }
-    } catch (e) {
-      logFailure("getFaq", e);
     }
     runInAction(this.notify);
   }
 
   async getStory(): Promise<void> {
-    try {
-      const body: unknown = (await this.provider.successStory()).data;
-      if (isJsonObject(body)) {
-        const answer = StoryModel.fromJson(body);
-        // A story opens its page on a tap: one without an address has nothing to open.
-        if (answer.code === 200) {
-          runInAction(() => {
-            this.stories = (answer.data ?? []).filter((story) => story.url !== null);
-          });
-        }
-      }
-    } catch (e) {
-      logFailure("getStory", e);
-    }
-    runInAction(this.notify);
+    const result = await callApi(
+      () => this.provider.successStory(),
+      (json) => StoryModel.fromJson(json),
+      {
+        label: "getStory",
+      },
+    );
+    // A story opens its page on a tap: one without an address has nothing to open.
+    runInAction(() => {
+      if (result.ok) this.stories = (result.answer.data ?? []).filter((story) => story.url !== null);
+      this.notify();
+    });
   }
 
   /** Re-requests the scheduled health services of a signed-in user; the Home tab keeps none of them. */
   async getScheduled(): Promise<void> {
     if (!box.hasData("userData")) return;
-    try {
-      ScheduledModel.fromJson((await findOrPut(ShopProvider).getScheduled()).data);
-    } catch (e) {
-      logFailure("getScheduled", e);
-    }
+    await callApi(
+      () => findOrPut(ShopProvider).getScheduled(),
+      (json) => ScheduledModel.fromJson(json),
+      {
+        label: "getScheduled",
+      },
+    );
     runInAction(this.notify);
   }
 
@@ -205,18 +226,21 @@ export class HomeController {
    * 200, whether or not it held a campaign.
    */
   async getCampaign(): Promise<CampaignData | null> {
-    try {
-      const today = localDay(new Date());
-      if (box.read(LAST_SHOW_CAMPAIGN) === today) return null;
-      const answer = CampaignModel.fromJson((await this.provider.getCampaign()).data);
-      if (answer.code === 200) {
-        void box.write(LAST_SHOW_CAMPAIGN, today);
-        return answer.data;
-      }
-      logger.debug(`getCampaign ${JSON.stringify(answer.toJson().data ?? null)}`);
-    } catch (e) {
-      logger.debug(`getCampaign ${String(e)}`);
+    const today = localDay(new Date());
+    if (box.read(LAST_SHOW_CAMPAIGN) === today) return null;
+    const result = await callApi(
+      () => this.provider.getCampaign(),
+      (json) => CampaignModel.fromJson(json),
+      {
+        label: "getCampaign",
+      },
+    );
+    if (result.ok) {
+      void box.write(LAST_SHOW_CAMPAIGN, today);
+      return result.answer.data;
     }
+    if (result.kind === "refused")
+      logger.debug(`getCampaign ${JSON.stringify(result.answer.toJson().data ?? null)}`);
     return null;
   }
 }

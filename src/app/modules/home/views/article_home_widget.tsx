@@ -52,7 +52,6 @@ export const ArticleHomeWidget = observer(function ArticleHomeWidget({
   hideDivider?: boolean;
 }) {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  void home.revision;
   const articles = home.articles;
   if (articles.length === 0) return null;
   return (

@@ -9,7 +9,6 @@ import { ArticleListPage } from "./article_list_page";
 /** Every home article, loading the next page near the end. */
 export const ArticleListView = observer(function ArticleListView() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  void home.revision;
   const articles = home.articles;
   return (
     <ArticleListPage
@@ -21,7 +20,7 @@ export const ArticleListView = observer(function ArticleListView() {
         picture: a.featuredImage?.node?.sourceUrl ?? null,
         excerpt: articleExcerpt(a.content),
       }))}
-      isLoading={home.isLoadingArticle}
+      isLoading={home.articleStatus === "loading"}
       hasNextPage={home.articlePagination.hasNextPage}
       onRefresh={() => home.fetchArticle()}
       onLoadMore={() => void home.fetchArticle({ isLoadMore: true })}

@@ -42,7 +42,7 @@ function FaqEntry({ entry }: { entry: SubList }) {
 /** Five of the FAQ entries (already shuffled), each folding open on its own; every rebuild folds them again. */
 export const FaqHomeWidget = observer(function FaqHomeWidget() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  const revision = home.revision;
+  const notified = home.notified;
   if (home.faqs.length === 0) return null;
   return (
     <section className={styles.faqSection} data-testid="faq-home">
@@ -51,7 +51,7 @@ export const FaqHomeWidget = observer(function FaqHomeWidget() {
         onViewAll={() => void nav.to(<FaqView />, { name: "FaqView" })}
         testId="faq-view-all"
       />
-      <div className={styles.faqList} key={revision}>
+      <div className={styles.faqList} key={notified}>
         {home.faqs.slice(0, 5).map((entry, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
           <FaqEntry key={i} entry={entry} />

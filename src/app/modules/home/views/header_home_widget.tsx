@@ -14,10 +14,7 @@ const REPORT_TAB = 3;
 function openSample(dna: DnaController, sample: UserSampleData): void {
   void dna.changeSample(sample);
   if (sample.kitActivated === true) {
-    const g = global();
-    g.selectedIndex = REPORT_TAB;
-    g.pageController?.jumpToPage(REPORT_TAB);
-    g.update();
+    global().switchTab(REPORT_TAB);
   } else {
     void nav.toNamed("kit", { arguments: { kitId: sample.kitId ?? "" } });
   }

@@ -203,7 +203,10 @@ describe("the FAQ on Home", () => {
   it("shows five entries folded, opens one, and folds them all again when the controller notifies", () => {
     const home = di.put(new HomeController());
     runInAction(() => {
-      home.faqs = Array.from({ length: 8 }, (_, i) => new SubList(`Question ${i}`, `Answer ${i}`));
+      home.faqs = Array.from(
+        { length: 8 },
+        (_, i) => new SubList({ question: `Question ${i}`, answer: `Answer ${i}` }),
+      );
       home.notify();
     });
     render(<FaqHomeWidget />);

@@ -47,10 +47,9 @@ function findOrPut<T extends object>(type: new () => T): T {
 /** Loads the home data again; the Explore tab's articles follow without being waited for. */
 async function refreshHome(): Promise<void> {
   const home = findOrPut(HomeController);
-  home.isLoaded = false;
   progressDialog();
   try {
-    await home.onReady();
+    await home.reload();
     void findOrPut(ExploreController).onReady();
   } finally {
     goBack();

@@ -10,10 +10,7 @@ import { SectionHeading } from "./section_heading";
 const CLINIC_TAB = 2;
 
 function showClinicTab(): void {
-  const g = global();
-  g.selectedIndex = CLINIC_TAB;
-  g.pageController?.jumpToPage(CLINIC_TAB);
-  g.update();
+  global().switchTab(CLINIC_TAB);
 }
 
 /** The product strip: the first five of the shop's random products, with a link to the Clinic tab. */

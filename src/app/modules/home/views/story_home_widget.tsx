@@ -60,7 +60,6 @@ function StoryCard({ story }: { story: StoryData }) {
 /** The success stories, each opening its own page. */
 export const StoryHomeWidget = observer(function StoryHomeWidget() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  void home.revision;
   if (home.stories.length === 0) return null;
   return (
     <section className={styles.storySection} data-testid="story-home">

@@ -1,25 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  dialogDefaultSpy,
-  progressOpen,
-  settle,
-  shown,
-} from "@/app/modules/auth/testing/account_feedback_spy";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { SignaturePadController } from "@/app/modules/kit/controllers/signature_pad_controller";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
+import { dialogDefaultSpy, progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 
 const env = startAccountSandbox();

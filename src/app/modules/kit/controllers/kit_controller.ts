@@ -2,7 +2,11 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { messageDialog } from "@/app/common/message_dialog";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import type { BasicData } from "@/app/core/models/basic_data";
@@ -10,15 +14,6 @@ import { BasicModel } from "@/app/core/models/basic_model";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import {
-  delay,
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
-import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
@@ -54,6 +49,8 @@ import {
 import { RegisterKitModel } from "@/app/modules/kit/models/register_kit_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
 import { KitScreens } from "@/app/modules/kit/views/kit_screens";
+import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
+import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

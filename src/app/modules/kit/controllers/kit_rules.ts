@@ -1,6 +1,6 @@
 /** The kit journey's rules that need no screen: ages, region codes and labels, the Kit ID check. */
 import { differenceInYears, format } from "date-fns";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
+import { wordsCapitalised } from "@/app/utils/text_case";
 
 export const MIN_KIT_ID_LENGTH = 8;
 export const ADULT_AGE = 18;

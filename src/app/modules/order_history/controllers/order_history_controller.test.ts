@@ -1,19 +1,19 @@
 import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { progressOpen, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
+import { progressOpen, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 
 const env = startAccountSandbox();

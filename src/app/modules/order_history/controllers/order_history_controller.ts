@@ -9,7 +9,6 @@ import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import type { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
@@ -23,6 +22,7 @@ import { currentStatus } from "@/app/modules/order_history/models/order_status";
 import { type TrackingData, TrackingModel } from "@/app/modules/order_history/models/tracking_model";
 import { OrderHistoryProvider } from "@/app/modules/order_history/providers/order_history_provider";
 import { logRefused } from "@/app/utils/operation_log";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 

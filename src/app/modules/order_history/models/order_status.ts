@@ -1,5 +1,5 @@
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 
 /** The row's current status: none without a status list, "pending" for an empty one, else the last entry's. */

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { USER_BOUND_KEYS } from "@/app/constant/storage_keys";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
-import { settle, shown } from "@/app/modules/auth/testing/account_feedback_spy";
-import { reportsAbout, startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import {
   afterAccountDeleted,
@@ -11,7 +8,10 @@ import {
 } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { reportsAbout, startAccountSandbox } from "@/app/testing/account_sandbox";
+import { settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -20,10 +20,10 @@ import { type ImagePicker, setImagePickerForTests } from "@/platform/ports/image
 import { secureStorage } from "@/platform/secure_storage";
 
 vi.mock("@/app/common/dialog_default", async () => ({
-  dialogDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).dialogDefaultSpy,
+  dialogDefault: (await import("@/app/testing/feedback_spy")).dialogDefaultSpy,
 }));
 vi.mock("@/app/common/snack_bar_default", async () => ({
-  snackBarDefault: (await import("@/app/modules/auth/testing/account_feedback_spy")).snackBarSpy,
+  snackBarDefault: (await import("@/app/testing/feedback_spy")).snackBarSpy,
 }));
 
 const env = startAccountSandbox();
@@ -303,9 +303,9 @@ describe("FAQ", () => {
   it("loads the groups after showing the spinner", async () => {
     const c = new ProfileController();
     const load = c.getFaq();
-    expect(c.isLoadingFaq).toBe(true);
+    expect(c.faqStatus).toBe("loading");
     await load;
-    expect(c.isLoadingFaq).toBe(false);
+    expect(c.faqStatus).toBe("ready");
     expect(c.faqList?.length).toBeGreaterThan(0);
   });
 });

@@ -1,21 +1,17 @@
 import { format, isValid, parseISO } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
 import { goBack } from "@/app/common/go_back";
+import { wrongPasswordDialog } from "@/app/common/message_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
-import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import {
-  delay,
-  later,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-  wrongPasswordDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { reloadStoredUser, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
-import { firstLetterForm, wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
@@ -27,10 +23,11 @@ import { applyLanguage } from "@/app/modules/profile/controllers/apply_language"
 import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
+import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
+import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 import { imagePicker } from "@/platform/ports/image_picker";
 
 const TEXT_FIELDS = [
@@ -56,7 +53,7 @@ export class ProfileController {
   selectedReason: string | null = null;
   birthDate = "";
   showPassword = false;
-  isLoadingFaq = false;
+  faqStatus: LoadStatus = "idle";
   twoFAStep = 1;
   readonly imagePicker = imagePicker;
   readonly firstNameController = new TextEditingController();
@@ -75,8 +72,8 @@ export class ProfileController {
   /** Taken once, in the language of the moment, as the reasons the server has always received. */
   readonly deleteReasons: readonly string[];
   races: RasData[] = [];
-  /** Bumped by `update()`: the text fields are not observable, the pages that show them follow this. */
-  revision = 0;
+  /** The race the edit form shows; its ethnic list follows it. */
+  race = "";
 
   constructor() {
     const s = S.current;
@@ -100,10 +97,7 @@ export class ProfileController {
 
   onClose(): void {
     for (const f of TEXT_FIELDS) this[f].clear();
-  }
-
-  update(): void {
-    this.revision += 1;
+    this.race = "";
   }
 
   toggleShowPassword(): void {
@@ -136,102 +130,85 @@ export class ProfileController {
   async setLanguage(code: string): Promise<void> {
     if (global().userData === null) {
       await this.setLocalLang(code);
-      this.update();
       return;
     }
-    const closeProgress = openProgress();
-    try {
-      const response = await di.findOrPut(ProfileProvider, () => new ProfileProvider()).setLanguage(code);
-      const answer = GeneralModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code === 200) await this.setLocalLang(code);
-      else serverErrorDialog();
-    } catch (e) {
-      logger.warn(`setLanguage: ${String(e)}`);
-      closeProgress();
-      serverErrorDialog();
-    }
-    this.update();
+    const provider = di.findOrPut(ProfileProvider, () => new ProfileProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.setLanguage(code),
+        (json) => GeneralModel.fromJson(json),
+        { label: "setLanguage" },
+      ),
+    );
+    if (result.ok) await this.setLocalLang(code);
+    else serverErrorDialog();
   }
 
   // FAQ
 
   async getFaq(): Promise<void> {
-    this.isLoadingFaq = true;
+    this.faqStatus = "loading";
     await delay(500);
-    try {
-      const response = await di.findOrPut(ProfileProvider, () => new ProfileProvider()).faq();
-      runInAction(() => {
-        this.isLoadingFaq = false;
-      });
-      const answer = FaqModel.fromJson(response.data);
-      if (answer.code === 200) {
-        runInAction(() => {
-          this.faqList = answer.data;
-        });
-        this.update();
-      } else {
-        serverErrorDialog();
-      }
-    } catch (e) {
-      logger.warn(`getFaq: ${String(e)}`);
-      runInAction(() => {
-        this.isLoadingFaq = false;
-      });
-      serverErrorDialog();
-    }
+    const provider = di.findOrPut(ProfileProvider, () => new ProfileProvider());
+    const result = await callApi(
+      () => provider.faq(),
+      (json) => FaqModel.fromJson(json),
+      { label: "getFaq" },
+    );
+    runInAction(() => {
+      this.faqStatus = result.ok ? "ready" : "error";
+      if (result.ok) this.faqList = result.answer.data;
+    });
+    if (!result.ok) serverErrorDialog();
   }
 
   // Two-factor setting
 
   async checkPassword(): Promise<boolean> {
-    const closeProgress = openProgress();
-    try {
-      const email = global().userData?.email ?? "";
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .login(email, this.passwordController.text);
-      const answer = LoginModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code === 200 || answer.code === 202) return true;
-      wrongPasswordDialog();
-      return false;
-    } catch (e) {
-      logger.warn(`checkPassword: ${String(e)}`);
-      closeProgress();
-      serverErrorDialog();
-      return false;
-    }
+    const email = global().userData?.email ?? "";
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.login(email, this.passwordController.text),
+        (json) => LoginModel.fromJson(json),
+        {
+          okCodes: [200, 202],
+          label: "checkPassword",
+        },
+      ),
+    );
+    if (result.ok) return true;
+    if (result.kind === "refused") wrongPasswordDialog();
+    else serverErrorDialog();
+    return false;
   }
 
   async activate2FA(): Promise<void> {
     const g = global();
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .completeData({ two_factor_auth: !g.isTFA });
-      const code = isJsonObject(response.data) ? response.data.code : undefined;
-      if (code !== 200 && code !== 201) {
-        closeProgress();
-        serverErrorDialog();
-        return;
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const result = await withProgress(async () => {
+      const answer = await callApi(
+        () => provider.completeData({ two_factor_auth: !g.isTFA }),
+        (json) => GeneralModel.fromJson(json),
+        { okCodes: [200, 201], label: "activate2FA" },
+      );
+      if (answer.ok) {
+        runInAction(() => {
+          g.isTFA = !g.isTFA;
+          if (g.userData) g.userData = g.userData.copyWith({ isTFA: g.isTFA });
+          this.twoFAStep = 1;
+        });
+        if (g.userData) void writeStoredUser(g.userData);
       }
-      runInAction(() => {
-        g.isTFA = !g.isTFA;
-        if (g.userData) g.userData = g.userData.copyWith({ isTFA: g.isTFA });
-        this.twoFAStep = 1;
-      });
-      if (g.userData) void writeStoredUser(g.userData);
-      closeProgress();
-      goBack();
-      const state = g.isTFA ? S.current.activated : S.current.deactivated;
-      later(100, () => snackBar(S.current.msg2FA(state)));
-    } catch (e) {
-      logger.warn(`activate2FA: ${String(e)}`);
-      closeProgress();
+      return answer;
+    });
+    if (!result.ok) {
       serverErrorDialog();
+      return;
     }
+    goBack();
+    const state = g.isTFA ? S.current.activated : S.current.deactivated;
+    later(100, () => snackBar(S.current.msg2FA(state)));
   }
 
   // Account deletion
@@ -239,7 +216,6 @@ export class ProfileController {
   selectReason(reason: string): void {
     this.reasonController.text = this.isOtherReason(reason) ? "" : reason;
     this.selectedReason = reason;
-    this.update();
   }
 
   isOtherReason(reason: string | null): boolean {
@@ -261,27 +237,21 @@ export class ProfileController {
   resetReason(): void {
     this.reasonController.clear();
     this.selectedReason = null;
-    this.update();
   }
 
   async deleteAccount(): Promise<boolean> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(ProfileProvider, () => new ProfileProvider())
-        .deleteAccount(this.reasonController.text, this.passwordController.text);
-      const answer = GeneralModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code === 200) return true;
-      if (answer.code === 403) wrongPasswordDialog();
-      else serverErrorDialog();
-      return false;
-    } catch (e) {
-      logger.warn(`deleteAccount: ${String(e)}`);
-      closeProgress();
-      serverErrorDialog();
-      return false;
-    }
+    const provider = di.findOrPut(ProfileProvider, () => new ProfileProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.deleteAccount(this.reasonController.text, this.passwordController.text),
+        (json) => GeneralModel.fromJson(json),
+        { label: "deleteAccount" },
+      ),
+    );
+    if (result.ok) return true;
+    if (result.kind === "refused" && result.answer.code === 403) wrongPasswordDialog();
+    else serverErrorDialog();
+    return false;
   }
 
   // Profile editing
@@ -302,8 +272,8 @@ export class ProfileController {
     this.genderController.text = user.gender === "F" ? s.female : s.male;
     this.bloodTypeController.text = (user.bloodType ?? "").toUpperCase();
     this.raceController.text = user.ethnicity ?? "";
+    this.race = this.raceController.text;
     this.ethnicNameController.text = wordsCapitalised(user.ethnicName ?? "");
-    this.update();
   }
 
   /** The picker starts at the stored date, whatever was picked before. */
@@ -314,18 +284,16 @@ export class ProfileController {
   pickBirthDate(date: Date): void {
     this.birthDate = format(date, "yyyy-MM-dd");
     this.birthDateController.text = longDate(date, global().language);
-    this.update();
   }
 
   setField(field: TextEditingController, value: string): void {
     field.text = value;
-    this.update();
   }
 
   pickRace(race: string): void {
     this.ethnicNameController.clear();
     this.raceController.text = race;
-    this.update();
+    this.race = race;
   }
 
   async getRas(): Promise<void> {
@@ -334,7 +302,6 @@ export class ProfileController {
     runInAction(() => {
       this.races = races;
     });
-    this.update();
   }
 
   profileBody(): Record<string, string> {
@@ -353,29 +320,23 @@ export class ProfileController {
   }
 
   async saveProfile(): Promise<void> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(AuthProvider, () => new AuthProvider())
-        .completeData(this.profileBody());
-      const code = isJsonObject(response.data) ? response.data.code : undefined;
-      if (code !== 200 && code !== 201) {
-        closeProgress();
-        serverErrorDialog();
-        return;
-      }
-    } catch (e) {
-      logger.warn(`saveProfile: ${String(e)}`);
-      closeProgress();
+    const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    const saved = await withProgress(async () => {
+      const result = await callApi(
+        () => provider.completeData(this.profileBody()),
+        (json) => GeneralModel.fromJson(json),
+        { okCodes: [200, 201], label: "saveProfile" },
+      );
+      // The server has the change: a failed reload leaves the cache as it was, and the next start reloads it.
+      if (result.ok) await reloadStoredUser();
+      return result.ok;
+    });
+    if (!saved) {
       serverErrorDialog();
       return;
     }
-    // The server has the change: a failed reload leaves the cache as it was, and the next start reloads it.
-    await reloadStoredUser();
-    closeProgress();
     goBack();
     later(100, () => snackBar(S.current.profileChanged));
-    this.update();
   }
 
   // Photo
@@ -399,16 +360,18 @@ export class ProfileController {
   }
 
   async simpanFoto(file: File | null): Promise<void> {
-    const closeProgress = openProgress();
-    try {
-      const response = await di
-        .findOrPut(GlobalPlainProvider, () => new GlobalPlainProvider())
-        .changeImage(file);
-      const answer = GeneralModel.fromJson(response.data);
-      if (answer.code === 200) {
+    const provider = di.findOrPut(GlobalPlainProvider, () => new GlobalPlainProvider());
+    await withProgress(async () => {
+      const result = await callApi(
+        () => provider.changeImage(file),
+        (json) => GeneralModel.fromJson(json),
+        {
+          label: "simpanFoto",
+        },
+      );
+      if (result.ok) {
         // Accepted by the server: reported as done even when the reload fails (the next start reloads).
         await reloadStoredUser();
-        this.update();
         const deleted = this.imageBase64 === null;
         later(100, () => {
           snackBar(deleted ? S.current.photoDeleted : S.current.photoChanged);
@@ -416,17 +379,15 @@ export class ProfileController {
             this.imageBase64 = null;
           });
         });
+      } else if (result.kind === "refused") {
+        snackBar(result.message ?? firstLetterForm(S.current.errorOccured), { hideIcon: true });
       } else {
-        snackBar(answer.message ?? firstLetterForm(S.current.errorOccured), { hideIcon: true });
+        // The HTTP library's own words ("Network Error") mean nothing to the user; they go to the debug log.
+        snackBar(`${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`, {
+          hideIcon: true,
+        });
       }
-    } catch (e) {
-      // The HTTP library's own words ("Network Error") mean nothing to the user; they go to the debug log.
-      logger.warn(`simpanFoto: ${String(e)}`);
-      snackBar(`${firstLetterForm(S.current.errorOccured)}. ${S.current.errorServerDesc}`, {
-        hideIcon: true,
-      });
-    }
-    closeProgress();
+    });
   }
 
   deletePhoto(): void {

@@ -1,34 +1,11 @@
-import { asJsonObject, type JsonObject, readString } from "@/app/core/models/json_fields";
 import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
-import { recordText, sameJson } from "@/app/core/models/record_text";
 
 /** One question with its answer; the home screen builds its own from the topics it shows. */
-export class SubList {
-  constructor(
-    readonly question: string | null = null,
-    readonly answer: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): SubList {
-    const json = asJsonObject(value, "question");
-    return new SubList(readString(json, "question"), readString(json, "answer"));
-  }
-
-  toJson(): JsonObject {
-    return { question: this.question, answer: this.answer };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SubList && sameJson(this.toJson(), other.toJson());
-  }
-
-  toString(): string {
-    return recordText("SubList", [
-      ["question", this.question],
-      ["answer", this.answer],
-    ]);
-  }
-}
+export class SubList extends recordModel(
+  "SubList",
+  { question: field.text("question"), answer: field.text("answer") },
+  { what: "question", valueForm: true },
+) {}
 
 export class DataList extends recordModel(
   "DataList",

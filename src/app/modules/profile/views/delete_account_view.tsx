@@ -7,12 +7,12 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { blurFocus } from "@/app/modules/auth/views/auth_form";
 import { requiredValidator } from "@/app/modules/auth/views/form_validators";
 import { PasswordField } from "@/app/modules/auth/views/password_field";
 import { afterAccountDeleted } from "@/app/modules/profile/controllers/account_session";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { optionSheet, plainOptions } from "./option_sheet";
@@ -32,7 +32,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const s = S.current;
   const [c] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => () => c.passwordController.clear(), [c]);
-  void c.revision;
   const typing = c.isOtherReason(c.selectedReason);
 
   const remove = () => {
@@ -43,7 +42,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
       goBack();
       const deleted = await c.deleteAccount();
       if (deleted) afterAccountDeleted();
-      c.update();
     });
   };
 
@@ -78,7 +76,6 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
             keyboardType="visiblePassword"
             shown={c.showPassword}
             onToggle={c.toggleShowPassword}
-            onChanged={c.update}
             validator={requiredValidator(s.password)}
             testId="delete-password"
           />

@@ -13,10 +13,11 @@ import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { firstLetterForm, isPhoneNumber } from "@/app/modules/auth/models/account_validators";
+import { isPhoneNumber } from "@/app/modules/auth/models/account_validators";
 import { submitForm } from "@/app/modules/auth/views/auth_form";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -94,10 +95,7 @@ function chooseSource(c: ProfileController): void {
 }
 
 const ProfileWidget = observer(function ProfileWidget({ c }: Props) {
-  const g = global();
-  void g.revision;
-  void c.revision;
-  const img = g.userData?.img;
+  const img = global().userData?.img;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "20px 0 12px" }}>
       <button
@@ -136,7 +134,6 @@ const ProfileWidget = observer(function ProfileWidget({ c }: Props) {
 
 const FormWidget = observer(function FormWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   useEffect(() => {
     void c.getRas();
   }, [c]);
@@ -148,7 +145,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
     return isPhoneNumber(text) ? null : s.invalidValidator(s.mobileNumber);
   };
 
-  const race = c.races.find((r) => r.ras === c.raceController.text);
+  const race = c.races.find((r) => r.ras === c.race);
   const ethnicList = race?.listEtnis ?? null;
   const typedEthnic = ethnicList !== null && ethnicList.length === 0;
 
@@ -160,16 +157,13 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
     title: string,
     options: readonly string[],
     field: typeof c.genderController,
-    extra?: () => void,
+    pick: (value: string) => void = (value) => c.setField(field, value),
   ) =>
     void optionSheet(
       chooseTitle(title),
       () => plainOptions(options),
       () => field.text,
-      (row) => {
-        extra?.();
-        c.setField(field, row.value);
-      },
+      (row) => pick(row.value),
       "pick",
     );
 
@@ -266,7 +260,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               s.race,
               c.races.flatMap((r) => (r.ras ? [r.ras] : [])),
               c.raceController,
-              c.ethnicNameController.clear.bind(c.ethnicNameController),
+              c.pickRace,
             )
           }
           suffix={<ChevronDown size={20} aria-hidden />}

@@ -4,9 +4,9 @@ import { type ReactNode, useId, useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
 import type { DataFaq, DataList as DataListRecord } from "@/app/modules/profile/models/faq_model";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./profile_views.module.css";
@@ -68,7 +68,7 @@ export const FaqView = observer(function FaqView() {
   });
   const list = c.faqList;
   let body: ReactNode;
-  if (c.isLoadingFaq) body = <LoadingDefault />;
+  if (c.faqStatus === "loading") body = <LoadingDefault />;
   else if (list !== null && list.length === 0)
     body = <NoDataDefault title={wordsCapitalised(s.noData)} text={s.no_translatation} />;
   else

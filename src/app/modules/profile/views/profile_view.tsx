@@ -10,7 +10,6 @@ import { ImageDefault } from "@/app/components/image_default";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
 import { AppSettings } from "@/app/constant/app_settings";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import {
@@ -23,6 +22,7 @@ import {
   warmBirthDateFormats,
 } from "@/app/modules/profile/controllers/profile_controller";
 import { contactLine } from "@/app/modules/profile/models/contact_line";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { urlLauncher } from "@/app/utils/url_launcher";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -224,9 +224,7 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
 
 const HeaderWidget = observer(function HeaderWidget() {
   const s = S.current;
-  const g = global();
-  void g.revision;
-  const user = g.userData;
+  const user = global().userData;
   if (user === null) {
     return (
       <div className={styles.header} data-testid="profile-header">

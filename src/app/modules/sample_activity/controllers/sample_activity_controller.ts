@@ -1,18 +1,20 @@
 import { action, makeObservable, observable } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
+import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import { openProgress, serverErrorDialog, snackBar } from "@/app/modules/auth/controllers/account_feedback";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import {
   type SampleActivityData,
   SampleActivityModel,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { SampleActivityProvider } from "@/app/modules/sample_activity/providers/sample_activity_provider";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

@@ -6,7 +6,6 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { submitForm } from "@/app/modules/auth/views/auth_form";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
@@ -18,6 +17,7 @@ import {
   pickupCalendarRange,
   pickupLocation,
 } from "@/app/modules/sample_activity/controllers/sample_rules";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import type { KitScreenProps } from "./sample_screens";

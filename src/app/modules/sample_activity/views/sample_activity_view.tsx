@@ -9,7 +9,6 @@ import { NoDataDefault } from "@/app/components/no_data_default";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
 import {
@@ -17,6 +16,7 @@ import {
   STATUS_REPORT_READY,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { KitView } from "@/app/routes/app_screens";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { KitCardHeader } from "./kit_card_header";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { startAccountSandbox } from "@/app/modules/auth/testing/account_test_setup";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey } from "@/app/modules/shop/models/cart_model";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
+import { startAccountSandbox } from "@/app/testing/account_sandbox";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -6,7 +6,6 @@ import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { ArticleHomeWidget } from "@/app/modules/home/views/article_home_widget";
 import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
 import { HeaderHomeWidget } from "@/app/modules/home/views/header_home_widget";
@@ -14,6 +13,7 @@ import { ProductHomeWidget } from "@/app/modules/home/views/product_home_widget"
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { MenuShopWidget } from "@/app/modules/shop/views/widget/menu_shop_widget";
 import { screenWidth } from "@/app/utils/screen_size";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import styles from "./shop_views.module.css";

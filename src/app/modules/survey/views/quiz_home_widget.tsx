@@ -57,7 +57,6 @@ function QuizCard({ quiz }: { quiz: SubCategory }) {
 /** The Home tab's quiz section: four quizzes in a new random order on every update, or all of them. */
 export const QuizHomeWidget = observer(function QuizHomeWidget() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  void home.revision;
   const personal = home.personal;
   const items = personal?.subCategory;
   if (!personal || !items) return null;
@@ -81,7 +80,7 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
           className={styles.link}
           style={{ color: home.showAllQuiz ? palette.textRed : palette.linkGreen }}
           onClick={() => {
-            home.showAllQuiz = !home.showAllQuiz;
+            home.toggleShowAllQuiz();
           }}
           data-testid="quiz-see-all"
         >

@@ -6,10 +6,10 @@ import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import type { BasicData } from "@/app/core/models/basic_data";
-import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 
 export function optionLabel(option: string): string {

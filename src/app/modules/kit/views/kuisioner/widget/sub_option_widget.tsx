@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { DialogFrame } from "@/app/common/dialog_frame";
 import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
-import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { askedOf } from "@/app/modules/kit/controllers/questionnaire_answers";
 import {
   type ListSurvey,
@@ -10,6 +9,7 @@ import {
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { CovidWidget } from "./covid_widget";

@@ -3,7 +3,7 @@
  * Call `startAccountSandbox()` at the top of a test file that mocks the helper modules with the recorders.
  */
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
-import { dialogDefaultSpy, shown, snackBarSpy } from "@/app/modules/auth/testing/account_feedback_spy";
+import { dialogDefaultSpy, shown, snackBarSpy } from "@/app/testing/feedback_spy";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { nav } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
