@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
+import { callApi } from "@/app/core/call_api";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AllHaplogroupData,
@@ -14,7 +14,6 @@ import {
 } from "@/app/modules/ancestry/models/user_haplogroup_model";
 import { AncestryProvider } from "@/app/modules/ancestry/providers/ancestry_provider";
 import { logFailure } from "@/app/modules/dna/controllers/report_log";
-import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
 function provider(): AncestryProvider {
@@ -63,55 +62,53 @@ export class AncestryController {
 
   async getComposition(): Promise<void> {
     const forSample = this.sampleId;
-    try {
-      const response = await provider().getComposition(forSample);
-      if (response.data === undefined || response.data === null || response.data === "") return;
-      const answer = CompositionModel.fromJson(response.data);
-      if (!this.stillFor(forSample)) return;
-      runInAction(() => {
-        if (answer.code === 200) {
-          this.composition = answer.data;
-          this.topRaceLabel = topRaceOf(answer.data);
-        } else {
-          this.composition = null;
-          this.topRaceLabel = null;
-        }
-      });
-    } catch (e) {
-      logFailure("getComposition", e);
-    }
+    const result = await callApi(
+      () => provider().getComposition(forSample),
+      (json) => CompositionModel.fromJson(json),
+      { label: "getComposition" },
+    );
+    // No answer, or none that reads (an empty body included), leaves what is shown as it was.
+    if (!result.ok && result.kind !== "refused") return logFailure("getComposition", result.error);
+    if (!this.stillFor(forSample)) return;
+    const composition = result.ok ? result.answer.data : null;
+    runInAction(() => {
+      this.composition = composition;
+      this.topRaceLabel = topRaceOf(composition);
+    });
   }
 
   async getUserHaplogroup(): Promise<void> {
     const forSample = this.sampleId;
-    try {
-      const response = await provider().getUserHaplogroup(forSample);
-      const answer = UserHaplogroupModel.fromJson(response.data);
-      if (!this.stillFor(forSample)) return;
-      runInAction(() => {
-        this.userHaplogroup = answer.code === 200 ? answer.data : null;
-      });
-    } catch (e) {
-      logFailure("getUserHaplogroup", e);
-    }
+    const result = await callApi(
+      () => provider().getUserHaplogroup(forSample),
+      (json) => UserHaplogroupModel.fromJson(json),
+      { label: "getUserHaplogroup" },
+    );
+    if (!result.ok && result.kind !== "refused") return logFailure("getUserHaplogroup", result.error);
+    if (!this.stillFor(forSample)) return;
+    runInAction(() => {
+      this.userHaplogroup = result.ok ? result.answer.data : null;
+    });
   }
 
   async getAllHaplogroup(): Promise<void> {
-    progressDialog();
-    try {
-      const response = await provider().getAllHaplogroup();
-      const answer = AllHaplogroupModel.fromJson(response.data);
-      runInAction(() => {
-        this.haplogroups = answer.code === 200 ? (answer.data ?? []) : [];
-      });
-      goBack();
-    } catch (e) {
-      goBack();
-      logFailure("getAllHaplogroup", e);
-      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), {
-        title: S.current.errorServerTitle,
-      });
+    const result = await withProgress(() =>
+      callApi(
+        () => provider().getAllHaplogroup(),
+        (json) => AllHaplogroupModel.fromJson(json),
+        {
+          label: "getAllHaplogroup",
+        },
+      ),
+    );
+    if (!result.ok && result.kind !== "refused") {
+      logFailure("getAllHaplogroup", result.error);
+      void serverErrorDialog();
+      return;
     }
+    runInAction(() => {
+      this.haplogroups = result.ok ? (result.answer.data ?? []) : [];
+    });
   }
 
   /** A sample whose kit is not activated has no ancestry to show. */
