@@ -1,7 +1,8 @@
+import type { AxiosResponse } from "axios";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { withProgress } from "@/app/common/with_progress";
-import { callApi } from "@/app/core/call_api";
+import { type AnswerHead, callApi } from "@/app/core/call_api";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AllHaplogroupData,
@@ -55,40 +56,44 @@ export class AncestryController {
     void this.getComposition();
   }
 
-  /** An answer is applied only while the controller still stands for the sample it was asked for. */
-  private stillFor(sampleId: string | null): boolean {
-    return this.sampleId === sampleId;
+  /**
+   * One load of the current sample's part: a refusal clears it, no answer or none that reads (an empty body
+   * included) leaves it as it was, and an answer for a sample no longer chosen is dropped.
+   */
+  private async loadForSample<T extends AnswerHead>(
+    label: string,
+    call: (sampleId: string | null) => Promise<AxiosResponse>,
+    decode: (json: unknown) => T,
+    apply: (answer: T | null) => void,
+  ): Promise<void> {
+    const forSample = this.sampleId;
+    const result = await callApi(() => call(forSample), decode, { label });
+    if (!result.ok && result.kind !== "refused") return logFailure(label, result.error);
+    if (this.sampleId !== forSample) return;
+    runInAction(() => apply(result.ok ? result.answer : null));
   }
 
-  async getComposition(): Promise<void> {
-    const forSample = this.sampleId;
-    const result = await callApi(
-      () => provider().getComposition(forSample),
+  getComposition(): Promise<void> {
+    return this.loadForSample(
+      "getComposition",
+      (id) => provider().getComposition(id),
       (json) => CompositionModel.fromJson(json),
-      { label: "getComposition" },
+      (answer) => {
+        this.composition = answer?.data ?? null;
+        this.topRaceLabel = topRaceOf(this.composition);
+      },
     );
-    // No answer, or none that reads (an empty body included), leaves what is shown as it was.
-    if (!result.ok && result.kind !== "refused") return logFailure("getComposition", result.error);
-    if (!this.stillFor(forSample)) return;
-    const composition = result.ok ? result.answer.data : null;
-    runInAction(() => {
-      this.composition = composition;
-      this.topRaceLabel = topRaceOf(composition);
-    });
   }
 
-  async getUserHaplogroup(): Promise<void> {
-    const forSample = this.sampleId;
-    const result = await callApi(
-      () => provider().getUserHaplogroup(forSample),
+  getUserHaplogroup(): Promise<void> {
+    return this.loadForSample(
+      "getUserHaplogroup",
+      (id) => provider().getUserHaplogroup(id),
       (json) => UserHaplogroupModel.fromJson(json),
-      { label: "getUserHaplogroup" },
+      (answer) => {
+        this.userHaplogroup = answer?.data ?? null;
+      },
     );
-    if (!result.ok && result.kind !== "refused") return logFailure("getUserHaplogroup", result.error);
-    if (!this.stillFor(forSample)) return;
-    runInAction(() => {
-      this.userHaplogroup = result.ok ? result.answer.data : null;
-    });
   }
 
   async getAllHaplogroup(): Promise<void> {
