@@ -1,7 +1,8 @@
+import type { AxiosResponse } from "axios";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
+import { type AnswerHead, callApi } from "@/app/core/call_api";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AllHaplogroupData,
@@ -14,7 +15,6 @@ import {
 } from "@/app/modules/ancestry/models/user_haplogroup_model";
 import { AncestryProvider } from "@/app/modules/ancestry/providers/ancestry_provider";
 import { logFailure } from "@/app/modules/dna/controllers/report_log";
-import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
 function provider(): AncestryProvider {
@@ -56,62 +56,64 @@ export class AncestryController {
     void this.getComposition();
   }
 
-  /** An answer is applied only while the controller still stands for the sample it was asked for. */
-  private stillFor(sampleId: string | null): boolean {
-    return this.sampleId === sampleId;
+  /**
+   * One load of the current sample's part: a refusal clears it, no answer or none that reads (an empty body
+   * included) leaves it as it was, and an answer for a sample no longer chosen is dropped.
+   */
+  private async loadForSample<T extends AnswerHead>(
+    label: string,
+    call: (sampleId: string | null) => Promise<AxiosResponse>,
+    decode: (json: unknown) => T,
+    apply: (answer: T | null) => void,
+  ): Promise<void> {
+    const forSample = this.sampleId;
+    const result = await callApi(() => call(forSample), decode, { label });
+    if (!result.ok && result.kind !== "refused") return logFailure(label, result.error);
+    if (this.sampleId !== forSample) return;
+    runInAction(() => apply(result.ok ? result.answer : null));
   }
 
-  async getComposition(): Promise<void> {
-    const forSample = this.sampleId;
-    try {
-      const response = await provider().getComposition(forSample);
-      if (response.data === undefined || response.data === null || response.data === "") return;
-      const answer = CompositionModel.fromJson(response.data);
-      if (!this.stillFor(forSample)) return;
-      runInAction(() => {
-        if (answer.code === 200) {
-          this.composition = answer.data;
-          this.topRaceLabel = topRaceOf(answer.data);
-        } else {
-          this.composition = null;
-          this.topRaceLabel = null;
-        }
-      });
-    } catch (e) {
-      logFailure("getComposition", e);
-    }
+  getComposition(): Promise<void> {
+    return this.loadForSample(
+      "getComposition",
+      (id) => provider().getComposition(id),
+      (json) => CompositionModel.fromJson(json),
+      (answer) => {
+        this.composition = answer?.data ?? null;
+        this.topRaceLabel = topRaceOf(this.composition);
+      },
+    );
   }
 
-  async getUserHaplogroup(): Promise<void> {
-    const forSample = this.sampleId;
-    try {
-      const response = await provider().getUserHaplogroup(forSample);
-      const answer = UserHaplogroupModel.fromJson(response.data);
-      if (!this.stillFor(forSample)) return;
-      runInAction(() => {
-        this.userHaplogroup = answer.code === 200 ? answer.data : null;
-      });
-    } catch (e) {
-      logFailure("getUserHaplogroup", e);
-    }
+  getUserHaplogroup(): Promise<void> {
+    return this.loadForSample(
+      "getUserHaplogroup",
+      (id) => provider().getUserHaplogroup(id),
+      (json) => UserHaplogroupModel.fromJson(json),
+      (answer) => {
+        this.userHaplogroup = answer?.data ?? null;
+      },
+    );
   }
 
   async getAllHaplogroup(): Promise<void> {
-    progressDialog();
-    try {
-      const response = await provider().getAllHaplogroup();
-      const answer = AllHaplogroupModel.fromJson(response.data);
-      runInAction(() => {
-        this.haplogroups = answer.code === 200 ? (answer.data ?? []) : [];
-      });
-      goBack();
-    } catch (e) {
-      goBack();
-      logFailure("getAllHaplogroup", e);
-      void dialogDefault("OK", S.current.errorServerDesc, () => goBack(), {
-        title: S.current.errorServerTitle,
-      });
+    const result = await withProgress(() =>
+      callApi(
+        () => provider().getAllHaplogroup(),
+        (json) => AllHaplogroupModel.fromJson(json),
+        {
+          label: "getAllHaplogroup",
+        },
+      ),
+    );
+    if (!result.ok && result.kind !== "refused") {
+      logFailure("getAllHaplogroup", result.error);
+      void serverErrorDialog();
+      return;
     }
+    runInAction(() => {
+      this.haplogroups = result.ok ? (result.answer.data ?? []) : [];
+    });
   }
 
   /** A sample whose kit is not activated has no ancestry to show. */

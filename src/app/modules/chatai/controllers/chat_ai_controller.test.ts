@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
@@ -46,12 +47,17 @@ describe("ChatAIController", () => {
   it("joins an answer the network cuts anywhere, multi-byte characters included, into one message", async () => {
     const c = await openChat();
     expect(c.sessionId).toBe("chat-1");
+    // What an observing screen sees: the answer growing piece by piece, then the question done.
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${c.status}:${c.messages.at(-1)?.message.length ?? 0}`));
     await ask(c, "Kafein?");
+    stop();
     expect(conversation(c)).toEqual([
       ["user", "Kafein?", false],
       ["model", FULL_ANSWER, false],
     ]);
-    expect(c.isLoading).toBe(false);
+    expect(seen.filter((s) => s.startsWith("answering")).length).toBeGreaterThan(1);
+    expect(seen.at(-1)).toBe(`idle:${FULL_ANSWER.length}`);
     expect(c.textController.text).toBe("");
   });
 
@@ -70,7 +76,7 @@ describe("ChatAIController", () => {
       ["model", partial, false],
       ["model", ChatAIController.errorText(), true],
     ]);
-    expect(c.isLoading).toBe(false);
+    expect(c.status).toBe("failed");
   });
 
   it("a stream that closes between objects without a final done is a whole answer", async () => {

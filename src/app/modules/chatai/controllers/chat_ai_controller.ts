@@ -1,9 +1,15 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { leaveRoute } from "@/app/common/leave_route";
 import { TextEditingController } from "@/app/components/text_editing_controller";
-import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
+import {
+  type ChatEvent,
+  type ChatStatus,
+  chatStatusAfter,
+  isAnswerPending,
+} from "@/app/modules/chatai/controllers/chat_status";
+import { ChatPieceModel, ChatSessionModel } from "@/app/modules/chatai/models/chat_answer_model";
 import { ChatModel } from "@/app/modules/chatai/models/chat_model";
 import { JsonObjectSplitter } from "@/app/modules/chatai/models/json_object_splitter";
 import { ChatAIProvider } from "@/app/modules/chatai/providers/chat_ai_provider";
@@ -21,23 +27,27 @@ let live: ChatAIController | null = null;
 /** The assistant chat of one screen: its session, the conversation and the answer streaming in. */
 export class ChatAIController {
   sessionId: string | null = null;
+  /** The conversation; an answer piece replaces its message, so the list redraws once per whole piece. */
   messages: ChatModel[] = [];
-  isLoading = false;
+  status: ChatStatus = "idle";
   readonly textController = new TextEditingController();
-  /** The scrolling body, set by the screen. */
-  scrollElement: HTMLElement | null = null;
+  /** The scrolling body, attached by the screen. */
+  private scrollElement: HTMLElement | null = null;
   readonly provider: ChatAIProvider;
-  /** Bumped on every change of the conversation, so the list redraws once per whole answer piece. */
-  revision = 0;
 
   constructor() {
     this.provider = di.findOrPut(ChatAIProvider, () => new ChatAIProvider());
-    makeAutoObservable<this>(
+    makeAutoObservable<this, "scrollElement">(
       this,
-      { textController: false, scrollElement: false, provider: false, messages: false },
+      { textController: false, scrollElement: false, provider: false, messages: observableShallow },
       { autoBind: true },
     );
     live = this;
+  }
+
+  /** True from sending a question until its answer has ended. */
+  get isLoading(): boolean {
+    return isAnswerPending(this.status);
   }
 
   onInit(): void {
@@ -54,9 +64,8 @@ export class ChatAIController {
   async _startSession(): Promise<void> {
     try {
       const res = await this.provider.startSession();
-      const data = isJsonObject(res.data) ? res.data.data : undefined;
-      const id = isJsonObject(data) ? data.session_id : undefined;
-      if (res.status === 200 && typeof id === "string") {
+      const id = res.status === 200 ? ChatSessionModel.sessionIdOf(res.data) : null;
+      if (id !== null) {
         runInAction(() => {
           this.sessionId = id;
         });
@@ -68,23 +77,35 @@ export class ChatAIController {
 
   async askAI(): Promise<void> {
     const question = this.textController.text;
-    if (question === "" || this.isLoading) return;
+    if (question === "" || chatStatusAfter(this.status, "ask") === null) return;
     this._addUserMessage(question);
-    this._setLoadingState(true);
+    this._moveOn("ask");
     try {
       if (this.sessionId === null) {
         this._addModelMessage(ChatAIController.errorText(), { isError: true });
         void dialogDefault(S.current.ok, S.current.errorServerDesc, () => leaveRoute(Routes.CHATAI), {
           title: S.current.errorOccured,
         });
+        this._moveOn("fail");
       } else {
         await this._askLlama(question);
+        this._moveOn("end");
       }
     } catch (e) {
       this._handleError("askAI", e);
-    } finally {
-      this._setLoadingState(false);
+      this._moveOn("fail");
     }
+  }
+
+  /** A suggestion card: its text goes into the input and is asked at once. */
+  askSuggestion(text: string): Promise<void> {
+    this.textController.text = text;
+    return this.askAI();
+  }
+
+  /** The screen's scrolling body, which the newest message is kept in view of; null when the screen goes. */
+  attachScrollArea(element: HTMLElement | null): void {
+    this.scrollElement = element;
   }
 
   async _askLlama(question: string): Promise<void> {
@@ -97,6 +118,7 @@ export class ChatAIController {
         const piece = readPiece(text);
         answer += piece.content;
         this._addModelMessage(answer, { isStreaming: true });
+        this._moveOn("piece");
         if (piece.done) return;
       }
     }
@@ -108,20 +130,19 @@ export class ChatAIController {
   _addUserMessage(text: string): void {
     this.messages.push(new ChatModel(0, "user", text, false));
     this.textController.clear();
-    this.revision += 1;
     this._scrollDown({ fromUser: true });
   }
 
   _addModelMessage(text: string, { isError = false, isStreaming = false } = {}): void {
     const last = this.messages.at(-1);
-    if (isStreaming && last?.role === "model") last.message = text;
+    if (isStreaming && last?.role === "model")
+      this.messages[this.messages.length - 1] = last.withMessage(text);
     else this.messages.push(new ChatModel(0, "model", text, isError));
-    this.revision += 1;
     this._scrollDown({ fromUser: false });
   }
 
-  _setLoadingState(loading: boolean): void {
-    this.isLoading = loading;
+  _moveOn(event: ChatEvent): void {
+    this.status = chatStatusAfter(this.status, event) ?? this.status;
   }
 
   _scrollDown({ fromUser = false }: { fromUser?: boolean } = {}): void {
@@ -150,7 +171,6 @@ export class ChatAIController {
   forget(): void {
     this.messages = [];
     this.textController.clear();
-    this.revision += 1;
   }
 
   onClose(): void {
@@ -164,13 +184,12 @@ export class ChatAIController {
 
 /** One answer object: its piece of text and whether the answer is complete. */
 function readPiece(text: string): { content: string; done: boolean } {
-  const value: unknown = JSON.parse(text);
-  if (!isJsonObject(value) || value.code !== 200)
-    throw new AnswerRefused(`answer code ${String(isJsonObject(value) ? value.code : value)}`);
-  const data = isJsonObject(value.data) ? value.data : {};
-  const message = isJsonObject(data.message) ? data.message : {};
-  if (typeof message.content !== "string") throw new AnswerRefused("an answer piece without text");
-  return { content: message.content, done: data.done === true };
+  const piece = ChatPieceModel.fromJson(JSON.parse(text));
+  // Every object of the stream carries its own code; the call's answer has none to check.
+  if (piece.code !== 200) throw new AnswerRefused(`answer code ${String(piece.code)}`);
+  const content = piece.content;
+  if (content === null) throw new AnswerRefused("an answer piece without text");
+  return { content, done: piece.done };
 }
 
 onSignOut("chatAI", () => live?.forget());

@@ -71,7 +71,6 @@ const ListMessageWidget = observer(function ListMessageWidget({
 }: {
   controller: ChatAIController;
 }) {
-  void controller.revision;
   const typing = assetUrl("assets/lottie/typing.json");
   return (
     <div className={styles.list} data-testid="chat-messages">
@@ -105,10 +104,7 @@ function SuggestionsWidget({ controller }: { controller: ChatAIController }) {
           key={text}
           type="button"
           className={styles.suggestion}
-          onClick={() => {
-            controller.textController.text = text;
-            void controller.askAI();
-          }}
+          onClick={() => void controller.askSuggestion(text)}
         >
           {text}
         </button>
@@ -122,13 +118,10 @@ export const ChatAIView = observer(function ChatAIView() {
   const controller = useScreenController(ChatAIController, () => new ChatAIController(), { alwaysOwn: true });
   const body = useRef<HTMLDivElement>(null);
   const s = S.current;
-  void controller.revision;
 
   useEffect(() => {
-    controller.scrollElement = body.current;
-    return () => {
-      controller.scrollElement = null;
-    };
+    controller.attachScrollArea(body.current);
+    return () => controller.attachScrollArea(null);
   }, [controller]);
 
   const send = () => {

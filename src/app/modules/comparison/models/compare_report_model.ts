@@ -6,7 +6,7 @@ export class CompareSummary extends recordModel("CompareSummary", classFields(5,
   what: "compare summary",
 }) {
   of(key: number): string | null {
-    return (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
+    return [this.class1, this.class2, this.class3, this.class4, this.class5][key - 1] ?? null;
   }
 }
 
@@ -25,7 +25,7 @@ export class ClassColors extends recordModel("ClassColors", classFields(4, field
   what: "class texts",
 }) {
   of(key: number): string | null {
-    const v = (this as unknown as Record<string, string | null>)[`class${key}`] ?? null;
+    const v = [this.class1, this.class2, this.class3, this.class4][key - 1] ?? null;
     return v === "null" ? null : v;
   }
 }

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
 import { startAccountSandbox } from "@/app/testing/account_sandbox";
@@ -34,18 +35,18 @@ describe("sample activity", () => {
   it("loads the user's kits, and keeps them through a failed refresh while saying it failed", async () => {
     const c = await loaded();
     expect(c.sampleActivities.map((k) => k.kitId)).toContain("HVXB2001");
-    expect([c.isLoading, c.isError, progressOpen()]).toEqual([false, false, false]);
+    expect([c.listStatus, progressOpen()]).toEqual(["ready", false]);
     await h.post("/__sandbox/faults", { path: "/v1/status-sample", malformed: true });
     await c.getActivitySample();
     expect(c.sampleActivities.length).toBeGreaterThan(0);
-    expect([c.isError, progressOpen()]).toEqual([true, false]);
+    expect([c.listStatus, progressOpen()]).toEqual(["error", false]);
     expect(shown.dialogs).toEqual([]);
   });
 
   it("asks for a pickup with the day as sent and the slot as shown, once per tap burst", async () => {
     const c = await loaded();
-    c.pickupDateValue = "2030-03-02";
-    c.pickupTimeController.text = "16.30 WIB";
+    c.choosePickupDate(new Date(2030, 2, 2));
+    c.choosePickupTime("16.30 WIB");
     const order = kit(c, "HVXB2001").orderId;
     await Promise.all([c.pickupSample(order), c.pickupSample(order)]);
     const sent = await h.requestsTo("/v1/shipping/pickup");
@@ -69,12 +70,16 @@ describe("sample activity", () => {
 
   it("cancels a pickup under way with the fixed reason", async () => {
     const c = await loaded();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.pickupCancelled));
     await c.cancelPickup(kit(c, "HVXB2002").shippingFromUser?.airwaybill ?? null);
     expect((await h.requestsTo("/v1/shipping/cancel")).at(-1)?.body).toEqual({
       awb: "JNE0012345678",
       cancellation_reason: "batalkan pickup",
     });
-    expect(c.pickupCancelled).toBe(true);
+    stop();
+    // A screen that follows the controller sees the cancellation without being told to redraw.
+    expect(seen).toEqual([false, true]);
     expect(shown.snackBars).toEqual([S.current.requestCancelSuccess]);
   });
 });

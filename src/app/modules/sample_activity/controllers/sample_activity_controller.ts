@@ -1,32 +1,37 @@
-import { action, makeObservable, observable } from "mobx";
+import { format } from "date-fns";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { openProgress } from "@/app/common/progress_dialog";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
-import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { type CallFailure, callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
+import { global } from "@/app/modules/global/controllers/global_controller";
+import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { pickupLocation } from "@/app/modules/sample_activity/controllers/sample_rules";
 import {
   type SampleActivityData,
   SampleActivityModel,
+  type ShippingAddress,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { SampleActivityProvider } from "@/app/modules/sample_activity/providers/sample_activity_provider";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
 const provider = () => di.findOrPut(SampleActivityProvider, () => new SampleActivityProvider());
-const describeError = (e: unknown) => `${String(e)}, ${e instanceof Error ? e.stack : ""}`;
+const readGeneral = (json: unknown) => GeneralModel.fromJson(json);
 
 /** The user's kits with their samples' journey, and the pickup requests and cancellations. */
 export class SampleActivityController {
-  isLoading = true;
-  /** The last load failed; the list screen offers a retry while it has nothing to show. */
-  isError = false;
+  /** Where the list load stands; the list screen offers a retry when it failed with nothing to show. */
+  listStatus: LoadStatus = "idle";
   pickupCancelled = false;
   sampleActivities: SampleActivityData[] = [];
   readonly pickupFormKey = new FormKey();
@@ -34,16 +39,21 @@ export class SampleActivityController {
   readonly pickupDateController = new TextEditingController();
   readonly pickupTimeController = new TextEditingController();
   pickupDateValue: string | null = null;
-  /** The screens that follow the controller rebuild whenever this changes. */
-  revision = 0;
   private readonly submit = new SingleFlight();
 
   constructor() {
-    makeObservable<this, never>(this, { revision: observable, update: action });
-  }
-
-  update(): void {
-    this.revision += 1;
+    makeAutoObservable<this, "submit">(
+      this,
+      {
+        sampleActivities: observableRef,
+        pickupFormKey: false,
+        locationController: false,
+        pickupDateController: false,
+        pickupTimeController: false,
+        submit: false,
+      },
+      { autoBind: true },
+    );
   }
 
   onReady(): Promise<void> {
@@ -57,73 +67,78 @@ export class SampleActivityController {
   }
 
   async getActivitySample(): Promise<void> {
-    const close = openProgress();
-    this.isLoading = true;
-    this.update();
-    try {
-      const answer = SampleActivityModel.fromJson((await provider().getActivitySample()).data);
-      close();
-      if (answer.code === 200) {
-        this.sampleActivities = answer.data ?? [];
-        this.isError = false;
-      } else {
-        this.isError = true;
-      }
-    } catch (e) {
-      close();
-      this.isError = true;
-      logger.debug(`getActivitySample: ${describeError(e)}`);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    this.listStatus = "loading";
+    const result = await withProgress(() =>
+      callApi(
+        () => provider().getActivitySample(),
+        (json) => SampleActivityModel.fromJson(json),
+        {
+          label: "getActivitySample",
+        },
+      ),
+    );
+    runInAction(() => {
+      if (result.ok) this.sampleActivities = result.answer.data ?? [];
+      this.listStatus = result.ok ? "ready" : "error";
+    });
   }
 
-  private failed(answer: GeneralModel): void {
-    const s = S.current;
-    void dialogDefault("OK", answer.message ?? s.errorServerDesc, () => goBack(), {
-      title: answer.message === null ? s.errorServerTitle : s.errorOccured,
-    });
+  /** "See detail" on the list: the kit's detail starts from what was loaded, whatever was cancelled before. */
+  resetPickupCancelled(): void {
+    this.pickupCancelled = false;
+  }
+
+  /** The pickup form opens with no day and no time chosen. */
+  startPickupForm(): void {
+    this.pickupDateController.clear();
+    this.pickupTimeController.clear();
+  }
+
+  fillPickupLocation(address: ShippingAddress | null): void {
+    this.locationController.text = pickupLocation(address);
+  }
+
+  choosePickupDate(day: Date): void {
+    this.pickupDateValue = format(day, "yyyy-MM-dd");
+    this.pickupDateController.text = longDate(day, global().language);
+  }
+
+  choosePickupTime(slot: string): void {
+    this.pickupTimeController.text = slot;
+  }
+
+  private failed(failure: CallFailure<GeneralModel>): void {
+    const message = failure.kind === "refused" ? failure.message : null;
+    if (message === null) void serverErrorDialog();
+    // The server's own words, even an empty text, under the general error title.
+    else void dialogDefault("OK", message, goBack, { title: S.current.errorOccured });
   }
 
   pickupSample(orderId: string | null): Promise<void> {
     return this.submit.run(async () => {
-      const close = openProgress();
-      try {
-        const response = await provider().pickupSample(
-          this.pickupDateValue,
-          orderId,
-          this.pickupTimeController.text,
-        );
-        const answer = GeneralModel.fromJson(response.data);
-        close();
-        if (answer.code !== 200) return this.failed(answer);
-        snackBar(firstLetterForm(S.current.requestPickupSuccess));
-        this.update();
-      } catch (e) {
-        close();
-        logger.debug(`pickupSample ${describeError(e)}`);
-        serverErrorDialog();
-      }
+      const result = await withProgress(() =>
+        callApi(
+          () => provider().pickupSample(this.pickupDateValue, orderId, this.pickupTimeController.text),
+          readGeneral,
+          { label: "pickupSample" },
+        ),
+      );
+      if (!result.ok) return this.failed(result);
+      snackBarDefault(firstLetterForm(S.current.requestPickupSuccess));
     });
   }
 
   cancelPickup(airwaybill: string | null): Promise<void> {
     return this.submit.run(async () => {
-      const close = openProgress();
-      try {
-        const answer = GeneralModel.fromJson((await provider().cancelPickup(airwaybill)).data);
-        close();
-        // Only a cancellation the server confirms counts: a 404 means nothing was cancelled.
-        if (answer.code !== 200) return this.failed(answer);
-        snackBar(S.current.requestCancelSuccess);
+      // Only a cancellation the server confirms counts: a 404 means nothing was cancelled.
+      const result = await withProgress(() =>
+        callApi(() => provider().cancelPickup(airwaybill), readGeneral, { label: "cancelPickup" }),
+      );
+      if (!result.ok) return this.failed(result);
+      snackBarDefault(S.current.requestCancelSuccess);
+      runInAction(() => {
         this.pickupCancelled = true;
-        this.update();
-      } catch (e) {
-        close();
-        logger.debug(`cancelPickup ${describeError(e)}`);
-        serverErrorDialog();
-      }
+      });
     });
   }
 }

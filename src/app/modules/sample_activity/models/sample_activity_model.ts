@@ -1,18 +1,10 @@
 /** The user's kits with their sample's journey, as GET "/v1/status-sample" answers them. */
-import { type JsonObject, JsonTypeError, readInt, readString } from "@/app/core/models/json_fields";
+import { readInt, readString } from "@/app/core/models/json_fields";
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
 
 export const STATUS_REPORT_READY = 100;
 export const STATUS_PICKUP_UNDER_WAY = 101;
 export const STATUS_PICKUP_DONE = 107;
-
-/** A real number: decoded JSON cannot tell 3 from 3.0, so any number is one. */
-function readReal(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonTypeError(key, "real number", v);
-  return v;
-}
 
 /**
  * The status text and code, which the server may send under either key: the text comes from "status" when
@@ -46,16 +38,14 @@ export class ShippingAddress extends plainModel("address", {
   description: field.text("description"),
 }) {}
 
-const realNumber = (key: string) => field.custom(key, (json) => readReal(json, key));
-
 /** One courier log entry of the return shipment; carried, not shown. */
 export class Logs extends plainModel("log", {
   address: field.text("address"),
   city: field.text("city"),
   createdDatetime: field.text("created_datetime"),
   district: field.text("district"),
-  latitude: realNumber("latitude"),
-  longitude: realNumber("longitude"),
+  latitude: field.real("latitude"),
+  longitude: field.real("longitude"),
   name: field.text("name"),
   note: field.text("note"),
   province: field.text("province"),

@@ -37,8 +37,7 @@ function bottomAction(kit: SampleActivityData, c: SampleActivityController): Bot
       text: s.allowPickup,
       testId: "detail-allow-pickup",
       run: () => {
-        c.pickupDateController.clear();
-        c.pickupTimeController.clear();
+        c.startPickupForm();
         void nav.to(createElement(SampleScreens.SampleActivityPickupView, { data: kit }));
       },
     };

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { useLayoutEffect, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -7,15 +6,12 @@ import { FormDefault } from "@/app/components/form_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { submitForm } from "@/app/modules/auth/views/auth_form";
-import { global } from "@/app/modules/global/controllers/global_controller";
-import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { optionSheet, plainOptions } from "@/app/modules/profile/views/option_sheet";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
 import {
   displayPhone,
   PICKUP_SLOTS,
   pickupCalendarRange,
-  pickupLocation,
 } from "@/app/modules/sample_activity/controllers/sample_rules";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
@@ -29,10 +25,7 @@ function timeSlotSheet(c: SampleActivityController): void {
     firstLetterForm(`${s.choose} ${s.pickupTime}`),
     () => plainOptions(PICKUP_SLOTS),
     () => c.pickupTimeController.text,
-    (row) => {
-      c.pickupTimeController.text = row.value;
-      c.update();
-    },
+    (row) => c.choosePickupTime(row.value),
     "pickup-slot",
   );
 }
@@ -40,9 +33,7 @@ function timeSlotSheet(c: SampleActivityController): void {
 async function pickDate(c: SampleActivityController): Promise<void> {
   const { first, initial, last } = pickupCalendarRange(new Date());
   const day = await calendarDefault(initial, { firstDate: first, lastDate: last });
-  if (!day) return;
-  c.pickupDateValue = format(day, "yyyy-MM-dd");
-  c.pickupDateController.text = longDate(day, global().language);
+  if (day) c.choosePickupDate(day);
 }
 
 /** The pickup request of one kit: where and from whom, then a day and a time slot. */
@@ -50,7 +41,7 @@ export function SampleActivityPickupView({ data: kit }: KitScreenProps) {
   const s = S.current;
   const [c] = useState(() => di.findOrPut(SampleActivityController, () => new SampleActivityController()));
   useLayoutEffect(() => {
-    c.locationController.text = pickupLocation(kit.shippingAddress);
+    c.fillPickupLocation(kit.shippingAddress);
   });
   const required = (label: string) => (text: string) => (text === "" ? s.notEmptyValidator(label) : null);
   const icon = (name: string) => (

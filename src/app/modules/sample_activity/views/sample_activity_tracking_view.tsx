@@ -76,7 +76,6 @@ export const SampleActivityTrackingView = observer(function SampleActivityTracki
 }: KitScreenProps) {
   const s = S.current;
   const [c] = useState(() => di.findOrPut(SampleActivityController, () => new SampleActivityController()));
-  void c.revision;
   return (
     <div className={styles.page} data-testid="sample-tracking-view">
       <AppBarDefault title={s.trackSample} />

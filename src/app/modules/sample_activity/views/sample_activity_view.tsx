@@ -64,7 +64,7 @@ function KitCard({ kit, c, index }: { kit: SampleActivityData; c: SampleActivity
           fontSize={14}
           backgroundColor="#F2F5F0"
           onTap={() => {
-            c.pickupCancelled = false;
+            c.resetPickupCancelled();
             openDetail(kit);
           }}
           testId="sample-see-detail"
@@ -87,7 +87,6 @@ const LABEL_CENTRED = { top: 9.5 };
 
 /** The kit cards under a pull-to-refresh; only the cards in view are drawn. */
 const KitList = observer(function KitList({ c }: { c: SampleActivityController }) {
-  void c.revision;
   const scroller = useRef<HTMLDivElement>(null);
   const pullFrom = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -144,15 +143,15 @@ const KitList = observer(function KitList({ c }: { c: SampleActivityController }
 
 export const SampleActivityView = observer(function SampleActivityView() {
   const c = useOwnedController(SampleActivityController, () => new SampleActivityController());
-  void c.revision;
   const s = S.current;
-  const empty = !c.isLoading && c.sampleActivities.length === 0;
+  const settled = c.listStatus === "ready" || c.listStatus === "error";
+  const empty = settled && c.sampleActivities.length === 0;
   return (
     <div className={styles.page} data-testid="sample-activity-view">
       <AppBarDefault title={s.newSamplesActivity} />
       {!empty ? (
         <KitList c={c} />
-      ) : c.isError ? (
+      ) : c.listStatus === "error" ? (
         <div className={styles.plain}>
           <ErrorServer action={() => void c.getActivitySample()} />
         </div>

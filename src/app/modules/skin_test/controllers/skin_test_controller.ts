@@ -5,8 +5,8 @@ import { confirmDialog } from "@/app/common/confirm_dialog";
 import { goBack } from "@/app/common/go_back";
 import { leaveRoute } from "@/app/common/leave_route";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { callApi } from "@/app/core/call_api";
 import { BasicData } from "@/app/core/models/basic_data";
-import { isJsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { type SkinResultData, SkinResultModel } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
@@ -277,11 +277,15 @@ export class SkinTestController {
       const last = this.capturedImages.at(-1);
       if (last === undefined) throw new Error("no capture");
       const photo = await mirroredJpeg(last);
-      const response = await this.provider.faceAnalysisImage([photo]);
-      if (!isJsonObject(response.data)) throw new Error("the answer is not a JSON object");
-      const answer = SkinResultModel.fromJson(response.data);
-      if (answer.code === 200) {
-        await this.store(answer, photo);
+      const result = await callApi(
+        () => this.provider.faceAnalysisImage([photo]),
+        (json) => SkinResultModel.fromJson(json),
+        { label: "takePicture" },
+      );
+      // No answer, or one that does not read, is the server's failure, not the photo's.
+      if (!result.ok && result.kind !== "refused") throw result.error;
+      if (result.ok) {
+        await this.store(result.answer, photo);
         if (this.isDisposed) return;
         // The camera is off while the result shows, and on again when the user comes back to it.
         this.releaseCamera();
@@ -295,10 +299,10 @@ export class SkinTestController {
         this.skinState = this.skinState.copyWith({ isLoading: false, status: "error" });
       });
       if (this.isDisposed) return;
-      const refused = answer.code === 401 || answer.code === 403;
+      const refused = result.answer.code === 401 || result.answer.code === 403;
       this.failureDialog(
         S.current.failedAnalyzePhoto,
-        refused ? S.current.faceNotDetected : (answer.message ?? S.current.faceNotDetected),
+        refused ? S.current.faceNotDetected : (result.message ?? S.current.faceNotDetected),
         true,
       );
     } catch (e) {

@@ -11,17 +11,21 @@ vi.mock("@/app/common/dialog_default", () => ({
     return Promise.resolve();
   },
 }));
-vi.mock("@/app/common/progress_dialog", () => ({ progressDialog: () => {} }));
+vi.mock("@/app/common/progress_dialog", () => ({ openProgress: () => () => {} }));
 vi.mock("@/app/common/go_back", () => ({ goBack: () => {} }));
 
 const { SurveyController, quizName } = await import("./survey_controller");
 const { pinOffset, resultFigures } = await import("@/app/modules/survey/views/survey_result_view");
 
-const scale = [new ListOption("A", "Never", 0), new ListOption("B", "Often", 4)];
+const option = (type: string, text: string, skor: number | null) =>
+  new ListOption({ type, option: text, skor });
+const question = (no: number, dimensi: string | null, text: string, listOption: ListOption[]) =>
+  new Question({ no, dimensi, question: text, listOption });
+const scale = [option("A", "Never", 0), option("B", "Often", 4)];
 const questions = [
-  new Question(1, "Energi", "First?", scale),
-  new Question(2, null, "Second?", [new ListOption("I", "Alone", null), new ListOption("E", "Crowd", null)]),
-  new Question(3, "Energi", "Third?", scale),
+  question(1, "Energi", "First?", scale),
+  question(2, null, "Second?", [option("I", "Alone", null), option("E", "Crowd", null)]),
+  question(3, "Energi", "Third?", scale),
 ];
 
 function run(): InstanceType<typeof SurveyController> {
@@ -50,7 +54,7 @@ describe("SurveyController", () => {
     c.choose(scale[1]);
     c.choose(scale[0]);
     c.questionIndex = 1;
-    c.choose(new ListOption("I", "Alone", null));
+    c.choose(option("I", "Alone", null));
     expect(c.answers).toEqual([
       { no: 1, dimensi: "Energi", question: "First?", answer: "0" },
       { no: 2, question: "Second?", answer: "I" },

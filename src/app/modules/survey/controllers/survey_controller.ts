@@ -2,18 +2,19 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
-import { progressDialog } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
+import { callApi } from "@/app/core/call_api";
 import type { JsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { KitScreens } from "@/app/modules/kit/views/kit_screens";
-import type { ListOption, Question } from "@/app/modules/survey/models/quiz_model";
+import type { ListOption, Question, SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultModel } from "@/app/modules/survey/models/survey_result_model";
 import { SurveyProvider } from "@/app/modules/survey/providers/survey_provider";
 import { SurveyResultView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 
 /** One given answer, in the member order the backend reads. */
@@ -52,6 +53,17 @@ export class SurveyController {
     this.answers = answers;
     this.questionIndex = questionIndex;
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Start: the quiz this run answers. */
+  startQuiz(quiz: SubCategory): void {
+    this.quizId = quiz.id;
+    this.quizTitle = quiz.title;
+    this.questions = quiz.question;
+  }
+
+  discardAnswers(): void {
+    this.answers = [];
   }
 
   get question(): Question | null {
@@ -104,7 +116,7 @@ export class SurveyController {
   prevQuestion(): void {
     if (this.questionIndex - 1 < 0) {
       this.confirmClose(() => {
-        this.answers = [];
+        this.discardAnswers();
         exitQuizToHome();
       });
       return;
@@ -153,44 +165,36 @@ export class SurveyController {
     }
     this.answers.sort((a, b) => (a.no ?? Number.MAX_SAFE_INTEGER) - (b.no ?? Number.MAX_SAFE_INTEGER));
     const body = this.requestBody();
-    progressDialog();
-    let progressOpen = true;
-    const closeProgress = () => {
-      if (progressOpen) goBack();
-      progressOpen = false;
-    };
+    const provider = di.findOrPut(SurveyProvider, () => new SurveyProvider());
+    const result = await withProgress(() =>
+      callApi(
+        () => provider.submitAnswer(body),
+        (json) => SurveyResultModel.fromJson(json),
+        {
+          label: "saveQuestion",
+        },
+      ),
+    );
     const s = S.current;
-    const serverError = () =>
-      void dialogDefault(s.oke, s.errorServerDesc, () => goBack(), { title: s.errorServerTitle });
-    try {
-      const provider = di.findOrPut(SurveyProvider, () => new SurveyProvider());
-      const response = await provider.submitAnswer(body);
-      const answer = SurveyResultModel.fromJson(response.data);
-      closeProgress();
-      if (answer.code !== 200) {
-        serverError();
-      } else if (answer.data === null) {
-        void dialogDefault(
-          s.ok,
-          s.surveySaved,
-          () => {
-            runInAction(() => {
-              this.answers = [];
-            });
-            exitQuizToHome();
-          },
-          { title: s.success },
-        );
-      } else {
-        void nav.to(
-          createElement(SurveyResultView, { quizTitle: String(this.quizTitle), results: answer.data }),
-          { name: "SurveyResultView" },
-        );
-      }
-    } catch (e) {
-      logger.warn(`saveQuestion: ${String(e)}`);
-      closeProgress();
-      serverError();
+    if (!result.ok) {
+      void serverErrorDialog(null, { button: s.oke });
+      return;
+    }
+    const results = result.answer.data;
+    if (results === null) {
+      void dialogDefault(
+        s.ok,
+        s.surveySaved,
+        () => {
+          this.discardAnswers();
+          exitQuizToHome();
+        },
+        { title: s.success },
+      );
+    } else {
+      void nav.to(createElement(SurveyResultView, { quizTitle: String(this.quizTitle), results }), {
+        name: "SurveyResultView",
+      });
     }
   }
 }

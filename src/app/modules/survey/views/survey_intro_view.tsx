@@ -33,10 +33,7 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
   const start = () => {
     if (!enabled) return;
     di.delete(SurveyController);
-    const controller = di.put(new SurveyController([], 0));
-    controller.quizId = quiz.id;
-    controller.quizTitle = quiz.title;
-    controller.questions = quiz.question;
+    di.put(new SurveyController([], 0)).startQuiz(quiz);
     void nav.to(SurveyFormView, { name: "SurveyFormView" });
   };
 

@@ -143,8 +143,7 @@ export function SurveyResultView({
   const { first, scored, physical, score, minScore, maxScore } = resultFigures(results);
   const resultText = first?.result ?? null;
   const back = () => {
-    const controller = di.maybeFind(SurveyController);
-    if (controller) controller.answers = [];
+    di.maybeFind(SurveyController)?.discardAnswers();
     exitQuizToHome();
   };
   return (
