@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
+import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AllHaplogroupData,
@@ -66,7 +67,7 @@ export class AncestryController {
     try {
       const response = await provider().getComposition(forSample);
       if (response.data === undefined || response.data === null || response.data === "") return;
-      const answer = CompositionModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => CompositionModel.fromJson(response.data));
       if (!this.stillFor(forSample)) return;
       runInAction(() => {
         if (answer.code === 200) {
@@ -86,7 +87,7 @@ export class AncestryController {
     const forSample = this.sampleId;
     try {
       const response = await provider().getUserHaplogroup(forSample);
-      const answer = UserHaplogroupModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => UserHaplogroupModel.fromJson(response.data));
       if (!this.stillFor(forSample)) return;
       runInAction(() => {
         this.userHaplogroup = answer.code === 200 ? answer.data : null;
@@ -100,7 +101,7 @@ export class AncestryController {
     progressDialog();
     try {
       const response = await provider().getAllHaplogroup();
-      const answer = AllHaplogroupModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => AllHaplogroupModel.fromJson(response.data));
       runInAction(() => {
         this.haplogroups = answer.code === 200 ? (answer.data ?? []) : [];
       });

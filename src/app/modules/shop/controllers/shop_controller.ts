@@ -3,6 +3,7 @@ import { openProgress } from "@/app/common/progress_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { PaginationModel } from "@/app/core/models/pagination_model";
+import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AvailableTraitsData,
@@ -432,7 +433,8 @@ export class ShopController {
     this.isLoadingCart = true;
     let failed = true;
     try {
-      const answer = CartModel.fromJson((await this.provider.getCart()).data);
+      const { data } = await this.provider.getCart();
+      const answer = await decodeInSlices(() => CartModel.fromJson(data));
       failed = answer.code !== 200;
       runInAction(() => {
         if (answer.code === 200 && answer.data) {
@@ -524,7 +526,8 @@ export class ShopController {
 
   /** The group checkbox: the keys leave the selection, and come back all together unless all were chosen. */
   markAllSelected(keys: readonly string[], allSelected: boolean): void {
-    const kept = this.selectedCartKeys.filter((k) => !keys.includes(k));
+    const marked = new Set(keys);
+    const kept = this.selectedCartKeys.filter((k) => !marked.has(k));
     this.selectedCartKeys = allSelected ? kept : [...kept, ...keys];
   }
 
