@@ -61,6 +61,17 @@ export async function post(url, body) {
   return res.json();
 }
 
+/** Runs `measure` with a browser of its own, closed afterwards; the sandbox is reset whatever happened. */
+export async function inBrowser(sandboxUrl, measure) {
+  const browser = await launchChromium();
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+    await post(`${sandboxUrl}/__sandbox/reset`, {}).catch(() => undefined);
+  }
+}
+
 /** Starts counting animation frames; the page keeps their durations until `stopFrames`. */
 export function startFrames(page) {
   return page.evaluate(() => {
@@ -153,9 +164,8 @@ export async function measureLongLists({ url, sandboxUrl }) {
   await post(`${sandboxUrl}/__sandbox/report`, { large: true });
   await post(`${sandboxUrl}/__sandbox/shop`, { catalogue: "large" });
   await post(`${sandboxUrl}/__sandbox/orders`, { count: 1000 });
-  const browser = await launchChromium();
   const results = [];
-  try {
+  await inBrowser(sandboxUrl, async (browser) => {
     for (const list of LONG_LISTS) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -197,9 +207,6 @@ export async function measureLongLists({ url, sandboxUrl }) {
         await context.close();
       }
     }
-  } finally {
-    await browser.close();
-    await post(`${sandboxUrl}/__sandbox/reset`, {}).catch(() => undefined);
-  }
+  });
   return results;
 }

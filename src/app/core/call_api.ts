@@ -1,3 +1,4 @@
+import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { logger } from "@/platform/logger";
 
 /** The members of every backend answer that say how the call went. */
@@ -43,7 +44,8 @@ export async function callApi<T extends AnswerHead>(
   }
   let answer: T;
   try {
-    answer = decode(response.data);
+    // A long list in the answer is decoded a slice at a time, so that no answer size freezes the screen.
+    answer = await decodeInSlices(() => decode(response.data));
   } catch (error) {
     logger.debug(`${label}: unreadable answer (${response.status}): ${String(error)}`);
     return { ok: false, kind: "unreadable", status: response.status, message: null, answer: null, error };

@@ -27,8 +27,8 @@ const encryptedFlavor: ClientFlavor = {
     try {
       const envelope = response.data ?? {};
       if (Array.isArray(envelope) || typeof envelope !== "object") return;
-      const text = await HelvixRequest.decryptAES(envelope as Record<string, unknown>);
-      if (text !== "") response.data = JSON.parse(text);
+      const opened = await HelvixRequest.decryptJson(envelope as Record<string, unknown>);
+      if (opened !== undefined) response.data = opened;
     } catch {
       // An answer that cannot be opened reaches the caller as received.
     }

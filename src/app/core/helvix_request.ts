@@ -4,24 +4,26 @@
  * The envelope only keeps bodies unreadable to a casual observer: its key material ships to every installed
  * app in the remote configuration, so it adds no confidentiality or integrity beyond what TLS gives.
  */
-import { base64Decode, base64Encode } from "@/app/core/base64_codec";
+import { base64Encode } from "@/app/core/base64_codec";
 import { coreContext } from "@/app/core/core_context";
+import {
+  counterMode,
+  EnvelopeFormatError,
+  importPlatformKey,
+  openedText,
+  sealedBytes,
+} from "@/app/core/envelope_cipher";
+import { openInWorker, WORKER_MIN_CHARS } from "@/app/core/envelope_in_worker";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
-import { pkcs7Pad, pkcs7Unpad } from "@/app/core/pkcs7";
+import { pkcs7Pad } from "@/app/core/pkcs7";
+
+export { EnvelopeFormatError };
 
 /** The envelope key or IV is missing or of a size AES cannot use (for example: no configuration arrived). */
 export class EnvelopeKeyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "EnvelopeKeyError";
-  }
-}
-
-/** A response envelope that cannot be opened: not text, not Base64, or not validly padded. */
-export class EnvelopeFormatError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "EnvelopeFormatError";
   }
 }
 
@@ -43,8 +45,6 @@ interface KeySet {
 const MAX_CACHED_STREAM = 1 << 20;
 
 const utf8 = new TextEncoder();
-// Malformed sequences become U+FFFD rather than failing the whole answer.
-const utf8Lenient = new TextDecoder("utf-8", { fatal: false });
 
 let fixed: KeySet | null = null;
 
@@ -72,53 +72,9 @@ function streamSizeFor(set: KeySet, length: number): number {
   return Math.min(size, MAX_CACHED_STREAM);
 }
 
-type ScriptCtr = typeof import("@noble/ciphers/aes.js")["ctr"];
-let scriptCipherLoad: Promise<ScriptCtr> | undefined;
-
-/** The script AES, loaded only where the platform's cannot serve (no WebCrypto, or a 192-bit key). */
-function scriptCipher(): Promise<ScriptCtr> {
-  scriptCipherLoad ??= import("@noble/ciphers/aes.js").then(
-    (m) => m.ctr,
-    (e: unknown) => {
-      // A chunk that did not arrive is asked for again by the next envelope.
-      scriptCipherLoad = undefined;
-      throw e;
-    },
-  );
-  return scriptCipherLoad;
-}
-
 function platformKeyOf(set: KeySet): Promise<CryptoKey | null> {
-  set.platformKey ??= (async () => {
-    const subtle = globalThis.crypto?.subtle;
-    // Browsers offer no 192-bit AES; such a key keeps to the script cipher.
-    if (!subtle || set.key.length === 24) return null;
-    return subtle.importKey("raw", set.key as Uint8Array<ArrayBuffer>, "AES-CTR", false, ["encrypt"]);
-  })().catch(() => null);
+  set.platformKey ??= importPlatformKey(set.key);
   return set.platformKey;
-}
-
-/**
- * AES-CTR from the IV over `data`, with the platform's AES (native code) where there is one: the script
- * cipher does the same work in the page's own thread, and on a cold start, before it has been optimised, it
- * took most of the time between the first answer and the first frame on a slow phone.
- */
-async function counterMode(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
-  const key = await platformKeyOf(set);
-  if (key) {
-    try {
-      const counter = set.iv as Uint8Array<ArrayBuffer>;
-      const out = await globalThis.crypto.subtle.encrypt(
-        { name: "AES-CTR", counter, length: 128 },
-        key,
-        data as Uint8Array<ArrayBuffer>,
-      );
-      return new Uint8Array(out);
-    } catch {
-      // The script cipher gives the same bytes.
-    }
-  }
-  return (await scriptCipher())(set.key, set.iv).encrypt(data);
 }
 
 /**
@@ -128,7 +84,12 @@ async function counterMode(set: KeySet, data: Uint8Array): Promise<Uint8Array> {
  */
 async function growKeyStream(set: KeySet, length: number): Promise<void> {
   if (set.stream.length >= length) return;
-  const stream = await counterMode(set, new Uint8Array(streamSizeFor(set, length)));
+  const stream = await counterMode(
+    set.key,
+    set.iv,
+    platformKeyOf(set),
+    new Uint8Array(streamSizeFor(set, length)),
+  );
   // Two envelopes may have grown it meanwhile: the longer stream stays.
   if (stream.length > set.stream.length) set.stream = stream;
 }
@@ -157,19 +118,11 @@ function xorWithKeyStream(set: KeySet, data: Uint8Array): boolean {
  */
 function applyCtr(set: KeySet, data: Uint8Array): Uint8Array | Promise<Uint8Array> {
   if (data.length <= MAX_CACHED_STREAM && xorWithKeyStream(set, data)) return data;
-  if (data.length > MAX_CACHED_STREAM) return counterMode(set, data);
+  if (data.length > MAX_CACHED_STREAM) return counterMode(set.key, set.iv, platformKeyOf(set), data);
   return growKeyStream(set, data.length).then(() => {
     xorWithKeyStream(set, data);
     return data;
   });
-}
-
-function openedText(plain: Uint8Array): string {
-  try {
-    return utf8Lenient.decode(pkcs7Unpad(plain));
-  } catch (e) {
-    throw new EnvelopeFormatError("envelope does not open with this key", { cause: e });
-  }
 }
 
 // biome-ignore lint/complexity/noStaticOnlyClass: callers reach the envelope as HelvixRequest.encryptAES/decryptAES
@@ -221,22 +174,28 @@ export class HelvixRequest {
       const value = map.helvix;
       if (value === undefined || value === null) return Promise.resolve("");
       const set = currentKeySet();
-      if (typeof value !== "string") throw new EnvelopeFormatError("envelope value is not text");
-      let sealed: Uint8Array;
-      try {
-        sealed = base64Decode(value);
-      } catch (e) {
-        throw new EnvelopeFormatError("envelope value is not Base64", { cause: e });
-      }
-      if (sealed.length === 0 || sealed.length % 16 !== 0) {
-        throw new EnvelopeFormatError("envelope is not a whole number of blocks");
-      }
-      const plain = applyCtr(set, sealed);
+      const plain = applyCtr(set, sealedBytes(value));
       // An answer is opened without a wait once the key stream covers it: JSON.parse of the body is its floor.
       return plain instanceof Uint8Array ? Promise.resolve(openedText(plain)) : plain.then(openedText);
     } catch (e) {
       return Promise.reject(e);
     }
+  }
+
+  /**
+   * Opens an envelope and parses the JSON inside; undefined when it carries no "helvix". A large one is opened
+   * by a worker where one can run, and its value parsed back in slices, so that no task of the page parses it
+   * whole. Rejects as `decryptAES` and `JSON.parse` would.
+   */
+  static async decryptJson(map: Record<string, unknown>): Promise<unknown> {
+    const value = map.helvix;
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === "string" && value.length >= WORKER_MIN_CHARS) {
+      const set = currentKeySet();
+      const opened = await openInWorker(value, set.key, set.iv);
+      if (opened) return opened.value;
+    }
+    return JSON.parse(await HelvixRequest.decryptAES(map));
   }
 
   /** Tests only: forgets the fixed key set so another can be configured. */

@@ -82,6 +82,37 @@ export function readList(json: JsonObject, key: string): unknown[] | null {
   return v;
 }
 
+/** Element `i` of a list of objects, decoded by `decode`; a non-object element is a type error. */
+export function readObjectAt<T>(
+  list: unknown[],
+  i: number,
+  key: string,
+  decode: (element: JsonObject) => T,
+): T {
+  const element = list[i];
+  if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, "object", element);
+  return decode(element);
+}
+
+/** Who decodes the lists longer than `minLength` instead (a decode run in slices); null when nobody. */
+export interface LongListReader {
+  readonly minLength: number;
+  read<T>(list: unknown[], key: string, decode: (element: JsonObject) => T): T[];
+}
+
+let longListReader: LongListReader | null = null;
+
+/** Hands the long lists of the decode that `run` makes to `reader`; the previous reader is back afterwards. */
+export function withLongListReader<T>(reader: LongListReader, run: () => T): T {
+  const previous = longListReader;
+  longListReader = reader;
+  try {
+    return run();
+  } finally {
+    longListReader = previous;
+  }
+}
+
 /** A list of objects, each decoded by `decode`; a non-object element is a type error. */
 export function readObjectList<T>(
   json: JsonObject,
@@ -90,10 +121,12 @@ export function readObjectList<T>(
 ): T[] | null {
   const list = readList(json, key);
   if (list === null) return null;
-  return list.map((element, i) => {
-    if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, "object", element);
-    return decode(element);
-  });
+  if (longListReader !== null && list.length >= longListReader.minLength) {
+    return longListReader.read(list, key, decode);
+  }
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = readObjectAt(list, i, key, decode);
+  return out;
 }
 
 export function readStringList(json: JsonObject, key: string): string[] | null {

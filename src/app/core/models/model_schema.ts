@@ -170,10 +170,28 @@ export function readIntOrNumericText(json: JsonObject, key: string): number | nu
   return readInt(json, key);
 }
 
+/** A table's field names and fields as two arrays, worked out once: a list of 10,000 rows reads them per row. */
+interface CompiledSchema {
+  readonly names: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+}
+
+const compiled = new WeakMap<Schema, CompiledSchema>();
+
+function compile(schema: Schema): CompiledSchema {
+  let c = compiled.get(schema);
+  if (!c) {
+    c = { names: Object.keys(schema), fields: Object.values(schema) };
+    compiled.set(schema, c);
+  }
+  return c;
+}
+
 export function readFields<S extends Schema>(schema: S, value: unknown, what: string): FieldsOf<S> {
   const json = asJsonObject(value, what);
+  const { names, fields } = compile(schema);
   const out: Record<string, unknown> = {};
-  for (const [name, f] of Object.entries(schema)) out[name] = f.read(json);
+  for (let i = 0; i < names.length; i++) out[names[i]] = fields[i].read(json);
   return out as FieldsOf<S>;
 }
 
@@ -196,15 +214,21 @@ function writeFields(
   return out;
 }
 
-function fieldsFrom<S extends Schema>(schema: S, init: Partial<FieldsOf<S>>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const name of Object.keys(schema)) out[name] = (init as Record<string, unknown>)[name] ?? null;
-  return out;
+/** Sets every field of the table on `target`: from `init`, null where it has none. */
+function assignFields(
+  target: Record<string, unknown>,
+  names: readonly string[],
+  init: Record<string, unknown>,
+) {
+  for (let i = 0; i < names.length; i++) target[names[i]] = init[names[i]] ?? null;
 }
 
 /** Replaces every list field by a read-only copy. */
-function freezeLists(record: Record<string, unknown>): void {
-  for (const [k, v] of Object.entries(record)) if (Array.isArray(v)) record[k] = Object.freeze([...v]);
+function freezeLists(record: Record<string, unknown>, names: readonly string[]): void {
+  for (const k of names) {
+    const v = record[k];
+    if (Array.isArray(v)) record[k] = Object.freeze([...v]);
+  }
 }
 
 interface ModelBaseClass<S extends Schema> {
@@ -218,11 +242,12 @@ function modelBase<S extends Schema>(
   absentNested: AbsentNested,
   writeOrder: readonly string[] = Object.keys(schema),
 ): ModelBaseClass<S> {
+  const { names } = compile(schema);
   class Model {
     static readonly schema = schema;
 
     constructor(init: Partial<FieldsOf<S>> = {}) {
-      Object.assign(this, fieldsFrom(schema, init));
+      assignFields(this as unknown as Record<string, unknown>, names, init as Record<string, unknown>);
     }
 
     static fromJson<C extends new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C> {
@@ -307,7 +332,7 @@ function comparableModel<S extends Schema>(
   class Comparable extends Base {
     constructor(init: Partial<FieldsOf<S>> = {}) {
       super(init);
-      if (valueForm) freezeLists(this as unknown as { [k: string]: unknown });
+      if (valueForm) freezeLists(this as unknown as { [k: string]: unknown }, compile(schema).names);
     }
 
     equals(other: unknown): boolean {

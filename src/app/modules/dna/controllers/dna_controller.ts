@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
@@ -438,7 +439,7 @@ export class DnaController {
     });
     try {
       const response = await this.provider.summary(t.sampleId);
-      const answer = SummaryModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => SummaryModel.fromJson(response.data));
       if (!this.isCurrent(t)) return;
       runInAction(() => {
         this.isSummaryError = answer.code !== 200;
@@ -514,12 +515,20 @@ export class DnaController {
     this.update();
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
-      .then((response) => {
+      .then(async (response) => {
         if (!this.isCurrent(t)) return;
-        runInAction(() => {
-          this.traits = [];
-        });
-        const answer = TraitsModel.fromJson(response.data);
+        let answer: TraitsModel;
+        try {
+          answer = await decodeInSlices(() => TraitsModel.fromJson(response.data));
+        } finally {
+          // Emptied only once the answer is read: emptied before, the list would be drawn empty meanwhile.
+          if (this.isCurrent(t)) {
+            runInAction(() => {
+              this.traits = [];
+            });
+          }
+        }
+        if (!this.isCurrent(t)) return;
         runInAction(() => {
           if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
           else {
@@ -607,7 +616,7 @@ export class DnaController {
         this.filterCategoryId,
         word,
       );
-      const answer = FilterSummaryModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => FilterSummaryModel.fromJson(response.data));
       close?.();
       if (!this.isCurrent(t)) return;
       if (answer.code === 200) {
@@ -697,7 +706,7 @@ export class DnaController {
     const t = this.ticket("search");
     try {
       const response = await this.provider.searchDNA(t.sampleId, text, this.viewMode);
-      const answer = SearchDNAModel.fromJson(response.data);
+      const answer = await decodeInSlices(() => SearchDNAModel.fromJson(response.data));
       if (!this.isCurrent(t)) return;
       runInAction(() => {
         this.isError = answer.code !== 200;
@@ -780,7 +789,7 @@ export class DnaController {
       ]);
       if (response.status === 200) {
         const data = (response.data as { data?: unknown } | null)?.data;
-        const result = CompareReportModel.fromJson(data);
+        const result = await decodeInSlices(() => CompareReportModel.fromJson(data));
         if (this.isCurrent(t)) runInAction(() => (this.compareResult = result));
         if (result.summary?.length === 0 || result.traits?.length === 0) {
           runInAction(() => (this.compareResult = null));

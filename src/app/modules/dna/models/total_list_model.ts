@@ -36,7 +36,10 @@ export class ClassTxt extends recordModel("ClassTxt", classFields(4, classText),
 
   /** The text of class `n`, or undefined when it is absent. */
   of(n: number): string | undefined {
-    return this.entries().find(([k]) => k === n)?.[1];
+    // Read directly: a list of thousands of traits asks this twice per trait.
+    const text =
+      n === 1 ? this.class1 : n === 2 ? this.class2 : n === 3 ? this.class3 : n === 4 ? this.class4 : "null";
+    return text === "null" ? undefined : text;
   }
 }
 

@@ -5,6 +5,7 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { PaginationModel } from "@/app/core/models/pagination_model";
+import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AvailableTraitsData,
@@ -512,7 +513,8 @@ export class ShopController {
 
   /** The group checkbox: the keys leave the selection, and come back all together unless all were chosen. */
   markAllSelected(keys: readonly string[], allSelected: boolean): void {
-    const kept = this.selectedCartKeys.filter((k) => !keys.includes(k));
+    const marked = new Set(keys);
+    const kept = this.selectedCartKeys.filter((k) => !marked.has(k));
     this.selectedCartKeys = allSelected ? kept : [...kept, ...keys];
   }
 

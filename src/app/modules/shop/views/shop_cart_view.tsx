@@ -25,7 +25,8 @@ export function shownLines(shop: ShopController): ListCarts[] {
 
 /** The amount of the selected lines; keys that name no line add nothing. */
 export function selectionTotal(lines: readonly ListCarts[], keys: readonly string[]): number {
-  return lines.filter((l) => keys.includes(cartKey(l))).reduce((sum, l) => sum + (l.totalPrice ?? 0), 0);
+  const selected = new Set(keys);
+  return lines.filter((l) => selected.has(cartKey(l))).reduce((sum, l) => sum + (l.totalPrice ?? 0), 0);
 }
 
 const CartBody = observer(function CartBody({ lines }: { lines: ListCarts[] }) {

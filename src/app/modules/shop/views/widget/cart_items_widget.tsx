@@ -38,7 +38,9 @@ export function groupLines(lines: readonly ListCarts[]): CartGroup[] {
   const groups = new Map<string, ListCarts[]>();
   for (const line of lines) {
     const value = line.sampleId ?? NO_SAMPLE_GROUP;
-    groups.set(value, [...(groups.get(value) ?? []), line]);
+    const group = groups.get(value);
+    if (group) group.push(line);
+    else groups.set(value, [line]);
   }
   return [...groups.entries()]
     .sort(([a], [b]) => byCodeUnits(a, b))
@@ -109,8 +111,10 @@ function addOnSheet(line: ListCarts): void {
 
 const PackageChoices = observer(function PackageChoices({ sampleId }: { sampleId: string }) {
   const shop = findShop();
-  const inCart = (shop.cart?.listItems ?? []).filter((l) => l.sampleId === sampleId).map((l) => l.itemId);
-  const offered = shop.dnaHomeItems.filter((p) => !inCart.includes(p.id));
+  const inCart = new Set(
+    (shop.cart?.listItems ?? []).filter((l) => l.sampleId === sampleId).map((l) => l.itemId),
+  );
+  const offered = shop.dnaHomeItems.filter((p) => !inCart.has(p.id));
   return (
     <div
       className={styles.sheetList}
@@ -288,7 +292,8 @@ const LineCard = observer(function LineCard({ line, owned, last, withSample }: L
 const GroupHeader = observer(function GroupHeader({ group, owner }: { group: CartGroup; owner: string }) {
   const shop = findShop();
   const keys = group.lines.map((l) => `${l.itemId}-${l.sampleId}`);
-  const ticked = keys.every((k) => shop.selectedCartKeys.includes(k));
+  const selected = new Set(shop.selectedCartKeys);
+  const ticked = keys.every((k) => selected.has(k));
   const toggle = () => shop.markAllSelected(keys, ticked);
   return (
     <div className={styles.groupHead} data-testid={`cart-group-${group.value}`}>
