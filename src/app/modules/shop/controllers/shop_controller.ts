@@ -5,7 +5,6 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { PaginationModel } from "@/app/core/models/pagination_model";
-import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type AvailableTraitsData,
