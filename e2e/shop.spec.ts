@@ -23,7 +23,7 @@ async function openClinic(page: import("@playwright/test").Page, lang: Lang = "i
   return new ShopPages(page);
 }
 
-test("the Clinic tab leads through the health store into a category, with its chips, filter, search and paging", async ({
+test("the Clinic tab leads into the health store, with its packages, products and menus", async ({
   page,
 }) => {
   const shop = await openClinic(page);
@@ -65,7 +65,13 @@ test("the Clinic tab leads through the health store into a category, with its ch
   await expect(menus).toHaveCount(10);
   await expect(shop.health.getByTestId("featured")).toContainText(t("featuredProduct"));
   await expectScreenSound(page, shop.health);
+});
 
+// Apart from the Clinic tab's and the health store's checks: the three screens' checks together ran past the
+// journey's time on a busy machine.
+test("a category of the health store pages, and offers its chips, filter and search", async ({ page }) => {
+  const shop = await openClinic(page);
+  await shop.openHealthStore();
   await sandbox.clearRequests();
   await shop.health.getByTestId("health-menu-menu-semua").click();
   await expect(shop.category.getByTestId("category-chip-recommended")).toHaveAttribute(
@@ -351,8 +357,10 @@ test("a signed-out visitor browses in English and is sent to the login to buy", 
   expect(await sent(sandbox, "/v1/cart", "POST")).toEqual([]);
 });
 
-// Scrolling the long category list back up now drops a 150–170 ms frame against its 100 ms budget: a regression
-// still to be found, so the journey is marked until it is mended.
+// On a loaded machine (load average 17-38 on 15 cores) the scroll back up still misses its 100 ms frame budget
+// in most runs of this journey alone (worst frames 100-173 ms; it passed in all three runs of the whole file,
+// 88-89 ms), mostly in frames whose wall time is several times the main thread's work (124 ms against 30 ms):
+// marked until it holds there too.
 test.fixme("a catalogue of a thousand products pages smoothly and keeps only the rows on screen drawn", async ({
   page,
   request,

@@ -92,17 +92,26 @@ export class ShopPages {
     await expect(this.detail).toBeVisible();
   }
 
-  /** Scrolls the category list to its end until no further page arrives. */
+  /**
+   * Scrolls the category list to its end page by page, inside the page: from the test runner each page cost
+   * several round trips, which on a busy machine took longer than the pages themselves. A page is asked for on
+   * the scroll and counts as come once the spinner is gone and the list has grown; a scroll after which the
+   * spinner never shows and the list stays as long is the end (or a failed page, which the caller sees).
+   */
   async scrollCategoryToEnd(): Promise<void> {
-    const list = this.category.getByTestId("category-list");
-    for (let i = 0; i < 200; i++) {
-      const before = await list.evaluate((el) => el.scrollHeight);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(this.category.getByTestId("category-loading-more")).toBeHidden();
-      await this.page.waitForTimeout(50);
-      const after = await list.evaluate((el) => el.scrollHeight);
-      if (after === before) return;
-    }
+    await this.category.getByTestId("category-list").evaluate(async (el) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      const loading = () => el.querySelector('[data-testid="category-loading-more"]') !== null;
+      for (let page = 0; page < 200; page++) {
+        const before = el.scrollHeight;
+        el.scrollTo(0, before);
+        for (let quiet = 0; loading() || el.scrollHeight === before; ) {
+          await frame();
+          quiet = loading() ? 0 : quiet + 1;
+          if (quiet > 10 && el.scrollHeight === before) return;
+        }
+      }
+    });
   }
 
   async pullToRefresh(list: Locator): Promise<void> {

@@ -8,6 +8,10 @@
  * (no scroll for a moment, then an idle period), and a row that scrolls away before its turn withdraws its
  * ask: a fling through a thousand rows loads the pictures of the rows it stops on, not of every row it passes.
  *
+ * The browser keeps a decoded picture only while some element holds it: a row that scrolls away and back made
+ * it read, parse and lay out the picture again (for a vector picture a whole document), which doubled the cost
+ * of a frame of a long list. The pictures drawn lately are therefore held by an element of the cache's own.
+ *
  * A picture of the signed-in user (the profile photo) is user-bound: it is kept for the run only, never written
  * to the store or the browser's own cache, and every sign-out path forgets it.
  */
@@ -24,6 +28,8 @@ const SCROLL_SETTLE_MS = 250;
 const IDLE_TIMEOUT_MS = 1000;
 /** Loads under way at once; the rest wait their turn in the order asked. */
 const MAX_LOADING = 6;
+/** Pictures held loaded (about a screenful of a long list's rows either side of the view, many times over). */
+const MAX_HELD = 200;
 
 interface Ask {
   onReady: (served: string) => void;
@@ -44,6 +50,8 @@ export interface PictureAskOptions {
 }
 
 const pictures = new Map<string, Picture>();
+/** The elements that hold the pictures drawn lately, by address to draw from, the latest last. */
+const held = new Map<string, HTMLImageElement>();
 /** Addresses asked for and not yet loading, oldest first. */
 const queue = new Set<string>();
 let loading = 0;
@@ -80,6 +88,25 @@ async function fetchPicture(url: string, userBound: boolean): Promise<string> {
     ?.put(url, new Response(bytes, { headers: { "Content-Type": bytes.type } }))
     .catch(() => undefined);
   return URL.createObjectURL(bytes);
+}
+
+/** Keeps `served` loaded for the next element that draws it; the picture drawn longest ago is let go. */
+function hold(served: string): void {
+  if (!served.startsWith("blob:") || typeof Image === "undefined") return;
+  const image = held.get(served) ?? new Image();
+  held.delete(served);
+  if (!image.src) image.src = served;
+  held.set(served, image);
+  for (const [address, old] of held) {
+    if (held.size <= MAX_HELD) break;
+    held.delete(address);
+    old.removeAttribute("src");
+  }
+}
+
+function letGo(served: string): void {
+  held.get(served)?.removeAttribute("src");
+  held.delete(served);
 }
 
 function watchScrolling(): void {
@@ -138,6 +165,7 @@ function start(url: string, picture: Picture): void {
         return;
       }
       picture.served = served;
+      hold(served);
       const asks = [...picture.asks];
       picture.asks.clear();
       for (const ask of asks) ask.onReady(served);
@@ -145,9 +173,14 @@ function start(url: string, picture: Picture): void {
     });
 }
 
-/** The address `url` is drawn from, when this run already has it; undefined while unknown or loading. */
+/**
+ * The address `url` is drawn from, when this run already has it; undefined while unknown or loading. Asked by an
+ * element about to draw it, so the picture counts as drawn lately.
+ */
 export function readyPictureUrl(url: string): string | undefined {
-  return pictures.get(url)?.served;
+  const served = pictures.get(url)?.served;
+  if (served !== undefined) hold(served);
+  return served;
 }
 
 /**
@@ -164,6 +197,7 @@ export function askPicture(
   let picture = pictures.get(url);
   if (picture) picture.userBound ||= userBound;
   if (picture?.served !== undefined) {
+    hold(picture.served);
     onReady(picture.served);
     return () => undefined;
   }
@@ -188,6 +222,7 @@ export function askPicture(
 }
 
 function revoke(served: string): void {
+  letGo(served);
   if (served.startsWith("blob:")) URL.revokeObjectURL(served);
 }
 
@@ -214,6 +249,7 @@ export function clearPictureCacheForTests(): void {
   generation += 1;
   pictures.clear();
   queue.clear();
+  held.clear();
   loading = 0;
   pumpPending = false;
   lastScrollAt = Number.NEGATIVE_INFINITY;

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -130,6 +130,35 @@ function rowsOf(items: readonly ShopItem[], special: boolean): ShopItem[][] {
   return rows;
 }
 
+function sameItems(a: readonly ShopItem[], b: readonly ShopItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * One row's cards. Each scroll event re-renders the list to move its window; the rows it keeps are left as they
+ * are, so a frame renders only the rows that come into view (an item that changes is a new object).
+ */
+const CategoryRow = memo(
+  function CategoryRow({
+    items,
+    special,
+    cardWidth,
+  }: {
+    items: ShopItem[];
+    special: boolean;
+    cardWidth: number;
+  }) {
+    return items.map((item) =>
+      special ? (
+        <DnaKitWidget key={item.id} item={item} />
+      ) : (
+        <ProductWidget key={item.id} item={item} width={cardWidth} />
+      ),
+    );
+  },
+  (a, b) => a.special === b.special && a.cardWidth === b.cardWidth && sameItems(a.items, b.items),
+);
+
 const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   const shop = findShop();
   const scroll = useRef<HTMLDivElement | null>(null);
@@ -163,13 +192,7 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
             className={styles.gridRow}
             style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
           >
-            {rows[v.index].map((item) =>
-              special ? (
-                <DnaKitWidget key={item.id} item={item} />
-              ) : (
-                <ProductWidget key={item.id} item={item} width={cardWidth} />
-              ),
-            )}
+            <CategoryRow items={rows[v.index]} special={special} cardWidth={cardWidth} />
           </div>
         ))}
       </div>
