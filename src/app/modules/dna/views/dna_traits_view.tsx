@@ -4,7 +4,6 @@ import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { focusByArrows } from "@/app/components/arrow_focus";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -31,6 +30,7 @@ import {
   traitHeaderColor,
 } from "@/app/modules/dna/views/trait_gauge";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

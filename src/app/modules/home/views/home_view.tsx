@@ -70,10 +70,7 @@ export function HomeView() {
         const campaign = await findOrPut(HomeController).getCampaign();
         if (!campaign || !live) return;
         // It can open before the rest of the texts has arrived, so it waits for them.
-        const [{ campaignDialog }] = await Promise.all([
-          import("@/app/components/campaign_dialog"),
-          S.loadRemainingTexts(),
-        ]);
+        const [{ campaignDialog }] = await Promise.all([import("./campaign_dialog"), S.loadRemainingTexts()]);
         if (live) await campaignDialog(entryKey, campaign);
       })();
     });

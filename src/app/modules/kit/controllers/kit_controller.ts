@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { SingleFlight } from "@/app/common/single_flight";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
@@ -53,7 +53,6 @@ import {
 } from "@/app/modules/kit/models/questionnaire_model";
 import { RegisterKitModel } from "@/app/modules/kit/models/register_kit_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
-import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -325,9 +324,9 @@ export class KitController {
         await this.prefill(registration);
         if (registration?.signature == null) {
           await delay(100);
-          void nav.to(KitScreens.RegistrasiKitIntroView);
+          void openScreen("RegistrasiKitIntroView", {}, { pageName: "/RegistrasiKitIntroView" });
         } else {
-          void nav.to(KitScreens.QuestionnaireIntroView);
+          void openScreen("QuestionnaireIntroView", {}, { pageName: "/QuestionnaireIntroView" });
         }
       } catch (e) {
         close();
@@ -471,13 +470,15 @@ export class KitController {
           return;
         }
         const s = S.current;
-        void nav.to(
-          createElement(KitScreens.QuestionnaireConfirmView, {
+        void openScreen(
+          "QuestionnaireConfirmView",
+          {
             title: s.dataFillingCompleted,
             description: firstLetterForm(`${s.thanksForFillingOut}. ${s.next} ${s.needFillSurvey}.`),
             buttonText: s.fillQuestionnaire,
             onPressed: () => void di.findOrPut(KitController, () => new KitController()).getQuestionnaire(),
-          }),
+          },
+          { pageName: "/QuestionnaireConfirmView" },
         );
       } catch (e) {
         close();
@@ -513,7 +514,7 @@ export class KitController {
         this.questions = answer.data;
         if (this.questionIndex >= this.questionCount) this.questionIndex = this.questionCount - 1;
         this.arrive();
-        void nav.to(KitScreens.QuestionnaireView);
+        void openScreen("QuestionnaireView", {}, { pageName: "/QuestionnaireView" });
       } catch (e) {
         close();
         serverErrorDialog();
@@ -590,8 +591,9 @@ export class KitController {
 
   showExitConfirmation(): void {
     const s = S.current;
-    void nav.to(
-      createElement(KitScreens.QuestionnaireConfirmView, {
+    void openScreen(
+      "QuestionnaireConfirmView",
+      {
         image: "cancel_form",
         title: s.exitTitle,
         description: s.exitDesc,
@@ -599,7 +601,8 @@ export class KitController {
         onPressed: () => goBack(),
         skipText: s.quit,
         onSkip: () => this.quitQuestionnaire(),
-      }),
+      },
+      { pageName: "/QuestionnaireConfirmView" },
     );
   }
 

@@ -5,7 +5,6 @@ import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { LoadingDefault } from "@/app/components/loading_default";
@@ -21,6 +20,7 @@ import { findShop, type ShopController } from "@/app/modules/shop/controllers/sh
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";

@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
-import { SurveyFormView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import {
   Emoticon,
   QuizAppBar,
@@ -37,7 +36,7 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
     controller.quizId = quiz.id;
     controller.quizTitle = quiz.title;
     controller.questions = quiz.question;
-    void nav.to(SurveyFormView, { name: "SurveyFormView" });
+    void openScreen("SurveyFormView");
   };
 
   return (

@@ -1,0 +1,9 @@
+/** The consultations' screens, opened by name through the screen table. */
+import type { NoProps } from "@/app/common/open_screen";
+
+declare module "@/app/common/open_screen" {
+  interface ScreenCatalogue {
+    ConsultationView: NoProps;
+    ConsultationHisotryView: { fromPayment?: boolean };
+  }
+}
