@@ -7,7 +7,7 @@
 import { createElement, type ReactElement } from "react";
 import type { LazyScreen } from "@/app/common/lazy_screen";
 import type { WebViewPageProps } from "@/app/common/web_view_page";
-import { type Binding, type DialogOptions, nav, type SheetOptions } from "@/platform/nav";
+import { type Binding, type DialogOptions, nav } from "@/platform/nav";
 
 /** The shared screens; the features add theirs. */
 export interface ScreenCatalogue {
@@ -71,14 +71,6 @@ export function showScreenDialog<N extends ScreenName, T = unknown>(
   ...[props, options]: Args<N, DialogOptions>
 ): Promise<T | undefined> {
   return nav.dialog<T>(element(name, props), { name, ...options });
-}
-
-/** Shows the screen as a bottom sheet, named after it unless the options name it. */
-export function showScreenSheet<N extends ScreenName, T = unknown>(
-  name: N,
-  ...[props, options]: Args<N, SheetOptions>
-): Promise<T | undefined> {
-  return nav.bottomSheet<T>(element(name, props), { name, ...options });
 }
 
 /** Loads the screen's code ahead of its first open. */

@@ -102,6 +102,7 @@ export const appScreens = {
     "CampaignDetailView",
     () => import("@/app/modules/home/views/campaign_detail_view"),
   ),
+  CampaignDialog: lazyScreen("CampaignDialog", () => import("@/app/modules/home/views/campaign_dialog")),
   WebViewPage: lazyScreen("WebViewPage", () => import("@/app/common/web_view_page")),
   FaqView: lazyScreen("FaqView", () => import("@/app/modules/profile/views/faq_view")),
   ArticleExploreDetailView: lazyScreen(

@@ -12,5 +12,7 @@ declare module "@/app/common/open_screen" {
     ArticleDetailView: { article: ArticleModel };
     ArticleListView: NoProps;
     CampaignDetailView: { campaign: CampaignData };
+    /** The day's campaign, shown as a dialog over the Home tab. */
+    CampaignDialog: { campaign: CampaignData };
   }
 }
