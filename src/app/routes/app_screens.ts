@@ -24,6 +24,22 @@ export const appScreens = {
   ExploreView: lazyScreen("ExploreView", () => import("@/app/modules/explore/views/explore_view")),
   ShopView: lazyScreen("ShopView", () => import("@/app/modules/shop/views/shop_view")),
   DnaView: lazyScreen("DnaView", () => import("@/app/modules/dna/views/dna_view")),
+  DnaSearchView: lazyScreen("DnaSearchView", () => import("@/app/modules/dna/views/dna_search_view")),
+  DnaTraitsView: lazyScreen("DnaTraitsView", () => import("@/app/modules/dna/views/dna_traits_view")),
+  DNASummaryFilter: lazyScreen(
+    "DNASummaryFilter",
+    () => import("@/app/modules/dna/views/dna_summary_filter"),
+  ),
+  DNASampleView: lazyScreen("DNASampleView", () => import("@/app/modules/dna/views/dna_sample_view")),
+  DnaHealthCardView: lazyScreen(
+    "DnaHealthCardView",
+    () => import("@/app/modules/dna/views/dna_health_card_view"),
+  ),
+  DnaPackagesView: lazyScreen("DnaPackagesView", () => import("@/app/modules/dna/views/dna_packages_view")),
+  ComparisonView: lazyScreen(
+    "ComparisonView",
+    () => import("@/app/modules/comparison/views/comparison_view"),
+  ),
   ProfileView: lazyScreen("ProfileView", () => import("@/app/modules/profile/views/profile_view")),
   LoginView: lazyScreen("LoginView", () => import("@/app/modules/auth/views/login_view")),
   RegisterView: lazyScreen("RegisterView", () => import("@/app/modules/auth/views/register_view")),
@@ -41,6 +57,10 @@ export const appScreens = {
     () => import("@/app/modules/sample_activity/views/sample_activity_view"),
   ),
   AncestryView: lazyScreen("AncestryView", () => import("@/app/modules/ancestry/views/ancestry_view")),
+  HaplogroupDetail: lazyScreen(
+    "HaplogroupDetail",
+    () => import("@/app/modules/ancestry/views/haplogroup_pages"),
+  ),
   ChatAIView: lazyScreen("ChatAIView", () => import("@/app/modules/chatai/views/chat_ai_view")),
   SkinTestView: lazyScreen("SkinTestView", () => import("@/app/modules/skin_test/views/skin_test_view")),
   SkinResultImageView: lazyScreen(
@@ -88,6 +108,40 @@ export const appScreens = {
   OrderHisotryView: lazyScreen(
     "OrderHisotryView",
     () => import("@/app/modules/order_history/views/order_hisotry_view"),
+  ),
+  ConsultationHisotryDetailView: lazyScreen(
+    "ConsultationHisotryDetailView",
+    () => import("@/app/modules/consultation/views/consultation_hisotry_detail_view"),
+  ),
+  ConsultationNotesView: lazyScreen(
+    "ConsultationNotesView",
+    () => import("@/app/modules/consultation/views/consultation_notes_view"),
+  ),
+  ConsultationByCategory: lazyScreen(
+    "ConsultationByCategory",
+    () => import("@/app/modules/consultation/views/consultation_by_category"),
+  ),
+  ChooseCategory: lazyScreen(
+    "ChooseCategory",
+    () => import("@/app/modules/consultation/views/choose_category"),
+  ),
+  CompleteData: lazyScreen("CompleteData", () => import("@/app/modules/consultation/views/complete_data")),
+  ChooseDateTime: lazyScreen(
+    "ChooseDateTime",
+    () => import("@/app/modules/consultation/views/choose_date_time"),
+  ),
+  ReviewOrder: lazyScreen("ReviewOrder", () => import("@/app/modules/consultation/views/review_order")),
+  CheckoutConsultationView: lazyScreen(
+    "CheckoutConsultationView",
+    () => import("@/app/modules/consultation/views/checkout_consultation_view"),
+  ),
+  ConsultationDetailView: lazyScreen(
+    "ConsultationDetailView",
+    () => import("@/app/modules/consultation/views/consultation_detail_view"),
+  ),
+  ConsultationRescheduleView: lazyScreen(
+    "ConsultationRescheduleView",
+    () => import("@/app/modules/consultation/views/consultation_reschedule_view"),
   ),
   ConsultationHisotryView: lazyScreen(
     "ConsultationHisotryView",

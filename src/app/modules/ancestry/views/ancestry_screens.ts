@@ -4,5 +4,6 @@ import type { NoProps } from "@/app/common/open_screen";
 declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
     AncestryView: NoProps;
+    HaplogroupDetail: NoProps;
   }
 }

@@ -2,6 +2,7 @@ import { ChevronDown, ChevronRight, Menu, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -24,8 +25,8 @@ function dna(): DnaController {
 }
 
 async function openSearch(): Promise<void> {
-  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
-  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+  await preloadScreen("DnaSearchView");
+  void openScreen("DnaSearchView");
 }
 
 async function openComparison(): Promise<void> {

@@ -1,6 +1,7 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { focusByArrows } from "@/app/components/arrow_focus";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -41,8 +42,8 @@ function dna(): DnaController {
 }
 
 async function openSearch(): Promise<void> {
-  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
-  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+  await preloadScreen("DnaSearchView");
+  void openScreen("DnaSearchView");
 }
 
 function chosenPackage(c: DnaController): PackageData | undefined {
