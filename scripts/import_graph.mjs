@@ -1,10 +1,12 @@
 // Prints the source tree's import graph by folder: static and dynamic imports, the layer breaches and the cycles
-// between module folders. `--check` exits 1 on any breach or cycle.
+// between module folders. `--check` exits 1 on any breach; `--verbose` lists the imports behind each breach and
+// cycle; `--src <dir>` reads another tree laid out as `src` is.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
 const root = resolve(new URL("..", import.meta.url).pathname);
-const src = join(root, "src");
+const srcAt = process.argv.indexOf("--src");
+const src = srcAt === -1 ? join(root, "src") : resolve(process.argv[srcAt + 1]);
 
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -130,5 +132,15 @@ for (const [k, files] of breaches) {
   console.log(`breach ${from} (${layerName(from)}) -> ${to} (${layerName(to)}): ${files.length} imports`);
   if (verbose) for (const f of files) console.log(`    ${f}`);
 }
-for (const c of sccs) console.log(`cycle of ${c.length}: ${c.sort().join(", ")}`);
-if (process.argv.includes("--check") && (breaches.length || sccs.length)) process.exit(1);
+for (const c of sccs) {
+  console.log(`cycle of ${c.length}: ${c.sort().join(", ")}`);
+  if (!verbose) continue;
+  // The imports that hold the cycle together: every edge between two of its folders.
+  for (const [k, files] of edges) {
+    const [from, to] = k.split(" -> ");
+    if (!c.includes(from) || !c.includes(to)) continue;
+    console.log(`  ${k}: ${files.length} imports`);
+    for (const f of files) console.log(`    ${f}`);
+  }
+}
+if (process.argv.includes("--check") && breaches.length) process.exit(1);

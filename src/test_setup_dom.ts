@@ -2,6 +2,8 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import "./test_network_guard";
+import { registerScreens } from "@/app/common/open_screen";
+import { appScreens } from "@/app/routes/app_screens";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
@@ -10,3 +12,6 @@ await loadEnglishDefaults();
 
 process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());
+
+// Screens open by name, as the app registers them at start-up.
+registerScreens(appScreens);

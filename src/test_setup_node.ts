@@ -1,4 +1,6 @@
 import "./test_network_guard";
+import { registerScreens } from "@/app/common/open_screen";
+import { appScreens } from "@/app/routes/app_screens";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Node-side tests run without a DOM, in a stable time zone.
@@ -7,3 +9,6 @@ process.env.TZ = "Asia/Jakarta";
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
 // the app itself loads a language before anything reads a text.
 await loadEnglishDefaults();
+
+// Screens open by name, as the app registers them at start-up.
+registerScreens(appScreens);

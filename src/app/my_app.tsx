@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { registerScreens } from "@/app/common/open_screen";
 import { RouteErrorBoundary } from "@/app/common/route_error_boundary";
 import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
+import { Routes } from "@/app/constant/app_routes";
 import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import { Routes } from "@/app/routes/app_routes";
-import { AppTemplate, HomeView, OnboardingView } from "@/app/routes/app_screens";
+import { AppTemplate, appScreens } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
@@ -14,6 +15,9 @@ import { afterNextFrame } from "@/platform/scheduling";
 
 const ONE_DAY_SECONDS = 86_400;
 
+const { HomeView, OnboardingView } = appScreens;
+
+registerScreens(appScreens);
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
 

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Activity, Suspense, useEffect, useState } from "react";
+import { screenOf } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -43,11 +44,14 @@ export const AppTemplate = observer(function AppTemplate() {
   // The pages are not built again by those rebuilds, so that a page built hidden ahead of its first open is shown
   // as it was built.
   const [pages] = useState(() =>
-    appTemplateTabs.map(({ page: Page, testId }) => (
-      <Suspense key={testId} fallback={<LoadingDefault />}>
-        <Page />
-      </Suspense>
-    )),
+    appTemplateTabs.map(({ screen, testId }) => {
+      const Page = screenOf(screen);
+      return (
+        <Suspense key={testId} fallback={<LoadingDefault />}>
+          <Page />
+        </Suspense>
+      );
+    }),
   );
   // A page finds its controllers while it builds, and a language change replaces the tabs' controllers. So a page
   // not shown yet is built afresh whenever a controller left the container since it was built, as it would be if

@@ -1,5 +1,4 @@
-import { DnaView, ExploreView, HomeView, ProfileView, ShopView } from "@/app/routes/app_screens";
-import type { LazyScreen } from "@/app/routes/lazy_screen";
+import { preloadScreen, type ScreenName } from "@/app/common/open_screen";
 import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
@@ -7,25 +6,31 @@ import { whenIdle } from "@/platform/scheduling";
 
 export interface TabEntry {
   icon: string;
-  page: LazyScreen;
+  /** The tab's page, built without props. */
+  screen: ScreenName;
   /** Read at every build, so a language change shows at the next one. */
   title: () => string;
   testId: string;
 }
 
 export const appTemplateTabs: readonly TabEntry[] = [
-  { icon: "assets/icons/home.svg", page: HomeView, title: () => S.current.home, testId: "tab-home" },
+  { icon: "assets/icons/home.svg", screen: "HomeView", title: () => S.current.home, testId: "tab-home" },
   {
     icon: "assets/icons/explore.svg",
-    page: ExploreView,
+    screen: "ExploreView",
     title: () => S.current.explore,
     testId: "tab-explore",
   },
-  { icon: "assets/icons/clinic.svg", page: ShopView, title: () => S.current.clinic, testId: "tab-clinic" },
-  { icon: "assets/icons/report.svg", page: DnaView, title: () => S.current.report, testId: "tab-report" },
+  {
+    icon: "assets/icons/clinic.svg",
+    screen: "ShopView",
+    title: () => S.current.clinic,
+    testId: "tab-clinic",
+  },
+  { icon: "assets/icons/report.svg", screen: "DnaView", title: () => S.current.report, testId: "tab-report" },
   {
     icon: "assets/icons/account.svg",
-    page: ProfileView,
+    screen: "ProfileView",
     title: () => S.current.account,
     testId: "tab-account",
   },
@@ -68,7 +73,7 @@ function loadFonts(): void {
  */
 export function prefetchTabs(onCodeLoaded: () => void): void {
   const fetchAll = () => {
-    void Promise.all(appTemplateTabs.map((tab) => tab.page.preload())).then(onCodeLoaded, () => {});
+    void Promise.all(appTemplateTabs.map((tab) => preloadScreen(tab.screen))).then(onCodeLoaded, () => {});
     decodeIcons();
     loadFonts();
     // Read here, where the page is laid out, rather than first in a screen's render.

@@ -1,6 +1,6 @@
-import { Routes } from "@/app/routes/app_routes";
-import * as screens from "@/app/routes/app_screens";
-import { boundScreen, lazyScreen } from "@/app/routes/lazy_screen";
+import { boundScreen, lazyScreen } from "@/app/common/lazy_screen";
+import { Routes } from "@/app/constant/app_routes";
+import { AppTemplate, appScreens as screens } from "@/app/routes/app_screens";
 import type { RouteDef } from "@/platform/nav";
 
 /** The component gallery is a development aid: release builds leave it, and its code, out. */
@@ -12,7 +12,7 @@ const galleryRoutes: RouteDef[] =
 // Each binding, with the controllers it imports, loads with its route's screen rather than with the table.
 export const AppPages = {
   routes: [
-    { name: Routes.TEMPLATE, page: screens.AppTemplate },
+    { name: Routes.TEMPLATE, page: AppTemplate },
     {
       name: Routes.HOME,
       page: boundScreen(

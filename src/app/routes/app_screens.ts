@@ -1,126 +1,214 @@
-/** Every screen that a route or the tab shell shows, each in its own chunk. */
-import type { KitViewProps } from "@/app/modules/kit/views/kit_view";
-import { lazyScreen } from "@/app/routes/lazy_screen";
+/**
+ * The one loader table: every screen of the catalogue, each in its own chunk, plus the tab shell. Registered
+ * at start-up; the type holds it to the catalogue, name for name.
+ */
+import { lazyScreen } from "@/app/common/lazy_screen";
+import type { ScreenLoaders } from "@/app/common/open_screen";
 
 // The possible first screens read only the first frame's texts.
 export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"), {
   startUpTexts: true,
 });
-export const HomeView = lazyScreen("HomeView", () => import("@/app/modules/home/views/home_view"), {
-  startUpTexts: true,
-});
-export const ExploreView = lazyScreen(
-  "ExploreView",
-  () => import("@/app/modules/explore/views/explore_view"),
-);
-export const ShopView = lazyScreen("ShopView", () => import("@/app/modules/shop/views/shop_view"));
-export const DnaView = lazyScreen("DnaView", () => import("@/app/modules/dna/views/dna_view"));
-export const ProfileView = lazyScreen(
-  "ProfileView",
-  () => import("@/app/modules/profile/views/profile_view"),
-);
-export const LoginView = lazyScreen("LoginView", () => import("@/app/modules/auth/views/login_view"));
-export const RegisterView = lazyScreen(
-  "RegisterView",
-  () => import("@/app/modules/auth/views/register_view"),
-);
-export const NotificationView = lazyScreen(
-  "NotificationView",
-  () => import("@/app/modules/notification/views/notification_view"),
-);
-export const Survey5menitView = lazyScreen(
-  "Survey5menitView",
-  () => import("@/app/modules/survey/views/survey5menit_view"),
-);
-export const KitView = lazyScreen<KitViewProps>("KitView", () => import("@/app/modules/kit/views/kit_view"));
-export const OnboardingView = lazyScreen(
-  "OnboardingView",
-  () => import("@/app/modules/onboarding/views/onboarding_view"),
-  { startUpTexts: true },
-);
-export const SampleActivityView = lazyScreen(
-  "SampleActivityView",
-  () => import("@/app/modules/sample_activity/views/sample_activity_view"),
-);
-export const AncestryView = lazyScreen(
-  "AncestryView",
-  () => import("@/app/modules/ancestry/views/ancestry_view"),
-);
-export const ChatAIView = lazyScreen("ChatAIView", () => import("@/app/modules/chatai/views/chat_ai_view"));
-export const SkinTestView = lazyScreen(
-  "SkinTestView",
-  () => import("@/app/modules/skin_test/views/skin_test_view"),
-);
-export const SkinResultImageView = lazyScreen<{ fromHome: boolean }>(
-  "SkinResultImageView",
-  () => import("@/app/modules/skin_test/views/skin_result_image_view"),
-);
-export const SurveyView = lazyScreen<{ quiz: import("@/app/modules/survey/models/quiz_model").SubCategory }>(
-  "SurveyView",
-  () => import("@/app/modules/survey/views/survey_view"),
-);
-export const SurveyIntroView = lazyScreen<{
-  quiz: import("@/app/modules/survey/models/quiz_model").SubCategory;
-}>("SurveyIntroView", () => import("@/app/modules/survey/views/survey_intro_view"));
-export const SurveyFormView = lazyScreen(
-  "SurveyFormView",
-  () => import("@/app/modules/survey/views/survey_form_view"),
-);
-export const SurveyResultView = lazyScreen<{
-  quizTitle: string;
-  results: import("@/app/modules/survey/models/survey_result_model").SurveyResultData[] | null;
-}>("SurveyResultView", () => import("@/app/modules/survey/views/survey_result_view"));
-export const SurveyClosingView = lazyScreen<{ quizTitle: string }>(
-  "SurveyClosingView",
-  () => import("@/app/modules/survey/views/survey_closing_view"),
-);
-export const ShopCartView = lazyScreen(
-  "ShopCartView",
-  () => import("@/app/modules/shop/views/shop_cart_view"),
-);
-export const HealthView = lazyScreen("HealthView", () => import("@/app/modules/shop/views/health_view"));
-export const ShopByCategory = lazyScreen<{ menu?: import("@/app/modules/shop/models/shop_menu_model").Menu }>(
-  "ShopByCategory",
-  () => import("@/app/modules/shop/views/shop_by_category"),
-);
-export const ItemDetailView = lazyScreen<{ item: import("@/app/modules/shop/models/shop_model").ShopItem }>(
-  "ItemDetailView",
-  () => import("@/app/modules/shop/views/item_detail_view"),
-);
-export const AdditionalTraitsView = lazyScreen<{
-  line: import("@/app/modules/shop/models/cart_model").ListCarts;
-}>("AdditionalTraitsView", () => import("@/app/modules/shop/views/additional_traits_view"));
-export const CheckoutView = lazyScreen(
-  "CheckoutView",
-  () => import("@/app/modules/checkout/views/checkout_view"),
-);
-export const ConsultationView = lazyScreen(
-  "ConsultationView",
-  () => import("@/app/modules/consultation/views/consultation_view"),
-);
-export const PaymentView = lazyScreen<import("@/app/modules/checkout/views/payment_view").PaymentViewProps>(
-  "PaymentView",
-  () => import("@/app/modules/checkout/views/payment_view"),
-);
-export const WebViewPaymentPage = lazyScreen<{ url: string | null; isConsultation: boolean }>(
-  "WebViewPaymentPage",
-  () => import("@/app/modules/checkout/views/web_view_payment_page"),
-);
-export const PromoView = lazyScreen<{
-  promos: import("@/app/modules/checkout/models/checkout_model").PromoAvailable[] | null;
-}>("PromoView", () => import("@/app/modules/checkout/views/promo_view"));
-export const ShippingView = lazyScreen<{ selectedIndex?: number | null; isManage: boolean }>(
-  "ShippingView",
-  () => import("@/app/modules/shipping/views/shipping_view"),
-);
-export const ManageShippingView = lazyScreen<{
-  editedAddress?: import("@/app/modules/checkout/models/checkout_model").Address | null;
-}>("ManageShippingView", () => import("@/app/modules/shipping/views/manage_shipping_view"));
-export const OrderHisotryView = lazyScreen<{ fromPayment?: boolean }>(
-  "OrderHisotryView",
-  () => import("@/app/modules/order_history/views/order_hisotry_view"),
-);
-export const ConsultationHisotryView = lazyScreen<{ fromPayment?: boolean }>(
-  "ConsultationHisotryView",
-  () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
-);
+
+export const appScreens = {
+  HomeView: lazyScreen("HomeView", () => import("@/app/modules/home/views/home_view"), {
+    startUpTexts: true,
+  }),
+  OnboardingView: lazyScreen(
+    "OnboardingView",
+    () => import("@/app/modules/onboarding/views/onboarding_view"),
+    {
+      startUpTexts: true,
+    },
+  ),
+  ExploreView: lazyScreen("ExploreView", () => import("@/app/modules/explore/views/explore_view")),
+  ShopView: lazyScreen("ShopView", () => import("@/app/modules/shop/views/shop_view")),
+  DnaView: lazyScreen("DnaView", () => import("@/app/modules/dna/views/dna_view")),
+  DnaSearchView: lazyScreen("DnaSearchView", () => import("@/app/modules/dna/views/dna_search_view")),
+  DnaTraitsView: lazyScreen("DnaTraitsView", () => import("@/app/modules/dna/views/dna_traits_view")),
+  DNASummaryFilter: lazyScreen(
+    "DNASummaryFilter",
+    () => import("@/app/modules/dna/views/dna_summary_filter"),
+  ),
+  DNASampleView: lazyScreen("DNASampleView", () => import("@/app/modules/dna/views/dna_sample_view")),
+  DnaHealthCardView: lazyScreen(
+    "DnaHealthCardView",
+    () => import("@/app/modules/dna/views/dna_health_card_view"),
+  ),
+  DnaPackagesView: lazyScreen("DnaPackagesView", () => import("@/app/modules/dna/views/dna_packages_view")),
+  ComparisonView: lazyScreen(
+    "ComparisonView",
+    () => import("@/app/modules/comparison/views/comparison_view"),
+  ),
+  ProfileView: lazyScreen("ProfileView", () => import("@/app/modules/profile/views/profile_view")),
+  LoginView: lazyScreen("LoginView", () => import("@/app/modules/auth/views/login_view")),
+  RegisterView: lazyScreen("RegisterView", () => import("@/app/modules/auth/views/register_view")),
+  NotificationView: lazyScreen(
+    "NotificationView",
+    () => import("@/app/modules/notification/views/notification_view"),
+  ),
+  Survey5menitView: lazyScreen(
+    "Survey5menitView",
+    () => import("@/app/modules/survey/views/survey5menit_view"),
+  ),
+  KitView: lazyScreen("KitView", () => import("@/app/modules/kit/views/kit_view")),
+  SampleActivityView: lazyScreen(
+    "SampleActivityView",
+    () => import("@/app/modules/sample_activity/views/sample_activity_view"),
+  ),
+  AncestryView: lazyScreen("AncestryView", () => import("@/app/modules/ancestry/views/ancestry_view")),
+  HaplogroupDetail: lazyScreen(
+    "HaplogroupDetail",
+    () => import("@/app/modules/ancestry/views/haplogroup_pages"),
+  ),
+  ChatAIView: lazyScreen("ChatAIView", () => import("@/app/modules/chatai/views/chat_ai_view")),
+  SkinTestView: lazyScreen("SkinTestView", () => import("@/app/modules/skin_test/views/skin_test_view")),
+  SkinResultImageView: lazyScreen(
+    "SkinResultImageView",
+    () => import("@/app/modules/skin_test/views/skin_result_image_view"),
+  ),
+  SurveyView: lazyScreen("SurveyView", () => import("@/app/modules/survey/views/survey_view")),
+  SurveyIntroView: lazyScreen(
+    "SurveyIntroView",
+    () => import("@/app/modules/survey/views/survey_intro_view"),
+  ),
+  SurveyFormView: lazyScreen("SurveyFormView", () => import("@/app/modules/survey/views/survey_form_view")),
+  SurveyResultView: lazyScreen(
+    "SurveyResultView",
+    () => import("@/app/modules/survey/views/survey_result_view"),
+  ),
+  SurveyClosingView: lazyScreen(
+    "SurveyClosingView",
+    () => import("@/app/modules/survey/views/survey_closing_view"),
+  ),
+  ShopCartView: lazyScreen("ShopCartView", () => import("@/app/modules/shop/views/shop_cart_view")),
+  HealthView: lazyScreen("HealthView", () => import("@/app/modules/shop/views/health_view")),
+  ShopByCategory: lazyScreen("ShopByCategory", () => import("@/app/modules/shop/views/shop_by_category")),
+  ItemDetailView: lazyScreen("ItemDetailView", () => import("@/app/modules/shop/views/item_detail_view")),
+  AdditionalTraitsView: lazyScreen(
+    "AdditionalTraitsView",
+    () => import("@/app/modules/shop/views/additional_traits_view"),
+  ),
+  CheckoutView: lazyScreen("CheckoutView", () => import("@/app/modules/checkout/views/checkout_view")),
+  ConsultationView: lazyScreen(
+    "ConsultationView",
+    () => import("@/app/modules/consultation/views/consultation_view"),
+  ),
+  PaymentView: lazyScreen("PaymentView", () => import("@/app/modules/checkout/views/payment_view")),
+  WebViewPaymentPage: lazyScreen(
+    "WebViewPaymentPage",
+    () => import("@/app/modules/checkout/views/web_view_payment_page"),
+  ),
+  PromoView: lazyScreen("PromoView", () => import("@/app/modules/checkout/views/promo_view")),
+  ShippingView: lazyScreen("ShippingView", () => import("@/app/modules/shipping/views/shipping_view")),
+  ManageShippingView: lazyScreen(
+    "ManageShippingView",
+    () => import("@/app/modules/shipping/views/manage_shipping_view"),
+  ),
+  OrderHisotryView: lazyScreen(
+    "OrderHisotryView",
+    () => import("@/app/modules/order_history/views/order_hisotry_view"),
+  ),
+  ConsultationHisotryDetailView: lazyScreen(
+    "ConsultationHisotryDetailView",
+    () => import("@/app/modules/consultation/views/consultation_hisotry_detail_view"),
+  ),
+  ConsultationNotesView: lazyScreen(
+    "ConsultationNotesView",
+    () => import("@/app/modules/consultation/views/consultation_notes_view"),
+  ),
+  ConsultationByCategory: lazyScreen(
+    "ConsultationByCategory",
+    () => import("@/app/modules/consultation/views/consultation_by_category"),
+  ),
+  ChooseCategory: lazyScreen(
+    "ChooseCategory",
+    () => import("@/app/modules/consultation/views/choose_category"),
+  ),
+  CompleteData: lazyScreen("CompleteData", () => import("@/app/modules/consultation/views/complete_data")),
+  ChooseDateTime: lazyScreen(
+    "ChooseDateTime",
+    () => import("@/app/modules/consultation/views/choose_date_time"),
+  ),
+  ReviewOrder: lazyScreen("ReviewOrder", () => import("@/app/modules/consultation/views/review_order")),
+  CheckoutConsultationView: lazyScreen(
+    "CheckoutConsultationView",
+    () => import("@/app/modules/consultation/views/checkout_consultation_view"),
+  ),
+  ConsultationDetailView: lazyScreen(
+    "ConsultationDetailView",
+    () => import("@/app/modules/consultation/views/consultation_detail_view"),
+  ),
+  ConsultationRescheduleView: lazyScreen(
+    "ConsultationRescheduleView",
+    () => import("@/app/modules/consultation/views/consultation_reschedule_view"),
+  ),
+  ConsultationHisotryView: lazyScreen(
+    "ConsultationHisotryView",
+    () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
+  ),
+  ArticleDetailView: lazyScreen(
+    "ArticleDetailView",
+    () => import("@/app/modules/home/views/article_detail_view"),
+  ),
+  ArticleListView: lazyScreen("ArticleListView", () => import("@/app/modules/home/views/article_list_view")),
+  CampaignDetailView: lazyScreen(
+    "CampaignDetailView",
+    () => import("@/app/modules/home/views/campaign_detail_view"),
+  ),
+  CampaignDialog: lazyScreen("CampaignDialog", () => import("@/app/modules/home/views/campaign_dialog")),
+  WebViewPage: lazyScreen("WebViewPage", () => import("@/app/common/web_view_page")),
+  FaqView: lazyScreen("FaqView", () => import("@/app/modules/profile/views/faq_view")),
+  ArticleExploreDetailView: lazyScreen(
+    "ArticleExploreDetailView",
+    () => import("@/app/modules/explore/views/article_explore_detail_view"),
+  ),
+  RecommendationListView: lazyScreen(
+    "RecommendationListView",
+    () => import("@/app/modules/explore/views/recommendation_list_view"),
+  ),
+  RegistrasiKitIntroView: lazyScreen(
+    "RegistrasiKitIntroView",
+    () => import("@/app/modules/kit/views/registrasi_kit/registrasi_kit_intro_view"),
+  ),
+  RegistrasiKitFormView: lazyScreen(
+    "RegistrasiKitFormView",
+    () => import("@/app/modules/kit/views/registrasi_kit/registrasi_kit_form_view"),
+  ),
+  AgreeGenetikView: lazyScreen(
+    "AgreeGenetikView",
+    () => import("@/app/modules/kit/views/registrasi_kit/agreement/agree_genetik_view"),
+  ),
+  AgreeParticipantView: lazyScreen(
+    "AgreeParticipantView",
+    () => import("@/app/modules/kit/views/registrasi_kit/agreement/agree_participant_view"),
+  ),
+  QuestionnaireIntroView: lazyScreen(
+    "QuestionnaireIntroView",
+    () => import("@/app/modules/kit/views/kuisioner/questionnaire_intro_view"),
+  ),
+  QuestionnaireView: lazyScreen(
+    "QuestionnaireView",
+    () => import("@/app/modules/kit/views/kuisioner/questionnaire_view"),
+  ),
+  QuestionnaireConfirmView: lazyScreen(
+    "QuestionnaireConfirmView",
+    () => import("@/app/modules/kit/views/kuisioner/questionnaire_confirm_view"),
+  ),
+  SampleActivityDetailView: lazyScreen(
+    "SampleActivityDetailView",
+    () => import("@/app/modules/sample_activity/views/sample_activity_detail_view"),
+  ),
+  SampleActivityPickupView: lazyScreen(
+    "SampleActivityPickupView",
+    () => import("@/app/modules/sample_activity/views/sample_activity_pickup_view"),
+  ),
+  SampleActivityTrackingView: lazyScreen(
+    "SampleActivityTrackingView",
+    () => import("@/app/modules/sample_activity/views/sample_activity_tracking_view"),
+  ),
+  CompleteDataView: lazyScreen(
+    "CompleteDataView",
+    () => import("@/app/modules/complete_data/views/complete_data_view"),
+  ),
+} satisfies ScreenLoaders;

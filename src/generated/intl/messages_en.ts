@@ -100,6 +100,7 @@ export const messagesEn = {
   primary: "Primary",
   product: "product",
   profile: "Profile",
+  promoDetail: "Promotion Details",
   quit: "Quit",
   race: "Race",
   reason: "reason",

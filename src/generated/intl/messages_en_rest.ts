@@ -731,7 +731,6 @@ export const messagesEnRest = {
   promoBrand: "Promo",
   promoCode: "Promo Code",
   promoCodeInvalid: "Promo code not found",
-  promoDetail: "Promotion Details",
   promoNotAvailable: "Sorry, the promo is no longer available",
   proteinNabati: "Vegetable Protein (Tofu, Tempeh, Mushrooms, Soy Milk, etc.)",
   province: "Province",

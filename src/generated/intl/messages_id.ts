@@ -101,6 +101,7 @@ export const messagesId = {
   primary: "Utama",
   product: "produk",
   profile: "Profil",
+  promoDetail: "Detail Promo",
   quit: "Keluar",
   race: "Ras",
   reason: "alasan",

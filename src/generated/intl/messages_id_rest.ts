@@ -731,7 +731,6 @@ export const messagesIdRest = {
   promoBrand: "Promo",
   promoCode: "Kode Promo",
   promoCodeInvalid: "Kode promo tidak ditemukan",
-  promoDetail: "Detail Promo",
   promoNotAvailable: "Maaf, promonya sudah tidak berlaku lagi",
   proteinNabati: "Protein Nabati (Tahu, Tempe, Jamur, Susu Kedelai, dll.)",
   province: "Provinsi",

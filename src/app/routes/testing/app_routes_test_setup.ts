@@ -6,7 +6,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import * as screens from "@/app/routes/app_screens";
+import { AppTemplate, appScreens } from "@/app/routes/app_screens";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -18,7 +18,7 @@ export function startAppRoutes(): void {
   // The screens' code compiles on first import, which can take a while on a busy machine.
   beforeAll(async () => {
     sandbox = await SandboxHarness.start();
-    await Promise.all(Object.values(screens).map((screen) => screen.preload()));
+    await Promise.all([AppTemplate, ...Object.values(appScreens)].map((screen) => screen.preload()));
   }, 60_000);
   afterAll(() => sandbox?.close());
 

@@ -2,6 +2,7 @@ import { Info } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -169,8 +170,8 @@ const HaploGroupCard = observer(function HaploGroupCard({ width, on }: { width: 
   const h = a.userHaplogroup;
   if (h === null) return null;
   const open = async () => {
-    const { HaplogroupDetail } = await import("@/app/modules/ancestry/views/haplogroup_pages");
-    void nav.to(<HaplogroupDetail />, { name: "HaplogroupDetail" });
+    await preloadScreen("HaplogroupDetail");
+    void openScreen("HaplogroupDetail");
   };
   return (
     <InkWellDefault

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
@@ -12,7 +13,7 @@ import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/comple
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav, useDialogLabel } from "@/platform/nav";
+import { useDialogLabel } from "@/platform/nav";
 import { blurFocus } from "./auth_form";
 import styles from "./auth_views.module.css";
 
@@ -162,8 +163,12 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
           testId="otp-start-now"
           onTap={() => {
             close();
-            void import("@/app/modules/complete_data/views/complete_data_view").then((m) =>
-              nav.to(m.CompleteDataView, { name: "/CompleteDataView", binding: new CompleteDataBinding() }),
+            void preloadScreen("CompleteDataView").then(() =>
+              openScreen(
+                "CompleteDataView",
+                {},
+                { pageName: "/CompleteDataView", binding: new CompleteDataBinding() },
+              ),
             );
           }}
         />

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { leaveRoute } from "@/app/common/leave_route";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { Routes } from "@/app/constant/app_routes";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import {
   type ChatEvent,
@@ -13,7 +14,6 @@ import { ChatPieceModel, ChatSessionModel } from "@/app/modules/chatai/models/ch
 import { ChatModel } from "@/app/modules/chatai/models/chat_model";
 import { JsonObjectSplitter } from "@/app/modules/chatai/models/json_object_splitter";
 import { ChatAIProvider } from "@/app/modules/chatai/providers/chat_ai_provider";
-import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

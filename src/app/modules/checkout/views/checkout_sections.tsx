@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -18,7 +19,6 @@ import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_
 import type { PaymentMethod, Rates } from "@/app/modules/checkout/models/checkout_model";
 import type { UserShippingAddress } from "@/app/modules/checkout/models/user_shipping_address_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { ShippingView } from "@/app/routes/app_screens";
 import { CCInputFormatter, DigitsOnlyFormatter } from "@/app/utils/cc_input_formatter";
 import { rupiah } from "@/app/utils/money_formatter";
 import { firstLetterForm } from "@/app/utils/text_case";
@@ -39,10 +39,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The address list in selection mode: resolves with the index and the address picked, or nothing. */
 export async function pickAddress(c: CheckoutController): Promise<[number, UserShippingAddress] | undefined> {
-  const picked = await nav.to<[number, UserShippingAddress]>(
-    <ShippingView selectedIndex={c.addressIndex} isManage={false} />,
-    { name: "ShippingView" },
-  );
+  const picked = await openScreen<"ShippingView", [number, UserShippingAddress]>("ShippingView", {
+    selectedIndex: c.addressIndex,
+    isManage: false,
+  });
   return Array.isArray(picked) ? picked : undefined;
 }
 

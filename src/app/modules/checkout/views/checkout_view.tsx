@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -16,11 +17,10 @@ import {
   SelectPayment,
   SelectShipping,
 } from "@/app/modules/checkout/views/checkout_sections";
-import { PromoView } from "@/app/routes/app_screens";
 import { moneyFormatter, rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav, useBackGuard } from "@/platform/nav";
+import { useBackGuard } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./checkout_views.module.css";
@@ -214,7 +214,7 @@ const PromoWidget = observer(function PromoWidget() {
   const state = used ? "applied" : c.isPromoInvalid ? "invalid" : c.codePromo ? "pending" : "none";
   const open = async () => {
     const promos = c.checkoutData?.promoAvailable ?? null;
-    const result = await nav.to<string | null>(<PromoView promos={promos} />, { name: "PromoView" });
+    const result = await openScreen<"PromoView", string | null>("PromoView", { promos });
     const chosen = result ?? null;
     if (chosen !== c.codePromo) {
       c.choosePromo(chosen);

@@ -1,22 +1,19 @@
 /** The screens a placed order continues on, and the histories they end in. */
+import { openScreen } from "@/app/common/open_screen";
 import type { PaymentViewProps } from "@/app/modules/checkout/views/payment_view";
-import * as screens from "@/app/routes/app_screens";
-import { nav } from "@/platform/nav";
 
 export function openTransferPayment(props: PaymentViewProps): void {
-  void nav.to(<screens.PaymentView {...props} />, { name: "PaymentView" });
+  void openScreen("PaymentView", props);
 }
 
 export function openPaymentPage(url: string | null, isConsultation: boolean): void {
-  void nav.to(<screens.WebViewPaymentPage url={url} isConsultation={isConsultation} />, {
-    name: "WebViewPaymentPage",
-  });
+  void openScreen("WebViewPaymentPage", { url, isConsultation });
 }
 
 export function openOrderHistory(): void {
-  void nav.to(<screens.OrderHisotryView fromPayment />, { name: "OrderHisotryView" });
+  void openScreen("OrderHisotryView", { fromPayment: true });
 }
 
 export function openConsultationHistory(): void {
-  void nav.to(<screens.ConsultationHisotryView fromPayment />, { name: "ConsultationHisotryView" });
+  void openScreen("ConsultationHisotryView", { fromPayment: true });
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -16,8 +17,8 @@ function dna(): DnaController {
 }
 
 async function openComparisonPage(): Promise<void> {
-  const { ComparisonView } = await import("@/app/modules/comparison/views/comparison_view");
-  void nav.to(<ComparisonView />, { name: "ComparisonView" });
+  await preloadScreen("ComparisonView");
+  void openScreen("ComparisonView");
 }
 
 const MemberSheet = observer(function MemberSheet({

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { createElement } from "react";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { toastDefault } from "@/app/common/toast_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -21,7 +21,6 @@ import type { Available, HealthServiceData } from "@/app/modules/shop/models/sho
 import { logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 
 /** Where the payment of a placed order continues: the transfer page, a gateway address, or nowhere. */
 export type PaymentStep = { kind: "transfer" } | { kind: "web"; url: string } | { kind: "none" };
@@ -341,11 +340,15 @@ export async function openPaymentStep(
 ): Promise<void> {
   if (step.kind === "none") return;
   if (step.kind === "transfer") {
-    const { PaymentView } = await import("@/app/modules/checkout/views/payment_view");
-    void nav.to(createElement(PaymentView, props));
+    await preloadScreen("PaymentView");
+    void openScreen("PaymentView", props, { pageName: "/PaymentView" });
   } else {
-    const { WebViewPaymentPage } = await import("@/app/modules/checkout/views/web_view_payment_page");
-    void nav.to(createElement(WebViewPaymentPage, { url: step.url, isConsultation: props.isConsultation }));
+    await preloadScreen("WebViewPaymentPage");
+    void openScreen(
+      "WebViewPaymentPage",
+      { url: step.url, isConsultation: props.isConsultation },
+      { pageName: "/WebViewPaymentPage" },
+    );
   }
 }
 

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { AuthHeaderWidget } from "@/app/modules/auth/views/auth_header_widget";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { DoctorWidget } from "./doctor_widget";
 import { useConsultation } from "./use_consultation";
@@ -23,8 +23,8 @@ export const ChooseCategory = observer(function ChooseCategory({ service }: { se
   const next = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     c.chooseService(service);
-    const { CompleteData } = await import("./complete_data");
-    void nav.to(createElement(CompleteData, { service }));
+    await preloadScreen("CompleteData");
+    void openScreen("CompleteData", { service }, { pageName: "/CompleteData" });
   };
   return (
     <div className={`${styles.page} ${styles.white}`} data-testid="choose-category">

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { createElement } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -12,7 +12,6 @@ import { consultationVia, type ViaModel } from "@/app/modules/consultation/model
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { DoctorWidget } from "./doctor_widget";
 import { ScheduleDay } from "./schedule_day";
@@ -65,8 +64,8 @@ export const ChooseDateTime = observer(function ChooseDateTime({ service }: { se
     (v) => v !== null,
   );
   const next = async () => {
-    const { ReviewOrder } = await import("./review_order");
-    void nav.to(createElement(ReviewOrder, { service }));
+    await preloadScreen("ReviewOrder");
+    void openScreen("ReviewOrder", { service }, { pageName: "/ReviewOrder" });
   };
   return (
     <div className={`${styles.page} ${styles.white}`} data-testid="choose-date-time">

@@ -1,9 +1,10 @@
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { createElement, useState } from "react";
+import { useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxWithText } from "@/app/components/checkbox_with_text";
 import { FormDefault, FormKey } from "@/app/components/form_default";
@@ -19,7 +20,6 @@ import { InputStep } from "@/app/modules/consultation/models/input_step";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { useConsultation } from "./use_consultation";
 
@@ -328,8 +328,8 @@ export const CompleteData = observer(function CompleteData({ service }: { servic
     else goBack();
   };
   const toStep3 = async () => {
-    const { ChooseDateTime } = await import("./choose_date_time");
-    void nav.to(createElement(ChooseDateTime, { service }));
+    await preloadScreen("ChooseDateTime");
+    void openScreen("ChooseDateTime", { service }, { pageName: "/ChooseDateTime" });
   };
   const next = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

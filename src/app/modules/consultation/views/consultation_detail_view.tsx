@@ -1,7 +1,7 @@
 import { ChevronRight } from "lucide-react";
-import { createElement } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -12,7 +12,6 @@ import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { textColorOn } from "@/app/utils/text_color_on";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { PatientAndComplaint } from "./consultation_parts";
 
@@ -41,8 +40,12 @@ function doReschedule(scheduled: ScheduledData) {
         text={S.current.reschedule}
         onTap={async () => {
           goBack();
-          const { ConsultationRescheduleView } = await import("./consultation_reschedule_view");
-          void nav.to(createElement(ConsultationRescheduleView, { scheduled }));
+          await preloadScreen("ConsultationRescheduleView");
+          void openScreen(
+            "ConsultationRescheduleView",
+            { scheduled },
+            { pageName: "/ConsultationRescheduleView" },
+          );
         }}
         testId="terms-reschedule"
       />

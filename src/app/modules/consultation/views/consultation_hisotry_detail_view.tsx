@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { createElement, useRef } from "react";
+import { useRef } from "react";
 import { confirmDialog } from "@/app/common/confirm_dialog";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -105,13 +106,15 @@ export const ConsultationHisotryDetailView = observer(function ConsultationHisot
       s.cancelPrompt,
     );
   const openNotes = async () => {
-    const { ConsultationNotesView } = await import("./consultation_notes_view");
-    void nav.to(
-      createElement(ConsultationNotesView, {
+    await preloadScreen("ConsultationNotesView");
+    void openScreen(
+      "ConsultationNotesView",
+      {
         notes: order.consultation_results ?? "",
         docterName: item?.docter_name ?? null,
         orderDate: order.order_date,
-      }),
+      },
+      { pageName: "/ConsultationNotesView" },
     );
   };
   return (

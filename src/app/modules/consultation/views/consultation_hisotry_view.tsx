@@ -1,7 +1,8 @@
 import { differenceInMinutes, format } from "date-fns";
 import { Star } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { createElement, useCallback } from "react";
+import { useCallback } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -21,7 +22,6 @@ import { useHistoryBack, useHistoryController } from "@/app/modules/order_histor
 import { dateLocale, skeletons } from "@/app/utils/app_locale";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 
 /** Whole minutes booked; a date or time that does not read counts as now. */
 export function bookedMinutes(row: OrderHistoryData, now: Date = new Date()): number {
@@ -117,8 +117,8 @@ export async function openConsultation(
   row: OrderHistoryData,
 ): Promise<void> {
   const order = await controller.orderToOpen(true, row);
-  const { ConsultationHisotryDetailView } = await import("./consultation_hisotry_detail_view");
-  void nav.to(createElement(ConsultationHisotryDetailView, { order }));
+  await preloadScreen("ConsultationHisotryDetailView");
+  void openScreen("ConsultationHisotryDetailView", { order }, { pageName: "/ConsultationHisotryDetailView" });
 }
 
 /** The user's consultations in five status tabs. */

@@ -1,6 +1,7 @@
 import { Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { createElement, useState } from "react";
+import { useState } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -9,7 +10,6 @@ import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { ListDoctorWidget } from "./list_doctor_widget";
 import { ListScheduledWidget } from "./list_scheduled_widget";
@@ -17,8 +17,8 @@ import { ListScheduledWidget } from "./list_scheduled_widget";
 const shop = () => di.findOrPut(ShopController, () => new ShopController());
 
 export async function openCategory(menu: Menu | null): Promise<void> {
-  const { ConsultationByCategory } = await import("./consultation_by_category");
-  void nav.to(createElement(ConsultationByCategory, { menu }));
+  await preloadScreen("ConsultationByCategory");
+  void openScreen("ConsultationByCategory", { menu }, { pageName: "/ConsultationByCategory" });
 }
 
 function openSearch(): void {

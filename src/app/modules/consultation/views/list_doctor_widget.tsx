@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { CustomButton } from "@/app/components/custom_button";
 import { TextDefault } from "@/app/components/text_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
@@ -17,8 +17,8 @@ export async function orderService(service: HealthServiceData): Promise<void> {
     void nav.toNamed("login");
     return;
   }
-  const { ChooseCategory } = await import("./choose_category");
-  void nav.to(createElement(ChooseCategory, { service }));
+  await preloadScreen("ChooseCategory");
+  void openScreen("ChooseCategory", { service }, { pageName: "/ChooseCategory" });
 }
 
 /** Doctor cards, the doctors with the most free dates first; one without any cannot be ordered. */

@@ -1,17 +1,16 @@
-import { createElement } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { CustomButton } from "@/app/components/custom_button";
 import { TextDefault } from "@/app/components/text_default";
 import { longDate } from "@/app/extensions/string_ext";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./consultation.module.css";
 import { DoctorAvatar } from "./doctor_widget";
 
 async function openDetail(scheduled: ScheduledData): Promise<void> {
-  const { ConsultationDetailView } = await import("./consultation_detail_view");
-  void nav.to(createElement(ConsultationDetailView, { scheduled }));
+  await preloadScreen("ConsultationDetailView");
+  void openScreen("ConsultationDetailView", { scheduled }, { pageName: "/ConsultationDetailView" });
 }
 
 /** The user's paid consultations that are still to come. */

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createElement } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { TextContainer } from "@/app/components/text_container";
@@ -10,7 +10,6 @@ import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./consultation.module.css";
 import { DoctorWidget } from "./doctor_widget";
 import { useConsultation } from "./use_consultation";
@@ -41,8 +40,8 @@ export const ReviewOrder = observer(function ReviewOrder({ service }: { service:
   const s = S.current;
   if (c.isError) return <ErrorServer action={c.dismissError} />;
   const checkout = async () => {
-    const { CheckoutConsultationView } = await import("./checkout_consultation_view");
-    void nav.to(createElement(CheckoutConsultationView, { service }));
+    await preloadScreen("CheckoutConsultationView");
+    void openScreen("CheckoutConsultationView", { service }, { pageName: "/CheckoutConsultationView" });
   };
   return (
     <div className={`${styles.page} ${styles.white}`} data-testid="review-order">

@@ -2,11 +2,12 @@ import { CheckCircle2 } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
+import { Routes } from "@/app/constant/app_routes";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
-import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -27,8 +28,8 @@ function dna(): DnaController {
 /** Opens a sample's laboratory page once its verification has loaded, whatever the outcome. */
 async function seeDetail(sample: UserSampleData): Promise<void> {
   await dna().getSampleDetail(sample.sampleId);
-  const { DNASampleView } = await import("@/app/modules/dna/views/dna_sample_view");
-  void nav.to(<DNASampleView />, { name: "DNASampleView" });
+  await preloadScreen("DNASampleView");
+  void openScreen("DNASampleView");
 }
 
 function tileTitle(sample: UserSampleData): string {

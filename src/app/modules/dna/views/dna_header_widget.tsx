@@ -2,17 +2,18 @@ import { ChevronDown, ChevronRight, Menu, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { InkWellDefault } from "@/app/components/ink_well_default";
-import { TemplateAppBar } from "@/app/components/template_app_bar";
 import { TextDefault } from "@/app/components/text_default";
+import { Routes } from "@/app/constant/app_routes";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { changeSample } from "@/app/modules/dna/views/change_sample";
 import { viewModeLabel } from "@/app/modules/dna/views/report_text";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { Routes } from "@/app/routes/app_routes";
+import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -24,8 +25,8 @@ function dna(): DnaController {
 }
 
 async function openSearch(): Promise<void> {
-  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
-  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+  await preloadScreen("DnaSearchView");
+  void openScreen("DnaSearchView");
 }
 
 async function openComparison(): Promise<void> {

@@ -1,8 +1,8 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { focusByArrows } from "@/app/components/arrow_focus";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -27,6 +27,7 @@ import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_cla
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { applyLineBreaks } from "@/app/utils/apply_line_breaks";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -41,8 +42,8 @@ function dna(): DnaController {
 }
 
 async function openSearch(): Promise<void> {
-  const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
-  void nav.to(<DnaSearchView />, { name: "DnaSearchView" });
+  await preloadScreen("DnaSearchView");
+  void openScreen("DnaSearchView");
 }
 
 function chosenPackage(c: DnaController): PackageData | undefined {

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { ShimmerDefault } from "@/app/components/shimmer_default";
@@ -14,7 +15,6 @@ import {
 } from "@/app/modules/dna/views/report_packages";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { argbToCss, type Insets, insetsToCss } from "@/theme/palette";
 import styles from "./packages.module.css";
 
@@ -27,8 +27,8 @@ export async function openPackage(c: DnaController, p: PackageData): Promise<voi
   c.paketId = p.id;
   c.selectedCategoryId = null;
   c.update();
-  const { DnaPackagesView } = await import("@/app/modules/dna/views/dna_packages_view");
-  void nav.to(<DnaPackagesView />, { name: "DnaPackagesView" });
+  await preloadScreen("DnaPackagesView");
+  void openScreen("DnaPackagesView");
 }
 
 function Skeleton() {

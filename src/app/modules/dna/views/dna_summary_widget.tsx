@@ -1,6 +1,7 @@
 import { Send } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -13,7 +14,6 @@ import { screenHeight } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
-import { nav } from "@/platform/nav";
 import { elementCapture } from "@/platform/ports/element_capture";
 import { shareSheet } from "@/platform/ports/share_sheet";
 import { argbToCss, palette } from "@/theme/palette";
@@ -53,8 +53,8 @@ async function openClass(c: DnaController, key: string | null): Promise<void> {
   c.filterCategoryId = null;
   c.selectedSectionId = null;
   await c.getSectionFiltered({ fromDna: true });
-  const { DNASummaryFilter } = await import("@/app/modules/dna/views/dna_summary_filter");
-  void nav.to(<DNASummaryFilter />, { name: "DNASummaryFilter" });
+  await preloadScreen("DNASummaryFilter");
+  void openScreen("DNASummaryFilter");
 }
 
 /** The summary card: a ring per result class, a row per class with traits, and the share action. */

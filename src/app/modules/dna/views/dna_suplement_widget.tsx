@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -13,7 +14,6 @@ import type { Rekomendasi } from "@/app/modules/dna/models/health_tips_model";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./supplement.module.css";
 
@@ -34,8 +34,8 @@ function shuffle<T>(list: T[]): void {
 export function detailSheet(item: Rekomendasi): Promise<unknown> {
   const open = async () => {
     goBack();
-    const { DnaHealthCardView } = await import("@/app/modules/dna/views/dna_health_card_view");
-    void nav.to(<DnaHealthCardView item={item} />, { name: "DnaHealthCardView" });
+    await preloadScreen("DnaHealthCardView");
+    void openScreen("DnaHealthCardView", { item });
   };
   return bottomSheetDefault(
     <div className={styles.sheet} data-testid="supplement-sheet">

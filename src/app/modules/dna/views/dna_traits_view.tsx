@@ -2,9 +2,9 @@ import { ChevronDown, MapPin, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { focusByArrows } from "@/app/components/arrow_focus";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -31,9 +31,9 @@ import {
   traitHeaderColor,
 } from "@/app/modules/dna/views/trait_gauge";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./trait_page.module.css";
 
@@ -344,13 +344,11 @@ export const DnaTraitsView = observer(function DnaTraitsView({
     const close = showProgress();
     await c.getTraitDetail(trait.id);
     close();
-    void nav.to(<DnaTraitsView trait={trait} resultLabel={resultLabel} resultColor={resultColor} />, {
-      name: "DnaTraitsView",
-    });
+    void openScreen("DnaTraitsView", { trait, resultLabel, resultColor });
   };
   const toSearch = async () => {
-    const { DnaSearchView } = await import("@/app/modules/dna/views/dna_search_view");
-    void nav.off(<DnaSearchView />, { name: "DnaSearchView" });
+    await preloadScreen("DnaSearchView");
+    void openScreen("DnaSearchView", {}, { replace: "top" });
   };
   return (
     <div className={styles.page} data-testid="dna-traits-view">

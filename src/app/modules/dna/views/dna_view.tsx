@@ -6,6 +6,7 @@ import { InkWellDefault } from "@/app/components/ink_well_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { Spinner } from "@/app/components/spinner";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
+import { Routes } from "@/app/constant/app_routes";
 import { AncestryView } from "@/app/modules/ancestry/views/ancestry_view";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { AI_ICON, showAISheet } from "@/app/modules/dna/views/ai_consent_sheet";
@@ -19,7 +20,6 @@ import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widge
 import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { DnaHomeWidget } from "@/app/modules/home/views/dna_home_widget";
-import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { ButtonDefault } from "@/app/components/button_default";
+import { Routes } from "@/app/constant/app_routes";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { ReportLoadError, ReportNotice } from "@/app/modules/dna/views/report_notice";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { Routes } from "@/app/routes/app_routes";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

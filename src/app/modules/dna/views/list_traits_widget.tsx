@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -25,7 +26,6 @@ import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { argbToCss } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./traits.module.css";
@@ -52,10 +52,8 @@ export async function openTrait(trait: Traits, label: string, color: number): Pr
   const close = showProgress();
   await c.getTraitDetail(trait.id);
   close();
-  const { DnaTraitsView } = await import("@/app/modules/dna/views/dna_traits_view");
-  void nav.to(<DnaTraitsView trait={trait} resultLabel={label} resultColor={color} />, {
-    name: "DnaTraitsView",
-  });
+  await preloadScreen("DnaTraitsView");
+  void openScreen("DnaTraitsView", { trait, resultLabel: label, resultColor: color });
 }
 
 function paragraphs(description: string | null): string[] {

@@ -1,3 +1,4 @@
+import { openScreen } from "@/app/common/open_screen";
 import { openProgress } from "@/app/common/progress_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
@@ -6,7 +7,6 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
-import { openItemDetail } from "@/app/modules/shop/views/shop_navigation";
 import { S } from "@/generated/l10n";
 
 export const DEFAULT_HEADER_COLOR = 0xffddcfff;
@@ -66,7 +66,7 @@ export function openPackageProduct(p: PackageData): Promise<void> {
       return;
     }
     const product = packages.find((item) => item.nameItem === p.name);
-    if (product?.id) openItemDetail(product);
+    if (product?.id) void openScreen("ItemDetailView", { item: product });
     else snackBarDefault(S.current.specialPackage, { hideIcon: true });
   });
 }

@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import type { ArticleData } from "@/app/modules/explore/models/article_model";
 import { SectionHeading } from "@/app/modules/home/views/section_heading";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./explore.module.css";
-import { ArticleExploreDetailView, RecommendationListView } from "./explore_screens";
 
 export function openRecommended(article: ArticleData): void {
-  void nav.to(<ArticleExploreDetailView article={article} />, { name: "ArticleExploreDetailView" });
+  void openScreen("ArticleExploreDetailView", { article });
 }
 
 const withoutMarkers = new WeakSet<ArticleData>();
@@ -63,11 +62,7 @@ export const RecommendationWidget = observer(function RecommendationWidget() {
     <section className={styles.recommendation} data-testid="recommendation">
       <SectionHeading
         title={S.current.recommendation}
-        onViewAll={
-          articles.length > 5
-            ? () => void nav.to(<RecommendationListView />, { name: "RecommendationListView" })
-            : undefined
-        }
+        onViewAll={articles.length > 5 ? () => void openScreen("RecommendationListView") : undefined}
         testId="recommendation-view-all"
       />
       <div className={styles.cards}>

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { deepLinkTarget, GlobalController, global } from "@/app/modules/global/controllers/global_controller";
-import { FaqView } from "@/app/modules/profile/views/faq_view";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
@@ -125,10 +124,13 @@ describe("deep links", () => {
     g._logicDeeplink("helvix://open?target=paymentstatus&id=7");
     g._logicDeeplink("helvix://open?target=faq");
     // Each target's screen loads on demand, which a busy machine can take a while over.
-    await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2), { timeout: 5_000 });
-    const opened = to.mock.calls.map(([page]) => page as { name?: string; props?: unknown });
-    expect(opened).toContainEqual(expect.objectContaining({ props: { fromPayment: true } }));
-    expect(opened).toContain(FaqView);
+    await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2), { timeout: 12_000 });
+    const opened = to.mock.calls.map(([page, options]) => [
+      (page as { props?: unknown }).props,
+      options?.name,
+    ]);
+    expect(opened).toContainEqual([{ fromPayment: true }, "/OrderHisotryView"]);
+    expect(opened).toContainEqual([{}, "/FaqView"]);
     g._logicDeeplink("helvix://open?target=FAQ");
     g._logicDeeplink("not a link at all");
     expect(offAllNamed.mock.calls).toEqual([["template"], ["template"]]);

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { createElement } from "react";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { type CoreContext, provideCoreContext } from "@/app/core/core_context";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
@@ -298,14 +298,11 @@ export class GlobalController implements CoreContext {
     const target = deepLinkTarget(link);
     // A launch link opens its page right after the first frame: the page waits for the rest of the texts.
     if (target === "paymentstatus") {
-      void Promise.all([
-        import("@/app/modules/order_history/views/order_hisotry_view"),
-        S.loadRemainingTexts(),
-      ]).then(([{ OrderHisotryView }]) => nav.to(createElement(OrderHisotryView, { fromPayment: true })));
-    } else if (target === "faq") {
-      void Promise.all([import("@/app/modules/profile/views/faq_view"), S.loadRemainingTexts()]).then(
-        ([{ FaqView }]) => nav.to(FaqView),
+      void preloadScreen("OrderHisotryView").then(() =>
+        openScreen("OrderHisotryView", { fromPayment: true }, { pageName: "/OrderHisotryView" }),
       );
+    } else if (target === "faq") {
+      void preloadScreen("FaqView").then(() => openScreen("FaqView", {}, { pageName: "/FaqView" }));
     } else {
       void nav.offAllNamed("template");
     }

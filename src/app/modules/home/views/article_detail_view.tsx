@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { ArticleModel } from "@/app/modules/home/models/article_model";
@@ -7,10 +8,8 @@ import { pageCategories, relatedArticles } from "@/app/modules/home/models/artic
 import { articleDateLine } from "@/app/modules/home/views/article_date";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { ArticlePage } from "./article_page";
 import styles from "./article_widgets.module.css";
-import { ArticleDetailView as ArticleDetailScreen } from "./home_screens";
 
 /** The other articles of the page's categories; a tap replaces the page, so back returns past it. */
 const RelatedBlogWidget = observer(function RelatedBlogWidget({ article }: { article: ArticleModel }) {
@@ -27,9 +26,7 @@ const RelatedBlogWidget = observer(function RelatedBlogWidget({ article }: { art
             type="button"
             key={other.id ?? i}
             className={styles.relatedCard}
-            onClick={() =>
-              void nav.off(<ArticleDetailScreen article={other} />, { name: "ArticleDetailView" })
-            }
+            onClick={() => void openScreen("ArticleDetailView", { article: other }, { replace: "top" })}
             data-testid="related-article"
           >
             {other.featuredImage?.node && (

@@ -1,17 +1,16 @@
 import { observer } from "mobx-react-lite";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { ArticleModel } from "@/app/modules/home/models/article_model";
 import { cardCategoryLabel } from "@/app/modules/home/models/article_rules";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./article_widgets.module.css";
-import { ArticleDetailView, ArticleListView } from "./home_screens";
 import { SectionHeading } from "./section_heading";
 
 export function openArticle(article: ArticleModel): void {
-  void nav.to(<ArticleDetailView article={article} />, { name: "ArticleDetailView" });
+  void openScreen("ArticleDetailView", { article });
 }
 
 function ArticleCard({ article }: { article: ArticleModel }) {
@@ -58,11 +57,7 @@ export const ArticleHomeWidget = observer(function ArticleHomeWidget({
     <section className={styles.section} data-testid="article-home">
       <SectionHeading
         title={title ?? S.current.article}
-        onViewAll={
-          articles.length > 5
-            ? () => void nav.to(<ArticleListView />, { name: "ArticleListView" })
-            : undefined
-        }
+        onViewAll={articles.length > 5 ? () => void openScreen("ArticleListView") : undefined}
         testId="article-view-all"
       />
       <div className={styles.row}>

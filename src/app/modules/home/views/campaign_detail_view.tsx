@@ -1,3 +1,4 @@
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -5,9 +6,7 @@ import { campaignCheckout } from "@/app/modules/home/controllers/campaign_checko
 import type { CampaignData, CampaignItems } from "@/app/modules/home/models/campaign_model";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "./campaign_detail_view.module.css";
-import { CheckoutView } from "./home_screens";
 import { ProductWidget } from "./product_widget";
 
 /** A campaign product as a shop product: the campaign's price is its price after discount. */
@@ -30,7 +29,7 @@ async function checkoutOnce(campaign: CampaignData): Promise<void> {
   if (checkingOut) return;
   checkingOut = true;
   try {
-    await campaignCheckout(campaign, () => void nav.to(<CheckoutView />, { name: "CheckoutView" }));
+    await campaignCheckout(campaign, () => void openScreen("CheckoutView"));
   } finally {
     checkingOut = false;
   }

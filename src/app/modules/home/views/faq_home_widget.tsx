@@ -1,13 +1,12 @@
 import { Minus, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { SubList } from "@/app/modules/profile/models/faq_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";
-import { FaqView } from "./home_screens";
 import { SectionHeading } from "./section_heading";
 
 function FaqEntry({ entry }: { entry: SubList }) {
@@ -48,7 +47,7 @@ export const FaqHomeWidget = observer(function FaqHomeWidget() {
     <section className={styles.faqSection} data-testid="faq-home">
       <SectionHeading
         title={S.current.faq}
-        onViewAll={() => void nav.to(<FaqView />, { name: "FaqView" })}
+        onViewAll={() => void openScreen("FaqView")}
         testId="faq-view-all"
       />
       <div className={styles.faqList} key={notified}>

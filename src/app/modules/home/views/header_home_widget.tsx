@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { TemplateAppBar } from "@/app/components/template_app_bar";
 import type { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { shellControllers } from "@/app_template/shell_controllers";
+import { shellControllers } from "@/app/modules/global/controllers/shell_controllers";
+import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./header_home_widget.module.css";

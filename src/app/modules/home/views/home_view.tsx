@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { goBack } from "@/app/common/go_back";
+import { preloadScreen, showScreenDialog } from "@/app/common/open_screen";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
@@ -8,7 +9,7 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { useNavEntry } from "@/platform/nav";
+import { nav, useNavEntry } from "@/platform/nav";
 import { HeaderHomeWidget } from "./header_home_widget";
 import styles from "./home_view.module.css";
 
@@ -68,12 +69,18 @@ export function HomeView() {
       void (async () => {
         const campaign = await findOrPut(HomeController).getCampaign();
         if (!campaign || !live) return;
-        // It can open before the rest of the texts has arrived, so it waits for them.
-        const [{ campaignDialog }] = await Promise.all([
-          import("@/app/components/campaign_dialog"),
-          S.loadRemainingTexts(),
-        ]);
-        if (live) await campaignDialog(entryKey, campaign);
+        // It can open before the rest of the texts has arrived: its code loads with them.
+        await preloadScreen("CampaignDialog");
+        // Over this screen only, unless another screen lies over it by now.
+        if (!live || entryKey === undefined || nav.stack.at(-1)?.key !== entryKey) return;
+        await showScreenDialog(
+          "CampaignDialog",
+          { campaign },
+          {
+            barrierDismissible: true,
+            label: campaign.title ?? S.current.promoDetail,
+          },
+        );
       })();
     });
     return () => {

@@ -1,14 +1,13 @@
+import { openScreen } from "@/app/common/open_screen";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { assetUrl } from "@/app/utils/asset_url";
 import { moneyFormatter } from "@/app/utils/money_formatter";
-import { nav } from "@/platform/nav";
 import { rem } from "@/theme/rem";
 import styles from "./home_cards.module.css";
-import { ItemDetailView } from "./home_screens";
 
 /** The product page of a card. */
 export function openItem(item: ShopItem): void {
-  void nav.to(<ItemDetailView item={item} />, { name: "ItemDetailView" });
+  void openScreen("ItemDetailView", { item });
 }
 
 /** The selling price: the price after discount when there is one, else the full price. */

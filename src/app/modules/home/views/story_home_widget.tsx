@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
@@ -8,9 +9,7 @@ import { removeHtmlTags } from "@/app/utils/remove_html_tags";
 import { tryParseUriReference } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./home_cards.module.css";
-import { WebViewPage } from "./home_screens";
 
 // The sanitiser loads once stories have arrived, not with the Home tab's first paint; the plain text shows
 // until it is there.
@@ -25,7 +24,7 @@ function openStory(story: StoryData): void {
     snackBarDefault(S.current.invalidUrl, { isError: true });
     return;
   }
-  void nav.to(<WebViewPage title={S.current.successStories} url={url} />, { name: "WebViewPage" });
+  void openScreen("WebViewPage", { title: S.current.successStories, url });
 }
 
 function StoryCard({ story }: { story: StoryData }) {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
 import { messageDialog } from "@/app/common/message_dialog";
+import { openScreen } from "@/app/common/open_screen";
 import { openProgress } from "@/app/common/progress_dialog";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
@@ -48,7 +48,6 @@ import {
 } from "@/app/modules/kit/models/questionnaire_model";
 import { RegisterKitModel } from "@/app/modules/kit/models/register_kit_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
-import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
@@ -322,9 +321,9 @@ export class KitController {
         await this.prefill(registration);
         if (registration?.signature == null) {
           await delay(100);
-          void nav.to(KitScreens.RegistrasiKitIntroView);
+          void openScreen("RegistrasiKitIntroView", {}, { pageName: "/RegistrasiKitIntroView" });
         } else {
-          void nav.to(KitScreens.QuestionnaireIntroView);
+          void openScreen("QuestionnaireIntroView", {}, { pageName: "/QuestionnaireIntroView" });
         }
       } catch (e) {
         close();
@@ -468,13 +467,15 @@ export class KitController {
           return;
         }
         const s = S.current;
-        void nav.to(
-          createElement(KitScreens.QuestionnaireConfirmView, {
+        void openScreen(
+          "QuestionnaireConfirmView",
+          {
             title: s.dataFillingCompleted,
             description: firstLetterForm(`${s.thanksForFillingOut}. ${s.next} ${s.needFillSurvey}.`),
             buttonText: s.fillQuestionnaire,
             onPressed: () => void di.findOrPut(KitController, () => new KitController()).getQuestionnaire(),
-          }),
+          },
+          { pageName: "/QuestionnaireConfirmView" },
         );
       } catch (e) {
         close();
@@ -510,7 +511,7 @@ export class KitController {
         this.questions = answer.data;
         if (this.questionIndex >= this.questionCount) this.questionIndex = this.questionCount - 1;
         this.arrive();
-        void nav.to(KitScreens.QuestionnaireView);
+        void openScreen("QuestionnaireView", {}, { pageName: "/QuestionnaireView" });
       } catch (e) {
         close();
         serverErrorDialog();
@@ -587,8 +588,9 @@ export class KitController {
 
   showExitConfirmation(): void {
     const s = S.current;
-    void nav.to(
-      createElement(KitScreens.QuestionnaireConfirmView, {
+    void openScreen(
+      "QuestionnaireConfirmView",
+      {
         image: "cancel_form",
         title: s.exitTitle,
         description: s.exitDesc,
@@ -596,7 +598,8 @@ export class KitController {
         onPressed: () => goBack(),
         skipText: s.quit,
         onSkip: () => this.quitQuestionnaire(),
-      }),
+      },
+      { pageName: "/QuestionnaireConfirmView" },
     );
   }
 

@@ -1,34 +1,17 @@
-/** The kit journey's pushed screens, each loading its code on first use. */
+/** The kit journey's screens, opened by name through the screen table. */
+import type { NoProps } from "@/app/common/open_screen";
+import type { KitViewProps } from "@/app/modules/kit/views/kit_view";
 import type { QuestionnaireConfirmViewProps } from "@/app/modules/kit/views/kuisioner/questionnaire_confirm_view";
-import { lazyScreen } from "@/app/routes/lazy_screen";
 
-export const KitScreens = {
-  RegistrasiKitIntroView: lazyScreen(
-    "RegistrasiKitIntroView",
-    () => import("@/app/modules/kit/views/registrasi_kit/registrasi_kit_intro_view"),
-  ),
-  RegistrasiKitFormView: lazyScreen(
-    "RegistrasiKitFormView",
-    () => import("@/app/modules/kit/views/registrasi_kit/registrasi_kit_form_view"),
-  ),
-  AgreeGenetikView: lazyScreen(
-    "AgreeGenetikView",
-    () => import("@/app/modules/kit/views/registrasi_kit/agreement/agree_genetik_view"),
-  ),
-  AgreeParticipantView: lazyScreen(
-    "AgreeParticipantView",
-    () => import("@/app/modules/kit/views/registrasi_kit/agreement/agree_participant_view"),
-  ),
-  QuestionnaireIntroView: lazyScreen(
-    "QuestionnaireIntroView",
-    () => import("@/app/modules/kit/views/kuisioner/questionnaire_intro_view"),
-  ),
-  QuestionnaireView: lazyScreen(
-    "QuestionnaireView",
-    () => import("@/app/modules/kit/views/kuisioner/questionnaire_view"),
-  ),
-  QuestionnaireConfirmView: lazyScreen<QuestionnaireConfirmViewProps>(
-    "QuestionnaireConfirmView",
-    () => import("@/app/modules/kit/views/kuisioner/questionnaire_confirm_view"),
-  ),
-};
+declare module "@/app/common/open_screen" {
+  interface ScreenCatalogue {
+    KitView: KitViewProps;
+    RegistrasiKitIntroView: NoProps;
+    RegistrasiKitFormView: NoProps;
+    AgreeGenetikView: NoProps;
+    AgreeParticipantView: NoProps;
+    QuestionnaireIntroView: NoProps;
+    QuestionnaireView: NoProps;
+    QuestionnaireConfirmView: QuestionnaireConfirmViewProps;
+  }
+}

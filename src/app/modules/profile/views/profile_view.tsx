@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -136,16 +137,16 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           icon: "assets/icons/briefcase.svg",
           menu: s.myOrder,
           onTap: () =>
-            void import("@/app/modules/order_history/views/order_hisotry_view").then((m) =>
-              nav.to(m.OrderHisotryView),
+            void preloadScreen("OrderHisotryView").then(() =>
+              openScreen("OrderHisotryView", {}, { pageName: "/OrderHisotryView" }),
             ),
         }),
         ...when(signedIn, {
           icon: "assets/icons/phone-call.svg",
           menu: wordsCapitalised(s.consultationHistory),
           onTap: () =>
-            void import("@/app/modules/consultation/views/consultation_hisotry_view").then((m) =>
-              nav.to(m.ConsultationHisotryView),
+            void preloadScreen("ConsultationHisotryView").then(() =>
+              openScreen("ConsultationHisotryView", {}, { pageName: "/ConsultationHisotryView" }),
             ),
         }),
         ...when(signedIn, {

@@ -1,4 +1,5 @@
-import { createElement, useState } from "react";
+import { useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -8,12 +9,10 @@ import {
   type SampleActivityData,
   STATUS_REPORT_READY,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
-import { KitView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { KitCardHeader } from "./kit_card_header";
-import { type KitScreenProps, SampleScreens } from "./sample_screens";
+import type { KitScreenProps } from "./sample_screens";
 import styles from "./sample_views.module.css";
 
 interface BottomAction {
@@ -30,7 +29,7 @@ function bottomAction(kit: SampleActivityData, c: SampleActivityController): Bot
     return {
       text: s.kitActivation,
       testId: "detail-activate",
-      run: () => void nav.to(createElement(KitView, { kitId: kit.kitId ?? undefined })),
+      run: () => void openScreen("KitView", { kitId: kit.kitId ?? undefined }, { pageName: "/KitView" }),
     };
   if (kit.supportPickup === true)
     return {
@@ -38,7 +37,7 @@ function bottomAction(kit: SampleActivityData, c: SampleActivityController): Bot
       testId: "detail-allow-pickup",
       run: () => {
         c.startPickupForm();
-        void nav.to(createElement(SampleScreens.SampleActivityPickupView, { data: kit }));
+        void openScreen("SampleActivityPickupView", { data: kit }, { pageName: "/SampleActivityPickupView" });
       },
     };
   if (pickupUnderWay(kit, c.pickupCancelled))
@@ -50,7 +49,12 @@ function bottomAction(kit: SampleActivityData, c: SampleActivityController): Bot
   return {
     text: s.trackSample,
     testId: "detail-track",
-    run: () => void nav.to(createElement(SampleScreens.SampleActivityTrackingView, { data: kit })),
+    run: () =>
+      void openScreen(
+        "SampleActivityTrackingView",
+        { data: kit },
+        { pageName: "/SampleActivityTrackingView" },
+      ),
   };
 }
 

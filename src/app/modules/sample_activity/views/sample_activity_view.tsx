@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { createElement, type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useRef, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -15,12 +16,10 @@ import {
   type SampleActivityData,
   STATUS_REPORT_READY,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
-import { KitView } from "@/app/routes/app_screens";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { KitCardHeader } from "./kit_card_header";
-import { SampleScreens } from "./sample_screens";
 import styles from "./sample_views.module.css";
 
 const REPORT_TAB = 3;
@@ -28,13 +27,13 @@ const PULL_TO_REFRESH_PX = 64;
 const CARD_ESTIMATE = 178;
 
 function openDetail(kit: SampleActivityData): void {
-  void nav.to(createElement(SampleScreens.SampleActivityDetailView, { data: kit }));
+  void openScreen("SampleActivityDetailView", { data: kit }, { pageName: "/SampleActivityDetailView" });
 }
 
 /** The kit's way forward: activate it, read its report, or follow its sample. */
 function secondAction(kit: SampleActivityData): void {
   if (kit.kitActivated !== true) {
-    void nav.to(createElement(KitView, { kitId: kit.kitId ?? undefined }));
+    void openScreen("KitView", { kitId: kit.kitId ?? undefined }, { pageName: "/KitView" });
   } else if (kit.statusCode === STATUS_REPORT_READY) {
     runInAction(() => {
       global().selectedIndex = REPORT_TAB;

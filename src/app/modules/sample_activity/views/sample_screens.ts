@@ -1,22 +1,16 @@
-/** The sample journey's pushed screens, each loading its code on first use. */
+/** The sample journey's screens, opened by name through the screen table. */
+import type { NoProps } from "@/app/common/open_screen";
 import type { SampleActivityData } from "@/app/modules/sample_activity/models/sample_activity_model";
-import { lazyScreen } from "@/app/routes/lazy_screen";
 
 export interface KitScreenProps {
   data: SampleActivityData;
 }
 
-export const SampleScreens = {
-  SampleActivityDetailView: lazyScreen<KitScreenProps>(
-    "SampleActivityDetailView",
-    () => import("@/app/modules/sample_activity/views/sample_activity_detail_view"),
-  ),
-  SampleActivityPickupView: lazyScreen<KitScreenProps>(
-    "SampleActivityPickupView",
-    () => import("@/app/modules/sample_activity/views/sample_activity_pickup_view"),
-  ),
-  SampleActivityTrackingView: lazyScreen<KitScreenProps>(
-    "SampleActivityTrackingView",
-    () => import("@/app/modules/sample_activity/views/sample_activity_tracking_view"),
-  ),
-};
+declare module "@/app/common/open_screen" {
+  interface ScreenCatalogue {
+    SampleActivityView: NoProps;
+    SampleActivityDetailView: KitScreenProps;
+    SampleActivityPickupView: KitScreenProps;
+    SampleActivityTrackingView: KitScreenProps;
+  }
+}

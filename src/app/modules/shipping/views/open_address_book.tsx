@@ -1,7 +1,6 @@
+import { openScreen } from "@/app/common/open_screen";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
-import { ShippingView } from "@/app/routes/app_screens";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 
 let opening = false;
 
@@ -12,7 +11,7 @@ export async function openAddressBook(): Promise<void> {
   try {
     const checkout = di.findOrPut(CheckoutController, () => new CheckoutController());
     await checkout.getAddress();
-    await nav.to(<ShippingView isManage />, { name: "ShippingView" });
+    await openScreen("ShippingView", { isManage: true });
     di.delete(CheckoutController);
   } finally {
     opening = false;

@@ -2,6 +2,7 @@ import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TapCard } from "@/app/components/tap_card";
@@ -9,11 +10,9 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import type { UserShippingAddress } from "@/app/modules/checkout/models/user_shipping_address_model";
-import { ManageShippingView } from "@/app/routes/app_screens";
 import { displayPhone } from "@/app/utils/phone_display";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import styles from "./shipping_views.module.css";
 
 /** The addresses whose name, street or phone holds the query, any letter case; a missing field matches nothing. */
@@ -23,9 +22,7 @@ export function searchAddresses(all: readonly UserShippingAddress[], query: stri
 }
 
 export function openAddressForm(address?: UserShippingAddress): Promise<unknown> {
-  return nav.to(<ManageShippingView editedAddress={address ? address.toAddress() : null} />, {
-    name: "ManageShippingView",
-  });
+  return openScreen("ManageShippingView", { editedAddress: address ? address.toAddress() : null });
 }
 
 function AddressWidget({

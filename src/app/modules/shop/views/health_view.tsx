@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { CartIconWidget } from "@/app/components/cart_icon_widget";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
@@ -9,6 +8,7 @@ import { ProductWidget } from "@/app/modules/home/views/product_widget";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { openCategory } from "@/app/modules/shop/views/shop_navigation";
 import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";

@@ -1,36 +1,35 @@
 /** The shop's screens, opened by name so that each loads on first use and a second tap opens none. */
 
+import { openScreen } from "@/app/common/open_screen";
 import type { ListCarts } from "@/app/modules/shop/models/cart_model";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
-import * as screens from "@/app/routes/app_screens";
-import { nav } from "@/platform/nav";
 
 export function openItemDetail(item: ShopItem): void {
-  void nav.to(<screens.ItemDetailView item={item} />, { name: "ItemDetailView" });
+  void openScreen("ItemDetailView", { item });
 }
 
 export function openCart(): void {
-  void nav.to(<screens.ShopCartView />, { name: "ShopCartView" });
+  void openScreen("ShopCartView");
 }
 
 export function openHealthStore(): void {
-  void nav.to(<screens.HealthView />, { name: "HealthView" });
+  void openScreen("HealthView");
 }
 
 /** A menu's products, or the search results when there is no menu. */
 export function openCategory(menu?: Menu): void {
-  void nav.to(<screens.ShopByCategory menu={menu} />, { name: "ShopByCategory" });
+  void openScreen("ShopByCategory", { menu });
 }
 
 export function openAdditionalTraits(line: ListCarts): void {
-  void nav.to(<screens.AdditionalTraitsView line={line} />, { name: "AdditionalTraitsView" });
+  void openScreen("AdditionalTraitsView", { line });
 }
 
 export function openConsultations(): void {
-  void nav.to(<screens.ConsultationView />, { name: "ConsultationView" });
+  void openScreen("ConsultationView");
 }
 
 export function openCheckout(): Promise<unknown> {
-  return nav.to(<screens.CheckoutView />, { name: "CheckoutView" });
+  return openScreen("CheckoutView");
 }

@@ -1,18 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { createElement } from "react";
 import { cameraDenied } from "@/app/common/camera_denied";
 import { confirmDialog } from "@/app/common/confirm_dialog";
 import { goBack } from "@/app/common/go_back";
 import { leaveRoute } from "@/app/common/leave_route";
+import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { Routes } from "@/app/constant/app_routes";
 import { callApi } from "@/app/core/call_api";
 import { BasicData } from "@/app/core/models/basic_data";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { type SkinResultData, SkinResultModel } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
 import { SkinTestProvider } from "@/app/modules/skin_test/providers/skin_test_provider";
-import { Routes } from "@/app/routes/app_routes";
-import { SkinResultImageView } from "@/app/routes/app_screens";
 import { checkFacePosition, checkLighting, checkLookStraight } from "@/app/utils/analyze_image";
 import { compressCapture, mirroredJpeg, remoteImg2Base64 } from "@/app/utils/image_to_base64";
 import { S } from "@/generated/l10n";
@@ -289,9 +288,7 @@ export class SkinTestController {
         if (this.isDisposed) return;
         // The camera is off while the result shows, and on again when the user comes back to it.
         this.releaseCamera();
-        await nav.to(createElement(SkinResultImageView, { fromHome: false }), {
-          name: "SkinResultImageView",
-        });
+        await openScreen("SkinResultImageView", { fromHome: false });
         if (!this.isDisposed) await this.reopenCamera();
         return;
       }

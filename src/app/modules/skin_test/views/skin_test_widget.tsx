@@ -1,15 +1,15 @@
 import { Camera, UserRound, X } from "lucide-react";
 import { useReducer } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { ToneColor } from "@/app/components/tone_color";
+import { Routes } from "@/app/constant/app_routes";
 import { toColor } from "@/app/extensions/to_color";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
-import { Routes } from "@/app/routes/app_routes";
-import { SkinResultImageView, SkinTestView } from "@/app/routes/app_screens";
 import { pictureDataUrl } from "@/app/utils/picture_data_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
@@ -47,7 +47,7 @@ async function startTest(rebuild: () => void): Promise<void> {
     cameraDenied();
     return;
   }
-  await nav.to(SkinTestView, { binding: new SkinTestBinding(), name: Routes.SKIN_TEST });
+  await openScreen("SkinTestView", {}, { binding: new SkinTestBinding(), pageName: Routes.SKIN_TEST });
   rebuild();
 }
 
@@ -83,7 +83,7 @@ export function SkinTestWidget() {
           onTap={
             results.length === 0
               ? onTapTest
-              : () => void nav.to(<SkinResultImageView fromHome />, { name: "SkinResultImageView" })
+              : () => void openScreen("SkinResultImageView", { fromHome: true })
           }
           testId="skin-card-summary"
         >

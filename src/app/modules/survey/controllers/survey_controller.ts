@@ -1,18 +1,16 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { withProgress } from "@/app/common/with_progress";
 import { callApi } from "@/app/core/call_api";
 import type { JsonObject } from "@/app/core/models/json_fields";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import type { ListOption, Question, SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultModel } from "@/app/modules/survey/models/survey_result_model";
 import { SurveyProvider } from "@/app/modules/survey/providers/survey_provider";
-import { SurveyResultView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -127,19 +125,16 @@ export class SurveyController {
   /** The full-page question whether to quit; OK quits, Cancel returns to the question with nothing lost. */
   confirmClose(quit: () => void = exitQuizToHome): void {
     const s = S.current;
-    void nav.to(
-      createElement(KitScreens.QuestionnaireConfirmView, {
-        image: "cancel_form",
-        title: s.closePrompt,
-        description: s.closeSurveyDesc,
-        buttonText: s.ok,
-        onPressed: quit,
-        skipText: s.cancel,
-        onSkip: () => goBack(),
-        popOnBack: true,
-      }),
-      { name: "QuestionnaireConfirmView" },
-    );
+    void openScreen("QuestionnaireConfirmView", {
+      image: "cancel_form",
+      title: s.closePrompt,
+      description: s.closeSurveyDesc,
+      buttonText: s.ok,
+      onPressed: quit,
+      skipText: s.cancel,
+      onSkip: () => goBack(),
+      popOnBack: true,
+    });
   }
 
   /** The first question without an answer, or -1. */
@@ -192,9 +187,7 @@ export class SurveyController {
         { title: s.success },
       );
     } else {
-      void nav.to(createElement(SurveyResultView, { quizTitle: String(this.quizTitle), results }), {
-        name: "SurveyResultView",
-      });
+      void openScreen("SurveyResultView", { quizTitle: String(this.quizTitle), results });
     }
   }
 }

@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { SubCategory as HomeSubCategory } from "@/app/modules/home/models/home_model";
 import { SubCategory } from "@/app/modules/survey/models/quiz_model";
-import { SurveyView } from "@/app/routes/app_screens";
 import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
-import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
@@ -32,7 +31,7 @@ function quizzesOf(items: readonly unknown[]): SubCategory[] {
 }
 
 function openQuiz(quiz: SubCategory): void {
-  void nav.to(<SurveyView quiz={quiz} />, { name: "SurveyView" });
+  void openScreen("SurveyView", { quiz });
 }
 
 function QuizCard({ quiz }: { quiz: SubCategory }) {

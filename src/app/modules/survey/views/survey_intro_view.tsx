@@ -1,10 +1,9 @@
 import { useEffect, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
-import { SurveyFormView } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import {
   Emoticon,
   QuizAppBar,
@@ -34,7 +33,7 @@ export function SurveyIntroView({ quiz }: { quiz: SubCategory }) {
     if (!enabled) return;
     di.delete(SurveyController);
     di.put(new SurveyController([], 0)).startQuiz(quiz);
-    void nav.to(SurveyFormView, { name: "SurveyFormView" });
+    void openScreen("SurveyFormView");
   };
 
   return (

@@ -1,3 +1,4 @@
+import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { MarkdownDefault } from "@/app/components/markdown_default";
 import { ShimmerDefault } from "@/app/components/shimmer_default";
@@ -5,12 +6,10 @@ import { TextDefault } from "@/app/components/text_default";
 import { exitQuizToHome, SurveyController } from "@/app/modules/survey/controllers/survey_controller";
 import { withLineBreaks } from "@/app/modules/survey/models/quiz_model";
 import type { Result, SurveyResultData } from "@/app/modules/survey/models/survey_result_model";
-import { SurveyClosingView } from "@/app/routes/app_screens";
 import { RegExUtils } from "@/app/utils/reg_ex_utils";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { QuizAppBar, QuizPage } from "./quiz_chrome";
 import styles from "./survey.module.css";
 
@@ -235,9 +234,7 @@ export function SurveyResultView({
         <button
           type="button"
           className={styles.yellowButton}
-          onClick={() =>
-            void nav.to(<SurveyClosingView quizTitle={quizTitle} />, { name: "SurveyClosingView" })
-          }
+          onClick={() => void openScreen("SurveyClosingView", { quizTitle })}
           data-testid="survey-result-next"
         >
           {s.next}

@@ -1,8 +1,8 @@
 import { ArrowRight } from "lucide-react";
+import { openScreen } from "@/app/common/open_screen";
 import { TextDefault } from "@/app/components/text_default";
+import { Routes } from "@/app/constant/app_routes";
 import { oneLineTitle, type SubCategory } from "@/app/modules/survey/models/quiz_model";
-import { Routes } from "@/app/routes/app_routes";
-import { SurveyIntroView } from "@/app/routes/app_screens";
 import { RegExUtils } from "@/app/utils/reg_ex_utils";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -14,7 +14,7 @@ import styles from "./survey.module.css";
 export function SurveyView({ quiz }: { quiz: SubCategory }) {
   const start = () => {
     if (!box.hasData("userData")) void nav.toNamed(Routes.LOGIN);
-    else void nav.to(<SurveyIntroView quiz={quiz} />, { name: "SurveyIntroView" });
+    else void openScreen("SurveyIntroView", { quiz });
   };
   const showImage = quiz.image !== null && RegExUtils.imgPattern.test(quiz.image);
   return (

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { goBack } from "@/app/common/go_back";
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
@@ -15,14 +16,13 @@ import { emailValidator } from "@/app/modules/auth/views/form_validators";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { parentDobLimit, regionLabel } from "@/app/modules/kit/controllers/kit_rules";
-import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
-import { nav, useBackGuard } from "@/platform/nav";
+import { useBackGuard } from "@/platform/nav";
 import styles from "../kit_views.module.css";
 import { SignaturePadWidget } from "./signature_pad_widget";
 
@@ -348,7 +348,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.geneticConsent}
           value={c.agreeGeneticTest}
           onChanged={(v) => c.setConsent("genetic", v)}
-          onOpen={() => void nav.to(KitScreens.AgreeGenetikView)}
+          onOpen={() => void openScreen("AgreeGenetikView", {}, { pageName: "/AgreeGenetikView" })}
           testId="consent-genetic"
         />
         <span className={styles.text} style={{ fontWeight: 700 }}>
@@ -358,7 +358,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.researchForm}
           value={c.agreeResearchParticipation}
           onChanged={(v) => c.setConsent("research", v)}
-          onOpen={() => void nav.to(KitScreens.AgreeParticipantView)}
+          onOpen={() => void openScreen("AgreeParticipantView", {}, { pageName: "/AgreeParticipantView" })}
           testId="consent-research"
         />
         <ButtonDefault text={s.send} height={48} onTap={() => c.sendRegistration()} testId="form-send" />

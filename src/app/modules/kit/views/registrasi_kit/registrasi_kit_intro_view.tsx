@@ -1,9 +1,8 @@
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
-import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import styles from "../kit_views.module.css";
 
 export function RegistrasiKitIntroView() {
@@ -22,7 +21,7 @@ export function RegistrasiKitIntroView() {
         <ButtonDefault
           text={s.start}
           height={48}
-          onTap={() => void nav.to(KitScreens.RegistrasiKitFormView)}
+          onTap={() => void openScreen("RegistrasiKitFormView", {}, { pageName: "/RegistrasiKitFormView" })}
           testId="registration-start"
         />
       </div>

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { openScreen } from "@/app/common/open_screen";
+import { ImageAssetDefault } from "@/app/components/image_asset_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { ShopCartView } from "@/app/routes/app_screens";
-import { loadShellControllers, shellControllers } from "@/app_template/shell_controllers";
+import { loadShellControllers, shellControllers } from "@/app/modules/global/controllers/shell_controllers";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./cart_icon_widget.module.css";
-import { ImageAssetDefault } from "./image_asset_default";
-import { InkWellDefault } from "./ink_well_default";
 
 /** "99+" from 100 on; nothing below 1. */
 export function cartBadgeText(count: number): string | undefined {
@@ -39,7 +39,7 @@ async function openCart(): Promise<void> {
   const { shop } = await loadShellControllers();
   shop.selectedCartKeys = [];
   void shop.getCart();
-  void nav.to(<ShopCartView />, { name: "ShopCartView" });
+  void openScreen("ShopCartView");
 }
 
 /** The bag with the cart count. The badge is decided by the stored user, the tap by the user in memory. */

@@ -1,16 +1,16 @@
 import { X } from "lucide-react";
+import { openScreen } from "@/app/common/open_screen";
+import { ImageDefault } from "@/app/components/image_default";
 import type { CampaignData } from "@/app/modules/home/models/campaign_model";
-import { CampaignDetailView } from "@/app/modules/home/views/home_screens";
 import { S } from "@/generated/l10n";
-import { type DialogOptions, nav } from "@/platform/nav";
+import { nav } from "@/platform/nav";
 import styles from "./campaign_dialog.module.css";
-import { ImageDefault } from "./image_default";
 
 /** The pop-up's content: the campaign's picture, which opens its page, and a close button. */
-function CampaignDialog({ campaign }: { campaign: CampaignData }) {
+export function CampaignDialog({ campaign }: { campaign: CampaignData }) {
   const open = () => {
     nav.pop();
-    void nav.to(<CampaignDetailView campaign={campaign} />, { name: "CampaignDetailView" });
+    void openScreen("CampaignDetailView", { campaign });
   };
   return (
     <div className={styles.frame} data-testid="campaign-dialog">
@@ -40,18 +40,4 @@ function CampaignDialog({ campaign }: { campaign: CampaignData }) {
       </button>
     </div>
   );
-}
-
-/**
- * Shows the campaign over the screen whose navigator entry is `entryKey`, unless another screen lies over it
- * by now; completes when the pop-up closes (at once when nothing is shown).
- */
-export async function campaignDialog(entryKey: string | undefined, campaign: CampaignData): Promise<void> {
-  if (entryKey === undefined || nav.stack.at(-1)?.key !== entryKey) return;
-  const options: DialogOptions & { label?: string } = {
-    barrierDismissible: true,
-    name: "CampaignDialog",
-    label: campaign.title ?? S.current.promoDetail,
-  };
-  await nav.dialog(<CampaignDialog campaign={campaign} />, options);
 }

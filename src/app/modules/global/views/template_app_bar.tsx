@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { ImageDefault } from "@/app/components/image_default";
+import { InkWellDefault } from "@/app/components/ink_well_default";
+import { TextDefault } from "@/app/components/text_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { getGreeting } from "@/app/utils/get_greeting";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
-import { CartIconWidget } from "./cart_icon_widget";
-import { ImageDefault } from "./image_default";
-import { InkWellDefault } from "./ink_well_default";
 import styles from "./template_app_bar.module.css";
-import { TextDefault } from "./text_default";
 
 const ACCOUNT_TAB = 4;
 

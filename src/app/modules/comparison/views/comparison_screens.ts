@@ -1,0 +1,8 @@
+/** The report comparison's screen, opened by name through the screen table. */
+import type { NoProps } from "@/app/common/open_screen";
+
+declare module "@/app/common/open_screen" {
+  interface ScreenCatalogue {
+    ComparisonView: NoProps;
+  }
+}

@@ -1,0 +1,8 @@
+/** The profile-completion screen, opened by name through the screen table. */
+import type { NoProps } from "@/app/common/open_screen";
+
+declare module "@/app/common/open_screen" {
+  interface ScreenCatalogue {
+    CompleteDataView: NoProps;
+  }
+}
