@@ -31,7 +31,9 @@ const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    firstFramePreload(firstFrameModules, {
+    // The default language's start-up texts come with the code: the catalogue's load, which the home request
+    // waits behind, would otherwise ask for them only once the entry has run.
+    firstFramePreload([...firstFrameModules, `${src}/generated/intl/messages_id.ts`], {
       images: firstFramePictures,
       connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
       fetchEarly: ["VITE_REMOTE_CONFIG_URL"],

@@ -3,9 +3,18 @@ import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { whenIdle } from "@/platform/scheduling";
+import accountIcon from "/assets/icons/account.svg?raw";
+import clinicIcon from "/assets/icons/clinic.svg?raw";
+import exploreIcon from "/assets/icons/explore.svg?raw";
+import homeIcon from "/assets/icons/home.svg?raw";
+import reportIcon from "/assets/icons/report.svg?raw";
 
 export interface TabEntry {
-  icon: string;
+  /**
+   * The icon's own markup, put in the page as it is: a picture of its address would have the browser build a
+   * document for each of the five before the shell's first frame.
+   */
+  iconMarkup: string;
   /** The tab's page, built without props. */
   screen: ScreenName;
   /** Read at every build, so a language change shows at the next one. */
@@ -14,22 +23,17 @@ export interface TabEntry {
 }
 
 export const appTemplateTabs: readonly TabEntry[] = [
-  { icon: "assets/icons/home.svg", screen: "HomeView", title: () => S.current.home, testId: "tab-home" },
+  { iconMarkup: homeIcon, screen: "HomeView", title: () => S.current.home, testId: "tab-home" },
   {
-    icon: "assets/icons/explore.svg",
+    iconMarkup: exploreIcon,
     screen: "ExploreView",
     title: () => S.current.explore,
     testId: "tab-explore",
   },
+  { iconMarkup: clinicIcon, screen: "ShopView", title: () => S.current.clinic, testId: "tab-clinic" },
+  { iconMarkup: reportIcon, screen: "DnaView", title: () => S.current.report, testId: "tab-report" },
   {
-    icon: "assets/icons/clinic.svg",
-    screen: "ShopView",
-    title: () => S.current.clinic,
-    testId: "tab-clinic",
-  },
-  { icon: "assets/icons/report.svg", screen: "DnaView", title: () => S.current.report, testId: "tab-report" },
-  {
-    icon: "assets/icons/account.svg",
+    iconMarkup: accountIcon,
     screen: "ProfileView",
     title: () => S.current.account,
     testId: "tab-account",

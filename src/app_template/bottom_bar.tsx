@@ -1,7 +1,5 @@
-import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import type { TabEntry } from "@/app_template/app_template_tabs";
 import { S } from "@/generated/l10n";
-import { palette } from "@/theme/palette";
 import styles from "./bottom_bar.module.css";
 
 export function BottomBar({
@@ -19,21 +17,19 @@ export function BottomBar({
         const selected = i === current;
         return (
           <button
-            key={tab.icon}
+            key={tab.testId}
             type="button"
             className={`${styles.item} ${selected ? styles.selected : ""}`}
             aria-current={selected ? "page" : undefined}
             data-testid={tab.testId}
             onClick={() => onTap(i)}
           >
-            <span className={styles.icon}>
-              <ImageAssetDefault
-                path={tab.icon}
-                width={24}
-                height={24}
-                tint={selected ? palette.darkGreen : undefined}
-              />
-            </span>
+            <span
+              className={styles.icon}
+              aria-hidden="true"
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own packaged icon, fixed at build time
+              dangerouslySetInnerHTML={{ __html: tab.iconMarkup }}
+            />
             {tab.title()}
           </button>
         );

@@ -119,6 +119,7 @@ export const messagesEn = {
   restart: "Restart",
   retry: "Try Again",
   scheduled: "Scheduled",
+  security: "Security",
   seemsError: "Oops! Something seems wrong.",
   seemsErrorDesc: "We are trying to figure out where the error is.\nPlease try again later.",
   send: "Send",

@@ -848,7 +848,6 @@ export const messagesEnRest = {
   searchAddress: "Search address",
   searchHint: "Search",
   searchHistory: "Search history",
-  security: "Security",
   seeConsultationNotes: "View Your Consultation Notes",
   seeDetails: "See detail",
   seeReport: "See report",

@@ -120,6 +120,7 @@ export const messagesId = {
   restart: "Restart",
   retry: "Ulangi",
   scheduled: "Terjadwal",
+  security: "Keamanan",
   seemsError: "Ups! Sepertinya ada yang salah.",
   seemsErrorDesc: "Kami mencoba mencari tahu di mana kesalahannya.\nSilakan coba lagi nanti.",
   send: "Kirim",

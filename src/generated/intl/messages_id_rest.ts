@@ -848,7 +848,6 @@ export const messagesIdRest = {
   searchAddress: "Cari alamat",
   searchHint: "Cari",
   searchHistory: "Riwayat pencarian",
-  security: "Keamanan",
   seeConsultationNotes: "Lihat Catatan Konsultasi Anda",
   seeDetails: "Lihat detail",
   seeReport: "Lihat laporan",
