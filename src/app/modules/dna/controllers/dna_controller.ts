@@ -2,29 +2,20 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
+import { LoadTickets, type Ticket } from "@/app/modules/dna/controllers/load_tickets";
+import { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
 import { showProgress } from "@/app/modules/dna/controllers/report_progress";
+import { ReportSearchController } from "@/app/modules/dna/controllers/report_search_controller";
 import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
-import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
 import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
-import {
-  type CompareClass,
-  compareClassOf,
-  filterWordOf,
-  RESULT_CLASSES,
-} from "@/app/modules/dna/models/result_classes";
+import { filterWordOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
 import { type SampleDetailData, SampleDetailModel } from "@/app/modules/dna/models/sample_detail_model";
 import type { Section, SectionCategoryData } from "@/app/modules/dna/models/section_category_model";
 import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
 import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
 import type { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
-import {
-  FilterSummaryModel,
-  SearchDNAModel,
-  type Traits,
-  TraitsModel,
-} from "@/app/modules/dna/models/traits_model";
+import { FilterSummaryModel, type Traits, TraitsModel } from "@/app/modules/dna/models/traits_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -35,19 +26,7 @@ import { di } from "@/platform/di";
 
 export type ViewMode = "Non-expert" | "Expert";
 
-/** The search history keeps this many keywords, the newest. */
-export const HISTORY_LIMIT = 20;
-export const SEARCH_DEBOUNCE_MS = 3000;
-
-type LoadKind =
-  "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail" | "search" | "compare";
-
-/** Which request of a kind is the newest, and for which sample it was made. */
-interface Ticket {
-  kind: LoadKind;
-  n: number;
-  sampleId: string | null;
-}
+type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail";
 
 /** The ancestry's controller, which follows the active sample; its code loads with the first samples' answer. */
 const ancestryCode = () => import("@/app/modules/ancestry/controllers/ancestry_controller");
@@ -56,15 +35,11 @@ function serverError(message = S.current.errorServerDesc): Promise<unknown> {
   return dialogDefault("OK", message, () => goBack(), { title: S.current.errorServerTitle });
 }
 
-function errorOccured(message: string): Promise<unknown> {
-  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorOccured });
-}
-
 /** The report state's own fields: what a fresh start sets and a new user's sign-in starts over from. */
 type ReportFields = Omit<
   // biome-ignore lint/complexity/noBannedTypes: methods are left out by their type
   { [K in keyof DnaController as DnaController[K] extends Function ? never : K]: DnaController[K] },
-  "provider" | "box" | "searchTimer" | "revision"
+  "provider" | "box" | "revision" | "search" | "comparison"
 >;
 
 /** The state of a fresh start, before anything was loaded for anyone; its texts in the current language. */
@@ -84,7 +59,6 @@ function initialState(): ReportFields {
     isTraitsError: false,
     sections: [],
     traits: [],
-    searchResults: [],
     traitDetail: null,
     selectedSectionId: null,
     sampleId: null,
@@ -94,22 +68,15 @@ function initialState(): ReportFields {
     samples: [],
     summary: null,
     selectedSample: null,
-    history: [],
-    storedHistory: [],
     sampleDetail: null,
     sectionActive: null,
     classSections: null,
     tips: null,
     recommendations: [],
-    isTyping: false,
     ancestryOn: false,
     isLoadingTraits: false,
     filterOptions: [S.current.allResult],
     selectedFilter: S.current.allResult,
-    compareSection: null,
-    compareSample: null,
-    compareClass: compareClassOf(RESULT_CLASSES[0]),
-    compareResult: null,
     paketId: null,
     selectedCategoryId: null,
     packages: [],
@@ -125,7 +92,6 @@ function initialState(): ReportFields {
 export class DnaController {
   readonly provider: DNAProvider;
   readonly box = box;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
   declare reportTab: number;
   declare isLoading: boolean;
   declare isLoadingReport: boolean;
@@ -142,7 +108,6 @@ export class DnaController {
   declare isTraitsError: boolean;
   declare sections: Sections[] | null;
   declare traits: Traits[] | null;
-  declare searchResults: Traits[];
   declare traitDetail: TraitsDetailData | null;
   declare selectedSectionId: string | null;
   declare sampleId: string | null;
@@ -152,61 +117,54 @@ export class DnaController {
   declare samples: UserSampleData[];
   declare summary: SummaryData | null;
   declare selectedSample: UserSampleData | null;
-  declare history: HistoryModel[];
-  declare storedHistory: Record<string, unknown>[];
   declare sampleDetail: SampleDetailData | null;
   declare sectionActive: SectionCategoryData | null;
   declare classSections: Section[] | null;
   declare tips: Tips | null;
   declare recommendations: Rekomendasi[] | null;
-  declare isTyping: boolean;
   declare ancestryOn: boolean;
   declare isLoadingTraits: boolean;
   declare filterOptions: string[];
   declare selectedFilter: string;
-  declare compareSection: Sections | null;
-  declare compareSample: UserSampleData | null;
-  declare compareClass: CompareClass;
-  declare compareResult: CompareReportModel | null;
   declare paketId: string | null;
   declare selectedCategoryId: string | null;
   declare packages: PackageData[];
   /** Bumped by `update()`: observers that must rebuild on every notification read it. */
   revision = 0;
 
-  private readonly latest = new Map<LoadKind, number>();
+  /** The trait search and its keyword history. */
+  readonly search: ReportSearchController;
+  /** The comparison with another member's report. */
+  readonly comparison: ReportComparisonController;
+  private readonly tickets = new LoadTickets<LoadKind>(() => this.sampleId);
   /** The newest package load has not answered yet. */
   private packageLoading = false;
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
     Object.assign(this, initialState());
-    makeAutoObservable<this, "latest" | "packageLoading">(
+    this.search = new ReportSearchController(this);
+    this.comparison = new ReportComparisonController(this);
+    makeAutoObservable<this, "tickets" | "packageLoading">(
       this,
       {
         packageLoading: false,
         provider: false,
         box: false,
-        latest: false,
-        searchTimer: false,
+        tickets: false,
+        search: false,
+        comparison: false,
         sections: observableRef,
         traits: observableRef,
-        searchResults: observableRef,
         traitDetail: observableRef,
         samples: observableRef,
         summary: observableRef,
         selectedSample: observableRef,
-        history: observableRef,
-        storedHistory: observableRef,
         sampleDetail: observableRef,
         sectionActive: observableRef,
         classSections: observableRef,
         tips: observableRef,
         recommendations: observableRef,
-        compareSection: observableRef,
-        compareSample: observableRef,
-        compareClass: observableRef,
-        compareResult: observableRef,
         packages: observableRef,
       },
       { autoBind: true },
@@ -219,14 +177,11 @@ export class DnaController {
   }
 
   onInit(): void {
-    const stored = this.box.read<unknown>("searchHistoryDNA");
-    this.storedHistory = Array.isArray(stored) ? (stored as Record<string, unknown>[]) : [];
-    this.restoreHistory();
+    this.search.load();
   }
 
   onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.search.stop();
   }
 
   async onReady(): Promise<void> {
@@ -245,10 +200,10 @@ export class DnaController {
    * previous user (samples, choices, ancestry) is kept, and their answers still under way are dropped.
    */
   async startForSignedInUser(): Promise<void> {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    for (const [kind, n] of this.latest) this.latest.set(kind, n + 1);
+    this.tickets.dropAll();
     runInAction(() => {
+      this.search.reset();
+      this.comparison.reset();
       Object.assign(this, initialState());
       this.packageLoading = false;
       this.update();
@@ -261,14 +216,12 @@ export class DnaController {
 
   // Requests and their answers
 
-  private ticket(kind: LoadKind): Ticket {
-    const n = (this.latest.get(kind) ?? 0) + 1;
-    this.latest.set(kind, n);
-    return { kind, n, sampleId: this.sampleId };
+  private ticket(kind: LoadKind): Ticket<LoadKind> {
+    return this.tickets.issue(kind);
   }
 
   /** The page's busy state ends with the newest request of its kind. */
-  private endBusy(t: Ticket): void {
+  private endBusy(t: Ticket<LoadKind>): void {
     if (!this.isCurrent(t)) return;
     runInAction(() => {
       this.isLoading = false;
@@ -277,8 +230,8 @@ export class DnaController {
   }
 
   /** The answer of this request may still be shown: it is the newest of its kind, for the chosen sample. */
-  private isCurrent(t: Ticket): boolean {
-    return this.latest.get(t.kind) === t.n && this.sampleId === t.sampleId;
+  private isCurrent(t: Ticket<LoadKind>): boolean {
+    return this.tickets.isCurrent(t);
   }
 
   // Samples and the active sample's report
@@ -664,81 +617,7 @@ export class DnaController {
     }
   }
 
-  // Search and its history
-
-  /** Searches `text` after the typing pause (at once with `skipTimer`); only the last call within it runs. */
-  searchDNA(text: string, { skipTimer = false }: { skipTimer?: boolean } = {}): void {
-    this.isTyping = true;
-    this.update();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.runSearch(text), skipTimer ? 0 : SEARCH_DEBOUNCE_MS);
-  }
-
-  private async runSearch(text: string): Promise<void> {
-    runInAction(() => {
-      this.searchTimer = null;
-      this.isTyping = false;
-      this.isLoading = true;
-      this.searchResults = [];
-      this.update();
-    });
-    const wanted = text.trim().toLowerCase();
-    if (!this.history.some((h) => h.keyword.toLowerCase().includes(wanted))) {
-      this.addAndStoreHistory(new HistoryModel(HistoryModel.idAt(new Date()), text));
-    }
-    if (text === "") {
-      runInAction(() => {
-        this.isError = false;
-        this.isLoading = false;
-        this.update();
-      });
-      return;
-    }
-    const t = this.ticket("search");
-    try {
-      const response = await this.provider.searchDNA(t.sampleId, text, this.viewMode);
-      const answer = SearchDNAModel.fromJson(response.data);
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.isError = answer.code !== 200;
-        if (answer.code === 200) this.searchResults = answer.data ?? [];
-      });
-    } catch (e) {
-      logFailure("searchDNA", e);
-      if (this.isCurrent(t)) runInAction(() => (this.isError = true));
-    } finally {
-      this.endBusy(t);
-    }
-  }
-
-  /** Appends a keyword (an empty one is ignored), keeps the newest ones, and stores the whole history. */
-  addAndStoreHistory(entry: HistoryModel): void {
-    if (entry.keyword === "") return;
-    this.history = [...this.history, entry].slice(-HISTORY_LIMIT);
-    this.storedHistory = historyToStored(this.history);
-    void this.box.write("searchHistoryDNA", this.storedHistory);
-  }
-
-  restoreHistory(): void {
-    this.history = historyFromStored(this.storedHistory).slice(-HISTORY_LIMIT);
-  }
-
-  /** Forgets every keyword, here and on the device. */
-  clearHistory(): void {
-    this.history = [];
-    this.storedHistory = [];
-    void this.box.remove("searchHistoryDNA");
-    this.update();
-  }
-
-  /** Empties the search results; the search page leaves no busy state behind it. */
-  clearSearch(): void {
-    this.isLoading = false;
-    this.searchResults = [];
-    this.update();
-  }
-
-  // Sample detail and comparison
+  // Sample detail
 
   async getSampleDetail(sampleId: string | null): Promise<void> {
     const close = showProgress();
@@ -757,49 +636,6 @@ export class DnaController {
       close();
       logFailure("getSampleDetail", e);
     }
-  }
-
-  async compareReport(): Promise<void> {
-    runInAction(() => (this.compareResult = null));
-    const close = showProgress();
-    const t = this.ticket("compare");
-    runInAction(() => {
-      if ((this.sections ?? []).length > 0 && this.compareSection === null) {
-        this.compareSection = this.sections?.[0] ?? null;
-      }
-    });
-    const body = {
-      sample_id: this.selectedSample?.sampleId ?? null,
-      id_compare_to: this.compareSample?.sampleId ?? null,
-      section_id: this.compareSection?.id ?? null,
-    };
-    try {
-      const [response, { CompareReportModel }] = await Promise.all([
-        this.provider.compareReport(body),
-        import("@/app/modules/comparison/models/compare_report_model"),
-      ]);
-      if (response.status === 200) {
-        const data = (response.data as { data?: unknown } | null)?.data;
-        const result = CompareReportModel.fromJson(data);
-        if (this.isCurrent(t)) runInAction(() => (this.compareResult = result));
-        if (result.summary?.length === 0 || result.traits?.length === 0) {
-          runInAction(() => (this.compareResult = null));
-          logRefused("compareReport", response.status, response.data);
-          await errorOccured(S.current.errorServerDesc);
-        }
-      } else {
-        logRefused("compareReport", response.status, response.data);
-        const message = (response.data as { message?: unknown } | null)?.message;
-        await errorOccured(
-          typeof message === "string" && message !== "" ? message : S.current.errorServerDesc,
-        );
-      }
-    } catch (e) {
-      logFailure("compareReport", e);
-      await errorOccured(S.current.errorServerDesc);
-    }
-    close();
-    runInAction(() => this.update());
   }
 }
 

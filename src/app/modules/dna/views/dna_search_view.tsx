@@ -15,9 +15,10 @@ import { nav } from "@/platform/nav";
 import styles from "./search.module.css";
 
 const RiwayatWidget = observer(function RiwayatWidget({ onPick }: { onPick: (keyword: string) => void }) {
-  const c = di.findOrPut(DnaController, () => new DnaController());
+  const report = di.findOrPut(DnaController, () => new DnaController());
+  const c = report.search;
   const [expanded, setExpanded] = useState(false);
-  const revision = c.revision;
+  const revision = report.revision;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
   useEffect(() => setExpanded(false), [revision]);
   if (c.history.length === 0 || c.searchResults.length > 0) return null;
@@ -67,17 +68,16 @@ const RiwayatWidget = observer(function RiwayatWidget({ onPick }: { onPick: (key
 
 /** The trait search: recent keywords and the package cards, then the matching traits as the user types. */
 export const DnaSearchView = observer(function DnaSearchView() {
-  const c = di.findOrPut(DnaController, () => new DnaController());
+  const c = di.findOrPut(DnaController, () => new DnaController()).search;
   useReportCapture();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  void c.revision;
 
   useEffect(
     () => () => {
       const dna = di.findOrPut(DnaController, () => new DnaController());
-      dna.clearSearch();
+      dna.search.clearSearch();
     },
     [],
   );
@@ -89,8 +89,7 @@ export const DnaSearchView = observer(function DnaSearchView() {
   const pick = (keyword: string) => {
     setText(keyword);
     requestAnimationFrame(() => input.current?.setSelectionRange(keyword.length, keyword.length));
-    c.isLoading = true;
-    c.searchDNA(keyword, { skipTimer: true });
+    c.searchKeyword(keyword);
   };
   const back = () => {
     if (text === "") {

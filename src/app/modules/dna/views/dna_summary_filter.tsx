@@ -90,7 +90,7 @@ const SectionChips = observer(function SectionChips() {
           key={s.idSection ?? s.section ?? ""}
           onTap={() => {
             c.selectedSectionId = s.idSection;
-            c.compareSection = sectionOf(s);
+            c.comparison.chooseSection(sectionOf(s));
             void c.getSectionFiltered({ fromDna: true });
           }}
           className={`${styles.chip} ${s.idSection === c.selectedSectionId ? styles.chipChosen : ""}`}
@@ -144,7 +144,7 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
   const leave = (keepSection: boolean) => {
     c.isError = false;
     c.isLoading = false;
-    if (!keepSection) c.compareSection = null;
+    if (!keepSection) c.comparison.chooseSection(null);
     c.update();
     nav.pop();
   };
@@ -160,7 +160,7 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
     <div className={styles.page} data-testid="dna-summary-filter">
       <div
         className={styles.panel}
-        style={{ background: argbToCss(sectionColor(c.compareSection?.section).color) }}
+        style={{ background: argbToCss(sectionColor(c.comparison.compareSection?.section).color) }}
       >
         <AppBarDefault title={S.current.reportSummary} onBack={() => leave(true)} />
         <TopChart />

@@ -40,7 +40,7 @@ function RequiredTitle({ text, fontWeight = 700 }: { text: string; fontWeight?: 
 
 function genderSheet(c: KitController, forParent: boolean): void {
   const s = S.current;
-  const field = forParent ? c.parentGenderController : c.genderController;
+  const field = forParent ? c.registration.parentGenderController : c.registration.genderController;
   void optionSheet(
     firstLetterForm(`${s.choose} ${forParent ? s.parentGender : s.gender}`),
     () => [
@@ -48,7 +48,7 @@ function genderSheet(c: KitController, forParent: boolean): void {
       { value: "p", label: s.female },
     ],
     () => (field.text === s.male ? "l" : field.text === s.female ? "p" : null),
-    (row) => c.pickGender(row.value === "l" ? "l" : "p", forParent),
+    (row) => c.registration.pickGender(row.value === "l" ? "l" : "p", forParent),
     forParent ? "parent-gender" : "gender",
   );
 }
@@ -70,10 +70,10 @@ function regionSheet(c: KitController, level: Level): void {
     village: () => c.villages,
   };
   const fields: Record<Level, TextEditingController> = {
-    province: c.provinceController,
-    city: c.cityController,
-    district: c.districtController,
-    village: c.villageController,
+    province: c.registration.provinceController,
+    city: c.registration.cityController,
+    district: c.registration.districtController,
+    village: c.registration.villageController,
   };
   const rows = () =>
     (lists[level]() ?? []).map((region, i) => ({
@@ -86,7 +86,7 @@ function regionSheet(c: KitController, level: Level): void {
     () => rows().find((row) => row.label === fields[level].text)?.value ?? null,
     (row) => {
       const region = (lists[level]() ?? []).find((r, i) => (r.id ?? `#${i}`) === row.value);
-      if (region) c.pickRegion(level, region, row.label);
+      if (region) c.registration.pickRegion(level, region, row.label);
     },
     `region-${level}`,
   );
@@ -95,7 +95,7 @@ function regionSheet(c: KitController, level: Level): void {
 const TTEWidget = observer(function TTEWidget({ c, isParent }: Props & { isParent: boolean }) {
   const s = S.current;
   void c.revision;
-  const pad = isParent ? c.parentSignaturePad : c.signaturePad;
+  const pad = isParent ? c.registration.parentSignaturePad : c.registration.signaturePad;
   const title = isParent ? s.parentTTE : s.tte;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -166,17 +166,17 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
 
   const pickBirthDate = async () => {
     const date = await calendarDefault(new Date());
-    if (date) c.pickBirthDate(date, longDate(date, language));
+    if (date) c.registration.pickBirthDate(date, longDate(date, language));
   };
   const pickParentBirthDate = async () => {
     const limit = parentDobLimit();
     const date = await calendarDefault(limit, { lastDate: limit });
-    if (date) c.pickParentBirthDate(date, longDate(date, language));
+    if (date) c.registration.pickParentBirthDate(date, longDate(date, language));
   };
-  const showParent = c.isUnderage === true && c.birthDateController.text !== "";
+  const showParent = c.registration.isUnderage === true && c.registration.birthDateController.text !== "";
 
   return (
-    <FormDefault formKey={c.registerFormKey}>
+    <FormDefault formKey={c.registration.registerFormKey}>
       <div className={styles.content}>
         <h2 className={styles.text} style={{ fontSize: "1.125rem", fontWeight: 700 }}>
           {s.consentForm}
@@ -200,7 +200,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
             label={s.firstName}
             isRequired
             hint={firstLetterForm(s.typeYour(s.name))}
-            controller={c.firstNameController}
+            controller={c.registration.firstNameController}
             validator={name(s.firstName)}
             testId="form-first-name"
           />
@@ -208,7 +208,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
             label={s.lastName}
             isRequired
             hint={firstLetterForm(s.typeYour(s.name))}
-            controller={c.lastNameController}
+            controller={c.registration.lastNameController}
             validator={name(s.lastName)}
             testId="form-last-name"
           />
@@ -217,7 +217,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.dob}
           isRequired
           hint={firstLetterForm(s.chooseValue(s.dob))}
-          controller={c.birthDateController}
+          controller={c.registration.birthDateController}
           onTap={() => void pickBirthDate()}
           suffix={icon("calendar")}
           validator={required(s.dob)}
@@ -227,7 +227,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.gender}
           isRequired
           hint={firstLetterForm(s.chooseValue(s.gender))}
-          controller={c.genderController}
+          controller={c.registration.genderController}
           onTap={() => genderSheet(c, false)}
           suffix={icon("chevron-down")}
           validator={required(s.gender)}
@@ -237,7 +237,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.email}
           isRequired
           hint={firstLetterForm(s.inputValue(s.email))}
-          controller={c.emailController}
+          controller={c.registration.emailController}
           keyboardType="email"
           validator={emailValidator(s.email)}
           testId="form-email"
@@ -246,7 +246,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.phoneNumber}
           isRequired
           hint={s.inputValue(firstLetterForm(s.phoneNumber).replaceAll("hp", "HP"))}
-          controller={c.phoneController}
+          controller={c.registration.phoneController}
           keyboardType="phone"
           inputFormatters={[digitsOnlyFormatter]}
           prefix={<ImageAssetDefault path="assets/icons/flag-id-square.svg" width={24} height={18} />}
@@ -257,7 +257,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.address}
           isRequired
           hint={firstLetterForm(s.selectProvince)}
-          controller={c.provinceController}
+          controller={c.registration.provinceController}
           onTap={() => regionSheet(c, "province")}
           suffix={icon("chevron-down")}
           validator={required(s.province)}
@@ -265,7 +265,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectCity)}
-          controller={c.cityController}
+          controller={c.registration.cityController}
           onTap={() => regionSheet(c, "city")}
           suffix={icon("chevron-down")}
           validator={required(s.city)}
@@ -273,7 +273,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectSubdistrict)}
-          controller={c.districtController}
+          controller={c.registration.districtController}
           onTap={() => regionSheet(c, "district")}
           suffix={icon("chevron-down")}
           validator={required(s.subdistrict)}
@@ -281,7 +281,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectVillage)}
-          controller={c.villageController}
+          controller={c.registration.villageController}
           onTap={() => regionSheet(c, "village")}
           suffix={icon("chevron-down")}
           validator={required(s.village)}
@@ -289,7 +289,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={s.fullAddressHint}
-          controller={c.addressController}
+          controller={c.registration.addressController}
           keyboardType="multiline"
           validator={street}
           testId="form-street"
@@ -306,7 +306,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
                 label={s.parentFirstName}
                 isRequired
                 hint={firstLetterForm(s.parentFirstName)}
-                controller={c.parentFirstNameController}
+                controller={c.registration.parentFirstNameController}
                 validator={name(s.firstName, firstLetterForm)}
                 testId="form-parent-first-name"
               />
@@ -314,7 +314,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
                 label={s.parentLastName}
                 isRequired
                 hint={firstLetterForm(s.parentLastName)}
-                controller={c.parentLastNameController}
+                controller={c.registration.parentLastNameController}
                 validator={name(s.lastName, firstLetterForm)}
                 testId="form-parent-last-name"
               />
@@ -323,7 +323,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               label={s.parentDob}
               isRequired
               hint={firstLetterForm(s.chooseValue(s.parentDob))}
-              controller={c.parentBirthDateController}
+              controller={c.registration.parentBirthDateController}
               onTap={() => void pickParentBirthDate()}
               suffix={icon("calendar")}
               validator={required(s.parentDob)}
@@ -333,7 +333,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               label={s.parentGender}
               isRequired
               hint={firstLetterForm(s.chooseValue(s.parentGender))}
-              controller={c.parentGenderController}
+              controller={c.registration.parentGenderController}
               onTap={() => genderSheet(c, true)}
               suffix={icon("chevron-down")}
               validator={required(s.parentGender)}
@@ -345,8 +345,8 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         <RequiredTitle text={s.mandatoryConsentForm} />
         <CheckBoxWidget
           label={s.geneticConsent}
-          value={c.agreeGeneticTest}
-          onChanged={(v) => c.setConsent("genetic", v)}
+          value={c.registration.agreeGeneticTest}
+          onChanged={(v) => c.registration.setConsent("genetic", v)}
           onOpen={() => void nav.to(KitScreens.AgreeGenetikView)}
           testId="consent-genetic"
         />
@@ -355,12 +355,17 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         </span>
         <CheckBoxWidget
           label={s.researchForm}
-          value={c.agreeResearchParticipation}
-          onChanged={(v) => c.setConsent("research", v)}
+          value={c.registration.agreeResearchParticipation}
+          onChanged={(v) => c.registration.setConsent("research", v)}
           onOpen={() => void nav.to(KitScreens.AgreeParticipantView)}
           testId="consent-research"
         />
-        <ButtonDefault text={s.send} height={48} onTap={() => c.sendRegistration()} testId="form-send" />
+        <ButtonDefault
+          text={s.send}
+          height={48}
+          onTap={() => c.registration.sendRegistration()}
+          testId="form-send"
+        />
       </div>
     </FormDefault>
   );
@@ -369,7 +374,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
 function confirmLeave(c: KitController): void {
   const s = S.current;
   void dialogConfirmDefault(`${s.exitTitle} ${s.exitDesc}.`, () => {
-    c.leaveRegistration();
+    c.registration.leaveRegistration();
     goBack();
     goBack();
   });

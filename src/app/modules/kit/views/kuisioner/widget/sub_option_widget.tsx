@@ -9,7 +9,7 @@ import {
   listTexts,
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { CovidWidget } from "./covid_widget";
@@ -26,8 +26,8 @@ const FollowUpDialog = observer(function FollowUpDialog({
   subOption: string;
   surveys: readonly ListSurvey[];
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
+  void useKitController().revision;
   const s = S.current;
   const { first, last } = askedOf(surveys);
   const complete = c.firstFollowUpAnswer !== null && (last === undefined || c.secondFollowUpAnswer !== null);
@@ -80,8 +80,8 @@ export const SubOptionWidget = observer(function SubOptionWidget({
   subOption: string;
   listSurvey: ListSurvey[] | null;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
+  void useKitController().revision;
   const surveys = listSurvey ?? [];
   const selected =
     surveys.length > 0
