@@ -187,7 +187,7 @@ describe("registration", () => {
   it("Send stops at the first check that fails, in order", async () => {
     const k = await kit();
     const c = k.registration;
-    const send = vi.spyOn(c, "registerKit").mockResolvedValue();
+    const send = vi.spyOn(KitProvider.prototype, "registerKit").mockReturnValue(new Promise(() => {}));
     const titles: (string | undefined)[] = [];
     const step = (change: () => void) => {
       change();

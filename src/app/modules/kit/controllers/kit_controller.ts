@@ -1,16 +1,14 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
 import type { BasicData } from "@/app/core/models/basic_data";
 import { BasicModel } from "@/app/core/models/basic_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import {
-  delay,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
+import { delay } from "@/app/modules/auth/controllers/account_feedback";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
@@ -19,7 +17,7 @@ import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
 import { GlobalProvider } from "@/app/modules/global/providers/global_provider";
 import { KitRegistrationController } from "@/app/modules/kit/controllers/kit_registration_controller";
-import { describeError, regionCodesOf } from "@/app/modules/kit/controllers/kit_rules";
+import { regionCodesOf } from "@/app/modules/kit/controllers/kit_rules";
 import { QuestionnaireController } from "@/app/modules/kit/controllers/questionnaire_controller";
 import { KitScreens } from "@/app/modules/kit/views/kit_screens";
 import { S } from "@/generated/l10n";
@@ -51,15 +49,25 @@ export class KitController {
   /** One request of the journey at a time, whichever step sends it. */
   readonly submit = new SingleFlight();
 
-  /** The screens rebuild whenever this changes. */
-  revision = 0;
-
   constructor() {
-    makeObservable<this, never>(this, { revision: observable, update: action });
-  }
-
-  update(): void {
-    this.revision += 1;
+    makeAutoObservable<this, "textControllers">(
+      this,
+      {
+        kitFormKey: false,
+        kitIdController: false,
+        registration: false,
+        questionnaire: false,
+        submit: false,
+        textControllers: false,
+        currentSample: observableRef,
+        provinces: observableRef,
+        cities: observableRef,
+        districts: observableRef,
+        villages: observableRef,
+        races: observableRef,
+      },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -70,7 +78,6 @@ export class KitController {
 
   onReady(): void {
     this.registration.onReady();
-    this.update();
     void this.getRas();
   }
 
@@ -108,42 +115,44 @@ export class KitController {
     this.cityCode = null;
     this.districtCode = null;
     this.villageCode = null;
-    this.update();
   }
 
   // Regions and races
 
   /** Loads the regions below `code` into the list of its level (provinces for the empty code). */
   async getLocation(code: string, { hideDialog = false }: { hideDialog?: boolean } = {}): Promise<void> {
-    const close = code !== "" && !hideDialog ? openProgress() : () => {};
-    try {
-      const response = await di.findOrPut(GlobalProvider, () => new GlobalProvider()).getLokasi(code);
-      const answer = BasicModel.fromJson(response.data);
-      close();
-      if (answer.code !== 200) {
-        messageDialog(answer.message || S.current.errorServerDesc, S.current.errorOccured);
-        logger.debug(`getLocation: ${JSON.stringify(answer.toJson())}`);
-        return;
-      }
-      if (code.length === 0) this.provinces = answer.data;
-      else if (code.length === 2) this.cities = answer.data;
-      else if (code.length === 4) this.districts = answer.data;
-      else if (code.length === 7) this.villages = answer.data;
-      this.update();
-    } catch (e) {
-      close();
-      serverErrorDialog();
-      logger.debug(`getLocation: ${describeError(e)}`);
-    }
+    const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
+    const load = () =>
+      callApi(
+        () => provider.getLokasi(code),
+        (json) => BasicModel.fromJson(json),
+        { label: "getLocation" },
+      );
+    const result = code !== "" && !hideDialog ? await withProgress(load) : await load();
+    if (result.ok) this.storeRegions(code, result.answer.data);
+    else if (result.kind === "refused") {
+      void serverErrorDialog(result.message, { title: S.current.errorOccured });
+      logger.debug(`getLocation: ${JSON.stringify(result.answer.toJson())}`);
+    } else void serverErrorDialog();
+  }
+
+  /** A region list goes to its level by the length of the code it was asked under; other lengths store nothing. */
+  private storeRegions(code: string, regions: BasicData[] | null): void {
+    if (code.length === 0) this.provinces = regions;
+    else if (code.length === 2) this.cities = regions;
+    else if (code.length === 4) this.districts = regions;
+    else if (code.length === 7) this.villages = regions;
   }
 
   async getRas(): Promise<void> {
     const races = await loadRaces({
-      onRejected: (message) => messageDialog(message || S.current.errorServerDesc, S.current.errorOccured),
+      onRejected: (message) => void serverErrorDialog(message, { title: S.current.errorOccured }),
     });
-    if (races === null) return;
+    if (races !== null) this.storeRaces(races);
+  }
+
+  private storeRaces(races: RasData[]): void {
     this.races = races;
-    this.update();
   }
 
   // Kit activation
@@ -151,39 +160,46 @@ export class KitController {
   checkSample(): Promise<void> {
     return this.submit.run(async () => {
       this.currentSample = null;
-      const close = openProgress();
-      await delay(300);
-      try {
-        const provider = di.findOrPut(DNAProvider, () => new DNAProvider());
-        const response = await provider.userSample({ kitId: this.kitIdController.text });
-        const answer = UserSampleModel.fromJson(response.data);
-        close();
-        const first = answer.code === 200 ? answer.data?.[0] : undefined;
-        if (!first) {
-          logger.debug(`checkSample: ${JSON.stringify(answer.toJson())}`);
-          // A refused code comes with the server's reason (a kit another account has used); an empty list has none.
-          const reason = answer.code !== 200 ? (answer.message ?? "") : "";
-          messageDialog(reason || firstLetterForm(S.current.dataNotFound), S.current.errorOccured);
-          return;
-        }
-        this.currentSample = first;
-        const registration = first.registerKit;
-        await this.prefill(registration);
-        if (registration?.signature == null) {
-          await delay(100);
-          void nav.to(KitScreens.RegistrasiKitIntroView);
-        } else {
-          void nav.to(KitScreens.QuestionnaireIntroView);
-        }
-      } catch (e) {
-        close();
-        logger.debug(`checkSample: ${describeError(e)}`);
+      const provider = di.findOrPut(DNAProvider, () => new DNAProvider());
+      const result = await withProgress(async () => {
+        await delay(300);
+        return callApi(
+          () => provider.userSample({ kitId: this.kitIdController.text }),
+          (json) => UserSampleModel.fromJson(json),
+          {
+            label: "checkSample",
+          },
+        );
+      });
+      if (!result.ok && result.kind !== "refused") {
         // Without any answer the user would otherwise be left wondering whether Submit did anything.
-        serverErrorDialog();
-      } finally {
-        this.update();
+        void serverErrorDialog();
+        return;
+      }
+      const first = result.ok ? result.answer.data?.[0] : undefined;
+      if (!first) {
+        logger.debug(`checkSample: ${JSON.stringify(result.answer.toJson())}`);
+        // A refused code comes with the server's reason (a kit another account has used); an empty list has none.
+        const reason = result.ok ? "" : (result.message ?? "");
+        void serverErrorDialog(reason || firstLetterForm(S.current.dataNotFound), {
+          title: S.current.errorOccured,
+        });
+        return;
+      }
+      this.found(first);
+      const registration = first.registerKit;
+      await this.prefill(registration);
+      if (registration?.signature == null) {
+        await delay(100);
+        void nav.to(KitScreens.RegistrasiKitIntroView);
+      } else {
+        void nav.to(KitScreens.QuestionnaireIntroView);
       }
     });
+  }
+
+  private found(sample: UserSampleData): void {
+    this.currentSample = sample;
   }
 
   /** Fills the form from an earlier registration of the kit; the regions and gender are picked again. */

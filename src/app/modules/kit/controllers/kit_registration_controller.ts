@@ -1,20 +1,19 @@
+import { makeAutoObservable, observableRef } from "mobx";
 import { createElement } from "react";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
 import type { BasicData } from "@/app/core/models/basic_data";
 import { GeneralModel } from "@/app/core/models/general_model";
-import {
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-} from "@/app/modules/auth/controllers/account_feedback";
 import { firstLetterForm } from "@/app/modules/auth/models/account_validators";
 import type { RegisterKit } from "@/app/modules/dna/models/user_sample_data";
 import { blurFocus } from "@/app/modules/kit/controllers/blur_focus";
 import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
-import { describeError, isoDay, isUnderage } from "@/app/modules/kit/controllers/kit_rules";
+import { isoDay, isUnderage } from "@/app/modules/kit/controllers/kit_rules";
 import { SignaturePadController } from "@/app/modules/kit/controllers/signature_pad_controller";
 import { RegisterKitModel } from "@/app/modules/kit/models/register_kit_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
@@ -61,7 +60,20 @@ export class KitRegistrationController {
   readonly districtController = new TextEditingController();
   readonly villageController = new TextEditingController();
 
-  constructor(private readonly kit: KitController) {}
+  constructor(private readonly kit: KitController) {
+    makeAutoObservable<this, "kit" | "keptTextControllers" | "clearedTextControllers">(
+      this,
+      {
+        kit: false,
+        registerFormKey: false,
+        keptTextControllers: false,
+        clearedTextControllers: false,
+        signaturePad: observableRef,
+        parentSignaturePad: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
 
   onReady(): void {
     this.signaturePad = new SignaturePadController({
@@ -144,7 +156,6 @@ export class KitRegistrationController {
         this.cityController.clear();
         this.districtController.clear();
         this.villageController.clear();
-        this.kit.update();
         void this.kit.getLocation(code);
         return;
       case "city":
@@ -156,7 +167,6 @@ export class KitRegistrationController {
         this.kit.villages = null;
         this.districtController.clear();
         this.villageController.clear();
-        this.kit.update();
         void this.kit.getLocation(code);
         return;
       case "district":
@@ -165,13 +175,11 @@ export class KitRegistrationController {
         this.kit.districtCode = code;
         this.kit.villageCode = null;
         this.kit.villages = null;
-        this.kit.update();
         void this.kit.getLocation(code);
         return;
       case "village":
         this.villageController.text = label;
         this.kit.villageCode = code;
-        this.kit.update();
     }
   }
 
@@ -180,13 +188,11 @@ export class KitRegistrationController {
     this.birthDate = isoDay(date);
     this.birthDateController.text = shown;
     this.isUnderage = isUnderage(date);
-    this.kit.update();
   }
 
   pickParentBirthDate(date: Date, shown: string): void {
     this.parentBirthDate = isoDay(date);
     this.parentBirthDateController.text = shown;
-    this.kit.update();
   }
 
   pickGender(code: "l" | "p", forParent: boolean): void {
@@ -198,20 +204,17 @@ export class KitRegistrationController {
       this.gender = code;
       this.genderController.text = label;
     }
-    this.kit.update();
   }
 
   setConsent(which: "genetic" | "research", value: boolean): void {
     if (which === "genetic") this.agreeGeneticTest = value;
     else this.agreeResearchParticipation = value;
-    this.kit.update();
   }
 
   /** Leaving the form through its exit confirmation. */
   leaveRegistration(): void {
     this.kit.clear();
     this.isUnderage = false;
-    this.kit.update();
   }
 
   /** The first check of Send that fails, as the title and text of its dialog; null when all pass. */
@@ -263,30 +266,32 @@ export class KitRegistrationController {
   registerKit(): Promise<void> {
     return this.kit.submit.run(async () => {
       const model = this.registrationModel();
-      const close = openProgress();
-      try {
-        const response = await di.findOrPut(KitProvider, () => new KitProvider()).registerKit(model);
-        const answer = GeneralModel.fromJson(response.data);
-        close();
-        if (answer.code !== 200) {
-          messageDialog(answer.message || S.current.errorServerDesc, S.current.kitRegistrationFailed);
-          logger.debug(`registerKit: ${JSON.stringify(answer.toJson())}`);
+      const provider = di.findOrPut(KitProvider, () => new KitProvider());
+      const result = await withProgress(() =>
+        callApi(
+          () => provider.registerKit(model),
+          (json) => GeneralModel.fromJson(json),
+          { label: "registerKit" },
+        ),
+      );
+      if (!result.ok) {
+        if (result.kind !== "refused") {
+          void serverErrorDialog();
           return;
         }
-        const s = S.current;
-        void nav.to(
-          createElement(KitScreens.QuestionnaireConfirmView, {
-            title: s.dataFillingCompleted,
-            description: firstLetterForm(`${s.thanksForFillingOut}. ${s.next} ${s.needFillSurvey}.`),
-            buttonText: s.fillQuestionnaire,
-            onPressed: () => void this.kit.shared().questionnaire.getQuestionnaire(),
-          }),
-        );
-      } catch (e) {
-        close();
-        serverErrorDialog();
-        logger.debug(`registerKit: ${describeError(e)}`);
+        void serverErrorDialog(result.message, { title: S.current.kitRegistrationFailed });
+        logger.debug(`registerKit: ${JSON.stringify(result.answer.toJson())}`);
+        return;
       }
+      const s = S.current;
+      void nav.to(
+        createElement(KitScreens.QuestionnaireConfirmView, {
+          title: s.dataFillingCompleted,
+          description: firstLetterForm(`${s.thanksForFillingOut}. ${s.next} ${s.needFillSurvey}.`),
+          buttonText: s.fillQuestionnaire,
+          onPressed: () => void this.kit.shared().questionnaire.getQuestionnaire(),
+        }),
+      );
     });
   }
 }

@@ -1,25 +1,19 @@
-import { runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { createElement } from "react";
-import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
 import { TextEditingController } from "@/app/components/text_editing_controller";
+import { callApi } from "@/app/core/call_api";
 import type { BasicData } from "@/app/core/models/basic_data";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import {
-  delay,
-  later,
-  messageDialog,
-  openProgress,
-  serverErrorDialog,
-  snackBar,
-} from "@/app/modules/auth/controllers/account_feedback";
+import { delay, later, snackBar } from "@/app/modules/auth/controllers/account_feedback";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { blurFocus } from "@/app/modules/kit/controllers/blur_focus";
 import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
-import { describeError } from "@/app/modules/kit/controllers/kit_rules";
 import {
   type AnswerRecord,
   askedOf,
@@ -75,7 +69,13 @@ export class QuestionnaireController {
   private nestedRestoredAt = -1;
   private cityRestoredAt = -1;
 
-  constructor(private readonly kit: KitController) {}
+  constructor(private readonly kit: KitController) {
+    makeAutoObservable<this, "kit">(
+      this,
+      { kit: false, questions: observableRef, subOptionSurveys: observableRef },
+      { autoBind: true },
+    );
+  }
 
   get textControllers(): TextEditingController[] {
     return [this.numberAnswerController, this.questionProvinceController, this.questionCityController];
@@ -91,29 +91,35 @@ export class QuestionnaireController {
 
   getQuestionnaire(): Promise<void> {
     return this.kit.submit.run(async () => {
-      const close = openProgress();
-      try {
-        const response = await di.findOrPut(KitProvider, () => new KitProvider()).getQuestionnaire();
-        const answer = QuestionnaireModel.fromJson(response.data);
-        close();
-        if (answer.code !== 200 || (answer.data ?? []).length === 0) {
-          // An answer without questions would open a questionnaire with nothing to answer.
-          messageDialog(answer.message || S.current.errorServerDesc, S.current.errorOccured);
-          logger.debug(`getQuestionnaire: ${JSON.stringify(answer.toJson())}`);
-          return;
-        }
-        this.questions = answer.data;
-        if (this.questionIndex >= this.questionCount) this.questionIndex = this.questionCount - 1;
-        this.arrive();
-        void nav.to(KitScreens.QuestionnaireView);
-      } catch (e) {
-        close();
-        serverErrorDialog();
-        logger.debug(`getQuestionnaire: ${describeError(e)}`);
-      } finally {
-        this.kit.update();
+      const provider = di.findOrPut(KitProvider, () => new KitProvider());
+      const result = await withProgress(() =>
+        callApi(
+          () => provider.getQuestionnaire(),
+          (json) => QuestionnaireModel.fromJson(json),
+          { label: "getQuestionnaire" },
+        ),
+      );
+      if (!result.ok && result.kind !== "refused") {
+        void serverErrorDialog();
+        return;
       }
+      const questions = result.answer.data ?? [];
+      if (!result.ok || questions.length === 0) {
+        // An answer without questions would open a questionnaire with nothing to answer.
+        void serverErrorDialog(result.answer.message, { title: S.current.errorOccured });
+        logger.debug(`getQuestionnaire: ${JSON.stringify(result.answer.toJson())}`);
+        return;
+      }
+      this.start(questions);
+      void nav.to(KitScreens.QuestionnaireView);
     });
+  }
+
+  /** The loaded questions; a question on screen beyond their end moves back to the last one. */
+  private start(questions: QuestionnaireData[]): void {
+    this.questions = questions;
+    if (this.questionIndex >= this.questionCount) this.questionIndex = this.questionCount - 1;
+    this.arrive();
   }
 
   /** A question came on screen: its saved sub-options are taken back once. */
@@ -165,7 +171,6 @@ export class QuestionnaireController {
     this.questionIndex += 1;
     this.clearWorkingState();
     this.arrive();
-    this.kit.update();
   }
 
   prevQuestion(): void {
@@ -177,7 +182,6 @@ export class QuestionnaireController {
     this.questionIndex -= 1;
     this.clearWorkingState();
     this.arrive();
-    this.kit.update();
   }
 
   showExitConfirmation(): void {
@@ -207,29 +211,27 @@ export class QuestionnaireController {
 
   answerQuestionnaire(): Promise<void> {
     return this.kit.submit.run(async () => {
-      const close = openProgress();
       const body = JSON.stringify({ kit_id: this.kit.kitIdController.text, list_answer: this.answers });
-      try {
-        const response = await di.findOrPut(KitProvider, () => new KitProvider()).answerQuestionnaire(body);
-        const answer = GeneralModel.fromJson(response.data);
-        close();
-        if (answer.code !== 200) {
-          messageDialog(answer.message || S.current.errorServerDesc, S.current.errorOccured);
-          logger.debug(`answerQuestionnaire: ${JSON.stringify(answer.toJson())}`);
-          return;
-        }
-        di.delete(AncestryController);
-        di.delete(DnaController);
-        void nav.offAllNamed("/template");
-        this.kit.leave();
-        later(100, () => snackBar(S.current.questionnaireSaved));
-      } catch (e) {
-        close();
-        void dialogDefault("Oke", S.current.errorServerDesc, () => goBack(), {
-          title: S.current.errorServerTitle,
-        });
-        logger.debug(`answerQuestionnaire: ${describeError(e)}`);
+      const provider = di.findOrPut(KitProvider, () => new KitProvider());
+      const result = await withProgress(() =>
+        callApi(
+          () => provider.answerQuestionnaire(body),
+          (json) => GeneralModel.fromJson(json),
+          { label: "answerQuestionnaire" },
+        ),
+      );
+      if (!result.ok) {
+        if (result.kind === "refused") {
+          void serverErrorDialog(result.message, { title: S.current.errorOccured });
+          logger.debug(`answerQuestionnaire: ${JSON.stringify(result.answer.toJson())}`);
+        } else void serverErrorDialog(null, { button: "Oke" });
+        return;
       }
+      di.delete(AncestryController);
+      di.delete(DnaController);
+      void nav.offAllNamed("/template");
+      this.kit.leave();
+      later(100, () => snackBar(S.current.questionnaireSaved));
     });
   }
 
@@ -251,14 +253,12 @@ export class QuestionnaireController {
       this.nestedAnswers = [];
     }
     putRecord(this.answers, { ...this.base(q), answerOption: option });
-    this.kit.update();
   }
 
   pickLongOption(q: QuestionnaireData, option: string, asksYear: boolean): void {
     if (asksYear) this.selectedYear = option;
     else this.selectedLongOption = option;
     putRecord(this.answers, { ...this.base(q), answerOption: option });
-    this.kit.update();
   }
 
   /** A tap on a sub-option; one with follow-up questions first asks them (`askFollowUps`). */
@@ -268,10 +268,7 @@ export class QuestionnaireController {
   ): Promise<void> {
     const had = this.subOptionSurveys.some((e) => e.answerSubOption === subOption);
     this.subOptionSurveys = this.subOptionSurveys.filter((e) => e.answerSubOption !== subOption);
-    if (had) {
-      this.kit.update();
-      return;
-    }
+    if (had) return;
     if (followUps.count > 0) {
       await followUps.ask();
       this.recordFollowUps(subOption, followUps.count > 1);
@@ -280,7 +277,6 @@ export class QuestionnaireController {
     } else {
       this.subOptionAnswers = [...this.subOptionAnswers, subOption];
     }
-    this.kit.update();
   }
 
   private recordFollowUps(subOption: string, secondShown: boolean): void {
@@ -301,7 +297,6 @@ export class QuestionnaireController {
     const answer = value === "" ? null : value;
     if (which === "first") this.firstFollowUpAnswer = answer;
     else this.secondFollowUpAnswer = answer;
-    this.kit.update();
   }
 
   /** The nested answers saved by the last Next come back once per arrival of the question. */
@@ -311,7 +306,6 @@ export class QuestionnaireController {
     const saved = this.recordOf(q)?.listNested;
     if (!Array.isArray(saved)) return;
     this.nestedAnswers = jsonCopy(saved as NestedAnswer[]);
-    this.kit.update();
   }
 
   nestedAnswerOf(nested: ListNested): NestedAnswer | undefined {
@@ -321,7 +315,6 @@ export class QuestionnaireController {
   chooseNested(nested: ListNested, item: string): void {
     this.nestedAnswers = this.nestedAnswers.filter((e) => e.nestedQuestion !== nested.nestedQuestion);
     this.nestedAnswers.push({ nestedQuestion: nested.nestedQuestion, answerNestedOption: item });
-    this.kit.update();
   }
 
   chooseSubNested(nested: ListNested, item: string): void {
@@ -334,7 +327,6 @@ export class QuestionnaireController {
         { subNestedQuestion: nested.listSubNested?.subNestedQuestion ?? null, answerSubNestedOption: item },
       ],
     });
-    this.kit.update();
   }
 
   /** A tap on a nested choice; one with sub-questions asks them first (`askSubQuestions`). */
@@ -348,12 +340,16 @@ export class QuestionnaireController {
     if (subs.length === 0) {
       this.selectedNestedOption = choice.nestedOption;
       putRecord(this.answers, { ...this.base(q), answerOption: choice.nestedOption, listNested_v2: [] });
-      this.kit.update();
       return;
     }
     await delay(100);
     await askSubQuestions();
-    const { first, last } = askedOf(subs);
+    this.recordNestedChoice(q, choice);
+  }
+
+  /** The follow-up answers of a nested choice, once its pickers have closed; none leaves the choice unmade. */
+  private recordNestedChoice(q: QuestionnaireData, choice: ListNestedV2): void {
+    const { first, last } = askedOf(choice.listSubNested ?? []);
     if (this.firstFollowUpAnswer === null) {
       this.selectedNestedOption = null;
     } else {
@@ -378,7 +374,6 @@ export class QuestionnaireController {
     }
     this.firstFollowUpAnswer = null;
     this.secondFollowUpAnswer = null;
-    this.kit.update();
   }
 
   /** A saved city comes back once per arrival: its province's cities load, then both labels show. */
@@ -391,12 +386,12 @@ export class QuestionnaireController {
     this.kit.provinceCode = code.slice(0, 2);
     if (this.kit.cities === null || this.kit.cities.length > 0) return;
     await this.kit.getLocation(this.kit.provinceCode, { hideDialog: true });
-    if (arrival !== this.arrival || !this.kit.cities || this.kit.cities.length === 0) return;
-    this.kit.cityCode = code;
+    const cities = this.kit.cities;
+    if (arrival !== this.arrival || !cities || cities.length === 0) return;
+    runInAction(() => (this.kit.cityCode = code));
     this.questionProvinceController.text =
       this.kit.provinces?.find((p) => p.id === this.kit.provinceCode)?.address ?? "";
-    this.questionCityController.text = this.kit.cities.find((c) => c.id === code)?.address ?? "";
-    this.kit.update();
+    this.questionCityController.text = cities.find((c) => c.id === code)?.address ?? "";
   }
 
   pickQuestionProvince(q: QuestionnaireData, province: BasicData): void {
@@ -407,7 +402,6 @@ export class QuestionnaireController {
     this.kit.cityCode = null;
     this.kit.cities = null;
     void this.kit.getLocation(province.id ?? "");
-    this.kit.update();
   }
 
   pickQuestionCity(q: QuestionnaireData, city: BasicData): void {
@@ -423,12 +417,10 @@ export class QuestionnaireController {
         answerOption: wordsCapitalised(known.address ?? ""),
       });
     }
-    this.kit.update();
   }
 
   typeAnswer(q: QuestionnaireData, text: string): void {
     removeRecords(this.answers, q.question);
     if (text !== "") this.answers.push({ ...this.base(q), answerOption: text });
-    this.kit.update();
   }
 }

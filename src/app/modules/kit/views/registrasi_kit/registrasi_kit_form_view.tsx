@@ -94,7 +94,6 @@ function regionSheet(c: KitController, level: Level): void {
 
 const TTEWidget = observer(function TTEWidget({ c, isParent }: Props & { isParent: boolean }) {
   const s = S.current;
-  void c.revision;
   const pad = isParent ? c.registration.parentSignaturePad : c.registration.signaturePad;
   const title = isParent ? s.parentTTE : s.tte;
   return (
@@ -148,7 +147,6 @@ function CheckBoxWidget({
 
 const FormWidget = observer(function FormWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   const required = (label: string) => (text: string) => (text === "" ? s.notEmptyValidator(label) : null);
   const name =
     (label: string, form: (t: string) => string = (t) => t) =>

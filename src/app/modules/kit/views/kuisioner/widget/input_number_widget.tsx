@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 
 /** A typed answer; with `onlyDigits` nothing but digits gets in, typed or pasted. */
@@ -16,7 +16,6 @@ export const InputNumberWidget = observer(function InputNumberWidget({
   onlyDigits: boolean;
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const saved = c.recordOf(question)?.answerOption;
   useLayoutEffect(() => {
     if (typeof saved === "string") c.numberAnswerController.text = saved;

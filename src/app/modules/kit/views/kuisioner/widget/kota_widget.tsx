@@ -22,7 +22,6 @@ const SheetRows = observer(function SheetRows({
   question: QuestionnaireData;
   provinces: boolean;
 }) {
-  void kit.revision;
   const list: BasicData[] = (provinces ? kit.provinces : kit.cities) ?? [];
   const selected = provinces ? kit.provinceCode : kit.cityCode;
   return (
@@ -59,7 +58,6 @@ function selectValue(kit: KitController, question: QuestionnaireData, label: str
 export const KotaWidget = observer(function KotaWidget({ question }: { question: QuestionnaireData }) {
   const kit = useKitController();
   const c = kit.questionnaire;
-  void kit.revision;
   const s = S.current;
   useEffect(() => {
     void c.restoreCity(question);

@@ -19,7 +19,6 @@ export const LongOptionList = observer(function LongOptionList({
   question: QuestionnaireData;
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const options = listTexts(question.listOption);
   const asksYear = (question.question ?? "").toLowerCase().includes(S.current.year);
   const chosen = asksYear ? c.selectedYear : c.selectedLongOption;
@@ -47,7 +46,6 @@ export const LongOptionList = observer(function LongOptionList({
 export const RaceList = observer(function RaceList({ question }: { question: QuestionnaireData }) {
   const kit = useKitController();
   const c = kit.questionnaire;
-  void kit.revision;
   const s = S.current;
   const answer = c.recordOf(question)?.answerOption;
   return (

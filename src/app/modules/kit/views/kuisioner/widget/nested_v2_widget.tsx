@@ -10,7 +10,7 @@ import {
   listTexts,
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -24,7 +24,6 @@ const asksNumber = (sub: ListSubNested | undefined) =>
 
 const SubQuestionDialog = observer(function SubQuestionDialog({ subs }: { subs: readonly ListSubNested[] }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const s = S.current;
   const { first, last } = askedOf(subs);
   const complete =
@@ -92,7 +91,6 @@ export const NestedV2Widget = observer(function NestedV2Widget({
   question: QuestionnaireData;
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   return (
     <div className={styles.column} role="radiogroup" aria-label={question.question ?? ""}>
       {(question.listNestedV2 ?? []).map((choice, i) => (

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { wordsCapitalised } from "@/app/modules/auth/models/account_validators";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 
 export function optionLabel(option: string): string {
@@ -20,7 +20,6 @@ export const OptionWidget = observer(function OptionWidget({
   answerOption: string;
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const selected = c.recordOf(question)?.answerOption === answerOption;
   return (
     <RadioBtnDefault

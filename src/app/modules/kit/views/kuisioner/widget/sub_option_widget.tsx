@@ -9,7 +9,7 @@ import {
   listTexts,
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { CovidWidget } from "./covid_widget";
@@ -27,7 +27,6 @@ const FollowUpDialog = observer(function FollowUpDialog({
   surveys: readonly ListSurvey[];
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const s = S.current;
   const { first, last } = askedOf(surveys);
   const complete = c.firstFollowUpAnswer !== null && (last === undefined || c.secondFollowUpAnswer !== null);
@@ -81,7 +80,6 @@ export const SubOptionWidget = observer(function SubOptionWidget({
   listSurvey: ListSurvey[] | null;
 }) {
   const c = useQuestionnaire();
-  void useKitController().revision;
   const surveys = listSurvey ?? [];
   const selected =
     surveys.length > 0
