@@ -39,7 +39,7 @@ function serverError(message = S.current.errorServerDesc): Promise<unknown> {
 type ReportFields = Omit<
   // biome-ignore lint/complexity/noBannedTypes: methods are left out by their type
   { [K in keyof DnaController as DnaController[K] extends Function ? never : K]: DnaController[K] },
-  "provider" | "box" | "revision" | "search" | "comparison"
+  "provider" | "box" | "search" | "comparison"
 >;
 
 /** The state of a fresh start, before anything was loaded for anyone; its texts in the current language. */
@@ -129,8 +129,6 @@ export class DnaController {
   declare paketId: string | null;
   declare selectedCategoryId: string | null;
   declare packages: PackageData[];
-  /** Bumped by `update()`: observers that must rebuild on every notification read it. */
-  revision = 0;
 
   /** The trait search and its keyword history. */
   readonly search: ReportSearchController;
@@ -171,11 +169,6 @@ export class DnaController {
     );
   }
 
-  /** Notifies every observer of the report state. */
-  update(): void {
-    this.revision += 1;
-  }
-
   onInit(): void {
     this.search.load();
   }
@@ -206,12 +199,73 @@ export class DnaController {
       this.comparison.reset();
       Object.assign(this, initialState());
       this.packageLoading = false;
-      this.update();
     });
     this.onInit();
     const { AncestryController } = await ancestryCode();
     di.delete(AncestryController);
     await this.onReady();
+  }
+
+  // What the report pages choose
+
+  chooseTab(index: number): void {
+    this.reportTab = index;
+  }
+
+  chooseViewMode(mode: ViewMode): void {
+    this.viewMode = mode;
+  }
+
+  /** Another package of the packages page: its categories show, none of them open. */
+  choosePackage(id: string | null): void {
+    this.paketId = id;
+    this.selectedCategoryId = null;
+  }
+
+  /** Opens a category of the chosen package and loads its traits. */
+  openCategory(id: string | null): void {
+    this.selectedCategoryId = id;
+    this.getTraits(id);
+  }
+
+  closeCategory(): void {
+    this.selectedCategoryId = null;
+  }
+
+  /** The result filters the filter sheet offers. */
+  offerFilters(options: string[]): void {
+    this.filterOptions = options;
+  }
+
+  /** A page opens on all results, with only that filter offered. */
+  resetFilter(): void {
+    this.filterOptions = [S.current.allResult];
+    this.selectedFilter = S.current.allResult;
+  }
+
+  chooseFilter(option: string): void {
+    this.selectedFilter = option;
+  }
+
+  /** A result class of the summary: its first section and category are chosen when its sections arrive. */
+  chooseResultClass(key: string | null): void {
+    this.resultFilter = key;
+    this.filterCategoryId = null;
+    this.selectedSectionId = null;
+  }
+
+  chooseSection(id: string | null): void {
+    this.selectedSectionId = id;
+  }
+
+  chooseCategory(id: string | null): void {
+    this.filterCategoryId = id;
+  }
+
+  /** A page that showed a load's error or spinner is left: the next page starts without them. */
+  clearLoadState(): void {
+    this.isError = false;
+    this.isLoading = false;
   }
 
   // Requests and their answers
@@ -225,7 +279,6 @@ export class DnaController {
     if (!this.isCurrent(t)) return;
     runInAction(() => {
       this.isLoading = false;
-      this.update();
     });
   }
 
@@ -245,7 +298,6 @@ export class DnaController {
       this.samples = [];
       this.summary = null;
       this.reportTab = 0;
-      this.update();
     });
     try {
       const response = await this.provider.userSample();
@@ -274,7 +326,6 @@ export class DnaController {
           this.isKitActivated = true;
           const ancestry = di.findOrPut(Ancestry, () => new Ancestry());
           ancestry.sampleId = this.sampleId;
-          this.update();
         }
       });
       if (samples.length === 0) return;
@@ -291,7 +342,6 @@ export class DnaController {
         this.isLoadingSample = false;
         // A switch made meanwhile runs its own package load, which ends that busy state itself.
         if (!this.packageLoading) this.isLoadingReport = false;
-        this.update();
       });
     }
   }
@@ -303,7 +353,6 @@ export class DnaController {
     runInAction(() => {
       this.selectedCategoryId = null;
       this.reportTab = 0;
-      this.update();
       this.isKitNotActive = false;
       this.sampleId = sample.sampleId;
       this.selectedSample = sample;
@@ -338,7 +387,6 @@ export class DnaController {
         this.reportTab = 0;
       });
     }
-    runInAction(() => this.update());
   }
 
   async getReportPackage(): Promise<void> {
@@ -377,7 +425,6 @@ export class DnaController {
         runInAction(() => {
           this.isLoadingReport = false;
           this.packageLoading = false;
-          this.update();
         });
       }
     }
@@ -387,7 +434,6 @@ export class DnaController {
     const t = this.ticket("summary");
     runInAction(() => {
       this.summary = null;
-      this.update();
     });
     try {
       const response = await this.provider.summary(t.sampleId);
@@ -404,7 +450,6 @@ export class DnaController {
         this.isSummaryError = true;
       });
     } finally {
-      if (this.isCurrent(t)) runInAction(() => this.update());
     }
   }
 
@@ -418,7 +463,6 @@ export class DnaController {
       runInAction(() => {
         this.tips = answer.data?.tips ?? null;
         this.recommendations = answer.data?.rekomendasi ?? null;
-        this.update();
       });
     } catch (e) {
       logFailure("getHealthTips", e);
@@ -430,7 +474,6 @@ export class DnaController {
     if (this.sampleId === null) return;
     const t = this.ticket("sections");
     this.isLoadingSection = true;
-    this.update();
     void this.provider
       .sections(t.sampleId)
       .then((response) => {
@@ -464,7 +507,6 @@ export class DnaController {
     this.isLoadingTraits = true;
     this.isError = false;
     this.isTraitsError = false;
-    this.update();
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
       .then((response) => {
@@ -480,7 +522,6 @@ export class DnaController {
             this.isTraitsError = true;
           }
           this.isLoadingTraits = false;
-          this.update();
         });
       })
       .catch((e: unknown) => {
@@ -490,7 +531,6 @@ export class DnaController {
           this.isError = true;
           this.isTraitsError = true;
           this.isLoadingTraits = false;
-          this.update();
         });
       });
   }
@@ -536,7 +576,6 @@ export class DnaController {
       }
     });
     if (!failed) await this.filterReport(fromDna);
-    if (!fromDna) runInAction(() => this.update());
   }
 
   /** The traits of the chosen result class, section and category. */
@@ -549,7 +588,6 @@ export class DnaController {
     else {
       runInAction(() => {
         this.isLoading = true;
-        this.update();
         this.isError = false;
       });
     }
@@ -567,7 +605,6 @@ export class DnaController {
         runInAction(() => {
           this.traits = answer.data;
           this.isLoading = false;
-          this.update();
         });
       } else {
         runInAction(() => (this.isTraitsError = true));
@@ -629,7 +666,6 @@ export class DnaController {
       if (answer.code === 200) {
         runInAction(() => {
           this.sampleDetail = answer.data;
-          this.update();
         });
       } else logRefused("getSampleDetail", response.status, response.data);
     } catch (e) {

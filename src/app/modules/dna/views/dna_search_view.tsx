@@ -9,6 +9,7 @@ import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -18,9 +19,9 @@ const RiwayatWidget = observer(function RiwayatWidget({ onPick }: { onPick: (key
   const report = di.findOrPut(DnaController, () => new DnaController());
   const c = report.search;
   const [expanded, setExpanded] = useState(false);
-  const revision = report.revision;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
-  useEffect(() => setExpanded(false), [revision]);
+  // The block starts folded again whenever what it shows changes.
+  useStartsOver(c.history, () => setExpanded(false));
+  useStartsOver(c.searchResults, () => setExpanded(false));
   if (c.history.length === 0 || c.searchResults.length > 0) return null;
   const newest = [...c.history].reverse();
   const shown = expanded ? newest : newest.slice(0, 3);

@@ -49,9 +49,7 @@ export async function shareCard(card: HTMLElement): Promise<void> {
 }
 
 async function openClass(c: DnaController, key: string | null): Promise<void> {
-  c.resultFilter = key;
-  c.filterCategoryId = null;
-  c.selectedSectionId = null;
+  c.chooseResultClass(key);
   await c.getSectionFiltered({ fromDna: true });
   const { DNASummaryFilter } = await import("@/app/modules/dna/views/dna_summary_filter");
   void nav.to(<DNASummaryFilter />, { name: "DNASummaryFilter" });

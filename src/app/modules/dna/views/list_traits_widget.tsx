@@ -217,11 +217,9 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const c = di.findOrPut(DnaController, () => new DnaController());
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
-  const revision = useDeferredValue(c.revision);
   const selectedFilter = useDeferredValue(c.selectedFilter);
   const listed = useDeferredValue(traits);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
   const shown = useMemo(() => {
     const all =
       variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
@@ -234,7 +232,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
       shown.push({ trait, label, color: klass.color });
     }
     return shown;
-  }, [listed, selectedFilter, variant, revision]);
+  }, [listed, selectedFilter, variant]);
 
   // The host's scroll element is attached after this list's first layout: build once more to pick it up.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
