@@ -104,7 +104,7 @@ describe("samples and the active sample's report", () => {
     const c = di.put(new DnaController());
     await c.getSample();
     expect(c.isError).toBe(true);
-    expect(c.isLoadingSample).toBe(false);
+    expect(c.sampleStatus).toBe("error");
     await c.onReady();
     expect(c.isError).toBe(false);
     expect(c.samples).toHaveLength(4);
@@ -117,7 +117,9 @@ describe("the report after each way in", () => {
   const shellController = () => di.findOrPut(DnaController, () => new DnaController());
   const forgetRequests = () => fetch(`${h.url}/__sandbox/requests`, { method: "DELETE" });
   const idle = (c: DnaController) =>
-    vi.waitFor(() => expect(c.isLoadingSample || c.isLoadingReport).toBe(false), { timeout: 3000 });
+    vi.waitFor(() => expect(c.sampleStatus === "loading" || c.isLoadingReport).toBe(false), {
+      timeout: 3000,
+    });
 
   it.each([
     {
@@ -210,7 +212,7 @@ describe("trait lists, filters and details", () => {
   it("loads a category's traits, the filter by class once per sample, and a detail in the chosen mode", async () => {
     const c = await loaded();
     c.getTraits("cat-metab");
-    await vi.waitFor(() => expect(c.isLoadingTraits).toBe(false));
+    await vi.waitFor(() => expect(c.traitsStatus).not.toBe("loading"));
     expect(c.traits?.map((t) => t.traitIndo)).toContain("Metabolisme Kafein");
 
     c.resultFilter = "3";

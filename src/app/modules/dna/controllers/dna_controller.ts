@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { LoadTickets, type Ticket } from "@/app/modules/dna/controllers/load_tickets";
 import { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
@@ -39,7 +41,7 @@ function serverError(message = S.current.errorServerDesc): Promise<unknown> {
 type ReportFields = Omit<
   // biome-ignore lint/complexity/noBannedTypes: methods are left out by their type
   { [K in keyof DnaController as DnaController[K] extends Function ? never : K]: DnaController[K] },
-  "provider" | "box" | "search" | "comparison"
+  "provider" | "box" | "search" | "comparison" | "isLoadingReport" | "isReportLoadError" | "isReportError"
 >;
 
 /** The state of a fresh start, before anything was loaded for anyone; its texts in the current language. */
@@ -47,16 +49,14 @@ function initialState(): ReportFields {
   return {
     reportTab: 0,
     isLoading: false,
-    isLoadingReport: true,
-    isReportError: false,
-    isReportLoadError: false,
+    packageStatus: "loading",
     isLoadingSection: true,
-    isLoadingSample: true,
+    sampleStatus: "loading",
     isKitActivated: false,
     isError: false,
-    isSummaryError: false,
+    summaryStatus: "idle",
     isKitNotActive: false,
-    isTraitsError: false,
+    traitsStatus: "idle",
     sections: [],
     traits: [],
     traitDetail: null,
@@ -74,7 +74,6 @@ function initialState(): ReportFields {
     tips: null,
     recommendations: [],
     ancestryOn: false,
-    isLoadingTraits: false,
     filterOptions: [S.current.allResult],
     selectedFilter: S.current.allResult,
     paketId: null,
@@ -94,18 +93,20 @@ export class DnaController {
   readonly box = box;
   declare reportTab: number;
   declare isLoading: boolean;
-  declare isLoadingReport: boolean;
-  declare isReportError: boolean;
-  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
-  declare isReportLoadError: boolean;
+  /**
+   * The active sample's report packages, the report's own load: "loading" from a fresh start until the samples
+   * and their package have answered; "ready" also when the answer holds no published package.
+   */
+  declare packageStatus: LoadStatus;
   declare isLoadingSection: boolean;
-  declare isLoadingSample: boolean;
+  /** The user's samples and, with them, the active sample's report. */
+  declare sampleStatus: LoadStatus;
   declare isKitActivated: boolean;
   declare isError: boolean;
-  declare isSummaryError: boolean;
+  declare summaryStatus: LoadStatus;
   declare isKitNotActive: boolean;
-  /** The trait list a category or the summary page shows could not be loaded. */
-  declare isTraitsError: boolean;
+  /** The trait list a category or the summary page shows. */
+  declare traitsStatus: LoadStatus;
   declare sections: Sections[] | null;
   declare traits: Traits[] | null;
   declare traitDetail: TraitsDetailData | null;
@@ -123,7 +124,6 @@ export class DnaController {
   declare tips: Tips | null;
   declare recommendations: Rekomendasi[] | null;
   declare ancestryOn: boolean;
-  declare isLoadingTraits: boolean;
   declare filterOptions: string[];
   declare selectedFilter: string;
   declare paketId: string | null;
@@ -291,7 +291,7 @@ export class DnaController {
 
   async getSample(): Promise<void> {
     runInAction(() => {
-      this.isLoadingSample = true;
+      this.sampleStatus = "loading";
       this.isLoadingSection = true;
       this.isError = false;
       this.isKitActivated = false;
@@ -299,17 +299,18 @@ export class DnaController {
       this.summary = null;
       this.reportTab = 0;
     });
+    let failed = false;
     try {
-      const response = await this.provider.userSample();
-      const answer = UserSampleModel.fromJson(response.data);
-      if (answer.code !== 200) {
-        runInAction(() => {
-          this.isLoadingSample = false;
-          this.isError = true;
-        });
+      const result = await callApi(
+        () => this.provider.userSample(),
+        (json) => UserSampleModel.fromJson(json),
+        { label: "getSample" },
+      );
+      if (!result.ok) {
+        failed = true;
         return;
       }
-      const samples = (answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
+      const samples = (result.answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
       const active = samples.find((s) => s.kitActivated === true);
       // Asked for with the answer: the samples' load starts in the shell's first frame, this code after it.
       const Ancestry = active ? (await ancestryCode()).AncestryController : null;
@@ -317,7 +318,7 @@ export class DnaController {
         this.samples = samples;
         if (samples.length === 0) {
           this.isLoadingSection = false;
-          this.isLoadingReport = false;
+          this.endReportWait();
           return;
         }
         if (active && Ancestry) {
@@ -333,15 +334,14 @@ export class DnaController {
       await this.getSummary();
       void this.getHealthTips();
     } catch (e) {
-      runInAction(() => {
-        this.isError = true;
-      });
+      failed = true;
       logFailure("getSample", e);
     } finally {
       runInAction(() => {
-        this.isLoadingSample = false;
+        this.sampleStatus = failed ? "error" : "ready";
+        if (failed) this.isError = true;
         // A switch made meanwhile runs its own package load, which ends that busy state itself.
-        if (!this.packageLoading) this.isLoadingReport = false;
+        this.endReportWait();
       });
     }
   }
@@ -381,7 +381,7 @@ export class DnaController {
       runInAction(() => {
         this.isKitActivated = false;
         this.isLoadingSection = false;
-        this.isLoadingReport = false;
+        if (this.packageStatus === "loading") this.packageStatus = "idle";
         this.isKitNotActive = true;
         ancestry.clearSample();
         this.reportTab = 0;
@@ -389,68 +389,64 @@ export class DnaController {
     }
   }
 
+  get isLoadingReport(): boolean {
+    return this.packageStatus === "loading";
+  }
+
+  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
+  get isReportLoadError(): boolean {
+    return this.packageStatus === "error";
+  }
+
+  /** The report cannot be shown: its packages failed to load, or none of them is published. */
+  get isReportError(): boolean {
+    return this.isReportLoadError || (this.packageStatus === "ready" && !this.packages.some((p) => p.active));
+  }
+
+  /** The report's busy state ends here, unless a package load of its own is still under way. */
+  private endReportWait(): void {
+    if (this.packageStatus === "loading" && !this.packageLoading) this.packageStatus = "idle";
+  }
+
   async getReportPackage(): Promise<void> {
     const t = this.ticket("package");
     runInAction(() => {
-      this.isLoadingReport = true;
-      this.isReportError = false;
-      this.isReportLoadError = false;
+      this.packageStatus = "loading";
       this.packageLoading = true;
     });
-    try {
-      const response = await this.provider.reportPackage(t.sampleId);
-      const answer = ReportPackageModel.fromJson(response.data);
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.packages = [];
-        if (answer.code !== 200) {
-          this.isReportError = true;
-          this.isReportLoadError = response.status >= 500;
-          return;
-        }
-        this.packages = [...(answer.data ?? [])];
-        const active = this.packages.find((p) => p.active === true);
-        if (active) this.paketId = active.id;
-        else this.isReportError = true;
-      });
-    } catch (e) {
-      if (!this.isCurrent(t)) return;
-      logFailure("getReportPackage", e);
-      runInAction(() => {
-        this.isReportError = true;
-        this.isReportLoadError = true;
-      });
-    } finally {
-      if (this.isCurrent(t)) {
-        runInAction(() => {
-          this.isLoadingReport = false;
-          this.packageLoading = false;
-        });
-      }
-    }
+    const result = await callApi(
+      () => this.provider.reportPackage(t.sampleId),
+      (json) => ReportPackageModel.fromJson(json),
+      { label: "getReportPackage" },
+    );
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      this.packageLoading = false;
+      this.packages = result.ok ? [...(result.answer.data ?? [])] : [];
+      // A refusal below the server's own failures means the report is not published yet.
+      const failed = !result.ok && (result.kind !== "refused" || result.status >= 500);
+      this.packageStatus = failed ? "error" : "ready";
+      const active = this.packages.find((p) => p.active === true);
+      if (active) this.paketId = active.id;
+    });
   }
 
   async getSummary(): Promise<void> {
     const t = this.ticket("summary");
     runInAction(() => {
       this.summary = null;
+      this.summaryStatus = "loading";
     });
-    try {
-      const response = await this.provider.summary(t.sampleId);
-      const answer = SummaryModel.fromJson(response.data);
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.isSummaryError = answer.code !== 200;
-        if (answer.code === 200) this.summary = answer.data;
-      });
-    } catch (e) {
-      if (!this.isCurrent(t)) return;
-      logFailure("getSummary", e);
-      runInAction(() => {
-        this.isSummaryError = true;
-      });
-    } finally {
-    }
+    const result = await callApi(
+      () => this.provider.summary(t.sampleId),
+      (json) => SummaryModel.fromJson(json),
+      { label: "getSummary" },
+    );
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      if (result.ok) this.summary = result.answer.data;
+      this.summaryStatus = result.ok ? "ready" : "error";
+    });
   }
 
   async getHealthTips(): Promise<void> {
@@ -495,7 +491,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         runInAction(() => {
           this.isLoadingSection = false;
-          this.isLoadingReport = false;
+          if (this.packageStatus === "loading") this.packageStatus = "idle";
         });
       });
   }
@@ -504,9 +500,8 @@ export class DnaController {
 
   getTraits(categoryId: string | null): void {
     const t = this.ticket("traits");
-    this.isLoadingTraits = true;
+    this.traitsStatus = "loading";
     this.isError = false;
-    this.isTraitsError = false;
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
       .then((response) => {
@@ -516,12 +511,13 @@ export class DnaController {
         });
         const answer = TraitsModel.fromJson(response.data);
         runInAction(() => {
-          if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
-          else {
+          if (answer.code === 200 || answer.code === null) {
+            this.traits = answer.data?.traits ?? [];
+            this.traitsStatus = "ready";
+          } else {
             this.isError = true;
-            this.isTraitsError = true;
+            this.traitsStatus = "error";
           }
-          this.isLoadingTraits = false;
         });
       })
       .catch((e: unknown) => {
@@ -529,8 +525,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         runInAction(() => {
           this.isError = true;
-          this.isTraitsError = true;
-          this.isLoadingTraits = false;
+          this.traitsStatus = "error";
         });
       });
   }
@@ -582,7 +577,7 @@ export class DnaController {
   async filterReport(fromDna = false): Promise<void> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
-    runInAction(() => (this.isTraitsError = false));
+    runInAction(() => (this.traitsStatus = "loading"));
     let close: (() => void) | null = null;
     if (fromDna) close = showProgress();
     else {
@@ -604,16 +599,17 @@ export class DnaController {
       if (answer.code === 200) {
         runInAction(() => {
           this.traits = answer.data;
+          this.traitsStatus = "ready";
           this.isLoading = false;
         });
       } else {
-        runInAction(() => (this.isTraitsError = true));
+        runInAction(() => (this.traitsStatus = "error"));
         if (fromDna) void serverError();
         else runInAction(() => (this.isError = true));
       }
     } catch (e) {
       logFailure("filterReport", e);
-      if (this.isCurrent(t)) runInAction(() => (this.isTraitsError = true));
+      if (this.isCurrent(t)) runInAction(() => (this.traitsStatus = "error"));
       if (close) {
         close();
         void serverError();

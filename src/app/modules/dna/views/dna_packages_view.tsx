@@ -271,11 +271,11 @@ const OpenCategory = observer(function OpenCategory() {
           );
         })}
       </div>
-      {c.isLoadingTraits ? (
+      {c.traitsStatus === "loading" ? (
         <div className={styles.spinnerRow}>
           <Spinner kind="ring" size={28} />
         </div>
-      ) : c.isTraitsError ? (
+      ) : c.traitsStatus === "error" ? (
         <div className={styles.body}>
           <ErrorServer action={() => c.getTraits(c.selectedCategoryId)} buttonText={S.current.retry} />
         </div>

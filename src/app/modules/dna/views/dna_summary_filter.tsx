@@ -162,7 +162,7 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
         <SectionChips />
       </div>
       <CategoryTabs />
-      {c.isTraitsError && !c.isLoading ? (
+      {c.traitsStatus === "error" && !c.isLoading ? (
         <div className={styles.list}>
           <ErrorServer action={() => void c.filterReport()} buttonText={S.current.retry} />
         </div>
