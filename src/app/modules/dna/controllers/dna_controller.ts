@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { withProgress } from "@/app/common/with_progress";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
@@ -50,7 +51,7 @@ function initialState(): ReportFields {
     reportTab: 0,
     isLoading: false,
     packageStatus: "loading",
-    isLoadingSection: true,
+    sectionStatus: "loading",
     sampleStatus: "loading",
     isKitActivated: false,
     isError: false,
@@ -98,7 +99,8 @@ export class DnaController {
    * and their package have answered; "ready" also when the answer holds no published package.
    */
   declare packageStatus: LoadStatus;
-  declare isLoadingSection: boolean;
+  /** The active sample's report sections. */
+  declare sectionStatus: LoadStatus;
   /** The user's samples and, with them, the active sample's report. */
   declare sampleStatus: LoadStatus;
   declare isKitActivated: boolean;
@@ -292,7 +294,7 @@ export class DnaController {
   async getSample(): Promise<void> {
     runInAction(() => {
       this.sampleStatus = "loading";
-      this.isLoadingSection = true;
+      this.sectionStatus = "loading";
       this.isError = false;
       this.isKitActivated = false;
       this.samples = [];
@@ -317,7 +319,7 @@ export class DnaController {
       runInAction(() => {
         this.samples = samples;
         if (samples.length === 0) {
-          this.isLoadingSection = false;
+          this.sectionStatus = "idle";
           this.endReportWait();
           return;
         }
@@ -380,7 +382,7 @@ export class DnaController {
     } else {
       runInAction(() => {
         this.isKitActivated = false;
-        this.isLoadingSection = false;
+        this.sectionStatus = "idle";
         if (this.packageStatus === "loading") this.packageStatus = "idle";
         this.isKitNotActive = true;
         ancestry.clearSample();
@@ -451,49 +453,42 @@ export class DnaController {
 
   async getHealthTips(): Promise<void> {
     const t = this.ticket("tips");
-    try {
-      const response = await this.provider.healthTips(t.sampleId);
-      if (response.data === null || response.data === undefined) return;
-      const answer = HealthTipsModel.fromJson(response.data);
-      if (!this.isCurrent(t) || answer.code !== 200) return;
-      runInAction(() => {
-        this.tips = answer.data?.tips ?? null;
-        this.recommendations = answer.data?.rekomendasi ?? null;
-      });
-    } catch (e) {
-      logFailure("getHealthTips", e);
-    }
+    const result = await callApi(
+      () => this.provider.healthTips(t.sampleId),
+      (json) => HealthTipsModel.fromJson(json),
+      { label: "getHealthTips" },
+    );
+    // Without its tips the report shows no tip card; nothing else depends on them.
+    if (!result.ok || !this.isCurrent(t)) return;
+    runInAction(() => {
+      this.tips = result.answer.data?.tips ?? null;
+      this.recommendations = result.answer.data?.rekomendasi ?? null;
+    });
   }
 
   /** Starts the sections' load; the screens that read them take them when they are next built. */
   getSection(): void {
     if (this.sampleId === null) return;
     const t = this.ticket("sections");
-    this.isLoadingSection = true;
-    void this.provider
-      .sections(t.sampleId)
-      .then((response) => {
-        if (!this.isCurrent(t)) return;
-        runInAction(() => {
-          this.sections = [];
-        });
-        const answer = SectionsModel.fromJson(response.data);
-        runInAction(() => {
-          this.isLoadingSection = false;
-          if (answer.code === 200) {
-            this.isKitNotActive = false;
-            this.sections = answer.data;
-          }
-        });
-      })
-      .catch((e: unknown) => {
-        logFailure("getSection", e);
-        if (!this.isCurrent(t)) return;
-        runInAction(() => {
-          this.isLoadingSection = false;
-          if (this.packageStatus === "loading") this.packageStatus = "idle";
-        });
+    this.sectionStatus = "loading";
+    void callApi(
+      () => this.provider.sections(t.sampleId),
+      (json) => SectionsModel.fromJson(json),
+      { label: "getSection" },
+    ).then((result) => {
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        this.sectionStatus = result.ok ? "ready" : "error";
+        if (result.ok) {
+          this.isKitNotActive = false;
+          this.sections = result.answer.data;
+          return;
+        }
+        // An answer without sections empties them; a lost one keeps what was shown.
+        if (result.kind !== "unreachable") this.sections = [];
+        if (result.kind !== "refused" && this.packageStatus === "loading") this.packageStatus = "idle";
       });
+    });
   }
 
   // Traits of a category, of a result class, and one trait's detail
@@ -653,21 +648,16 @@ export class DnaController {
   // Sample detail
 
   async getSampleDetail(sampleId: string | null): Promise<void> {
-    const close = showProgress();
     runInAction(() => (this.sampleDetail = null));
-    try {
-      const response = await this.provider.sampleDetail(sampleId);
-      close();
-      const answer = SampleDetailModel.fromJson(response.data);
-      if (answer.code === 200) {
-        runInAction(() => {
-          this.sampleDetail = answer.data;
-        });
-      } else logRefused("getSampleDetail", response.status, response.data);
-    } catch (e) {
-      close();
-      logFailure("getSampleDetail", e);
-    }
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.sampleDetail(sampleId),
+        (json) => SampleDetailModel.fromJson(json),
+        { label: "getSampleDetail" },
+      ),
+    );
+    if (result.ok) runInAction(() => (this.sampleDetail = result.answer.data));
+    else if (result.kind === "refused") logRefused("getSampleDetail", result.status, result.answer);
   }
 }
 

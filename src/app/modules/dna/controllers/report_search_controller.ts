@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { LoadTickets } from "@/app/modules/dna/controllers/load_tickets";
-import { logFailure } from "@/app/modules/dna/controllers/report_log";
 import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
 import { SearchDNAModel, type Traits } from "@/app/modules/dna/models/traits_model";
 import type { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -106,20 +106,17 @@ export class ReportSearchController {
       return;
     }
     const t = this.tickets.issue("search");
-    try {
-      const response = await this.report.provider.searchDNA(t.sampleId, text, this.report.viewMode);
-      const answer = SearchDNAModel.fromJson(response.data);
-      if (!this.tickets.isCurrent(t)) return;
-      runInAction(() => {
-        if (answer.code === 200) {
-          this.searchResults = answer.data ?? [];
-          this.status = "ready";
-        } else this.status = "error";
-      });
-    } catch (e) {
-      logFailure("searchDNA", e);
-      if (this.tickets.isCurrent(t)) runInAction(() => (this.status = "error"));
-    }
+    const { provider, viewMode } = this.report;
+    const result = await callApi(
+      () => provider.searchDNA(t.sampleId, text, viewMode),
+      (json) => SearchDNAModel.fromJson(json),
+      { label: "searchDNA" },
+    );
+    if (!this.tickets.isCurrent(t)) return;
+    runInAction(() => {
+      if (result.ok) this.searchResults = result.answer.data ?? [];
+      this.status = result.ok ? "ready" : "error";
+    });
   }
 
   /** Appends a keyword (an empty one is ignored), keeps the newest ones, and stores the whole history. */
