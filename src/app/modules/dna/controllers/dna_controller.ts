@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openProgress } from "@/app/common/progress_dialog";
 import { withProgress } from "@/app/common/with_progress";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
@@ -8,7 +9,6 @@ import { onSignOut } from "@/app/core/sign_out_registry";
 import { LoadTickets, type Ticket } from "@/app/modules/dna/controllers/load_tickets";
 import { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import { ReportSearchController } from "@/app/modules/dna/controllers/report_search_controller";
 import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
 import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
@@ -530,7 +530,7 @@ export class DnaController {
     let failed = false;
     if (this.sectionActive === null) {
       const forSample = this.sampleId;
-      const close = showProgress();
+      const close = openProgress();
       try {
         // The records of the report's pages load with their first answer, not with the controller.
         const [response, { SectionCategoryModel }] = await Promise.all([
@@ -574,7 +574,7 @@ export class DnaController {
     const t = this.ticket("filter");
     runInAction(() => (this.traitsStatus = "loading"));
     let close: (() => void) | null = null;
-    if (fromDna) close = showProgress();
+    if (fromDna) close = openProgress();
     else {
       runInAction(() => {
         this.isLoading = true;

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { goBack } from "@/app/common/go_back";
+import { openProgress } from "@/app/common/progress_dialog";
 import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
 import { LoadTickets } from "@/app/modules/dna/controllers/load_tickets";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import { type CompareClass, compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
 import type { Sections } from "@/app/modules/dna/models/sections_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
@@ -70,7 +70,7 @@ export class ReportComparisonController {
 
   async compareReport(): Promise<void> {
     runInAction(() => (this.compareResult = null));
-    const close = showProgress();
+    const close = openProgress();
     const t = this.tickets.issue("compare");
     const sections = this.report.sections ?? [];
     runInAction(() => {

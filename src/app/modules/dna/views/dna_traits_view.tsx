@@ -2,6 +2,7 @@ import { ChevronDown, MapPin, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { openProgress } from "@/app/common/progress_dialog";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { focusByArrows } from "@/app/components/arrow_focus";
 import { CartIconWidget } from "@/app/components/cart_icon_widget";
@@ -11,14 +12,13 @@ import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import type {
   GeneRisk,
   InformationsDetailed,
   InformationsSimple,
 } from "@/app/modules/dna/models/trait_detail_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
-import { DnaAlelleWidget } from "@/app/modules/dna/views/dna_allele_widget";
+import { DnaAlelleWidget } from "@/app/modules/dna/views/dna_alelle_widget";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
 import {
@@ -341,7 +341,7 @@ export const DnaTraitsView = observer(function DnaTraitsView({
   const color = resultColor === null ? "#808080" : argbToCss(resultColor);
   const name = trait.traitIndo ?? "";
   const reload = async () => {
-    const close = showProgress();
+    const close = openProgress();
     await c.getTraitDetail(trait.id);
     close();
     void nav.to(<DnaTraitsView trait={trait} resultLabel={resultLabel} resultColor={resultColor} />, {

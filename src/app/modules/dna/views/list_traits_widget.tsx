@@ -11,13 +11,13 @@ import {
   useRef,
   useState,
 } from "react";
+import { openProgress } from "@/app/common/progress_dialog";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
@@ -49,7 +49,7 @@ let openedFromFilter: string | null = null;
 export async function openTrait(trait: Traits, label: string, color: number): Promise<void> {
   const c = di.findOrPut(DnaController, () => new DnaController());
   openedFromFilter = isAllResults(c.selectedFilter) ? null : trait.id;
-  const close = showProgress();
+  const close = openProgress();
   await c.getTraitDetail(trait.id);
   close();
   const { DnaTraitsView } = await import("@/app/modules/dna/views/dna_traits_view");

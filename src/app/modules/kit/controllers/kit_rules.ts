@@ -45,6 +45,3 @@ export function regionLabel(address: string | null): string {
 export function parentDobLimit(now: Date = new Date()): Date {
   return new Date(now.getTime() - 536_457_600_000);
 }
-
-/** A failed call's error with its stack, for the debug log. */
-export const describeError = (e: unknown): string => `${String(e)}, ${e instanceof Error ? e.stack : ""}`;

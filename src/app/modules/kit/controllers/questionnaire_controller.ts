@@ -284,9 +284,15 @@ export class QuestionnaireController {
     const second = this.secondFollowUpAnswer;
     if (first !== null && (!secondShown || second !== null)) {
       const s = S.current;
-      const list = [new ListAnswerSurvey(s.whenDiagnosedWith(subOption), first)];
-      if (secondShown) list.push(new ListAnswerSurvey(s.howTreatment(subOption), second));
-      this.subOptionSurveys = [...this.subOptionSurveys, new ListSurveys(subOption, list)];
+      const list = [
+        new ListAnswerSurvey({ questionSurvey: s.whenDiagnosedWith(subOption), answerSurvey: first }),
+      ];
+      if (secondShown)
+        list.push(new ListAnswerSurvey({ questionSurvey: s.howTreatment(subOption), answerSurvey: second }));
+      this.subOptionSurveys = [
+        ...this.subOptionSurveys,
+        new ListSurveys({ answerSubOption: subOption, listAnswerSurvey: list }),
+      ];
     }
     this.firstFollowUpAnswer = null;
     this.secondFollowUpAnswer = null;
