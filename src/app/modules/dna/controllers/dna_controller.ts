@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { withProgress } from "@/app/common/with_progress";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
@@ -33,10 +32,6 @@ type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter
 
 /** The ancestry's controller, which follows the active sample; its code loads with the first samples' answer. */
 const ancestryCode = () => import("@/app/modules/ancestry/controllers/ancestry_controller");
-
-function serverError(message = S.current.errorServerDesc): Promise<unknown> {
-  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorServerTitle });
-}
 
 /** The report state's own fields: what a fresh start sets and a new user's sign-in starts over from. */
 type ReportFields = Omit<
@@ -545,7 +540,7 @@ export class DnaController {
       } catch (e) {
         close();
         failed = true;
-        void serverError();
+        void serverErrorDialog();
         logFailure("getSectionFiltered", e);
       }
     }
@@ -599,7 +594,7 @@ export class DnaController {
         });
       } else {
         runInAction(() => (this.traitsStatus = "error"));
-        if (fromDna) void serverError();
+        if (fromDna) void serverErrorDialog();
         else runInAction(() => (this.isError = true));
       }
     } catch (e) {
@@ -607,7 +602,7 @@ export class DnaController {
       if (this.isCurrent(t)) runInAction(() => (this.traitsStatus = "error"));
       if (close) {
         close();
-        void serverError();
+        void serverErrorDialog();
       } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
     } finally {
       if (!fromDna) this.endBusy(t);

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
 import { LoadTickets } from "@/app/modules/dna/controllers/load_tickets";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
@@ -19,9 +18,7 @@ export interface ComparisonContext {
   readonly sections: Sections[] | null;
 }
 
-function errorOccured(message: string): Promise<unknown> {
-  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorOccured });
-}
+const errorOccured = (message: string) => serverErrorDialog(message, { title: S.current.errorOccured });
 
 /** The comparison of the active sample's report with another member's, one section at a time. */
 export class ReportComparisonController {
