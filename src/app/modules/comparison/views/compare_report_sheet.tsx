@@ -28,9 +28,9 @@ const MemberSheet = observer(function MemberSheet({
   fromCompare: boolean;
   sheetKey: () => string | undefined;
 }) {
-  const c = dna();
-  void c.revision;
-  const others = c.samples.filter((s) => s.kitActivated === true && s.sampleId !== c.sampleId);
+  const report = dna();
+  const c = report.comparison;
+  const others = report.samples.filter((s) => s.kitActivated === true && s.sampleId !== report.sampleId);
   const compare = async () => {
     await c.compareReport();
     if (nav.stack.at(-1)?.key !== sheetKey()) return;
@@ -47,8 +47,7 @@ const MemberSheet = observer(function MemberSheet({
           <InkWellDefault
             key={s.kitId ?? s.sampleId ?? ""}
             onTap={() => {
-              c.compareSample = s;
-              c.update();
+              c.chooseMember(s);
               if (fromCompare) {
                 goBack();
                 void c.compareReport();

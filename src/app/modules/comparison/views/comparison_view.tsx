@@ -6,6 +6,7 @@ import { TextDefault } from "@/app/components/text_default";
 import type { CompareTotalList } from "@/app/modules/comparison/models/compare_report_model";
 import { compareReport } from "@/app/modules/comparison/views/compare_report_sheet";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
 import { compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
 import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
@@ -40,32 +41,31 @@ export function memberClass(total: CompareTotalList | null): { text: string; col
   return { text: firstUpper(label ?? S.current.noData), color: Number.isNaN(color) ? NO_CLASS : color >>> 0 };
 }
 
-function sectionSheet(c: DnaController): void {
+function sectionSheet(report: DnaController): void {
+  const c = report.comparison;
   void optionSheet(
     S.current.reportBasedOn,
-    () => (c.sections ?? []).map((s, i) => ({ value: String(i), label: toTitleCase(s.section ?? "") })),
+    () => (report.sections ?? []).map((s, i) => ({ value: String(i), label: toTitleCase(s.section ?? "") })),
     () => {
-      const i = (c.sections ?? []).indexOf(c.compareSection as never);
+      const i = (report.sections ?? []).indexOf(c.compareSection as never);
       return i === -1 ? null : String(i);
     },
     (o) => {
-      c.compareSection = (c.sections ?? [])[Number(o.value)] ?? null;
-      c.update();
+      c.chooseSection((report.sections ?? [])[Number(o.value)] ?? null);
       void c.compareReport();
     },
     "compare-section",
   );
 }
 
-function classSheet(c: DnaController): void {
+function classSheet(c: ReportComparisonController): void {
   void optionSheet(
     S.current.reportBasedOn,
     () => RESULT_CLASSES.map((k) => ({ value: String(k.key), label: toTitleCase(k.label()) })),
     () => String(c.compareClass.key),
     (o) => {
       const k = RESULT_CLASSES.find((x) => String(x.key) === o.value);
-      if (k) c.compareClass = compareClassOf(k);
-      c.update();
+      if (k) c.chooseClass(compareClassOf(k));
     },
     "compare-class",
   );
@@ -73,9 +73,9 @@ function classSheet(c: DnaController): void {
 
 /** The comparison of the user's report with another member's, for one section at a time. */
 export const ComparisonView = observer(function ComparisonView() {
-  const c = dna();
+  const report = dna();
+  const c = report.comparison;
   useReportCapture();
-  void c.revision;
   const result = c.compareResult;
   const traits = usePagedList(result?.traits ?? []);
   const klass = c.compareClass;
@@ -103,7 +103,7 @@ export const ComparisonView = observer(function ComparisonView() {
       </table>
       <div className={styles.body}>
         <InkWellDefault
-          onTap={() => sectionSheet(c)}
+          onTap={() => sectionSheet(report)}
           className={styles.sectionRow}
           testId="comparison-section"
         >

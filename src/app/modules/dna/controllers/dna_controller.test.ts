@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetUser } from "@/app/core/forget_user";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
-import { DnaController, HISTORY_LIMIT } from "@/app/modules/dna/controllers/dna_controller";
+import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { HISTORY_LIMIT } from "@/app/modules/dna/controllers/report_search_controller";
 import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { TraitsDetailData, totalListOf } from "@/app/modules/dna/models/trait_detail_model";
 import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
@@ -103,7 +104,7 @@ describe("samples and the active sample's report", () => {
     const c = di.put(new DnaController());
     await c.getSample();
     expect(c.isError).toBe(true);
-    expect(c.isLoadingSample).toBe(false);
+    expect(c.sampleStatus).toBe("error");
     await c.onReady();
     expect(c.isError).toBe(false);
     expect(c.samples).toHaveLength(4);
@@ -116,7 +117,9 @@ describe("the report after each way in", () => {
   const shellController = () => di.findOrPut(DnaController, () => new DnaController());
   const forgetRequests = () => fetch(`${h.url}/__sandbox/requests`, { method: "DELETE" });
   const idle = (c: DnaController) =>
-    vi.waitFor(() => expect(c.isLoadingSample || c.isLoadingReport).toBe(false), { timeout: 3000 });
+    vi.waitFor(() => expect(c.sampleStatus === "loading" || c.isLoadingReport).toBe(false), {
+      timeout: 3000,
+    });
 
   it.each([
     {
@@ -149,7 +152,7 @@ describe("the report after each way in", () => {
         const c = shellController();
         await idle(c);
         await vi.waitFor(() => expect(c.sections?.length).toBeGreaterThan(0));
-        c.compareSample = c.samples[3];
+        c.comparison.chooseMember(c.samples[3]);
         await forgetRequests();
         await h.signIn(BUDI);
         startSignedInLoads();
@@ -196,7 +199,7 @@ describe("the report after each way in", () => {
     expect(c.samples).toHaveLength(way.samples);
     expect(c.sampleId).toBe(way.sampleId);
     expect(c.ancestryOn).toBe(way.ancestryOn);
-    expect(c.compareSample).toBeNull();
+    expect(c.comparison.compareSample).toBeNull();
     expect(di.maybeFind(AncestryController)?.sampleId ?? null).toBe(way.sampleId);
     // Nothing of another user's sample is asked for on this user's behalf.
     const asked = (await h.requests()).map((r) => (r.body as { sample_id?: unknown } | null)?.sample_id);
@@ -209,7 +212,7 @@ describe("trait lists, filters and details", () => {
   it("loads a category's traits, the filter by class once per sample, and a detail in the chosen mode", async () => {
     const c = await loaded();
     c.getTraits("cat-metab");
-    await vi.waitFor(() => expect(c.isLoadingTraits).toBe(false));
+    await vi.waitFor(() => expect(c.traitsStatus).not.toBe("loading"));
     expect(c.traits?.map((t) => t.traitIndo)).toContain("Metabolisme Kafein");
 
     c.resultFilter = "3";
@@ -251,28 +254,28 @@ describe("search and its history", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const c = await loaded();
-      c.searchDNA("v");
-      c.searchDNA("vi");
-      c.searchDNA("vitamin");
+      c.search.searchDNA("v");
+      c.search.searchDNA("vi");
+      c.search.searchDNA("vitamin");
       await vi.advanceTimersByTimeAsync(3000);
-      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      await vi.waitFor(() => expect(c.search.isLoading).toBe(false));
       expect(await h.requestsTo("/v2/search-traits")).toHaveLength(1);
-      expect(c.searchResults.map((t) => t.traitIndo)).toEqual(["Vitamin D", "Vitamin B12"]);
+      expect(c.search.searchResults.map((t) => t.traitIndo)).toEqual(["Vitamin D", "Vitamin B12"]);
       for (const text of ["VITA", "vitamins"]) {
-        c.searchDNA(text, { skipTimer: true });
+        c.search.searchDNA(text, { skipTimer: true });
         await vi.advanceTimersByTimeAsync(0);
-        await vi.waitFor(() => expect(c.isLoading).toBe(false));
+        await vi.waitFor(() => expect(c.search.isLoading).toBe(false));
       }
-      expect(c.history.map((x) => x.keyword)).toEqual(["vitamin", "vitamins"]);
+      expect(c.search.history.map((x) => x.keyword)).toEqual(["vitamin", "vitamins"]);
       expect(box.read("searchHistoryDNA")).toEqual([
-        { id1: c.history[0].id, keyword1: "vitamin" },
-        { id2: c.history[1].id, keyword2: "vitamins" },
+        { id1: c.search.history[0].id, keyword1: "vitamin" },
+        { id2: c.search.history[1].id, keyword2: "vitamins" },
       ]);
-      expect(String(c.history[0].id)).toMatch(/^\d{14}$/);
+      expect(String(c.search.history[0].id)).toMatch(/^\d{14}$/);
 
-      c.searchDNA("");
+      c.search.searchDNA("");
       await vi.advanceTimersByTimeAsync(3000);
-      expect(c.isError).toBe(false);
+      expect(c.search.status).toBe("idle");
       expect(await h.requestsTo("/v2/search-traits")).toHaveLength(3);
     } finally {
       vi.useRealTimers();
@@ -281,15 +284,16 @@ describe("search and its history", () => {
 
   it("keeps the newest keywords, restores them in order, and forgets them on every sign-out", async () => {
     const c = await loaded();
-    for (let i = 1; i <= HISTORY_LIMIT + 3; i++) c.addAndStoreHistory(new HistoryModel(i, `kata ${i}`));
-    c.addAndStoreHistory(new HistoryModel(99, ""));
-    expect(c.history).toHaveLength(HISTORY_LIMIT);
-    expect(c.history[0].keyword).toBe("kata 4");
+    for (let i = 1; i <= HISTORY_LIMIT + 3; i++)
+      c.search.addAndStoreHistory(new HistoryModel(i, `kata ${i}`));
+    c.search.addAndStoreHistory(new HistoryModel(99, ""));
+    expect(c.search.history).toHaveLength(HISTORY_LIMIT);
+    expect(c.search.history[0].keyword).toBe("kata 4");
 
     di.delete(DnaController);
     const again = di.put(new DnaController());
-    expect(again.history.map((x) => x.keyword)).toEqual(c.history.map((x) => x.keyword));
-    expect(again.storedHistory[0]).toEqual({ id1: 4, keyword1: "kata 4" });
+    expect(again.search.history.map((x) => x.keyword)).toEqual(c.search.history.map((x) => x.keyword));
+    expect(again.search.storedHistory[0]).toEqual({ id1: 4, keyword1: "kata 4" });
 
     await runSignOut("signOut");
     expect(di.isRegistered(DnaController)).toBe(false);
@@ -303,7 +307,7 @@ describe("search and its history", () => {
       { id3: 3, keyword3: "c" },
     ]);
     const c = di.put(new DnaController());
-    expect(c.history.map((x) => x.keyword)).toEqual(["a"]);
+    expect(c.search.history.map((x) => x.keyword)).toEqual(["a"]);
   });
 });
 
@@ -317,10 +321,11 @@ describe("sample detail and comparison", () => {
 
   it("compares with another member, and shows the server's message when it refuses", async () => {
     const c = await loaded();
-    c.compareSample = sampleOf(c, SAMPLE_MEMBER);
-    await c.compareReport();
-    expect(c.compareSection?.section).toBe("Your Genetic Blueprint");
-    expect(c.compareResult?.traits?.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(c.sections?.length).toBeGreaterThan(0), { timeout: 3000 });
+    c.comparison.chooseMember(sampleOf(c, SAMPLE_MEMBER));
+    await c.comparison.compareReport();
+    expect(c.comparison.compareSection?.section).toBe("Your Genetic Blueprint");
+    expect(c.comparison.compareResult?.traits?.length).toBeGreaterThan(0);
     const [sent] = await h.requestsTo("/v2/comparison-report");
     expect(sent.body).toEqual({
       sample_id: SAMPLE_DONE,
@@ -328,8 +333,8 @@ describe("sample detail and comparison", () => {
       section_id: "sec-blueprint",
     });
 
-    c.compareSample = sampleOf(c, SAMPLE_LAB);
-    const refused = c.compareReport();
+    c.comparison.chooseMember(sampleOf(c, SAMPLE_LAB));
+    const refused = c.comparison.compareReport();
     await vi.waitFor(() => expect(shown.dialogs).toHaveLength(1));
     expect(shown.dialogs[0]).toEqual({
       title: S.current.errorOccured,
@@ -340,6 +345,6 @@ describe("sample detail and comparison", () => {
     nav.pop();
     await refused;
     expect(progressOpen()).toBe(false);
-    expect(c.compareResult).toBeNull();
+    expect(c.comparison.compareResult).toBeNull();
   });
 });

@@ -1,31 +1,24 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
+import { openProgress } from "@/app/common/progress_dialog";
+import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { withProgress } from "@/app/common/with_progress";
+import { callApi } from "@/app/core/call_api";
+import type { LoadStatus } from "@/app/core/load_status";
 import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
+import { LoadTickets, type Ticket } from "@/app/modules/dna/controllers/load_tickets";
+import { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
 import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
+import { ReportSearchController } from "@/app/modules/dna/controllers/report_search_controller";
 import { HealthTipsModel, type Rekomendasi, type Tips } from "@/app/modules/dna/models/health_tips_model";
-import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
 import { type PackageData, ReportPackageModel } from "@/app/modules/dna/models/report_package_model";
-import {
-  type CompareClass,
-  compareClassOf,
-  filterWordOf,
-  RESULT_CLASSES,
-} from "@/app/modules/dna/models/result_classes";
+import { filterWordOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
 import { type SampleDetailData, SampleDetailModel } from "@/app/modules/dna/models/sample_detail_model";
 import type { Section, SectionCategoryData } from "@/app/modules/dna/models/section_category_model";
 import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
 import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
 import type { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
-import {
-  FilterSummaryModel,
-  SearchDNAModel,
-  type Traits,
-  TraitsModel,
-} from "@/app/modules/dna/models/traits_model";
+import { FilterSummaryModel, type Traits, TraitsModel } from "@/app/modules/dna/models/traits_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -36,36 +29,16 @@ import { di } from "@/platform/di";
 
 export type ViewMode = "Non-expert" | "Expert";
 
-/** The search history keeps this many keywords, the newest. */
-export const HISTORY_LIMIT = 20;
-export const SEARCH_DEBOUNCE_MS = 3000;
-
-type LoadKind =
-  "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail" | "search" | "compare";
-
-/** Which request of a kind is the newest, and for which sample it was made. */
-interface Ticket {
-  kind: LoadKind;
-  n: number;
-  sampleId: string | null;
-}
+type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail";
 
 /** The ancestry's controller, which follows the active sample; its code loads with the first samples' answer. */
 const ancestryCode = () => import("@/app/modules/ancestry/controllers/ancestry_controller");
-
-function serverError(message = S.current.errorServerDesc): Promise<unknown> {
-  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorServerTitle });
-}
-
-function errorOccured(message: string): Promise<unknown> {
-  return dialogDefault("OK", message, () => goBack(), { title: S.current.errorOccured });
-}
 
 /** The report state's own fields: what a fresh start sets and a new user's sign-in starts over from. */
 type ReportFields = Omit<
   // biome-ignore lint/complexity/noBannedTypes: methods are left out by their type
   { [K in keyof DnaController as DnaController[K] extends Function ? never : K]: DnaController[K] },
-  "provider" | "box" | "searchTimer" | "revision"
+  "provider" | "box" | "search" | "comparison" | "isLoadingReport" | "isReportLoadError" | "isReportError"
 >;
 
 /** The state of a fresh start, before anything was loaded for anyone; its texts in the current language. */
@@ -73,19 +46,16 @@ function initialState(): ReportFields {
   return {
     reportTab: 0,
     isLoading: false,
-    isLoadingReport: true,
-    isReportError: false,
-    isReportLoadError: false,
-    isLoadingSection: true,
-    isLoadingSample: true,
+    packageStatus: "loading",
+    sectionStatus: "loading",
+    sampleStatus: "loading",
     isKitActivated: false,
     isError: false,
-    isSummaryError: false,
+    summaryStatus: "idle",
     isKitNotActive: false,
-    isTraitsError: false,
+    traitsStatus: "idle",
     sections: [],
     traits: [],
-    searchResults: [],
     traitDetail: null,
     selectedSectionId: null,
     sampleId: null,
@@ -95,22 +65,14 @@ function initialState(): ReportFields {
     samples: [],
     summary: null,
     selectedSample: null,
-    history: [],
-    storedHistory: [],
     sampleDetail: null,
     sectionActive: null,
     classSections: null,
     tips: null,
     recommendations: [],
-    isTyping: false,
     ancestryOn: false,
-    isLoadingTraits: false,
     filterOptions: [S.current.allResult],
     selectedFilter: S.current.allResult,
-    compareSection: null,
-    compareSample: null,
-    compareClass: compareClassOf(RESULT_CLASSES[0]),
-    compareResult: null,
     paketId: null,
     selectedCategoryId: null,
     packages: [],
@@ -126,24 +88,25 @@ function initialState(): ReportFields {
 export class DnaController {
   readonly provider: DNAProvider;
   readonly box = box;
-  searchTimer: ReturnType<typeof setTimeout> | null = null;
   declare reportTab: number;
   declare isLoading: boolean;
-  declare isLoadingReport: boolean;
-  declare isReportError: boolean;
-  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
-  declare isReportLoadError: boolean;
-  declare isLoadingSection: boolean;
-  declare isLoadingSample: boolean;
+  /**
+   * The active sample's report packages, the report's own load: "loading" from a fresh start until the samples
+   * and their package have answered; "ready" also when the answer holds no published package.
+   */
+  declare packageStatus: LoadStatus;
+  /** The active sample's report sections. */
+  declare sectionStatus: LoadStatus;
+  /** The user's samples and, with them, the active sample's report. */
+  declare sampleStatus: LoadStatus;
   declare isKitActivated: boolean;
   declare isError: boolean;
-  declare isSummaryError: boolean;
+  declare summaryStatus: LoadStatus;
   declare isKitNotActive: boolean;
-  /** The trait list a category or the summary page shows could not be loaded. */
-  declare isTraitsError: boolean;
+  /** The trait list a category or the summary page shows. */
+  declare traitsStatus: LoadStatus;
   declare sections: Sections[] | null;
   declare traits: Traits[] | null;
-  declare searchResults: Traits[];
   declare traitDetail: TraitsDetailData | null;
   declare selectedSectionId: string | null;
   declare sampleId: string | null;
@@ -153,81 +116,63 @@ export class DnaController {
   declare samples: UserSampleData[];
   declare summary: SummaryData | null;
   declare selectedSample: UserSampleData | null;
-  declare history: HistoryModel[];
-  declare storedHistory: Record<string, unknown>[];
   declare sampleDetail: SampleDetailData | null;
   declare sectionActive: SectionCategoryData | null;
   declare classSections: Section[] | null;
   declare tips: Tips | null;
   declare recommendations: Rekomendasi[] | null;
-  declare isTyping: boolean;
   declare ancestryOn: boolean;
-  declare isLoadingTraits: boolean;
   declare filterOptions: string[];
   declare selectedFilter: string;
-  declare compareSection: Sections | null;
-  declare compareSample: UserSampleData | null;
-  declare compareClass: CompareClass;
-  declare compareResult: CompareReportModel | null;
   declare paketId: string | null;
   declare selectedCategoryId: string | null;
   declare packages: PackageData[];
-  /** Bumped by `update()`: observers that must rebuild on every notification read it. */
-  revision = 0;
 
-  private readonly latest = new Map<LoadKind, number>();
+  /** The trait search and its keyword history. */
+  readonly search: ReportSearchController;
+  /** The comparison with another member's report. */
+  readonly comparison: ReportComparisonController;
+  private readonly tickets = new LoadTickets<LoadKind>(() => this.sampleId);
   /** The newest package load has not answered yet. */
   private packageLoading = false;
 
   constructor() {
     this.provider = di.findOrPut(DNAProvider, () => new DNAProvider());
     Object.assign(this, initialState());
-    makeAutoObservable<this, "latest" | "packageLoading">(
+    this.search = new ReportSearchController(this);
+    this.comparison = new ReportComparisonController(this);
+    makeAutoObservable<this, "tickets" | "packageLoading">(
       this,
       {
         packageLoading: false,
         provider: false,
         box: false,
-        latest: false,
-        searchTimer: false,
+        tickets: false,
+        search: false,
+        comparison: false,
         sections: observableRef,
         traits: observableRef,
-        searchResults: observableRef,
         traitDetail: observableRef,
         samples: observableRef,
         summary: observableRef,
         selectedSample: observableRef,
-        history: observableRef,
-        storedHistory: observableRef,
         sampleDetail: observableRef,
         sectionActive: observableRef,
         classSections: observableRef,
         tips: observableRef,
         recommendations: observableRef,
-        compareSection: observableRef,
-        compareSample: observableRef,
-        compareClass: observableRef,
-        compareResult: observableRef,
         packages: observableRef,
       },
       { autoBind: true },
     );
   }
 
-  /** Notifies every observer of the report state. */
-  update(): void {
-    this.revision += 1;
-  }
-
   onInit(): void {
-    const stored = this.box.read<unknown>("searchHistoryDNA");
-    this.storedHistory = Array.isArray(stored) ? (stored as Record<string, unknown>[]) : [];
-    this.restoreHistory();
+    this.search.load();
   }
 
   onClose(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.search.stop();
   }
 
   async onReady(): Promise<void> {
@@ -246,13 +191,12 @@ export class DnaController {
    * previous user (samples, choices, ancestry) is kept, and their answers still under way are dropped.
    */
   async startForSignedInUser(): Promise<void> {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    for (const [kind, n] of this.latest) this.latest.set(kind, n + 1);
+    this.tickets.dropAll();
     runInAction(() => {
+      this.search.reset();
+      this.comparison.reset();
       Object.assign(this, initialState());
       this.packageLoading = false;
-      this.update();
     });
     this.onInit();
     const { AncestryController } = await ancestryCode();
@@ -260,60 +204,119 @@ export class DnaController {
     await this.onReady();
   }
 
+  // What the report pages choose
+
+  chooseTab(index: number): void {
+    this.reportTab = index;
+  }
+
+  chooseViewMode(mode: ViewMode): void {
+    this.viewMode = mode;
+  }
+
+  /** Another package of the packages page: its categories show, none of them open. */
+  choosePackage(id: string | null): void {
+    this.paketId = id;
+    this.selectedCategoryId = null;
+  }
+
+  /** Opens a category of the chosen package and loads its traits. */
+  openCategory(id: string | null): void {
+    this.selectedCategoryId = id;
+    this.getTraits(id);
+  }
+
+  closeCategory(): void {
+    this.selectedCategoryId = null;
+  }
+
+  /** The result filters the filter sheet offers. */
+  offerFilters(options: string[]): void {
+    this.filterOptions = options;
+  }
+
+  /** A page opens on all results, with only that filter offered. */
+  resetFilter(): void {
+    this.filterOptions = [S.current.allResult];
+    this.selectedFilter = S.current.allResult;
+  }
+
+  chooseFilter(option: string): void {
+    this.selectedFilter = option;
+  }
+
+  /** A result class of the summary: its first section and category are chosen when its sections arrive. */
+  chooseResultClass(key: string | null): void {
+    this.resultFilter = key;
+    this.filterCategoryId = null;
+    this.selectedSectionId = null;
+  }
+
+  chooseSection(id: string | null): void {
+    this.selectedSectionId = id;
+  }
+
+  chooseCategory(id: string | null): void {
+    this.filterCategoryId = id;
+  }
+
+  /** A page that showed a load's error or spinner is left: the next page starts without them. */
+  clearLoadState(): void {
+    this.isError = false;
+    this.isLoading = false;
+  }
+
   // Requests and their answers
 
-  private ticket(kind: LoadKind): Ticket {
-    const n = (this.latest.get(kind) ?? 0) + 1;
-    this.latest.set(kind, n);
-    return { kind, n, sampleId: this.sampleId };
+  private ticket(kind: LoadKind): Ticket<LoadKind> {
+    return this.tickets.issue(kind);
   }
 
   /** The page's busy state ends with the newest request of its kind. */
-  private endBusy(t: Ticket): void {
+  private endBusy(t: Ticket<LoadKind>): void {
     if (!this.isCurrent(t)) return;
     runInAction(() => {
       this.isLoading = false;
-      this.update();
     });
   }
 
   /** The answer of this request may still be shown: it is the newest of its kind, for the chosen sample. */
-  private isCurrent(t: Ticket): boolean {
-    return this.latest.get(t.kind) === t.n && this.sampleId === t.sampleId;
+  private isCurrent(t: Ticket<LoadKind>): boolean {
+    return this.tickets.isCurrent(t);
   }
 
   // Samples and the active sample's report
 
   async getSample(): Promise<void> {
     runInAction(() => {
-      this.isLoadingSample = true;
-      this.isLoadingSection = true;
+      this.sampleStatus = "loading";
+      this.sectionStatus = "loading";
       this.isError = false;
       this.isKitActivated = false;
       this.samples = [];
       this.summary = null;
       this.reportTab = 0;
-      this.update();
     });
+    let failed = false;
     try {
-      const response = await this.provider.userSample();
-      const answer = UserSampleModel.fromJson(response.data);
-      if (answer.code !== 200) {
-        runInAction(() => {
-          this.isLoadingSample = false;
-          this.isError = true;
-        });
+      const result = await callApi(
+        () => this.provider.userSample(),
+        (json) => UserSampleModel.fromJson(json),
+        { label: "getSample" },
+      );
+      if (!result.ok) {
+        failed = true;
         return;
       }
-      const samples = (answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
+      const samples = (result.answer.data ?? []).filter((s) => (s.kitId ?? "") !== "");
       const active = samples.find((s) => s.kitActivated === true);
       // Asked for with the answer: the samples' load starts in the shell's first frame, this code after it.
       const Ancestry = active ? (await ancestryCode()).AncestryController : null;
       runInAction(() => {
         this.samples = samples;
         if (samples.length === 0) {
-          this.isLoadingSection = false;
-          this.isLoadingReport = false;
+          this.sectionStatus = "idle";
+          this.endReportWait();
           return;
         }
         if (active && Ancestry) {
@@ -322,7 +325,6 @@ export class DnaController {
           this.isKitActivated = true;
           const ancestry = di.findOrPut(Ancestry, () => new Ancestry());
           ancestry.sampleId = this.sampleId;
-          this.update();
         }
       });
       if (samples.length === 0) return;
@@ -330,16 +332,14 @@ export class DnaController {
       await this.getSummary();
       void this.getHealthTips();
     } catch (e) {
-      runInAction(() => {
-        this.isError = true;
-      });
+      failed = true;
       logFailure("getSample", e);
     } finally {
       runInAction(() => {
-        this.isLoadingSample = false;
+        this.sampleStatus = failed ? "error" : "ready";
+        if (failed) this.isError = true;
         // A switch made meanwhile runs its own package load, which ends that busy state itself.
-        if (!this.packageLoading) this.isLoadingReport = false;
-        this.update();
+        this.endReportWait();
       });
     }
   }
@@ -351,7 +351,6 @@ export class DnaController {
     runInAction(() => {
       this.selectedCategoryId = null;
       this.reportTab = 0;
-      this.update();
       this.isKitNotActive = false;
       this.sampleId = sample.sampleId;
       this.selectedSample = sample;
@@ -379,140 +378,121 @@ export class DnaController {
     } else {
       runInAction(() => {
         this.isKitActivated = false;
-        this.isLoadingSection = false;
-        this.isLoadingReport = false;
+        this.sectionStatus = "idle";
+        if (this.packageStatus === "loading") this.packageStatus = "idle";
         this.isKitNotActive = true;
         ancestry.clearSample();
         this.reportTab = 0;
       });
     }
-    runInAction(() => this.update());
+  }
+
+  get isLoadingReport(): boolean {
+    return this.packageStatus === "loading";
+  }
+
+  /** The package request failed (no answer, or the server failed): not to be shown as an unpublished report. */
+  get isReportLoadError(): boolean {
+    return this.packageStatus === "error";
+  }
+
+  /** The report cannot be shown: its packages failed to load, or none of them is published. */
+  get isReportError(): boolean {
+    return this.isReportLoadError || (this.packageStatus === "ready" && !this.packages.some((p) => p.active));
+  }
+
+  /** The report's busy state ends here, unless a package load of its own is still under way. */
+  private endReportWait(): void {
+    if (this.packageStatus === "loading" && !this.packageLoading) this.packageStatus = "idle";
   }
 
   async getReportPackage(): Promise<void> {
     const t = this.ticket("package");
     runInAction(() => {
-      this.isLoadingReport = true;
-      this.isReportError = false;
-      this.isReportLoadError = false;
+      this.packageStatus = "loading";
       this.packageLoading = true;
     });
-    try {
-      const response = await this.provider.reportPackage(t.sampleId);
-      const answer = ReportPackageModel.fromJson(response.data);
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.packages = [];
-        if (answer.code !== 200) {
-          this.isReportError = true;
-          this.isReportLoadError = response.status >= 500;
-          return;
-        }
-        this.packages = [...(answer.data ?? [])];
-        const active = this.packages.find((p) => p.active === true);
-        if (active) this.paketId = active.id;
-        else this.isReportError = true;
-      });
-    } catch (e) {
-      if (!this.isCurrent(t)) return;
-      logFailure("getReportPackage", e);
-      runInAction(() => {
-        this.isReportError = true;
-        this.isReportLoadError = true;
-      });
-    } finally {
-      if (this.isCurrent(t)) {
-        runInAction(() => {
-          this.isLoadingReport = false;
-          this.packageLoading = false;
-          this.update();
-        });
-      }
-    }
+    const result = await callApi(
+      () => this.provider.reportPackage(t.sampleId),
+      (json) => ReportPackageModel.fromJson(json),
+      { label: "getReportPackage" },
+    );
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      this.packageLoading = false;
+      this.packages = result.ok ? [...(result.answer.data ?? [])] : [];
+      // A refusal below the server's own failures means the report is not published yet.
+      const failed = !result.ok && (result.kind !== "refused" || result.status >= 500);
+      this.packageStatus = failed ? "error" : "ready";
+      const active = this.packages.find((p) => p.active === true);
+      if (active) this.paketId = active.id;
+    });
   }
 
   async getSummary(): Promise<void> {
     const t = this.ticket("summary");
     runInAction(() => {
       this.summary = null;
-      this.update();
+      this.summaryStatus = "loading";
     });
-    try {
-      const response = await this.provider.summary(t.sampleId);
-      const answer = await decodeInSlices(() => SummaryModel.fromJson(response.data));
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.isSummaryError = answer.code !== 200;
-        if (answer.code === 200) this.summary = answer.data;
-      });
-    } catch (e) {
-      if (!this.isCurrent(t)) return;
-      logFailure("getSummary", e);
-      runInAction(() => {
-        this.isSummaryError = true;
-      });
-    } finally {
-      if (this.isCurrent(t)) runInAction(() => this.update());
-    }
+    const result = await callApi(
+      () => this.provider.summary(t.sampleId),
+      (json) => SummaryModel.fromJson(json),
+      { label: "getSummary" },
+    );
+    if (!this.isCurrent(t)) return;
+    runInAction(() => {
+      if (result.ok) this.summary = result.answer.data;
+      this.summaryStatus = result.ok ? "ready" : "error";
+    });
   }
 
   async getHealthTips(): Promise<void> {
     const t = this.ticket("tips");
-    try {
-      const response = await this.provider.healthTips(t.sampleId);
-      if (response.data === null || response.data === undefined) return;
-      const answer = HealthTipsModel.fromJson(response.data);
-      if (!this.isCurrent(t) || answer.code !== 200) return;
-      runInAction(() => {
-        this.tips = answer.data?.tips ?? null;
-        this.recommendations = answer.data?.rekomendasi ?? null;
-        this.update();
-      });
-    } catch (e) {
-      logFailure("getHealthTips", e);
-    }
+    const result = await callApi(
+      () => this.provider.healthTips(t.sampleId),
+      (json) => HealthTipsModel.fromJson(json),
+      { label: "getHealthTips" },
+    );
+    // Without its tips the report shows no tip card; nothing else depends on them.
+    if (!result.ok || !this.isCurrent(t)) return;
+    runInAction(() => {
+      this.tips = result.answer.data?.tips ?? null;
+      this.recommendations = result.answer.data?.rekomendasi ?? null;
+    });
   }
 
   /** Starts the sections' load; the screens that read them take them when they are next built. */
   getSection(): void {
     if (this.sampleId === null) return;
     const t = this.ticket("sections");
-    this.isLoadingSection = true;
-    this.update();
-    void this.provider
-      .sections(t.sampleId)
-      .then((response) => {
-        if (!this.isCurrent(t)) return;
-        runInAction(() => {
-          this.sections = [];
-        });
-        const answer = SectionsModel.fromJson(response.data);
-        runInAction(() => {
-          this.isLoadingSection = false;
-          if (answer.code === 200) {
-            this.isKitNotActive = false;
-            this.sections = answer.data;
-          }
-        });
-      })
-      .catch((e: unknown) => {
-        logFailure("getSection", e);
-        if (!this.isCurrent(t)) return;
-        runInAction(() => {
-          this.isLoadingSection = false;
-          this.isLoadingReport = false;
-        });
+    this.sectionStatus = "loading";
+    void callApi(
+      () => this.provider.sections(t.sampleId),
+      (json) => SectionsModel.fromJson(json),
+      { label: "getSection" },
+    ).then((result) => {
+      if (!this.isCurrent(t)) return;
+      runInAction(() => {
+        this.sectionStatus = result.ok ? "ready" : "error";
+        if (result.ok) {
+          this.isKitNotActive = false;
+          this.sections = result.answer.data;
+          return;
+        }
+        // An answer without sections empties them; a lost one keeps what was shown.
+        if (result.kind !== "unreachable") this.sections = [];
+        if (result.kind !== "refused" && this.packageStatus === "loading") this.packageStatus = "idle";
       });
+    });
   }
 
   // Traits of a category, of a result class, and one trait's detail
 
   getTraits(categoryId: string | null): void {
     const t = this.ticket("traits");
-    this.isLoadingTraits = true;
+    this.traitsStatus = "loading";
     this.isError = false;
-    this.isTraitsError = false;
-    this.update();
     void this.provider
       .traits(categoryId, t.sampleId, this.paketId)
       .then(async (response) => {
@@ -530,13 +510,13 @@ export class DnaController {
         }
         if (!this.isCurrent(t)) return;
         runInAction(() => {
-          if (answer.code === 200 || answer.code === null) this.traits = answer.data?.traits ?? [];
-          else {
+          if (answer.code === 200 || answer.code === null) {
+            this.traits = answer.data?.traits ?? [];
+            this.traitsStatus = "ready";
+          } else {
             this.isError = true;
-            this.isTraitsError = true;
+            this.traitsStatus = "error";
           }
-          this.isLoadingTraits = false;
-          this.update();
         });
       })
       .catch((e: unknown) => {
@@ -544,9 +524,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         runInAction(() => {
           this.isError = true;
-          this.isTraitsError = true;
-          this.isLoadingTraits = false;
-          this.update();
+          this.traitsStatus = "error";
         });
       });
   }
@@ -556,7 +534,7 @@ export class DnaController {
     let failed = false;
     if (this.sectionActive === null) {
       const forSample = this.sampleId;
-      const close = showProgress();
+      const close = openProgress();
       try {
         // The records of the report's pages load with their first answer, not with the controller.
         const [response, { SectionCategoryModel }] = await Promise.all([
@@ -571,7 +549,7 @@ export class DnaController {
       } catch (e) {
         close();
         failed = true;
-        void serverError();
+        void serverErrorDialog();
         logFailure("getSectionFiltered", e);
       }
     }
@@ -592,20 +570,18 @@ export class DnaController {
       }
     });
     if (!failed) await this.filterReport(fromDna);
-    if (!fromDna) runInAction(() => this.update());
   }
 
   /** The traits of the chosen result class, section and category. */
   async filterReport(fromDna = false): Promise<void> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
-    runInAction(() => (this.isTraitsError = false));
+    runInAction(() => (this.traitsStatus = "loading"));
     let close: (() => void) | null = null;
-    if (fromDna) close = showProgress();
+    if (fromDna) close = openProgress();
     else {
       runInAction(() => {
         this.isLoading = true;
-        this.update();
         this.isError = false;
       });
     }
@@ -622,20 +598,20 @@ export class DnaController {
       if (answer.code === 200) {
         runInAction(() => {
           this.traits = answer.data;
+          this.traitsStatus = "ready";
           this.isLoading = false;
-          this.update();
         });
       } else {
-        runInAction(() => (this.isTraitsError = true));
-        if (fromDna) void serverError();
+        runInAction(() => (this.traitsStatus = "error"));
+        if (fromDna) void serverErrorDialog();
         else runInAction(() => (this.isError = true));
       }
     } catch (e) {
       logFailure("filterReport", e);
-      if (this.isCurrent(t)) runInAction(() => (this.isTraitsError = true));
+      if (this.isCurrent(t)) runInAction(() => (this.traitsStatus = "error"));
       if (close) {
         close();
-        void serverError();
+        void serverErrorDialog();
       } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
     } finally {
       if (!fromDna) this.endBusy(t);
@@ -673,142 +649,19 @@ export class DnaController {
     }
   }
 
-  // Search and its history
-
-  /** Searches `text` after the typing pause (at once with `skipTimer`); only the last call within it runs. */
-  searchDNA(text: string, { skipTimer = false }: { skipTimer?: boolean } = {}): void {
-    this.isTyping = true;
-    this.update();
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => void this.runSearch(text), skipTimer ? 0 : SEARCH_DEBOUNCE_MS);
-  }
-
-  private async runSearch(text: string): Promise<void> {
-    runInAction(() => {
-      this.searchTimer = null;
-      this.isTyping = false;
-      this.isLoading = true;
-      this.searchResults = [];
-      this.update();
-    });
-    const wanted = text.trim().toLowerCase();
-    if (!this.history.some((h) => h.keyword.toLowerCase().includes(wanted))) {
-      this.addAndStoreHistory(new HistoryModel(HistoryModel.idAt(new Date()), text));
-    }
-    if (text === "") {
-      runInAction(() => {
-        this.isError = false;
-        this.isLoading = false;
-        this.update();
-      });
-      return;
-    }
-    const t = this.ticket("search");
-    try {
-      const response = await this.provider.searchDNA(t.sampleId, text, this.viewMode);
-      const answer = await decodeInSlices(() => SearchDNAModel.fromJson(response.data));
-      if (!this.isCurrent(t)) return;
-      runInAction(() => {
-        this.isError = answer.code !== 200;
-        if (answer.code === 200) this.searchResults = answer.data ?? [];
-      });
-    } catch (e) {
-      logFailure("searchDNA", e);
-      if (this.isCurrent(t)) runInAction(() => (this.isError = true));
-    } finally {
-      this.endBusy(t);
-    }
-  }
-
-  /** Appends a keyword (an empty one is ignored), keeps the newest ones, and stores the whole history. */
-  addAndStoreHistory(entry: HistoryModel): void {
-    if (entry.keyword === "") return;
-    this.history = [...this.history, entry].slice(-HISTORY_LIMIT);
-    this.storedHistory = historyToStored(this.history);
-    void this.box.write("searchHistoryDNA", this.storedHistory);
-  }
-
-  restoreHistory(): void {
-    this.history = historyFromStored(this.storedHistory).slice(-HISTORY_LIMIT);
-  }
-
-  /** Forgets every keyword, here and on the device. */
-  clearHistory(): void {
-    this.history = [];
-    this.storedHistory = [];
-    void this.box.remove("searchHistoryDNA");
-    this.update();
-  }
-
-  /** Empties the search results; the search page leaves no busy state behind it. */
-  clearSearch(): void {
-    this.isLoading = false;
-    this.searchResults = [];
-    this.update();
-  }
-
-  // Sample detail and comparison
+  // Sample detail
 
   async getSampleDetail(sampleId: string | null): Promise<void> {
-    const close = showProgress();
     runInAction(() => (this.sampleDetail = null));
-    try {
-      const response = await this.provider.sampleDetail(sampleId);
-      close();
-      const answer = SampleDetailModel.fromJson(response.data);
-      if (answer.code === 200) {
-        runInAction(() => {
-          this.sampleDetail = answer.data;
-          this.update();
-        });
-      } else logRefused("getSampleDetail", response.status, response.data);
-    } catch (e) {
-      close();
-      logFailure("getSampleDetail", e);
-    }
-  }
-
-  async compareReport(): Promise<void> {
-    runInAction(() => (this.compareResult = null));
-    const close = showProgress();
-    const t = this.ticket("compare");
-    runInAction(() => {
-      if ((this.sections ?? []).length > 0 && this.compareSection === null) {
-        this.compareSection = this.sections?.[0] ?? null;
-      }
-    });
-    const body = {
-      sample_id: this.selectedSample?.sampleId ?? null,
-      id_compare_to: this.compareSample?.sampleId ?? null,
-      section_id: this.compareSection?.id ?? null,
-    };
-    try {
-      const [response, { CompareReportModel }] = await Promise.all([
-        this.provider.compareReport(body),
-        import("@/app/modules/comparison/models/compare_report_model"),
-      ]);
-      if (response.status === 200) {
-        const data = (response.data as { data?: unknown } | null)?.data;
-        const result = await decodeInSlices(() => CompareReportModel.fromJson(data));
-        if (this.isCurrent(t)) runInAction(() => (this.compareResult = result));
-        if (result.summary?.length === 0 || result.traits?.length === 0) {
-          runInAction(() => (this.compareResult = null));
-          logRefused("compareReport", response.status, response.data);
-          await errorOccured(S.current.errorServerDesc);
-        }
-      } else {
-        logRefused("compareReport", response.status, response.data);
-        const message = (response.data as { message?: unknown } | null)?.message;
-        await errorOccured(
-          typeof message === "string" && message !== "" ? message : S.current.errorServerDesc,
-        );
-      }
-    } catch (e) {
-      logFailure("compareReport", e);
-      await errorOccured(S.current.errorServerDesc);
-    }
-    close();
-    runInAction(() => this.update());
+    const result = await withProgress(() =>
+      callApi(
+        () => this.provider.sampleDetail(sampleId),
+        (json) => SampleDetailModel.fromJson(json),
+        { label: "getSampleDetail" },
+      ),
+    );
+    if (result.ok) runInAction(() => (this.sampleDetail = result.answer.data));
+    else if (result.kind === "refused") logRefused("getSampleDetail", result.status, result.answer);
   }
 }
 

@@ -79,7 +79,6 @@ const SampleTile = observer(function SampleTile({
 
 const SampleSheet = observer(function SampleSheet({ fromDNA, fromShop }: Required<ChangeSampleOptions>) {
   const c = dna();
-  void c.revision;
   const samples = fromShop ? c.samples.filter((s) => s.kitActivated === true) : c.samples;
   const pick = (sample: UserSampleData) => {
     goBack(fromShop ? sample.sampleId : undefined);

@@ -118,16 +118,29 @@ function ChromosomeCard({ id, count, snps }: { id: string; count: number; snps: 
   );
 }
 
+const loads = new WeakMap<object, number>();
+let loadCount = 0;
+
+/** One key per loaded detail: every load of a trait's detail starts with its chromosome cards folded. */
+function loadKeyOf(detail: object): string {
+  let key = loads.get(detail);
+  if (key === undefined) {
+    loadCount += 1;
+    key = loadCount;
+    loads.set(detail, key);
+  }
+  return String(key);
+}
+
 /** The genotype table: one card per chromosome with the effect alleles the user carries and their SNPs. */
 export const DnaAlelleWidget = observer(function DnaAlelleWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
   const detail = c.traitDetail;
-  const revision = c.revision;
   if (detail?.chromo == null) return null;
   const counts = detail.chromoCnt_Eff?.toJson() ?? {};
   const list = detail.snpList?.list ?? [];
   return (
-    <div data-testid="genotype-table" key={revision}>
+    <div data-testid="genotype-table" key={loadKeyOf(detail)}>
       {Object.keys(detail.chromo.toJson()).map((id) => (
         <ChromosomeCard
           key={id}

@@ -58,7 +58,6 @@ function MenuRow({
 
 const ControlCenter = observer(function ControlCenter() {
   const c = dna();
-  void c.revision;
   return (
     <div className={styles.sheetColumn} data-testid="control-center">
       <MenuRow

@@ -23,8 +23,7 @@ export function DnaHealthCardView({ item }: { item: Rekomendasi }) {
   useReportCapture();
   const leave = () => {
     const c = di.findOrPut(DnaController, () => new DnaController());
-    c.isError = false;
-    c.update();
+    c.clearLoadState();
     nav.pop();
   };
   useBackGuard({

@@ -52,14 +52,13 @@ function chosenPackage(c: DnaController): PackageData | undefined {
 
 function reportBasedOn(c: DnaController): void {
   // Every class of the open category, not only of the cards drawn so far.
-  c.filterOptions = filterChoicesOf(c.traits);
+  c.offerFilters(filterChoicesOf(c.traits));
   void optionSheet(
     S.current.reportBasedOn,
     () => c.filterOptions.map((o) => ({ value: o, label: toTitleCase(o) })),
     () => c.selectedFilter,
     (o) => {
-      c.selectedFilter = o.value;
-      c.update();
+      c.chooseFilter(o.value);
     },
     "filter",
   );
@@ -67,7 +66,6 @@ function reportBasedOn(c: DnaController): void {
 
 const Header = observer(function Header({ onBack }: { onBack: () => void }) {
   const c = dna();
-  void c.revision;
   const prepared = preparePackages(c.packages);
   const owner = c.selectedSample?.registerKit;
   return (
@@ -127,9 +125,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
               key={p.id ?? p.name ?? ""}
               onTap={() => {
                 if (p.active !== true) return void openPackageProduct(p);
-                c.paketId = p.id;
-                c.selectedCategoryId = null;
-                c.update();
+                c.choosePackage(p.id);
               }}
               className={`${styles.chip} ${chosen ? styles.chipChosen : ""}`}
               style={{
@@ -152,7 +148,6 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
 
 const Overview = observer(function Overview() {
   const c = dna();
-  void c.revision;
   const pkg = chosenPackage(c);
   const active = pkg?.active === true;
   return (
@@ -161,9 +156,7 @@ const Overview = observer(function Overview() {
         <InkWellDefault
           key={cat.id ?? cat.categoryIndo ?? ""}
           onTap={() => {
-            c.selectedCategoryId = cat.id;
-            c.getTraits(cat.id);
-            c.update();
+            c.openCategory(cat.id);
           }}
           className={styles.categoryCard}
           style={active ? undefined : { background: "#E9ECF4" }}
@@ -242,10 +235,8 @@ const OpenCategory = observer(function OpenCategory() {
   const traits = c.traits;
   // The sheet that chose a filter closes in the frame of the tap; the list and the chart it changes follow.
   const filter = useDeferredValue(c.selectedFilter);
-  const revision = useDeferredValue(c.revision);
-  // Worked out once per change of the state, not on every render of the open category.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
-  const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter, revision]);
+  // Worked out once per change of the list or the filter, not on every render of the open category.
+  const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter]);
   const tabList = useRef<HTMLDivElement>(null);
   // Opening a category removes the card that had focus: focus goes on to the open category's tab.
   useLayoutEffect(() => {
@@ -272,9 +263,7 @@ const OpenCategory = observer(function OpenCategory() {
               tabIndex={open ? 0 : -1}
               className={`${styles.tab} ${open ? styles.tabActive : ""}`}
               onClick={() => {
-                c.selectedCategoryId = cat.id;
-                c.update();
-                c.getTraits(cat.id);
+                c.openCategory(cat.id);
               }}
               data-testid={`category-tab-${cat.id}`}
             >
@@ -283,11 +272,11 @@ const OpenCategory = observer(function OpenCategory() {
           );
         })}
       </div>
-      {c.isLoadingTraits ? (
+      {c.traitsStatus === "loading" ? (
         <div className={styles.spinnerRow}>
           <Spinner kind="ring" size={28} />
         </div>
-      ) : c.isTraitsError ? (
+      ) : c.traitsStatus === "error" ? (
         <div className={styles.body}>
           <ErrorServer action={() => c.getTraits(c.selectedCategoryId)} buttonText={S.current.retry} />
         </div>
@@ -310,15 +299,13 @@ export const DnaPackagesView = observer(function DnaPackagesView() {
   const c = dna();
   useReportCapture();
   const [resetFilter] = useState(() => {
-    c.filterOptions = [S.current.allResult];
-    c.selectedFilter = S.current.allResult;
+    c.resetFilter();
     return true;
   });
   void resetFilter;
   const back = () => {
     if (c.selectedCategoryId !== null) {
-      c.selectedCategoryId = null;
-      c.update();
+      c.closeCategory();
     } else nav.pop();
   };
   useBackGuard({

@@ -24,9 +24,7 @@ export async function openPackage(c: DnaController, p: PackageData): Promise<voi
     await openPackageProduct(p);
     return;
   }
-  c.paketId = p.id;
-  c.selectedCategoryId = null;
-  c.update();
+  c.choosePackage(p.id);
   await preloadScreen("DnaPackagesView");
   void openScreen("DnaPackagesView");
 }
@@ -55,7 +53,6 @@ export const DnaPackagesWidget = observer(function DnaPackagesWidget({
   margin?: Insets;
 }) {
   const c = di.findOrPut(DnaController, () => new DnaController());
-  void c.revision;
   if (c.isLoading && global().box.hasData("userData")) return <Skeleton />;
   if (c.packages.length === 0 || !c.isKitActivated) return null;
   const side = "calc((100vw - 46px) / 2)";

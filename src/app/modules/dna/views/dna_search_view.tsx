@@ -9,17 +9,19 @@ import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import styles from "./search.module.css";
 
 const RiwayatWidget = observer(function RiwayatWidget({ onPick }: { onPick: (keyword: string) => void }) {
-  const c = di.findOrPut(DnaController, () => new DnaController());
+  const report = di.findOrPut(DnaController, () => new DnaController());
+  const c = report.search;
   const [expanded, setExpanded] = useState(false);
-  const revision = c.revision;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
-  useEffect(() => setExpanded(false), [revision]);
+  // The block starts folded again whenever what it shows changes.
+  useStartsOver(c.history, () => setExpanded(false));
+  useStartsOver(c.searchResults, () => setExpanded(false));
   if (c.history.length === 0 || c.searchResults.length > 0) return null;
   const newest = [...c.history].reverse();
   const shown = expanded ? newest : newest.slice(0, 3);
@@ -67,17 +69,16 @@ const RiwayatWidget = observer(function RiwayatWidget({ onPick }: { onPick: (key
 
 /** The trait search: recent keywords and the package cards, then the matching traits as the user types. */
 export const DnaSearchView = observer(function DnaSearchView() {
-  const c = di.findOrPut(DnaController, () => new DnaController());
+  const c = di.findOrPut(DnaController, () => new DnaController()).search;
   useReportCapture();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  void c.revision;
 
   useEffect(
     () => () => {
       const dna = di.findOrPut(DnaController, () => new DnaController());
-      dna.clearSearch();
+      dna.search.clearSearch();
     },
     [],
   );
@@ -89,8 +90,7 @@ export const DnaSearchView = observer(function DnaSearchView() {
   const pick = (keyword: string) => {
     setText(keyword);
     requestAnimationFrame(() => input.current?.setSelectionRange(keyword.length, keyword.length));
-    c.isLoading = true;
-    c.searchDNA(keyword, { skipTimer: true });
+    c.searchKeyword(keyword);
   };
   const back = () => {
     if (text === "") {

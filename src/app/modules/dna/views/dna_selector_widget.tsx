@@ -11,8 +11,7 @@ import styles from "./dna_views.module.css";
 
 /** Chooses the report or the ancestry part under the report header. */
 export function selectReportTab(dna: DnaController, index: number): void {
-  dna.reportTab = index;
-  dna.update();
+  dna.chooseTab(index);
   if (index !== 1) return;
   const ancestry = di.findOrPut(AncestryController, () => new AncestryController());
   ancestry.sampleId = dna.sampleId;

@@ -57,9 +57,7 @@ const TopChart = observer(function TopChart() {
             key={r.key ?? ""}
             onTap={() => {
               if (c.isLoading) return;
-              c.resultFilter = r.key;
-              c.filterCategoryId = null;
-              c.selectedSectionId = null;
+              c.chooseResultClass(r.key);
               void c.getSectionFiltered({ fromDna: true });
             }}
             className={`${styles.tile} ${chosen ? styles.tileChosen : ""}`}
@@ -89,8 +87,8 @@ const SectionChips = observer(function SectionChips() {
         <InkWellDefault
           key={s.idSection ?? s.section ?? ""}
           onTap={() => {
-            c.selectedSectionId = s.idSection;
-            c.compareSection = sectionOf(s);
+            c.chooseSection(s.idSection);
+            c.comparison.chooseSection(sectionOf(s));
             void c.getSectionFiltered({ fromDna: true });
           }}
           className={`${styles.chip} ${s.idSection === c.selectedSectionId ? styles.chipChosen : ""}`}
@@ -122,7 +120,7 @@ const CategoryTabs = observer(function CategoryTabs() {
             className={`${styles.tab} ${on ? styles.tabActive : ""}`}
             onClick={() => {
               if (on) return;
-              c.filterCategoryId = k.categoryId;
+              c.chooseCategory(k.categoryId);
               void c.filterReport(true);
             }}
             data-testid={`summary-category-${k.categoryId}`}
@@ -140,12 +138,9 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
   const c = dna();
   useReportCapture();
   const scroller = useRef<HTMLDivElement>(null);
-  void c.revision;
   const leave = (keepSection: boolean) => {
-    c.isError = false;
-    c.isLoading = false;
-    if (!keepSection) c.compareSection = null;
-    c.update();
+    c.clearLoadState();
+    if (!keepSection) c.comparison.chooseSection(null);
     nav.pop();
   };
   useBackGuard({
@@ -160,14 +155,14 @@ export const DNASummaryFilter = observer(function DNASummaryFilter() {
     <div className={styles.page} data-testid="dna-summary-filter">
       <div
         className={styles.panel}
-        style={{ background: argbToCss(sectionColor(c.compareSection?.section).color) }}
+        style={{ background: argbToCss(sectionColor(c.comparison.compareSection?.section).color) }}
       >
         <AppBarDefault title={S.current.reportSummary} onBack={() => leave(true)} />
         <TopChart />
         <SectionChips />
       </div>
       <CategoryTabs />
-      {c.isTraitsError && !c.isLoading ? (
+      {c.traitsStatus === "error" && !c.isLoading ? (
         <div className={styles.list}>
           <ErrorServer action={() => void c.filterReport()} buttonText={S.current.retry} />
         </div>

@@ -49,9 +49,7 @@ export async function shareCard(card: HTMLElement): Promise<void> {
 }
 
 async function openClass(c: DnaController, key: string | null): Promise<void> {
-  c.resultFilter = key;
-  c.filterCategoryId = null;
-  c.selectedSectionId = null;
+  c.chooseResultClass(key);
   await c.getSectionFiltered({ fromDna: true });
   await preloadScreen("DNASummaryFilter");
   void openScreen("DNASummaryFilter");
@@ -67,8 +65,8 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const summary = c.summary;
-  if (c.isLoadingSample || !c.isKitActivated) return null;
-  if (c.isSummaryError)
+  if (c.sampleStatus === "loading" || !c.isKitActivated) return null;
+  if (c.summaryStatus === "error")
     return <ReportLoadError retry={() => void c.getSummary()} testId="summary-load-error" />;
   if (summary === null) return null;
   const results = summary.result ?? [];

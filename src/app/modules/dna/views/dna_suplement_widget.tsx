@@ -91,7 +91,6 @@ function SupplementCard({ item }: { item: Rekomendasi }) {
  */
 export const DnaSuplementWidget = observer(function DnaSuplementWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
-  void c.revision;
   const row = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const list = c.recommendations ?? [];

@@ -1,9 +1,10 @@
 import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { HtmlDefault } from "@/app/components/html_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./dna_views.module.css";
@@ -23,11 +24,9 @@ function Block({ title, html }: { title: string | null; html: string | null }) {
 export const DnaTipsWidget = observer(function DnaTipsWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
   const [expanded, setExpanded] = useState(false);
-  const revision = c.revision;
-  // Every notification of the report state folds the card again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
-  useEffect(() => setExpanded(false), [revision]);
   const tips = c.tips;
+  // Another tip (another sample, a fresh load) starts folded.
+  useStartsOver(tips, () => setExpanded(false));
   if (tips === null) return null;
   return (
     <section className={styles.tipsCard} data-testid="dna-tips">

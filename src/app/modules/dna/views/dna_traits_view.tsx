@@ -1,8 +1,9 @@
 import { ChevronDown, MapPin, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { openProgress } from "@/app/common/progress_dialog";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { focusByArrows } from "@/app/components/arrow_focus";
 import { HtmlDefault } from "@/app/components/html_default";
@@ -11,7 +12,6 @@ import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import type {
   GeneRisk,
   InformationsDetailed,
@@ -30,6 +30,7 @@ import {
   tickBand,
   traitHeaderColor,
 } from "@/app/modules/dna/views/trait_gauge";
+import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { S } from "@/generated/l10n";
@@ -209,10 +210,10 @@ const isDescription = (title: string | null) => title === "Description" || title
 const NonExpertWidget = observer(function NonExpertWidget({ traitName }: { traitName: string }) {
   const c = dna();
   const [tab, setTab] = useState(0);
-  const revision = c.revision;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
-  useEffect(() => setTab(0), [revision]);
-  const simple = c.traitDetail?.informations_simple;
+  const detail = c.traitDetail;
+  // A detail that arrives (another trait, another view mode) opens on its first tab.
+  useStartsOver(detail, () => setTab(0));
+  const simple = detail?.informations_simple;
   if (simple == null) return <NoInformation />;
   const tabs: (InformationsSimple | null)[] = simple.some((t) => t.categoryName === "Description")
     ? [...simple]
@@ -284,13 +285,13 @@ const ExpertWidget = observer(function ExpertWidget() {
   const c = dna();
   const [tab, setTab] = useState(0);
   const [openSet, setOpen] = useState<Set<number>>(new Set([0]));
-  const revision = c.revision;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the notification itself
-  useEffect(() => {
+  const detail = c.traitDetail;
+  // A detail that arrives opens on its first tab with its first entry unfolded.
+  useStartsOver(detail, () => {
     setTab(0);
     setOpen(new Set([0]));
-  }, [revision]);
-  const detailed = c.traitDetail?.informations_detailed;
+  });
+  const detailed = detail?.informations_detailed;
   if (detailed == null || detailed.length === 0) return <NoInformation />;
   const tabs: { categoryName: string | null; listInfo: { title: string | null; description: string }[] }[] = [
     ...detailed.map((t: InformationsDetailed) => ({
@@ -333,15 +334,14 @@ export const DnaTraitsView = observer(function DnaTraitsView({
   const c = dna();
   useReportCapture();
   const [doctor] = useState(() => {
-    c.filterOptions = [S.current.allResult];
-    c.selectedFilter = S.current.allResult;
+    c.resetFilter();
     return c.traitDetail?.doctor_name ?? "";
   });
   const background = argbToCss(headerColor(resultLabel));
   const color = resultColor === null ? "#808080" : argbToCss(resultColor);
   const name = trait.traitIndo ?? "";
   const reload = async () => {
-    const close = showProgress();
+    const close = openProgress();
     await c.getTraitDetail(trait.id);
     close();
     void openScreen("DnaTraitsView", { trait, resultLabel, resultColor });

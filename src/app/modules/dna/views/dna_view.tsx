@@ -33,7 +33,7 @@ function openAssistant(): void {
 }
 
 const ReportContent = observer(function ReportContent({ c }: { c: DnaController }) {
-  const failedSamples = c.isError && !c.isLoadingSample && c.samples.length === 0;
+  const failedSamples = c.sampleStatus === "error";
   return (
     <>
       <DnaTipsWidget />

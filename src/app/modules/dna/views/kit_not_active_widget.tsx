@@ -13,7 +13,7 @@ import styles from "./dna_views.module.css";
 /** The Report tab's card for a kit that still needs activation, or a report that is not yet published. */
 export const KitNotActiveWidget = observer(function KitNotActiveWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
-  const waiting = global().userData !== null && !c.isLoadingSample && !c.isKitActivated;
+  const waiting = global().userData !== null && c.sampleStatus !== "loading" && !c.isKitActivated;
   if (!c.isReportError && !waiting) return null;
   if (c.isReportLoadError)
     return <ReportLoadError retry={() => void c.getSample()} testId="report-load-error" />;

@@ -12,13 +12,13 @@ import {
   useState,
 } from "react";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { openProgress } from "@/app/common/progress_dialog";
 import { HtmlDefault } from "@/app/components/html_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { showProgress } from "@/app/modules/dna/controllers/report_progress";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
@@ -49,7 +49,7 @@ let openedFromFilter: string | null = null;
 export async function openTrait(trait: Traits, label: string, color: number): Promise<void> {
   const c = di.findOrPut(DnaController, () => new DnaController());
   openedFromFilter = isAllResults(c.selectedFilter) ? null : trait.id;
-  const close = showProgress();
+  const close = openProgress();
   await c.getTraitDetail(trait.id);
   close();
   await preloadScreen("DnaTraitsView");
@@ -215,11 +215,9 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const c = di.findOrPut(DnaController, () => new DnaController());
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
-  const revision = useDeferredValue(c.revision);
   const selectedFilter = useDeferredValue(c.selectedFilter);
   const listed = useDeferredValue(traits);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision stands for every change of the state
   const shown = useMemo(() => {
     const all =
       variant === "package" ? selectedFilter === S.current.allResult : ALL_RESULTS.includes(selectedFilter);
@@ -232,7 +230,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
       shown.push({ trait, label, color: klass.color });
     }
     return shown;
-  }, [listed, selectedFilter, variant, revision]);
+  }, [listed, selectedFilter, variant]);
 
   // The host's scroll element is attached after this list's first layout: build once more to pick it up.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -17,8 +17,7 @@ export function viewModeSheet(onPicked?: (mode: ViewMode) => void): Promise<unkn
     () => MODES,
     () => c.viewMode,
     (option) => {
-      c.viewMode = option.value as ViewMode;
-      c.update();
+      c.chooseViewMode(option.value as ViewMode);
       onPicked?.(c.viewMode);
     },
     "view-mode",

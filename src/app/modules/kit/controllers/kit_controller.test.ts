@@ -45,7 +45,8 @@ const bodyOf = async (path: string) => {
   return JSON.parse(sent as string) as Record<string, unknown>;
 };
 
-function fillAdult(c: KitController): void {
+function fillAdult(k: KitController): void {
+  const c = k.registration;
   c.firstNameController.text = "Budi";
   c.lastNameController.text = "Santoso";
   c.emailController.text = "budi@example.id";
@@ -53,7 +54,7 @@ function fillAdult(c: KitController): void {
   c.addressController.text = "Jl. Cihampelas 8";
   c.pickBirthDate(new Date(1990, 2, 14), "14 Maret 1990");
   c.pickGender("l", false);
-  c.villageCode = "3273010001";
+  k.villageCode = "3273010001";
   c.setConsent("genetic", true);
   c.signature = "iVBORw0KGgoSIGNED";
 }
@@ -62,11 +63,11 @@ describe("kit lookup", () => {
   it("prefills a signed registration, loads its regions quietly and opens the questionnaire intro", async () => {
     const c = await kit("HVXB2001");
     await c.checkSample();
-    expect([c.firstNameController.text, c.phoneController.text, c.gender]).toEqual([
-      "Sari",
-      "81234567890",
-      "p",
-    ]);
+    expect([
+      c.registration.firstNameController.text,
+      c.registration.phoneController.text,
+      c.registration.gender,
+    ]).toEqual(["Sari", "81234567890", "p"]);
     expect([c.provinceCode, c.cityCode, c.districtCode, c.villageCode]).toEqual([
       "32",
       "3273",
@@ -76,8 +77,8 @@ describe("kit lookup", () => {
     expect(c.cities?.length).toBeGreaterThan(0);
     expect(c.districts?.length).toBeGreaterThan(0);
     expect(c.villages?.map((v) => v.id)).toContain("3273010001");
-    expect(c.genderController.text).toBe("");
-    expect(c.isUnderage).toBe(false);
+    expect(c.registration.genderController.text).toBe("");
+    expect(c.registration.isUnderage).toBe(false);
     expect(topPage()).toBe("/QuestionnaireIntroView");
     expect(progressOpen()).toBe(false);
   });
@@ -85,8 +86,8 @@ describe("kit lookup", () => {
   it("opens the registration for a kit without a signature, and a code of two digits prefills no region", async () => {
     const c = await kit("HVXA1003");
     await c.checkSample();
-    expect(c.firstNameController.text).toBe("Rina");
-    expect(c.agreeGeneticTest).toBe(true);
+    expect(c.registration.firstNameController.text).toBe("Rina");
+    expect(c.registration.agreeGeneticTest).toBe(true);
     expect([c.provinceCode, c.villageCode, c.cities]).toEqual([null, null, null]);
     expect(topPage()).toBe("/RegistrasiKitIntroView");
   });
@@ -113,9 +114,10 @@ describe("kit lookup", () => {
 
 describe("registration", () => {
   it("sends an adult's registration as JSON text with the gender as picked, even after a language change", async () => {
-    const c = await kit();
+    const k = await kit();
+    const c = k.registration;
     await S.load("en");
-    fillAdult(c);
+    fillAdult(k);
     c.pickGender("l", false);
     await S.load("id");
     await c.registerKit();
@@ -143,8 +145,9 @@ describe("registration", () => {
   });
 
   it("adds the guardian for a participant whose 18th birthday is still to come", async () => {
-    const c = await kit("HVXA1002");
-    fillAdult(c);
+    const k = await kit("HVXA1002");
+    const c = k.registration;
+    fillAdult(k);
     const now = new Date();
     c.pickBirthDate(new Date(now.getFullYear() - 18, now.getMonth(), now.getDate() + 1), "x");
     expect(c.isUnderage).toBe(true);
@@ -164,8 +167,9 @@ describe("registration", () => {
   });
 
   it("shows a refusal under Kit Registration Failed and keeps every entry", async () => {
-    const c = await kit();
-    fillAdult(c);
+    const k = await kit();
+    const c = k.registration;
+    fillAdult(k);
     c.signature = null;
     await c.registerKit();
     expect(shown.dialogs).toEqual([
@@ -176,8 +180,9 @@ describe("registration", () => {
   });
 
   it("Send stops at the first check that fails, in order", async () => {
-    const c = await kit();
-    const send = vi.spyOn(c, "registerKit").mockResolvedValue();
+    const k = await kit();
+    const c = k.registration;
+    const send = vi.spyOn(KitProvider.prototype, "registerKit").mockReturnValue(new Promise(() => {}));
     const titles: (string | undefined)[] = [];
     const step = (change: () => void) => {
       change();
@@ -190,7 +195,7 @@ describe("registration", () => {
       c.signaturePad = new DrawnPad();
     });
     step(() => {
-      c.villageCode = "3273010001";
+      k.villageCode = "3273010001";
       c.isUnderage = true;
     });
     const s = S.current;
@@ -201,9 +206,10 @@ describe("registration", () => {
   });
 
   it("leaving the form empties the participant's part and keeps the kit and the guardian's entries", async () => {
-    const c = await kit("HVXA1002");
-    fillAdult(c);
-    c.provinceCode = "32";
+    const k = await kit("HVXA1002");
+    const c = k.registration;
+    fillAdult(k);
+    k.provinceCode = "32";
     c.parentFirstNameController.text = "Rudi";
     c.parentGenderController.text = S.current.male;
     c.leaveRegistration();
@@ -212,19 +218,19 @@ describe("registration", () => {
       "",
       "",
     ]);
-    expect([c.provinceCode, c.villageCode, c.agreeGeneticTest, c.isUnderage]).toEqual([
+    expect([k.provinceCode, k.villageCode, c.agreeGeneticTest, c.isUnderage]).toEqual([
       null,
       null,
       false,
       false,
     ]);
-    expect([c.kitIdController.text, c.parentFirstNameController.text]).toEqual(["HVXA1002", "Rudi"]);
+    expect([k.kitIdController.text, c.parentFirstNameController.text]).toEqual(["HVXA1002", "Rudi"]);
   });
 });
 
 describe("questionnaire", () => {
   it("writes sub-options into a record numbered 7 on Next and takes them back on Previous", async () => {
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     await c.getQuestionnaire();
     expect(topPage()).toBe("/QuestionnaireView");
     const q7 = c.currentQuestion!;
@@ -246,7 +252,7 @@ describe("questionnaire", () => {
   });
 
   it("records a sub-option's follow-up answers in the app's language, and nothing when one is left empty", async () => {
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     await c.getQuestionnaire();
     const ask = (first: string | null, second: string | null) => async () => {
       if (first !== null) c.setFollowUp("first", first);
@@ -270,7 +276,7 @@ describe("questionnaire", () => {
   });
 
   it("a nested choice whose typed answer was deleted records nothing", async () => {
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     await c.getQuestionnaire();
     const q = c.questions!.find((e) => e.no === 17)!;
     await c.tapNestedChoice(q, q.listNestedV2![1], async () => {
@@ -288,7 +294,7 @@ describe("questionnaire", () => {
     vi.spyOn(KitProvider.prototype, "getQuestionnaire").mockResolvedValue({
       data: { code: 200, message: "", data: [] },
     } as never);
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     await c.getQuestionnaire();
     expect(shown.dialogs).toEqual([{ title: S.current.errorOccured, message: S.current.errorServerDesc }]);
     expect(topPage()).toBeUndefined();
@@ -296,7 +302,7 @@ describe("questionnaire", () => {
 
   it("submits the records as JSON text with the kit id, then starts the report over", async () => {
     di.put(new DnaController());
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     c.answers = [{ no: 7, questionOption: "Apakah Anda memiliki alergi?", answerOption: "tidak" }];
     await Promise.all([c.answerQuestionnaire(), c.answerQuestionnaire()]);
     expect(await h.requestsTo("/v1/survey/questionnaire-answer")).toHaveLength(1);
@@ -312,7 +318,7 @@ describe("questionnaire", () => {
 
   it("a submission that gets no answer says so with Oke and keeps the answers", async () => {
     vi.spyOn(KitProvider.prototype, "answerQuestionnaire").mockRejectedValue(new Error("offline"));
-    const c = await kit("HVXB2001");
+    const c = (await kit("HVXB2001")).questionnaire;
     c.answers = [{ no: 7, questionOption: "Q", answerOption: "tidak" }];
     await c.answerQuestionnaire();
     expect(dialogDefaultSpy.mock.calls.at(-1)?.[0]).toBe("Oke");

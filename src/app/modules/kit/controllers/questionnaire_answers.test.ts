@@ -99,7 +99,10 @@ describe("what Next writes into a record", () => {
 
   it("writes follow-up records as JSON and reads them back with the plain sub-options", () => {
     const q = question({ no: 15 });
-    const survey = new ListSurveys("Asma", [new ListAnswerSurvey("When?", "1-5 tahun")]);
+    const survey = new ListSurveys({
+      answerSubOption: "Asma",
+      listAnswerSurvey: [new ListAnswerSurvey({ questionSurvey: "When?", answerSurvey: "1-5 tahun" })],
+    });
     const answers: AnswerRecord[] = [{ no: 15, questionOption: "Q", answerOption: "ya" }];
     rewriteOnNext(q, working({ subOptionSurveys: [survey] }), answers);
     expect(answers[0].listSurvey).toEqual([

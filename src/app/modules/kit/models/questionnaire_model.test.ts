@@ -47,6 +47,6 @@ describe("questionnaire records", () => {
   it("tells a missing question list from an empty one, and writes a follow-up record without answers", () => {
     expect(QuestionnaireModel.fromJson({ code: 200, data: null }).data).toBeNull();
     expect(QuestionnaireModel.fromJson({ code: 200, data: [] }).data).toEqual([]);
-    expect(new ListSurveys("Asma").toJson()).toEqual({ answerSubOption: "Asma" });
+    expect(new ListSurveys({ answerSubOption: "Asma" }).toJson()).toEqual({ answerSubOption: "Asma" });
   });
 });

@@ -2,7 +2,6 @@
  * The health questionnaire as the backend defines it, and the answer records of a sub-option's follow-up
  * questions. Plain lists keep the JSON array as it came; typed lists stay null when their key is absent.
  */
-import { asJsonObject, type JsonObject, readObjectList, readString } from "@/app/core/models/json_fields";
 import { field, plainModel } from "@/app/core/models/model_schema";
 
 /** The texts of a plain list; a missing list has none. */
@@ -33,43 +32,16 @@ export class ListSurvey extends plainModel("listSurvey", {
 }) {}
 
 /** One follow-up answer of a chosen sub-option; the questionnaire builds these as the user answers. */
-export class ListAnswerSurvey {
-  constructor(
-    public questionSurvey: string | null = null,
-    public answerSurvey: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ListAnswerSurvey {
-    const json = asJsonObject(value, "listAnswerSurvey");
-    return new ListAnswerSurvey(readString(json, "questionSurvey"), readString(json, "answerSurvey"));
-  }
-
-  toJson(): JsonObject {
-    return { questionSurvey: this.questionSurvey, answerSurvey: this.answerSurvey };
-  }
-}
+export class ListAnswerSurvey extends plainModel("listAnswerSurvey", {
+  questionSurvey: field.text("questionSurvey"),
+  answerSurvey: field.text("answerSurvey"),
+}) {}
 
 /** A chosen sub-option with the answers to its follow-up questions. */
-export class ListSurveys {
-  constructor(
-    public answerSubOption: string | null = null,
-    public listAnswerSurvey: ListAnswerSurvey[] | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ListSurveys {
-    const json = asJsonObject(value, "listSurveys");
-    return new ListSurveys(
-      readString(json, "answerSubOption"),
-      readObjectList(json, "listAnswerSurvey", ListAnswerSurvey.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { answerSubOption: this.answerSubOption };
-    if (this.listAnswerSurvey !== null) json.listAnswerSurvey = this.listAnswerSurvey.map((a) => a.toJson());
-    return json;
-  }
-}
+export class ListSurveys extends plainModel("listSurveys", {
+  answerSubOption: field.text("answerSubOption"),
+  listAnswerSurvey: field.list("listAnswerSurvey", (json) => ListAnswerSurvey.fromJson(json)),
+}) {}
 
 /** One question. */
 export class QuestionnaireData extends plainModel(

@@ -34,7 +34,6 @@ export const KitView = observer(function KitView({ kitId }: KitViewProps) {
   const given = kitId ?? kitIdOf(routeArguments);
   // The activation screen removes a controller it brought into being when it goes away.
   const c = useOwnedController(KitController, () => new KitController());
-  void c.revision;
   useLayoutEffect(() => {
     if (given && c.kitIdController.text === "") c.kitIdController.text = given;
   });

@@ -39,7 +39,9 @@ export const QuestionnaireIntroView = observer(function QuestionnaireIntroView()
         <ButtonDefault
           text={s.start}
           height={48}
-          onTap={() => void di.findOrPut(KitController, () => new KitController()).getQuestionnaire()}
+          onTap={() =>
+            void di.findOrPut(KitController, () => new KitController()).questionnaire.getQuestionnaire()
+          }
           testId="questionnaire-start"
         />
       </div>

@@ -5,7 +5,7 @@ import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { answerFormOf, isYes } from "@/app/modules/kit/controllers/questionnaire_answers";
 import { listTexts, type QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import styles from "../kit_views.module.css";
 import { IndicatorWidget } from "./widget/indicator_widget";
@@ -57,8 +57,7 @@ function AnswerForm({ question }: { question: QuestionnaireData }) {
 
 /** One question a page, with the progress above and Next (Submit on the last) below. */
 export const QuestionnaireView = observer(function QuestionnaireView() {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const s = S.current;
   const q = c.currentQuestion;
   return (

@@ -41,7 +41,7 @@ function RequiredTitle({ text, fontWeight = 700 }: { text: string; fontWeight?: 
 
 function genderSheet(c: KitController, forParent: boolean): void {
   const s = S.current;
-  const field = forParent ? c.parentGenderController : c.genderController;
+  const field = forParent ? c.registration.parentGenderController : c.registration.genderController;
   void optionSheet(
     firstLetterForm(`${s.choose} ${forParent ? s.parentGender : s.gender}`),
     () => [
@@ -49,7 +49,7 @@ function genderSheet(c: KitController, forParent: boolean): void {
       { value: "p", label: s.female },
     ],
     () => (field.text === s.male ? "l" : field.text === s.female ? "p" : null),
-    (row) => c.pickGender(row.value === "l" ? "l" : "p", forParent),
+    (row) => c.registration.pickGender(row.value === "l" ? "l" : "p", forParent),
     forParent ? "parent-gender" : "gender",
   );
 }
@@ -71,10 +71,10 @@ function regionSheet(c: KitController, level: Level): void {
     village: () => c.villages,
   };
   const fields: Record<Level, TextEditingController> = {
-    province: c.provinceController,
-    city: c.cityController,
-    district: c.districtController,
-    village: c.villageController,
+    province: c.registration.provinceController,
+    city: c.registration.cityController,
+    district: c.registration.districtController,
+    village: c.registration.villageController,
   };
   const rows = () =>
     (lists[level]() ?? []).map((region, i) => ({
@@ -87,7 +87,7 @@ function regionSheet(c: KitController, level: Level): void {
     () => rows().find((row) => row.label === fields[level].text)?.value ?? null,
     (row) => {
       const region = (lists[level]() ?? []).find((r, i) => (r.id ?? `#${i}`) === row.value);
-      if (region) c.pickRegion(level, region, row.label);
+      if (region) c.registration.pickRegion(level, region, row.label);
     },
     `region-${level}`,
   );
@@ -95,8 +95,7 @@ function regionSheet(c: KitController, level: Level): void {
 
 const TTEWidget = observer(function TTEWidget({ c, isParent }: Props & { isParent: boolean }) {
   const s = S.current;
-  void c.revision;
-  const pad = isParent ? c.parentSignaturePad : c.signaturePad;
+  const pad = isParent ? c.registration.parentSignaturePad : c.registration.signaturePad;
   const title = isParent ? s.parentTTE : s.tte;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
@@ -149,7 +148,6 @@ function CheckBoxWidget({
 
 const FormWidget = observer(function FormWidget({ c }: Props) {
   const s = S.current;
-  void c.revision;
   const required = (label: string) => (text: string) => (text === "" ? s.notEmptyValidator(label) : null);
   const name =
     (label: string, form: (t: string) => string = (t) => t) =>
@@ -167,17 +165,17 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
 
   const pickBirthDate = async () => {
     const date = await calendarDefault(new Date());
-    if (date) c.pickBirthDate(date, longDate(date, language));
+    if (date) c.registration.pickBirthDate(date, longDate(date, language));
   };
   const pickParentBirthDate = async () => {
     const limit = parentDobLimit();
     const date = await calendarDefault(limit, { lastDate: limit });
-    if (date) c.pickParentBirthDate(date, longDate(date, language));
+    if (date) c.registration.pickParentBirthDate(date, longDate(date, language));
   };
-  const showParent = c.isUnderage === true && c.birthDateController.text !== "";
+  const showParent = c.registration.isUnderage === true && c.registration.birthDateController.text !== "";
 
   return (
-    <FormDefault formKey={c.registerFormKey}>
+    <FormDefault formKey={c.registration.registerFormKey}>
       <div className={styles.content}>
         <h2 className={styles.text} style={{ fontSize: "1.125rem", fontWeight: 700 }}>
           {s.consentForm}
@@ -201,7 +199,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
             label={s.firstName}
             isRequired
             hint={firstLetterForm(s.typeYour(s.name))}
-            controller={c.firstNameController}
+            controller={c.registration.firstNameController}
             validator={name(s.firstName)}
             testId="form-first-name"
           />
@@ -209,7 +207,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
             label={s.lastName}
             isRequired
             hint={firstLetterForm(s.typeYour(s.name))}
-            controller={c.lastNameController}
+            controller={c.registration.lastNameController}
             validator={name(s.lastName)}
             testId="form-last-name"
           />
@@ -218,7 +216,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.dob}
           isRequired
           hint={firstLetterForm(s.chooseValue(s.dob))}
-          controller={c.birthDateController}
+          controller={c.registration.birthDateController}
           onTap={() => void pickBirthDate()}
           suffix={icon("calendar")}
           validator={required(s.dob)}
@@ -228,7 +226,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.gender}
           isRequired
           hint={firstLetterForm(s.chooseValue(s.gender))}
-          controller={c.genderController}
+          controller={c.registration.genderController}
           onTap={() => genderSheet(c, false)}
           suffix={icon("chevron-down")}
           validator={required(s.gender)}
@@ -238,7 +236,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.email}
           isRequired
           hint={firstLetterForm(s.inputValue(s.email))}
-          controller={c.emailController}
+          controller={c.registration.emailController}
           keyboardType="email"
           validator={emailValidator(s.email)}
           testId="form-email"
@@ -247,7 +245,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.phoneNumber}
           isRequired
           hint={s.inputValue(firstLetterForm(s.phoneNumber).replaceAll("hp", "HP"))}
-          controller={c.phoneController}
+          controller={c.registration.phoneController}
           keyboardType="phone"
           inputFormatters={[digitsOnlyFormatter]}
           prefix={<ImageAssetDefault path="assets/icons/flag-id-square.svg" width={24} height={18} />}
@@ -258,7 +256,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
           label={s.address}
           isRequired
           hint={firstLetterForm(s.selectProvince)}
-          controller={c.provinceController}
+          controller={c.registration.provinceController}
           onTap={() => regionSheet(c, "province")}
           suffix={icon("chevron-down")}
           validator={required(s.province)}
@@ -266,7 +264,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectCity)}
-          controller={c.cityController}
+          controller={c.registration.cityController}
           onTap={() => regionSheet(c, "city")}
           suffix={icon("chevron-down")}
           validator={required(s.city)}
@@ -274,7 +272,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectSubdistrict)}
-          controller={c.districtController}
+          controller={c.registration.districtController}
           onTap={() => regionSheet(c, "district")}
           suffix={icon("chevron-down")}
           validator={required(s.subdistrict)}
@@ -282,7 +280,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={firstLetterForm(s.selectVillage)}
-          controller={c.villageController}
+          controller={c.registration.villageController}
           onTap={() => regionSheet(c, "village")}
           suffix={icon("chevron-down")}
           validator={required(s.village)}
@@ -290,7 +288,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         />
         <TextFieldDefault
           hint={s.fullAddressHint}
-          controller={c.addressController}
+          controller={c.registration.addressController}
           keyboardType="multiline"
           validator={street}
           testId="form-street"
@@ -307,7 +305,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
                 label={s.parentFirstName}
                 isRequired
                 hint={firstLetterForm(s.parentFirstName)}
-                controller={c.parentFirstNameController}
+                controller={c.registration.parentFirstNameController}
                 validator={name(s.firstName, firstLetterForm)}
                 testId="form-parent-first-name"
               />
@@ -315,7 +313,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
                 label={s.parentLastName}
                 isRequired
                 hint={firstLetterForm(s.parentLastName)}
-                controller={c.parentLastNameController}
+                controller={c.registration.parentLastNameController}
                 validator={name(s.lastName, firstLetterForm)}
                 testId="form-parent-last-name"
               />
@@ -324,7 +322,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               label={s.parentDob}
               isRequired
               hint={firstLetterForm(s.chooseValue(s.parentDob))}
-              controller={c.parentBirthDateController}
+              controller={c.registration.parentBirthDateController}
               onTap={() => void pickParentBirthDate()}
               suffix={icon("calendar")}
               validator={required(s.parentDob)}
@@ -334,7 +332,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
               label={s.parentGender}
               isRequired
               hint={firstLetterForm(s.chooseValue(s.parentGender))}
-              controller={c.parentGenderController}
+              controller={c.registration.parentGenderController}
               onTap={() => genderSheet(c, true)}
               suffix={icon("chevron-down")}
               validator={required(s.parentGender)}
@@ -346,8 +344,8 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         <RequiredTitle text={s.mandatoryConsentForm} />
         <CheckBoxWidget
           label={s.geneticConsent}
-          value={c.agreeGeneticTest}
-          onChanged={(v) => c.setConsent("genetic", v)}
+          value={c.registration.agreeGeneticTest}
+          onChanged={(v) => c.registration.setConsent("genetic", v)}
           onOpen={() => void openScreen("AgreeGenetikView", {}, { pageName: "/AgreeGenetikView" })}
           testId="consent-genetic"
         />
@@ -356,12 +354,17 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
         </span>
         <CheckBoxWidget
           label={s.researchForm}
-          value={c.agreeResearchParticipation}
-          onChanged={(v) => c.setConsent("research", v)}
+          value={c.registration.agreeResearchParticipation}
+          onChanged={(v) => c.registration.setConsent("research", v)}
           onOpen={() => void openScreen("AgreeParticipantView", {}, { pageName: "/AgreeParticipantView" })}
           testId="consent-research"
         />
-        <ButtonDefault text={s.send} height={48} onTap={() => c.sendRegistration()} testId="form-send" />
+        <ButtonDefault
+          text={s.send}
+          height={48}
+          onTap={() => c.registration.sendRegistration()}
+          testId="form-send"
+        />
       </div>
     </FormDefault>
   );
@@ -370,7 +373,7 @@ const FormWidget = observer(function FormWidget({ c }: Props) {
 function confirmLeave(c: KitController): void {
   const s = S.current;
   void dialogConfirmDefault(`${s.exitTitle} ${s.exitDesc}.`, () => {
-    c.leaveRegistration();
+    c.registration.leaveRegistration();
     goBack();
     goBack();
   });

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { listTexts, type QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import { DropdownWidget } from "./dropdown_widget";
 import styles from "./questionnaire_widgets.module.css";
@@ -11,8 +11,7 @@ const saysYes = (answer: unknown) =>
 
 /** The nested questions of a question answered yes, each with its own drop-down and possible sub-question. */
 export const CovidWidget = observer(function CovidWidget({ question }: { question: QuestionnaireData }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const s = S.current;
   useEffect(() => {
     c.restoreNested(question);

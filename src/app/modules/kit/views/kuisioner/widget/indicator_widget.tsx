@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";
 
 /** How far through the questions the user is: the shown question's share of the bar is filled. */
 export const IndicatorWidget = observer(function IndicatorWidget() {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const n = Math.max(c.questionCount, 1);
   const done = Math.min(c.questionIndex + 1, n);
   const last = done === n;

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 
 /** A typed answer; with `onlyDigits` nothing but digits gets in, typed or pasted. */
@@ -15,8 +15,7 @@ export const InputNumberWidget = observer(function InputNumberWidget({
   hint: string;
   onlyDigits: boolean;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const saved = c.recordOf(question)?.answerOption;
   useLayoutEffect(() => {
     if (typeof saved === "string") c.numberAnswerController.text = saved;

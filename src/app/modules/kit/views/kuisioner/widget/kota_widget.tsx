@@ -14,17 +14,16 @@ import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";
 
 const SheetRows = observer(function SheetRows({
-  c,
+  kit,
   question,
   provinces,
 }: {
-  c: KitController;
+  kit: KitController;
   question: QuestionnaireData;
   provinces: boolean;
 }) {
-  void c.revision;
-  const list: BasicData[] = (provinces ? c.provinces : c.cities) ?? [];
-  const selected = provinces ? c.provinceCode : c.cityCode;
+  const list: BasicData[] = (provinces ? kit.provinces : kit.cities) ?? [];
+  const selected = provinces ? kit.provinceCode : kit.cityCode;
   return (
     <div
       className={styles.column}
@@ -38,8 +37,8 @@ const SheetRows = observer(function SheetRows({
           selected={region.id === selected}
           onTap={() => {
             goBack();
-            if (provinces) c.pickQuestionProvince(question, region);
-            else c.pickQuestionCity(question, region);
+            if (provinces) kit.questionnaire.pickQuestionProvince(question, region);
+            else kit.questionnaire.pickQuestionCity(question, region);
           }}
           testId={`${provinces ? "question-province" : "question-city"}-${region.id ?? i}`}
         />
@@ -48,17 +47,17 @@ const SheetRows = observer(function SheetRows({
   );
 });
 
-function selectValue(c: KitController, question: QuestionnaireData, label: string): void {
+function selectValue(kit: KitController, question: QuestionnaireData, label: string): void {
   const provinces = label === S.current.province;
-  void bottomSheetDefault(<SheetRows c={c} question={question} provinces={provinces} />, {
+  void bottomSheetDefault(<SheetRows kit={kit} question={question} provinces={provinces} />, {
     title: firstLetterForm(`${S.current.choose} ${label}`),
   });
 }
 
 /** A city question: a province, then one of its regencies or cities. */
 export const KotaWidget = observer(function KotaWidget({ question }: { question: QuestionnaireData }) {
-  const c = useKitController();
-  void c.revision;
+  const kit = useKitController();
+  const c = kit.questionnaire;
   const s = S.current;
   useEffect(() => {
     void c.restoreCity(question);
@@ -70,7 +69,7 @@ export const KotaWidget = observer(function KotaWidget({ question }: { question:
         label={s.province}
         hint={s.selectProvince}
         controller={c.questionProvinceController}
-        onTap={() => selectValue(c, question, s.province)}
+        onTap={() => selectValue(kit, question, s.province)}
         suffix={chevron}
         testId="question-province"
       />
@@ -78,7 +77,7 @@ export const KotaWidget = observer(function KotaWidget({ question }: { question:
         label={s.city}
         hint={s.selectCity}
         controller={c.questionCityController}
-        onTap={() => selectValue(c, question, s.city)}
+        onTap={() => selectValue(kit, question, s.city)}
         suffix={chevron}
         testId="question-city"
       />

@@ -3,7 +3,7 @@ import { raceDetail } from "@/app/common/race_detail";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
 import { listTexts, type QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useKitController, useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";
 
@@ -18,8 +18,7 @@ export const LongOptionList = observer(function LongOptionList({
 }: {
   question: QuestionnaireData;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const options = listTexts(question.listOption);
   const asksYear = (question.question ?? "").toLowerCase().includes(S.current.year);
   const chosen = asksYear ? c.selectedYear : c.selectedLongOption;
@@ -45,14 +44,14 @@ export const LongOptionList = observer(function LongOptionList({
 
 /** The race question: the race list, with the sheet that explains the races. */
 export const RaceList = observer(function RaceList({ question }: { question: QuestionnaireData }) {
-  const c = useKitController();
-  void c.revision;
+  const kit = useKitController();
+  const c = kit.questionnaire;
   const s = S.current;
   const answer = c.recordOf(question)?.answerOption;
   return (
     <div className={styles.column}>
       <div className={styles.column} role="radiogroup" aria-label={question.question ?? ""}>
-        {c.races.map((race, i) => (
+        {kit.races.map((race, i) => (
           <RadioBtnDefault
             key={race.sId ?? i}
             title={race.ras ?? ""}
@@ -67,7 +66,7 @@ export const RaceList = observer(function RaceList({ question }: { question: Que
         <button
           type="button"
           className={styles.link}
-          onClick={() => void raceDetail(c.races)}
+          onClick={() => void raceDetail(kit.races)}
           data-testid="race-check-here"
         >
           {s.checkHere}

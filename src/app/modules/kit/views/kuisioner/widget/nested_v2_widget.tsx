@@ -10,7 +10,7 @@ import {
   listTexts,
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -23,8 +23,7 @@ const asksNumber = (sub: ListSubNested | undefined) =>
   sub.subNestedOption.length === 0;
 
 const SubQuestionDialog = observer(function SubQuestionDialog({ subs }: { subs: readonly ListSubNested[] }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const s = S.current;
   const { first, last } = askedOf(subs);
   const complete =
@@ -91,8 +90,7 @@ export const NestedV2Widget = observer(function NestedV2Widget({
 }: {
   question: QuestionnaireData;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   return (
     <div className={styles.column} role="radiogroup" aria-label={question.question ?? ""}>
       {(question.listNestedV2 ?? []).map((choice, i) => (

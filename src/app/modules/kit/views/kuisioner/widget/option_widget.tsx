@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 
@@ -19,8 +19,7 @@ export const OptionWidget = observer(function OptionWidget({
   question: QuestionnaireData;
   answerOption: string;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const selected = c.recordOf(question)?.answerOption === answerOption;
   return (
     <RadioBtnDefault

@@ -8,7 +8,7 @@ import {
   listTexts,
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
-import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -26,8 +26,7 @@ const FollowUpDialog = observer(function FollowUpDialog({
   subOption: string;
   surveys: readonly ListSurvey[];
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const s = S.current;
   const { first, last } = askedOf(surveys);
   const complete = c.firstFollowUpAnswer !== null && (last === undefined || c.secondFollowUpAnswer !== null);
@@ -80,8 +79,7 @@ export const SubOptionWidget = observer(function SubOptionWidget({
   subOption: string;
   listSurvey: ListSurvey[] | null;
 }) {
-  const c = useKitController();
-  void c.revision;
+  const c = useQuestionnaire();
   const surveys = listSurvey ?? [];
   const selected =
     surveys.length > 0
