@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DioBaseService } from "@/app/core/dio_base_service";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import { EnvelopeKeyError, HelvixRequest } from "@/app/core/helvix_request";
@@ -9,7 +9,7 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalProvider } from "@/app/modules/global/providers/global_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { box } from "@/platform/box";
 import { type Ctor, di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -21,14 +21,8 @@ vi.mock("@/app/common/snack_bar_default", () => ({ snackBarDefault: snackBar }))
 class ProbeProvider extends DioEncryptService {}
 class PlainProbe extends DioBaseService {}
 
-let h: SandboxHarness;
-
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
+const h = sandboxForTests();
 beforeEach(async () => {
-  await h.freshApp();
   snackBar.mockClear();
   vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
   vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioEncryptService } from "@/app/core/dio_encrypt_service";
 import { EnvelopeKeyError } from "@/app/core/helvix_request";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import {
   type LauncherBadge,
   pluginLauncherBadge,
@@ -59,11 +59,7 @@ function fakeBadge() {
   return { port, calls };
 }
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
+const h = sandboxForTests({ freshEachTest: false });
 afterEach(() => {
   setPushMessagesForTests(null);
   setLauncherBadgeForTests(null);

@@ -2,20 +2,15 @@
  * Test support for the account controllers: the sandbox in-process, the feedback recorded, the navigator real.
  * Call `startAccountSandbox()` at the top of a test file that mocks the helper modules with the recorders.
  */
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { dialogDefaultSpy, shown, snackBarSpy } from "@/app/testing/feedback_spy";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { type SandboxHarness, sandboxForTests } from "@/app/testing/sandbox_harness";
 import { nav } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
 
 export function startAccountSandbox(): { harness: () => SandboxHarness } {
-  let h: SandboxHarness;
-  beforeAll(async () => {
-    h = await SandboxHarness.start();
-  });
-  afterAll(() => h.close());
+  const h = sandboxForTests();
   beforeEach(async () => {
-    await h.freshApp();
     navigatorState.reset();
     shown.clear();
     dialogDefaultSpy.mockClear();

@@ -3,6 +3,7 @@
  * session. Imported by tests only.
  */
 import { runInAction } from "mobx";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { AppSettings, setApiOriginsForTests } from "@/app/constant/app_settings";
 import { HelvixRequest } from "@/app/core/helvix_request";
 import { UserData } from "@/app/modules/auth/models/user_data";
@@ -20,17 +21,41 @@ export const DEMO_EMAIL = "demo@helvix.id";
 /** A request as the sandbox logged it, without its time and environment. */
 export type LoggedRequest = Omit<RequestRecord, "at" | "env">;
 
+/**
+ * The sandbox for the tests of one file: started before them, closed after them, and (unless `freshEachTest`
+ * is false) the app-wide state made fresh before each. Call it at the top of the file or of a `describe`; hooks
+ * registered after it run after the fresh start.
+ */
+export function sandboxForTests({ freshEachTest = true }: { freshEachTest?: boolean } = {}): SandboxHarness {
+  const harness = new SandboxHarness();
+  beforeAll(() => harness.open());
+  afterAll(() => harness.close());
+  if (freshEachTest) beforeEach(() => harness.freshApp());
+  return harness;
+}
+
 export class SandboxHarness {
-  constructor(readonly sandbox: Sandbox) {}
+  private running: Sandbox | null = null;
 
   static async start(): Promise<SandboxHarness> {
+    const harness = new SandboxHarness();
+    await harness.open();
+    return harness;
+  }
+
+  async open(): Promise<void> {
     // Failures are what these tests provoke; their debug lines would only bury the test output.
     setLoggerForTests({ enabled: false });
     const sandbox = await startSandbox({ prodPort: 0, devPort: 0, quiet: true });
     setApiOriginsForTests({ prod: sandbox.prodUrl, dev: sandbox.devUrl });
     // Articles name their pictures below the media folder: the sandbox serves one for any name.
     AppSettings.mediaBaseUrl = `${sandbox.prodUrl}/__sandbox/media/`;
-    return new SandboxHarness(sandbox);
+    this.running = sandbox;
+  }
+
+  get sandbox(): Sandbox {
+    if (this.running === null) throw new Error("the sandbox is not started yet");
+    return this.running;
   }
 
   get url(): string {

@@ -1,7 +1,7 @@
 import { autorun } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 
 const dialogs = vi.hoisted(() => [] as string[]);
 vi.mock("@/app/common/dialog_default", () => ({
@@ -16,15 +16,12 @@ const FULL_ANSWER =
   "Halo! Berdasarkan **laporan DNA** Anda:\n\n- Metabolisme kafein: *cepat* ☕\n" +
   "- Sensitivitas laktosa: rendah — susu aman 🥛\n\nTetap konsultasikan dengan dokter, ya. Semoga membantu! 😊";
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
+const h = sandboxForTests();
+beforeAll(() => {
   globalThis.requestAnimationFrame ??= (cb: FrameRequestCallback) =>
     setTimeout(() => cb(0), 0) as unknown as number;
 });
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.freshApp();
   await h.signIn();
   dialogs.length = 0;
 });

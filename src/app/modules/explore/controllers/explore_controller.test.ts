@@ -1,15 +1,10 @@
 import { runInAction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => h.freshApp());
+const h = sandboxForTests();
 
 const languages = (c: ExploreController) => c.articles.map((a) => a.categories.at(-1));
 

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserData } from "@/app/modules/auth/models/user_data";
 import { deepLinkTarget, GlobalController, global } from "@/app/modules/global/controllers/global_controller";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -181,14 +181,7 @@ describe("after the first frame", () => {
 });
 
 describe("refreshUserData", () => {
-  let h: SandboxHarness;
-  beforeAll(async () => {
-    h = await SandboxHarness.start();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await h.freshApp();
-  });
+  const h = sandboxForTests();
 
   it("makes no request while nobody is signed in", async () => {
     await global().refreshUserData();

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ArticlePagination } from "@/app/modules/home/models/article_model";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
+const h = sandboxForTests();
 
 let home: HomeController;
 beforeEach(async () => {
-  await h.freshApp();
   vi.spyOn(HomeController.prototype, "onReady").mockResolvedValue(undefined);
   home = di.put(new HomeController());
 });

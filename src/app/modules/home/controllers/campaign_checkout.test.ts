@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import { campaignCheckout } from "@/app/modules/home/controllers/campaign_checkout";
 import { CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
+const h = sandboxForTests();
 beforeEach(async () => {
-  await h.freshApp();
   vi.restoreAllMocks();
 });
 

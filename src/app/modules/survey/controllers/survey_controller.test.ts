@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ListOption, Question } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultData } from "@/app/modules/survey/models/survey_result_model";
-import { SandboxHarness } from "@/app/testing/sandbox_harness";
+import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { nav } from "@/platform/nav";
 
 const dialogs = vi.hoisted(() => [] as { button: string; title?: string; onPressed: () => void }[]);
@@ -36,13 +36,8 @@ function run(): InstanceType<typeof SurveyController> {
   return c;
 }
 
-let h: SandboxHarness;
-beforeAll(async () => {
-  h = await SandboxHarness.start();
-});
-afterAll(() => h.close());
+const h = sandboxForTests();
 beforeEach(async () => {
-  await h.freshApp();
   await h.signIn();
   dialogs.length = 0;
   vi.restoreAllMocks();
