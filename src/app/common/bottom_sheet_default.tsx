@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav, useDialogLabel } from "@/platform/nav";
 import { type Insets, insetsToCss, palette } from "@/theme/palette";
 import styles from "./bottom_sheet_default.module.css";
-import { goBack } from "./go_back";
 
 export interface BottomSheetOptions {
   backgroundColor?: string;

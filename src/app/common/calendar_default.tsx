@@ -18,11 +18,11 @@ import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { coreContext } from "@/app/core/core_context";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import { bottomSheetDefault } from "./bottom_sheet_default";
 import styles from "./calendar_default.module.css";
-import { goBack } from "./go_back";
 import { monthPicker } from "./month_picker";
 
 export const FIRST_DAY = new Date(1900, 0, 1);

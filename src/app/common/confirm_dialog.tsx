@@ -1,12 +1,12 @@
 import { CustomButton } from "@/app/components/custom_button";
 import { ImageDefault } from "@/app/components/image_default";
 import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
+import { goBack } from "@/app/utils/go_back";
 import { screenWidth } from "@/app/utils/screen_size";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./confirm_dialog.module.css";
 import { DialogFrame, DialogMessage, DialogTitle } from "./dialog_frame";
-import { goBack } from "./go_back";
 
 export interface ConfirmDialogOptions {
   assets?: string;

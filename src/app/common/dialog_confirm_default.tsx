@@ -1,11 +1,11 @@
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./dialog_confirm_default.module.css";
 import { DialogFrame, DialogMessage } from "./dialog_frame";
-import { goBack } from "./go_back";
 
 /**
  * A question with "OK" and the cancel text. "OK" runs `onConfirm`, which closes the dialog itself; the

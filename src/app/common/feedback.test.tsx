@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
@@ -8,7 +9,6 @@ import { cameraDenied } from "./camera_denied";
 import { confirmDialog } from "./confirm_dialog";
 import { dialogConfirmDefault } from "./dialog_confirm_default";
 import { dialogDefault, dialogPicture } from "./dialog_default";
-import { goBack } from "./go_back";
 import { progressDialog } from "./progress_dialog";
 import { snackBarDefault } from "./snack_bar_default";
 import { toastDefault } from "./toast_default";

@@ -3,9 +3,9 @@ import { ChevronDown, ChevronUp } from "lucide-react";
 import { useState } from "react";
 import { coreContext } from "@/app/core/core_context";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
-import { goBack } from "./go_back";
 import styles from "./month_picker.module.css";
 
 const YEARS_PER_PAGE = 12;

@@ -1,4 +1,4 @@
-import { goBack } from "@/app/common/go_back";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { ErrorServer } from "@/app/components/error_server";
+import { goBack } from "@/app/utils/go_back";
 import { errorReporter } from "@/platform/ports/error_reporter";
-import { goBack } from "./go_back";
 
 interface State {
   failed: boolean;

@@ -1,5 +1,5 @@
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 
 /**

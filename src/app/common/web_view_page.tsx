@@ -2,11 +2,11 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { Spinner } from "@/app/components/spinner";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { nav, useNavEntry } from "@/platform/nav";
 import { inAppBrowser } from "@/platform/ports/in_app_browser";
-import { goBack } from "./go_back";
 import { cleanUpWebPage } from "./web_view_clean_up";
 import styles from "./web_view_page.module.css";
 import { frameSandbox, webPageLoad } from "./web_view_page_address";

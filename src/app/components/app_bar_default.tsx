@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { goBack } from "@/app/common/go_back";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { analytics } from "@/platform/ports/analytics";
 import { type Insets, insetsToCss, palette } from "@/theme/palette";

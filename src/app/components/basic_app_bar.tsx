@@ -1,6 +1,6 @@
 import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
-import { goBack } from "@/app/common/go_back";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import styles from "./basic_app_bar.module.css";
 import { TextDefault } from "./text_default";

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { imagePreview } from "@/app/common/image_preview";
+import { imagePreview } from "@/app/components/image_preview";
 import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";

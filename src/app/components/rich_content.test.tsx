@@ -5,11 +5,11 @@ const { urlLauncher, imagePreview } = vi.hoisted(() => ({
   urlLauncher: vi.fn(async () => true),
   imagePreview: vi.fn(async () => undefined),
 }));
-vi.mock("@/app/utils/url_launcher", () => ({ urlLauncher }));
-vi.mock("@/app/common/image_preview", () => ({ imagePreview }));
+vi.mock("@/app/common/url_launcher", () => ({ urlLauncher }));
+vi.mock("@/app/components/image_preview", () => ({ imagePreview }));
 
-import { convertHtml, withoutInlineStyles } from "./convert_html";
-import { HtmlDefault, sanitizeServerHtml } from "./html_default";
+import { convertHtml, withoutInlineStyles } from "@/app/common/convert_html";
+import { HtmlDefault, sanitizeServerHtml } from "@/app/common/html_default";
 import { ImageDefault, pictureKind } from "./image_default";
 import { InkWellDefault } from "./ink_well_default";
 import { MarkdownDefault } from "./markdown_default";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { CCInputFormatter, DigitsOnlyFormatter } from "@/app/utils/cc_input_formatter";
+import { CCInputFormatter, DigitsOnlyFormatter } from "@/app/components/cc_input_formatter";
 import { FormDefault, FormKey } from "./form_default";
 import { TextEditingController } from "./text_editing_controller";
 import { TextFieldDefault } from "./text_field_default";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CCInputFormatter } from "@/app/components/cc_input_formatter";
 import { RegisterKit, UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { ReportPackage } from "@/app/modules/global/models/report_package";
 import { applyLineBreaks } from "@/app/utils/apply_line_breaks";
-import { CCInputFormatter } from "@/app/utils/cc_input_formatter";
 import { FormatException } from "@/app/utils/format_exception";
 import { getGreeting } from "@/app/utils/get_greeting";
 import { moneyFormatter } from "@/app/utils/money_formatter";

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { messageDialog } from "@/app/common/message_dialog";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
@@ -12,6 +11,7 @@ import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { goBack } from "@/app/utils/go_back";
 import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";

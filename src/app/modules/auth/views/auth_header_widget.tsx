@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
-import { goBack } from "@/app/common/go_back";
 import { TextDefault } from "@/app/components/text_default";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import styles from "./auth_views.module.css";
 

@@ -2,7 +2,6 @@ import { X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -10,6 +9,7 @@ import { LoginController } from "@/app/modules/auth/controllers/login_controller
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/complete_data_binding";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

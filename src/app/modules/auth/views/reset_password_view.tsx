@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { goBack } from "@/app/common/go_back";
 import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import type { TextInputFormatter } from "@/app/components/text_editing_controller";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { PasswordController } from "@/app/modules/auth/controllers/password_controller";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { AuthForm, submitForm } from "./auth_form";

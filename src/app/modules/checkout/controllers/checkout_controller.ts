@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -27,6 +26,7 @@ import {
   openTransferPayment,
 } from "@/app/modules/checkout/views/payment_navigation";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";

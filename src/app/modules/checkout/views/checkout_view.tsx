@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -17,6 +16,7 @@ import {
   SelectPayment,
   SelectShipping,
 } from "@/app/modules/checkout/views/checkout_sections";
+import { goBack } from "@/app/utils/go_back";
 import { moneyFormatter, rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

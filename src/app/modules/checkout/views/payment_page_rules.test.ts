@@ -9,7 +9,7 @@ const opened = vi.hoisted(() => ({
 }));
 vi.mock("@/app/modules/checkout/views/payment_navigation", () => opened);
 const goBack = vi.hoisted(() => vi.fn());
-vi.mock("@/app/common/go_back", () => ({ goBack }));
+vi.mock("@/app/utils/go_back", () => ({ goBack }));
 
 const { paymentRules } = await import("./web_view_payment_page");
 

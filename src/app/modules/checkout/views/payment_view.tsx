@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { goBack } from "@/app/common/go_back";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -10,6 +9,7 @@ import type { PaymentMethod } from "@/app/modules/checkout/models/checkout_model
 import type { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
 import { openConsultationHistory, openOrderHistory } from "@/app/modules/checkout/views/payment_navigation";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { goBack } from "@/app/utils/go_back";
 import { rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { toastDefault } from "@/app/common/toast_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -15,6 +14,7 @@ import { TextFieldDefault } from "@/app/components/text_field_default";
 import { mediumDate } from "@/app/extensions/date_time_ext";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import type { PromoAvailable } from "@/app/modules/checkout/models/checkout_model";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { useBackGuard } from "@/platform/nav";

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import styles from "@/app/common/web_view_page.module.css";
 import { frameSandbox, webPageLoad } from "@/app/common/web_view_page_address";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -12,6 +11,7 @@ import {
   type NavigationDecision,
 } from "@/app/modules/checkout/models/payment_navigation_rules";
 import { openConsultationHistory, openOrderHistory } from "@/app/modules/checkout/views/payment_navigation";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { useBackGuard } from "@/platform/nav";

@@ -1,6 +1,5 @@
 import { format } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -13,6 +12,7 @@ import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
+import { goBack } from "@/app/utils/go_back";
 import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { goBack } from "@/app/common/go_back";
 import { messageDialog } from "@/app/common/message_dialog";
 import { raceDetail } from "@/app/common/race_detail";
 import { AppBarDefault } from "@/app/components/app_bar_default";
@@ -20,6 +19,7 @@ import {
   LAST_QUESTION_STEP,
   TERMS_STEP,
 } from "@/app/modules/complete_data/controllers/complete_data_controller";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

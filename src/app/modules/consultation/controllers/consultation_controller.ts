@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { toastDefault } from "@/app/common/toast_default";
@@ -18,6 +17,7 @@ import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doct
 import { ConsultationProvider } from "@/app/modules/consultation/providers/consultation_provider";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Available, HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { goBack } from "@/app/utils/go_back";
 import { logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

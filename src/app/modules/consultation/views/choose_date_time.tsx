@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -10,6 +9,7 @@ import type { ConsultationController } from "@/app/modules/consultation/controll
 import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { consultationVia, type ViaModel } from "@/app/modules/consultation/models/via_model";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { goBack } from "@/app/utils/go_back";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import styles from "./consultation.module.css";

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxWithText } from "@/app/components/checkbox_with_text";
@@ -18,6 +17,7 @@ import { emailValidator, inputHint, requiredValidator } from "@/app/modules/auth
 import type { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
 import type { HealthServiceData } from "@/app/modules/shop/models/shop_model";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import styles from "./consultation.module.css";

@@ -2,7 +2,6 @@ import { Search, SlidersHorizontal } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type TouchEvent, useEffect, useRef } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -13,6 +12,7 @@ import { ConsultationController } from "@/app/modules/consultation/controllers/c
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

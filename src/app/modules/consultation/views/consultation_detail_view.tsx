@@ -1,6 +1,5 @@
 import { ChevronRight } from "lucide-react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -9,6 +8,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { canReschedule, fullDate } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { textColorOn } from "@/app/utils/text_color_on";
 import { S } from "@/generated/l10n";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { confirmDialog } from "@/app/common/confirm_dialog";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -15,6 +14,7 @@ import { OrderHistoryController } from "@/app/modules/order_history/controllers/
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus } from "@/app/modules/order_history/models/order_status";
 import { cancelWithToast, payOrder } from "@/app/modules/order_history/views/order_detail_view";
+import { goBack } from "@/app/utils/go_back";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

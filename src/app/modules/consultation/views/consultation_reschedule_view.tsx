@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { confirmDialog } from "@/app/common/confirm_dialog";
-import { goBack } from "@/app/common/go_back";
 import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -8,6 +7,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { rescheduleOffer } from "@/app/modules/consultation/models/schedule";
 import { viaOf } from "@/app/modules/consultation/models/via_model";
 import type { ScheduledData } from "@/app/modules/shop/models/scheduled_model";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import styles from "./consultation.module.css";

@@ -1,5 +1,4 @@
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -7,6 +6,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { Routes } from "@/app/constant/app_routes";
 import { AppSettings } from "@/app/constant/app_settings";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";

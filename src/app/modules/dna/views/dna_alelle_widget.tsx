@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { urlLauncher } from "@/app/common/url_launcher";
 import { DottedLine } from "@/app/components/dotted_line";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { ListSnp } from "@/app/modules/dna/models/trait_detail_model";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
-import { urlLauncher } from "@/app/utils/url_launcher";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./trait_page.module.css";

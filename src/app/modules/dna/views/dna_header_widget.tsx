@@ -1,7 +1,6 @@
 import { ChevronDown, ChevronRight, Menu, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -14,6 +13,7 @@ import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -1,5 +1,5 @@
+import { HtmlDefault } from "@/app/common/html_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";

@@ -1,7 +1,7 @@
 import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { HtmlDefault } from "@/app/components/html_default";
+import { HtmlDefault } from "@/app/common/html_default";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";

@@ -11,9 +11,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { HtmlDefault } from "@/app/common/html_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { openProgress } from "@/app/common/progress_dialog";
-import { HtmlDefault } from "@/app/components/html_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { goBack } from "@/app/common/go_back";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
@@ -11,6 +10,7 @@ import { ExploreController } from "@/app/modules/explore/controllers/explore_con
 import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ArticleHomeWidget } from "@/app/modules/home/views/article_home_widget";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./explore.module.css";

@@ -4,7 +4,7 @@ import { type CodePatch, setCodePatchForTests } from "@/platform/ports/code_patc
 
 const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn(), goBack: vi.fn() }));
 vi.mock("@/app/common/confirm_dialog", () => ({ confirmDialog: dialog.confirmDialog }));
-vi.mock("@/app/common/go_back", () => ({ goBack: dialog.goBack }));
+vi.mock("@/app/utils/go_back", () => ({ goBack: dialog.goBack }));
 
 function patch(available: boolean, verified = true) {
   const calls: string[] = [];

@@ -323,7 +323,7 @@ export class GlobalController implements CoreContext {
     }
     const [{ confirmDialog }, { goBack }] = await Promise.all([
       import("@/app/common/confirm_dialog"),
-      import("@/app/common/go_back"),
+      import("@/app/utils/go_back"),
       S.loadRemainingTexts(),
     ]);
     // Grey "Later" only closes; green "Restart" applies the patch.

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { HtmlDefault } from "@/app/common/html_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
-import { HtmlDefault } from "@/app/components/html_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { cleanArticleBody } from "@/app/modules/home/models/article_rules";
 import { S } from "@/generated/l10n";

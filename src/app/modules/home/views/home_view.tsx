@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import { preloadScreen, showScreenDialog } from "@/app/common/open_screen";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
@@ -7,6 +6,7 @@ import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useNavEntry } from "@/platform/nav";

@@ -13,9 +13,7 @@ import styles from "./home_cards.module.css";
 
 // The sanitiser loads once stories have arrived, not with the Home tab's first paint; the plain text shows
 // until it is there.
-const HtmlDefault = lazy(() =>
-  import("@/app/components/html_default").then((m) => ({ default: m.HtmlDefault })),
-);
+const HtmlDefault = lazy(() => import("@/app/common/html_default").then((m) => ({ default: m.HtmlDefault })));
 
 /** A story's page opens inside the app only from a secure address; anything else is refused. */
 function openStory(story: StoryData): void {

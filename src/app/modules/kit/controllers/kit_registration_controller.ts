@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { withProgress } from "@/app/common/with_progress";
@@ -16,6 +15,7 @@ import { isoDay, isUnderage } from "@/app/modules/kit/controllers/kit_rules";
 import { SignaturePadController } from "@/app/modules/kit/controllers/signature_pad_controller";
 import { RegisterKitModel } from "@/app/modules/kit/models/register_kit_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

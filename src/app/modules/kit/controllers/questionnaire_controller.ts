@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
@@ -36,6 +35,7 @@ import {
   QuestionnaireModel,
 } from "@/app/modules/kit/models/questionnaire_model";
 import { KitProvider } from "@/app/modules/kit/providers/kit_provider";
+import { goBack } from "@/app/utils/go_back";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";

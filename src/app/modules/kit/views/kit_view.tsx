@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
-import { goBack } from "@/app/common/go_back";
 import { useOwnedController } from "@/app/common/use_owned_controller";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -9,6 +8,7 @@ import { TextFieldDefault } from "@/app/components/text_field_default";
 import { blurFocus, submitForm } from "@/app/modules/auth/views/auth_form";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import { isValidKitId } from "@/app/modules/kit/controllers/kit_rules";
+import { goBack } from "@/app/utils/go_back";
 import { delay } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { useRouteArguments } from "@/platform/nav";

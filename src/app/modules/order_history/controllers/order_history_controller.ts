@@ -1,7 +1,6 @@
 import { format } from "date-fns";
 import { makeAutoObservable, makeObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -21,6 +20,7 @@ import {
 import { currentStatus } from "@/app/modules/order_history/models/order_status";
 import { type TrackingData, TrackingModel } from "@/app/modules/order_history/models/tracking_model";
 import { OrderHistoryProvider } from "@/app/modules/order_history/providers/order_history_provider";
+import { goBack } from "@/app/utils/go_back";
 import { logRefused } from "@/app/utils/operation_log";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";

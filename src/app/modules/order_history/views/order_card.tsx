@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { confirmDialog } from "@/app/common/confirm_dialog";
-import { goBack } from "@/app/common/go_back";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -10,6 +9,7 @@ import { timeMillis } from "@/app/extensions/integer_ext";
 import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { chipTextColor, orderCardStatus } from "@/app/modules/order_history/models/order_status";
+import { goBack } from "@/app/utils/go_back";
 import { rupiah } from "@/app/utils/money_formatter";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";

@@ -2,7 +2,6 @@ import { CircleCheck } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { createElement, useRef } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { goBack } from "@/app/common/go_back";
 import { toastDefault } from "@/app/common/toast_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -19,6 +18,7 @@ import { OrderHistoryController } from "@/app/modules/order_history/controllers/
 import type { ItemDetails, OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus, orderDetailStatusLabel } from "@/app/modules/order_history/models/order_status";
 import { TrackingView } from "@/app/modules/order_history/views/tracking_view";
+import { goBack } from "@/app/utils/go_back";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

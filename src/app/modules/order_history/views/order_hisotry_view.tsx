@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { createElement, useCallback, useEffect, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { OrderCard } from "@/app/modules/order_history/views/order_card";
 import { OrderDetailView } from "@/app/modules/order_history/views/order_detail_view";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";

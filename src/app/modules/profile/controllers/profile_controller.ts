@@ -1,6 +1,5 @@
 import { format, isValid, parseISO } from "date-fns";
 import { makeAutoObservable, runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { wrongPasswordDialog } from "@/app/common/message_dialog";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
@@ -23,6 +22,7 @@ import { applyLanguage } from "@/app/modules/profile/controllers/apply_language"
 import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RadioGroupDefault } from "@/app/components/radio_group_default";
+import { goBack } from "@/app/utils/go_back";
 import styles from "./profile_views.module.css";
 
 export interface SheetOption {

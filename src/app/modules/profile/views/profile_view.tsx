@@ -2,8 +2,8 @@ import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { urlLauncher } from "@/app/common/url_launcher";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -23,8 +23,8 @@ import {
   warmBirthDateFormats,
 } from "@/app/modules/profile/controllers/profile_controller";
 import { contactLine } from "@/app/modules/profile/models/contact_line";
+import { goBack } from "@/app/utils/go_back";
 import { wordsCapitalised } from "@/app/utils/text_case";
-import { urlLauncher } from "@/app/utils/url_launcher";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";

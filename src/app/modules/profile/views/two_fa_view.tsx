@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
@@ -10,6 +9,7 @@ import { requiredValidator } from "@/app/modules/auth/views/form_validators";
 import { PasswordField } from "@/app/modules/auth/views/password_field";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ProfileController } from "@/app/modules/profile/controllers/profile_controller";
+import { goBack } from "@/app/utils/go_back";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,7 +1,6 @@
 import { format } from "date-fns";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { SingleFlight } from "@/app/common/single_flight";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
@@ -21,6 +20,7 @@ import {
   type ShippingAddress,
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { SampleActivityProvider } from "@/app/modules/sample_activity/providers/sample_activity_provider";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

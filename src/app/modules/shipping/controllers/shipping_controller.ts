@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -17,6 +16,7 @@ import {
   RajaOngkirLocationModel,
 } from "@/app/modules/shipping/models/raja_ongkir_location_model";
 import { type RegionQuery, ShippingProvider } from "@/app/modules/shipping/providers/shipping_provider";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 

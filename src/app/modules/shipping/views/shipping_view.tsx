@@ -1,7 +1,6 @@
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -10,6 +9,7 @@ import { TextEditingController } from "@/app/components/text_editing_controller"
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { CheckoutController } from "@/app/modules/checkout/controllers/checkout_controller";
 import type { UserShippingAddress } from "@/app/modules/checkout/models/user_shipping_address_model";
+import { goBack } from "@/app/utils/go_back";
 import { displayPhone } from "@/app/utils/phone_display";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

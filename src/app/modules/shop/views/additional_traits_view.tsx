@@ -1,7 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -12,6 +11,7 @@ import { formatMoney } from "@/app/extensions/string_ext";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import type { AvailableTraitsData } from "@/app/modules/shop/models/available_traits_model";
 import type { ListCarts } from "@/app/modules/shop/models/cart_model";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { textShade } from "@/theme/text_shades";
 import styles from "./additional_traits_view.module.css";

@@ -39,7 +39,7 @@ vi.mock("@/app/common/confirm_dialog", () => ({
 }));
 vi.mock("@/app/common/camera_denied", () => ({ cameraDenied: () => shown.snacks.push("cameraDenied") }));
 vi.mock("@/app/common/leave_route", () => ({ leaveRoute: vi.fn() }));
-vi.mock("@/app/common/go_back", () => ({ goBack: vi.fn() }));
+vi.mock("@/app/utils/go_back", () => ({ goBack: vi.fn() }));
 vi.mock("@/app/utils/image_to_base64", () => ({
   compressCapture: async () => "/9j/compressed",
   mirroredJpeg: async (b: string) => `${b}-mirrored`,

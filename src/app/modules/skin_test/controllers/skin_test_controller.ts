@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { cameraDenied } from "@/app/common/camera_denied";
 import { confirmDialog } from "@/app/common/confirm_dialog";
-import { goBack } from "@/app/common/go_back";
 import { leaveRoute } from "@/app/common/leave_route";
 import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
@@ -13,6 +12,7 @@ import { type SkinResultData, SkinResultModel } from "@/app/modules/skin_test/mo
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
 import { SkinTestProvider } from "@/app/modules/skin_test/providers/skin_test_provider";
 import { checkFacePosition, checkLighting, checkLookStraight } from "@/app/utils/analyze_image";
+import { goBack } from "@/app/utils/go_back";
 import { compressCapture, mirroredJpeg, remoteImg2Base64 } from "@/app/utils/image_to_base64";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { goBack } from "@/app/common/go_back";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -7,6 +6,7 @@ import { toColor } from "@/app/extensions/to_color";
 import { leaveSkinTest } from "@/app/modules/skin_test/controllers/skin_test_controller";
 import type { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
 import { storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
+import { goBack } from "@/app/utils/go_back";
 import { pictureDataUrl } from "@/app/utils/picture_data_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { skinToneList } from "@/app/utils/skin_tone_list";

@@ -1,8 +1,7 @@
 import { Info } from "lucide-react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
+import { HtmlDefault } from "@/app/common/html_default";
 import { ButtonDefault } from "@/app/components/button_default";
-import { HtmlDefault } from "@/app/components/html_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -11,6 +10,7 @@ import { toColor } from "@/app/extensions/to_color";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import type { SkinResultData } from "@/app/modules/skin_test/models/skin_result_model";
 import { isAgeResult, storedSkinTest } from "@/app/modules/skin_test/models/stored_skin_test";
+import { goBack } from "@/app/utils/go_back";
 import { pictureDataUrl } from "@/app/utils/picture_data_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";

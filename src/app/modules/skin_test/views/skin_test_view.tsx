@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { useScreenController } from "@/app/common/use_screen_controller";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -14,6 +13,7 @@ import { AppSettings } from "@/app/constant/app_settings";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { leaveSkinTest, SkinTestController } from "@/app/modules/skin_test/controllers/skin_test_controller";
 import { FacePainter } from "@/app/painter/face_painter";
+import { goBack } from "@/app/utils/go_back";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { nav, useBackGuard } from "@/platform/nav";

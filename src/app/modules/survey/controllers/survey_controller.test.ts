@@ -12,7 +12,7 @@ vi.mock("@/app/common/dialog_default", () => ({
   },
 }));
 vi.mock("@/app/common/progress_dialog", () => ({ openProgress: () => () => {} }));
-vi.mock("@/app/common/go_back", () => ({ goBack: () => {} }));
+vi.mock("@/app/utils/go_back", () => ({ goBack: () => {} }));
 
 const { SurveyController, quizName } = await import("./survey_controller");
 const { pinOffset, resultFigures } = await import("@/app/modules/survey/views/survey_result_view");

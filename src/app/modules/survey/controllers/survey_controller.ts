@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { withProgress } from "@/app/common/with_progress";
@@ -11,6 +10,7 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import type { ListOption, Question, SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { SurveyResultModel } from "@/app/modules/survey/models/survey_result_model";
 import { SurveyProvider } from "@/app/modules/survey/providers/survey_provider";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";

@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { goBack } from "@/app/common/go_back";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -8,6 +7,7 @@ import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { KitController } from "@/app/modules/kit/controllers/kit_controller";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";

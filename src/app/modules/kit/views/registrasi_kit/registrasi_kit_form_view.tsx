@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { goBack } from "@/app/common/go_back";
 import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
+import { digitsOnlyFormatter } from "@/app/components/digits_only_formatter";
 import { FormDefault } from "@/app/components/form_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import type { TextEditingController } from "@/app/components/text_editing_controller";
@@ -19,7 +19,7 @@ import { parentDobLimit, regionLabel } from "@/app/modules/kit/controllers/kit_r
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
 import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { optionSheet } from "@/app/modules/profile/views/option_sheet";
-import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { useBackGuard } from "@/platform/nav";

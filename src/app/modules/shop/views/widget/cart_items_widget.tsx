@@ -1,7 +1,6 @@
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -16,6 +15,7 @@ import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey, type ListCarts } from "@/app/modules/shop/models/cart_model";
 import { openAdditionalTraits } from "@/app/modules/shop/views/shop_navigation";
+import { goBack } from "@/app/utils/go_back";
 import { rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
+import { digitsOnlyFormatter } from "@/app/components/digits_only_formatter";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
 import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
-import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
 
 /** A typed answer; with `onlyDigits` nothing but digits gets in, typed or pasted. */
 export const InputNumberWidget = observer(function InputNumberWidget({

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { goBack } from "@/app/common/go_back";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
@@ -9,6 +8,7 @@ import type { BasicData } from "@/app/core/models/basic_data";
 import type { KitController } from "@/app/modules/kit/controllers/kit_controller";
 import type { QuestionnaireData } from "@/app/modules/kit/models/questionnaire_model";
 import { useKitController } from "@/app/modules/kit/views/use_kit_controller";
+import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import styles from "./questionnaire_widgets.module.css";

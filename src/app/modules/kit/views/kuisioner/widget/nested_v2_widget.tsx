@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { DialogFrame } from "@/app/common/dialog_frame";
-import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
+import { digitsOnlyFormatter } from "@/app/components/digits_only_formatter";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { askedOf } from "@/app/modules/kit/controllers/questionnaire_answers";
@@ -11,7 +11,7 @@ import {
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
 import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
-import { digitsOnlyFormatter } from "@/app/utils/digits_only_formatter";
+import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import { DropdownWidget } from "./dropdown_widget";

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { DialogFrame } from "@/app/common/dialog_frame";
-import { goBack } from "@/app/common/go_back";
 import { ButtonDefault } from "@/app/components/button_default";
 import { askedOf } from "@/app/modules/kit/controllers/questionnaire_answers";
 import {
@@ -9,6 +8,7 @@ import {
   type QuestionnaireData,
 } from "@/app/modules/kit/models/questionnaire_model";
 import { useQuestionnaire } from "@/app/modules/kit/views/use_kit_controller";
+import { goBack } from "@/app/utils/go_back";
 import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";

@@ -1,9 +1,9 @@
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { AppSettings } from "@/app/constant/app_settings";
+import { parseUriReference, type UriReference, uriToString } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { type LaunchMode, outsideLinks } from "@/platform/ports/outside_links";
-import { parseUriReference, type UriReference, uriToString } from "./uri_reference";
 
 /** The customer-service chat may open in its own app; everything else must be a web address. */
 function isAllowed(uri: UriReference): boolean {

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
-import { urlLauncher } from "@/app/utils/url_launcher";
+import { urlLauncher } from "@/app/common/url_launcher";
 import { rem } from "@/theme/rem";
 import { convertHtml, withoutInlineStyles } from "./convert_html";
 import styles from "./html_default.module.css";
