@@ -3,7 +3,8 @@ import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
-import { appScreens } from "@/app/routes/app_screens";
+import { startUpScreens } from "@/app/routes/app_screens";
+import { pushedScreens } from "@/app/routes/pushed_screens";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
@@ -14,4 +15,4 @@ process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());
 
 // Screens open by name, as the app registers them at start-up.
-registerScreens(appScreens);
+registerScreens({ ...startUpScreens, ...pushedScreens });

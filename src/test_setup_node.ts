@@ -1,6 +1,7 @@
 import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
-import { appScreens } from "@/app/routes/app_screens";
+import { startUpScreens } from "@/app/routes/app_screens";
+import { pushedScreens } from "@/app/routes/pushed_screens";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Node-side tests run without a DOM, in a stable time zone.
@@ -11,4 +12,4 @@ process.env.TZ = "Asia/Jakarta";
 await loadEnglishDefaults();
 
 // Screens open by name, as the app registers them at start-up.
-registerScreens(appScreens);
+registerScreens({ ...startUpScreens, ...pushedScreens });

@@ -7,7 +7,7 @@ import { LoadingDefault } from "@/app/components/loading_default";
 import { Routes } from "@/app/constant/app_routes";
 import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import { AppTemplate, appScreens } from "@/app/routes/app_screens";
+import { AppTemplate, loadPushedScreens, startUpScreens } from "@/app/routes/app_screens";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
@@ -15,9 +15,9 @@ import { afterNextFrame } from "@/platform/scheduling";
 
 const ONE_DAY_SECONDS = 86_400;
 
-const { HomeView, OnboardingView } = appScreens;
+const { HomeView, OnboardingView } = startUpScreens;
 
-registerScreens(appScreens);
+registerScreens(startUpScreens, loadPushedScreens);
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
 

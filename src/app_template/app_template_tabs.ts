@@ -1,4 +1,4 @@
-import { preloadScreen, type ScreenName } from "@/app/common/open_screen";
+import { loadRemainingScreens, preloadScreen, type ScreenName } from "@/app/common/open_screen";
 import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
@@ -78,6 +78,8 @@ function loadFonts(): void {
 export function prefetchTabs(onCodeLoaded: () => void): void {
   const fetchAll = () => {
     void Promise.all(appTemplateTabs.map((tab) => preloadScreen(tab.screen))).then(onCodeLoaded, () => {});
+    // The pushed screens' half of the loader table, so that a first open does not wait for it.
+    void loadRemainingScreens().catch(() => {});
     decodeIcons();
     loadFonts();
     // Read here, where the page is laid out, rather than first in a screen's render.

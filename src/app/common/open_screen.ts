@@ -22,17 +22,51 @@ export type NoProps = Record<never, never>;
 /** The loader table's shape: one lazily loaded screen per catalogue name, no more, no less. */
 export type ScreenLoaders = { readonly [N in ScreenName]: LazyScreen<ScreenCatalogue[N]> };
 
-let loaders: ScreenLoaders | undefined;
+let loaders: Partial<ScreenLoaders> = {};
+let loadRest: (() => Promise<Partial<ScreenLoaders>>) | null = null;
+let restLoading: Promise<void> | null = null;
 
-/** Called once at start-up (and by test support) with the shell's loader table. */
-export function registerScreens(table: ScreenLoaders): void {
-  loaders = table;
+/**
+ * Called once at start-up (and by test support) with the shell's loader table: the screens the first frame may
+ * show, and where they are not all, how to load the rest (which `loadRemainingScreens` or a first open does).
+ */
+export function registerScreens(
+  table: Partial<ScreenLoaders>,
+  rest: (() => Promise<Partial<ScreenLoaders>>) | null = null,
+): void {
+  loaders = { ...table };
+  loadRest = rest;
+  restLoading = null;
 }
 
-/** The screen itself, for a host that renders it in place (the tab shell's pages). */
+/** Loads the part of the table that start-up left out; a failed load is tried again by the next call. */
+export function loadRemainingScreens(): Promise<void> {
+  if (loadRest === null) return Promise.resolve();
+  const load = loadRest;
+  restLoading ??= load().then(
+    (rest) => {
+      loaders = { ...loaders, ...rest };
+      loadRest = null;
+    },
+    (e: unknown) => {
+      restLoading = null;
+      throw e;
+    },
+  );
+  return restLoading;
+}
+
+/** The screen itself, for a host that renders it in place (the tab shell's pages); it must be registered. */
 export function screenOf<N extends ScreenName>(name: N): LazyScreen<ScreenProps<N>> {
-  if (loaders === undefined) throw new Error("No screens registered");
-  return loaders[name] as LazyScreen<ScreenProps<N>>;
+  const screen = loaders[name];
+  if (screen === undefined) throw new Error(`${name} is not registered`);
+  return screen as LazyScreen<ScreenProps<N>>;
+}
+
+/** The screen, once the part of the table that holds it has arrived. */
+async function loadedScreen<N extends ScreenName>(name: N): Promise<LazyScreen<ScreenProps<N>>> {
+  if (loaders[name] === undefined) await loadRemainingScreens();
+  return screenOf(name);
 }
 
 /** Props may be left out where the screen takes none. */
@@ -49,16 +83,19 @@ export interface OpenScreenOptions {
   pageName?: string;
 }
 
-function element<N extends ScreenName>(name: N, props: ScreenProps<N> | undefined): ReactElement {
-  return createElement(screenOf(name), props ?? ({} as ScreenProps<N>));
+function element<N extends ScreenName>(
+  screen: LazyScreen<ScreenProps<N>>,
+  props: ScreenProps<N> | undefined,
+): ReactElement {
+  return createElement(screen, props ?? ({} as ScreenProps<N>));
 }
 
 /** Pushes the screen as a page named after it; a push of the page already on top does nothing. */
-export function openScreen<N extends ScreenName, T = unknown>(
+export async function openScreen<N extends ScreenName, T = unknown>(
   name: N,
   ...[props, options]: Args<N, OpenScreenOptions>
 ): Promise<T | undefined> {
-  const page = element(name, props);
+  const page = element(loaders[name] ?? (await loadedScreen(name)), props);
   const opts = { name: options?.pageName ?? name, ...(options?.binding ? { binding: options.binding } : {}) };
   if (options?.replace === "top") return nav.off<T>(page, opts);
   if (options?.replace === "all") return nav.offAll<T>(page, opts);
@@ -66,14 +103,15 @@ export function openScreen<N extends ScreenName, T = unknown>(
 }
 
 /** Shows the screen as a dialog, named after it unless the options name it. */
-export function showScreenDialog<N extends ScreenName, T = unknown>(
+export async function showScreenDialog<N extends ScreenName, T = unknown>(
   name: N,
   ...[props, options]: Args<N, DialogOptions>
 ): Promise<T | undefined> {
-  return nav.dialog<T>(element(name, props), { name, ...options });
+  const screen = loaders[name] ?? (await loadedScreen(name));
+  return nav.dialog<T>(element(screen, props), { name, ...options });
 }
 
 /** Loads the screen's code ahead of its first open. */
-export function preloadScreen(name: ScreenName): Promise<unknown> {
-  return screenOf(name).preload();
+export async function preloadScreen(name: ScreenName): Promise<unknown> {
+  return (loaders[name] ?? (await loadedScreen(name))).preload();
 }

@@ -1,6 +1,6 @@
 import { boundScreen, lazyScreen } from "@/app/common/lazy_screen";
 import { Routes } from "@/app/constant/app_routes";
-import { AppTemplate, appScreens as screens } from "@/app/routes/app_screens";
+import { AppTemplate, startUpScreens as screens } from "@/app/routes/app_screens";
 import type { RouteDef } from "@/platform/nav";
 
 /** The component gallery is a development aid: release builds leave it, and its code, out. */

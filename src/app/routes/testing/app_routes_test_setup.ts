@@ -6,7 +6,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
-import { AppTemplate, appScreens } from "@/app/routes/app_screens";
+import { AppTemplate, startUpScreens } from "@/app/routes/app_screens";
+import { pushedScreens } from "@/app/routes/pushed_screens";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -18,7 +19,11 @@ export function startAppRoutes(): void {
   // The screens' code compiles on first import, which can take a while on a busy machine.
   beforeAll(async () => {
     sandbox = await SandboxHarness.start();
-    await Promise.all([AppTemplate, ...Object.values(appScreens)].map((screen) => screen.preload()));
+    await Promise.all(
+      [AppTemplate, ...Object.values(startUpScreens), ...Object.values(pushedScreens)].map((screen) =>
+        screen.preload(),
+      ),
+    );
   }, 60_000);
   afterAll(() => sandbox?.close());
 
