@@ -107,11 +107,11 @@ export const appScreens = {
   ),
   OrderHisotryView: lazyScreen(
     "OrderHisotryView",
-    () => import("@/app/modules/order_history/views/order_hisotry_view"),
+    () => import("@/app/modules/order_history/views/order_history_view"),
   ),
   ConsultationHisotryDetailView: lazyScreen(
     "ConsultationHisotryDetailView",
-    () => import("@/app/modules/consultation/views/consultation_hisotry_detail_view"),
+    () => import("@/app/modules/consultation/views/consultation_history_detail_view"),
   ),
   ConsultationNotesView: lazyScreen(
     "ConsultationNotesView",
@@ -145,7 +145,7 @@ export const appScreens = {
   ),
   ConsultationHisotryView: lazyScreen(
     "ConsultationHisotryView",
-    () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
+    () => import("@/app/modules/consultation/views/consultation_history_view"),
   ),
   ArticleDetailView: lazyScreen(
     "ArticleDetailView",
