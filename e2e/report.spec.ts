@@ -435,6 +435,18 @@ test.describe("report screens", () => {
     await expect(reportScreen(page, "dna-traits-view")).toBeVisible();
     await page.goBack();
     await expect(list.getByTestId(id ?? "")).toBeInViewport();
+    // It stays at the top of the list once the rows around it are measured, not only in view for a moment.
+    const fromTop = () =>
+      list.evaluate(
+        (el, testId) =>
+          (el.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().top ?? -1e6) -
+          el.getBoundingClientRect().top,
+        id,
+      );
+    await page.waitForTimeout(1000);
+    const top = await fromTop();
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top).toBeLessThan(100);
   });
 
   test("answers of 10,000 rows draw only what is in view or a page at a time", async ({ page }) => {

@@ -68,11 +68,11 @@ export const pushedScreens = {
   ),
   OrderHisotryView: lazyScreen(
     "OrderHisotryView",
-    () => import("@/app/modules/order_history/views/order_hisotry_view"),
+    () => import("@/app/modules/order_history/views/order_history_view"),
   ),
   ConsultationHisotryDetailView: lazyScreen(
     "ConsultationHisotryDetailView",
-    () => import("@/app/modules/consultation/views/consultation_hisotry_detail_view"),
+    () => import("@/app/modules/consultation/views/consultation_history_detail_view"),
   ),
   ConsultationNotesView: lazyScreen(
     "ConsultationNotesView",
@@ -106,7 +106,7 @@ export const pushedScreens = {
   ),
   ConsultationHisotryView: lazyScreen(
     "ConsultationHisotryView",
-    () => import("@/app/modules/consultation/views/consultation_hisotry_view"),
+    () => import("@/app/modules/consultation/views/consultation_history_view"),
   ),
   ArticleDetailView: lazyScreen(
     "ArticleDetailView",

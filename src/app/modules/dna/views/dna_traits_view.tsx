@@ -18,7 +18,7 @@ import type {
   InformationsSimple,
 } from "@/app/modules/dna/models/trait_detail_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
-import { DnaAlelleWidget } from "@/app/modules/dna/views/dna_alelle_widget";
+import { DnaAlelleWidget } from "@/app/modules/dna/views/dna_allele_widget";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
 import {

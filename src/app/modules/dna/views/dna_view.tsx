@@ -14,7 +14,7 @@ import { DnaHeaderWidget } from "@/app/modules/dna/views/dna_header_widget";
 import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
 import { DnaSelectorWidget } from "@/app/modules/dna/views/dna_selector_widget";
 import { DNASummaryWidget } from "@/app/modules/dna/views/dna_summary_widget";
-import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_suplement_widget";
+import { DnaSuplementWidget } from "@/app/modules/dna/views/dna_supplement_widget";
 import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
 import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
 import { ReportLoadError } from "@/app/modules/dna/views/report_notice";

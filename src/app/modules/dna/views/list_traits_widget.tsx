@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import {
   memo,
   type RefObject,
+  useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -196,6 +197,28 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
 });
 
 /**
+ * Where the list starts in its host's scrolled content, kept current as what stands above it changes (a chart
+ * drawn late, a card swapped); null until measured. The list's offsetTop would count from the page, not the host.
+ */
+function useOffsetInScroller(list: HTMLElement | null, scroller: HTMLElement | null): number | null {
+  const [offset, setOffset] = useState<number | null>(null);
+  const measure = useCallback(() => {
+    if (list === null || scroller === null) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    setOffset(Math.round(top + scroller.scrollTop - scroller.clientTop));
+  }, [list, scroller]);
+  // Every build of the list may move it (its host's other content is drawn by the same parent).
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    if (scroller === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller, measure]);
+  return offset;
+}
+
+/**
  * The trait cards of the summary page and the search page. Long lists render only the rows near the host's
  * scroll position.
  */
@@ -235,38 +258,43 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   // The host's scroll element is attached after this list's first layout: build once more to pick it up.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => rebuild(), []);
-  const listRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = listRef.current?.offsetTop ?? 0;
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scroller = scrollRef?.current ?? null;
+  const offset = useOffsetInScroller(list, scroller);
   const virtualised = scrollRef !== undefined && shown.length >= VIRTUAL_FROM;
   const virtual = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
-    scrollMargin,
+    scrollMargin: offset ?? 0,
     enabled: virtualised,
   });
 
-  // A new filter shows its list from the top; the trait opened from a filtered list comes back into view.
+  // A new filter shows its list from the top; the trait opened from a filtered list comes back into view. Both
+  // wait for the rows of the new filter and for where the list sits in its host: the filter changes before its
+  // rows follow (deferred), and what stands above the list may still be arriving.
   const filterShown = useRef(selectedFilter);
+  const place = useRef<{ traitId: string | null } | null>(null);
   useLayoutEffect(() => {
-    if (filterShown.current === selectedFilter) return;
-    filterShown.current = selectedFilter;
-    const scroller = scrollRef?.current;
-    if (!scroller) return;
-    const opened = openedFromFilter;
-    openedFromFilter = null;
-    const index = opened === null ? -1 : shown.findIndex((row) => row.trait.id === opened);
-    // After the frame in which the list has its new rows and measures: the scroll would be undone before it.
-    requestAnimationFrame(() => {
-      if (index < 0) {
-        if (virtualised) virtual.scrollToOffset(0);
-        scroller.scrollTop = 0;
-      } else if (virtualised) virtual.scrollToIndex(index, { align: "start" });
-      else
-        listRef.current?.querySelector(`[data-testid="trait-${opened}"]`)?.scrollIntoView({ block: "start" });
-    });
-  }, [shown, selectedFilter, scrollRef, virtualised, virtual]);
+    if (filterShown.current !== selectedFilter) {
+      filterShown.current = selectedFilter;
+      place.current = { traitId: openedFromFilter };
+      openedFromFilter = null;
+    }
+    const wanted = place.current;
+    const settled = listed === traits && selectedFilter === c.selectedFilter;
+    if (wanted === null || !settled || scroller === null || offset === null) return;
+    place.current = null;
+    const index = wanted.traitId === null ? -1 : shown.findIndex((row) => row.trait.id === wanted.traitId);
+    if (index < 0) {
+      if (virtualised) virtual.scrollToOffset(0);
+      scroller.scrollTop = 0;
+    } else if (virtualised) {
+      // The virtualiser keeps the row in place while the rows around it are measured.
+      virtual.scrollToIndex(index, { align: "start" });
+    } else list?.querySelector(`[data-testid="trait-${wanted.traitId}"]`)?.scrollIntoView({ block: "start" });
+  });
 
   const card = (i: number) => {
     const { trait, label, color } = shown[i];
@@ -286,14 +314,14 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
 
   if (!virtualised) {
     return (
-      <div ref={listRef} className={styles.list} data-testid="traits-list">
+      <div ref={setList} className={styles.list} data-testid="traits-list">
         {shown.map((_, i) => card(i))}
       </div>
     );
   }
   return (
     <div
-      ref={listRef}
+      ref={setList}
       className={styles.list}
       style={{ height: virtual.getTotalSize(), position: "relative" }}
       data-testid="traits-list"
@@ -308,7 +336,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
             top: 0,
             left: 0,
             right: 0,
-            transform: `translateY(${row.start - scrollMargin}px)`,
+            transform: `translateY(${row.start - (offset ?? 0)}px)`,
           }}
         >
           {card(row.index)}

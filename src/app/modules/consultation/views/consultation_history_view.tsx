@@ -18,7 +18,7 @@ import {
 } from "@/app/modules/order_history/models/order_status";
 import styles from "@/app/modules/order_history/views/history.module.css";
 import { HistoryTabs, TabData } from "@/app/modules/order_history/views/history_tabs";
-import { useHistoryBack, useHistoryController } from "@/app/modules/order_history/views/order_hisotry_view";
+import { useHistoryBack, useHistoryController } from "@/app/modules/order_history/views/order_history_view";
 import { dateLocale, skeletons } from "@/app/utils/app_locale";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
