@@ -1,7 +1,7 @@
+import { configRecord, withDefault } from "@/app/core/models/config_record";
 import { field } from "@/app/core/models/model_schema";
 import { ChatAiConfig } from "@/app/modules/global/models/chat_ai_config";
 import { ChatSuggestion } from "@/app/modules/global/models/chat_suggestion";
-import { configRecord, withDefault } from "@/app/modules/global/models/config_record";
 import { Encryption } from "@/app/modules/global/models/encryption";
 import { ReportConfig } from "@/app/modules/global/models/report_config";
 import { ReportPackage } from "@/app/modules/global/models/report_package";

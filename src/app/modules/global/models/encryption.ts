@@ -1,5 +1,5 @@
+import { configRecord, withDefault } from "@/app/core/models/config_record";
 import { field } from "@/app/core/models/model_schema";
-import { configRecord, withDefault } from "@/app/modules/global/models/config_record";
 
 const key = (name: string) => withDefault(field.text(name), "");
 

@@ -1,5 +1,5 @@
+import { configRecord, withDefault } from "@/app/core/models/config_record";
 import { field } from "@/app/core/models/model_schema";
-import { configRecord, withDefault } from "@/app/modules/global/models/config_record";
 
 /** The picture that replaces a report package's own when the configuration overrides them. */
 export class ReportPackage extends configRecord("ReportPackage", {
