@@ -22,6 +22,7 @@ const { HomeView, OnboardingView } = startUpScreens;
 
 registerScreens(startUpScreens, loadPushedScreens);
 provideShellPorts();
+// The tab pages' header band sits below the shop, whose cart icon it shows.
 setTemplateAppBarCart(CartIconWidget);
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
