@@ -5,6 +5,7 @@ import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
 import { startUpScreens } from "@/app/routes/app_screens";
 import { pushedScreens } from "@/app/routes/pushed_screens";
+import { provideShellPorts } from "@/app/routes/shell_ports";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
@@ -16,3 +17,5 @@ afterEach(() => cleanup());
 
 // Screens open by name, as the app registers them at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
+// The ports the shell fills at start-up; none of them loads a feature's code before it is used.
+provideShellPorts();

@@ -2,6 +2,7 @@ import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
 import { startUpScreens } from "@/app/routes/app_screens";
 import { pushedScreens } from "@/app/routes/pushed_screens";
+import { provideShellPorts } from "@/app/routes/shell_ports";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Node-side tests run without a DOM, in a stable time zone.
@@ -13,3 +14,5 @@ await loadEnglishDefaults();
 
 // Screens open by name, as the app registers them at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
+// The ports the shell fills at start-up; none of them loads a feature's code before it is used.
+provideShellPorts();

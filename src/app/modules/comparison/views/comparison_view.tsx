@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { optionSheet } from "@/app/common/option_sheet";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -11,7 +12,6 @@ import { compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_
 import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
 import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { firstUpper, toTitleCase } from "@/app/modules/dna/views/report_text";
-import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { argbToCss, palette } from "@/theme/palette";

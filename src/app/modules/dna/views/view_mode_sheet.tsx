@@ -1,6 +1,6 @@
+import { optionSheet } from "@/app/common/option_sheet";
 import { DnaController, type ViewMode } from "@/app/modules/dna/controllers/dna_controller";
 import { firstUpper } from "@/app/modules/dna/views/report_text";
-import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
