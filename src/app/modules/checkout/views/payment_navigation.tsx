@@ -30,7 +30,7 @@ export function historyPaymentStep(core: CoreMidtrans | null): PaymentStep {
   return url ? { kind: "web", url } : { kind: "transfer" };
 }
 
-/** Opens the step's page once its code has arrived; a step of nowhere opens nothing. */
+/** Opens the page a payment step names; the transfer page gets `props`, a gateway page only the flag. */
 export async function openPaymentStep(step: PaymentStep, props: PaymentViewProps): Promise<void> {
   if (step.kind === "none") return;
   if (step.kind === "transfer") {

@@ -304,7 +304,6 @@ export class ConsultationController {
   }
 }
 
-/** Opens the page a payment step names; the transfer page gets `props`, a gateway page only the flag. */
 /** A booking's answer, with the amount it asks for when it names one. */
 function bookingAnswer(json: unknown): {
   code: number | null;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ArticleController } from "@/app/modules/explore/controllers/article_controller";
 import { ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
+import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { di } from "@/platform/di";
 import { setLoggerForTests } from "@/platform/logger";
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 describe("ArticleController.fetchArticle", () => {
   it("keeps the app language on a first page, appends a next page whole, and keeps the list on an empty page", async () => {
     const fetchArticle = vi
-      .spyOn(di.put(new GlobalPlainProvider()), "fetchArticle")
+      .spyOn(di.put(new ArticleProvider()), "fetchArticle")
       .mockResolvedValueOnce([node("a", "ID"), node("b", "EN"), node("c", "ID")])
       .mockResolvedValueOnce([node("d", "EN")])
       .mockResolvedValueOnce([]);

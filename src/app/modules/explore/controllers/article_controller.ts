@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { LoadStatus } from "@/app/core/load_status";
 import { inLanguage } from "@/app/modules/explore/models/article_rules";
 import { type ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
+import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 
@@ -31,9 +31,7 @@ export class ArticleController {
     let status: LoadStatus = "ready";
     try {
       const cursor = isLoadMore ? this.pagination.endCursor : null;
-      const list = await di
-        .findOrPut(GlobalPlainProvider, () => new GlobalPlainProvider())
-        .fetchArticle(cursor);
+      const list = await di.findOrPut(ArticleProvider, () => new ArticleProvider()).fetchArticle(cursor);
       // An empty page keeps what is shown.
       if (list.length > 0) {
         runInAction(() => {

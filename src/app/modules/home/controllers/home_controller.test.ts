@@ -2,8 +2,8 @@ import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { HomeController, LAST_SHOW_CAMPAIGN } from "@/app/modules/home/controllers/home_controller";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
@@ -32,7 +32,7 @@ function setUp(homeAnswers: unknown[]) {
   );
   const profile = di.put(new ProfileProvider());
   vi.spyOn(profile, "faq").mockResolvedValue(answer({ code: 500 }));
-  const plain = di.put(new GlobalPlainProvider());
+  const plain = di.put(new ArticleProvider());
   const fetchArticle = vi.spyOn(plain, "fetchArticle").mockResolvedValue([]);
   const shop = di.put(new ShopProvider());
   const getScheduled = vi.spyOn(shop, "getScheduled").mockResolvedValue(answer({ code: 200, data: [] }));
