@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { DnaKitWidget } from "@/app/modules/shop/views/dna_kit_widget";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { type Insets, insetsToCss } from "@/theme/palette";
-import { DnaKitWidget } from "./dna_kit_widget";
 import styles from "./home_cards.module.css";
 
 export interface DnaHomeWidgetProps {
