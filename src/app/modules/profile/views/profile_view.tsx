@@ -281,9 +281,8 @@ const HeaderWidget = observer(function HeaderWidget() {
 });
 
 const MenuWidget = observer(function MenuWidget({ controller }: { controller: ProfileController }) {
-  const g = global();
-  void g.revision;
-  void g.userData;
+  // The stored user and the observable one change together; reading the observable one rebuilds the menu.
+  void global().userData;
   const signedIn = box.hasData("userData");
   const logoutText = S.current.logout;
   return (
