@@ -352,6 +352,16 @@ test("the terms and conditions open in the web view, in the app's language", asy
   const frame = page.getByTestId("web-view-page").frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.locator("h1")).toHaveText("Syarat dan Ketentuan");
   await expectNoA11yViolations(page);
+
+  // The registration page's link opens the same page, and back returns to the form.
+  await page.getByTestId("app-bar-back").click();
+  await account.header.getByTestId("profile-login").click();
+  await page.getByTestId("login-register-link").click();
+  await page.getByTestId("register-terms-link").click();
+  await expect(frame.locator("h1")).toHaveText("Syarat dan Ketentuan");
+  await page.getByTestId("app-bar-back").click();
+  await expect(page.getByTestId("register-view")).toBeVisible();
+  await expect(page.getByTestId("web-view-page")).toHaveCount(0);
 });
 
 test("deleting the account signs the user out for good", async ({ page }) => {

@@ -32,7 +32,6 @@ export interface CoreContext {
   isTFA: boolean;
   firstTime: boolean;
   selectedIndex: number;
-  update(): void;
   /** Tells the user something in passing (the forced sign-out's notice). */
   notify(message: string): void;
 }

@@ -45,7 +45,6 @@ export function doLogout(): void {
       underWay = false;
     }, STEP_MS);
     g.selectedIndex = 0;
-    g.update();
     attempt("forget feature state", () => runSignOut("forcedLogout"));
   }, STEP_MS);
 }

@@ -123,6 +123,19 @@ export const pushedScreens = {
   CampaignDialog: lazyScreen("CampaignDialog", () => import("@/app/modules/home/views/campaign_dialog")),
   WebViewPage: lazyScreen("WebViewPage", () => import("@/app/common/web_view_page")),
   FaqView: lazyScreen("FaqView", () => import("@/app/modules/profile/views/faq_view")),
+  EditProfileView: lazyScreen(
+    "EditProfileView",
+    () => import("@/app/modules/profile/views/edit_profile_view"),
+  ),
+  TwoFAView: lazyScreen("TwoFAView", () => import("@/app/modules/profile/views/two_fa_view")),
+  DeleteAccountView: lazyScreen(
+    "DeleteAccountView",
+    () => import("@/app/modules/profile/views/delete_account_view"),
+  ),
+  ResetPasswordView: lazyScreen(
+    "ResetPasswordView",
+    () => import("@/app/modules/auth/views/reset_password_view"),
+  ),
   ArticleExploreDetailView: lazyScreen(
     "ArticleExploreDetailView",
     () => import("@/app/modules/explore/views/article_explore_detail_view"),

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { messageDialog } from "@/app/common/message_dialog";
+import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault as snackBar } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -9,14 +10,12 @@ import { type CallFailure, callApi } from "@/app/core/call_api";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { LoginBinding } from "@/app/modules/auth/bindings/login_binding";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
-import { LoginView } from "@/app/modules/auth/views/login_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { goBack } from "@/app/utils/go_back";
 import { later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 
 export class PasswordController {
   readonly formKey = new FormKey();
@@ -109,7 +108,7 @@ export class PasswordController {
       goBack();
     } else {
       // The binding keeps a login controller that is already registered and owns a new one.
-      void nav.to(LoginView, { binding: new LoginBinding(), name: "/LoginView" });
+      void openScreen("LoginView", {}, { binding: new LoginBinding(), pageName: "/LoginView" });
     }
     later(100, () => snackBar(signedIn ? S.current.resetPassSuccessLogged : S.current.resetPassSuccess));
   }

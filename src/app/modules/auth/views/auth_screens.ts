@@ -5,5 +5,6 @@ declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
     LoginView: NoProps;
     RegisterView: NoProps;
+    ResetPasswordView: NoProps;
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { wordsCapitalised } from "@/app/utils/text_case";
@@ -12,7 +13,6 @@ import styles from "./auth_views.module.css";
 import { EmailField } from "./email_field";
 import { clearOnLeave, emailValidator, requiredValidator } from "./form_validators";
 import { PasswordField } from "./password_field";
-import { ResetPasswordView } from "./reset_password_view";
 
 export const LoginView = observer(function LoginView() {
   const [controller] = useState(() => di.findOrPut(LoginController, () => new LoginController()));
@@ -52,7 +52,7 @@ export const LoginView = observer(function LoginView() {
             type="button"
             className={styles.link}
             data-testid="login-forgot-password"
-            onClick={() => void nav.to(ResetPasswordView, { name: "/ResetPasswordView" })}
+            onClick={() => void openScreen("ResetPasswordView", {}, { pageName: "/ResetPasswordView" })}
           >
             {s.forgotPassword}
           </button>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { AppSettings } from "@/app/constant/app_settings";
@@ -98,7 +98,11 @@ export const RegisterView = observer(function RegisterView() {
             data-testid="register-terms-link"
             onClick={() => {
               blurFocus();
-              void nav.to(<WebViewPage title={s.tnc} url={termsAddress()} />);
+              void openScreen(
+                "WebViewPage",
+                { title: s.tnc, url: termsAddress() },
+                { pageName: "/WebViewPage" },
+              );
             }}
           >
             {`${s.generalTerms.toLowerCase()}.`}

@@ -63,7 +63,10 @@ export class GlobalController implements CoreContext {
   });
   notificationService = new NotificationService();
   pageController: PageController | null = null;
-  /** Bumped by `update()` so observers of the whole state rebuild. */
+  /**
+   * Bumped by `update()` so observers of the whole state rebuild: the shell reads it, since neither the texts of
+   * a new language nor the controllers its pages find are observable.
+   */
   revision = 0;
   /** Settles when `onInit` has finished (language loaded, stored user and package information read). */
   initialized: Promise<void> = Promise.resolve();

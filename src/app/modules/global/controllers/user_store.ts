@@ -54,7 +54,6 @@ export async function reloadStoredUser(): Promise<boolean> {
   try {
     await writeStoredUser(await fetchProfile());
     adoptStoredUser();
-    global().update();
     return true;
   } catch (e) {
     logger.warn(`profile reload: ${String(e)}`);

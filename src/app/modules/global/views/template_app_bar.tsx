@@ -19,10 +19,7 @@ export function setTemplateAppBarCart(icon: ComponentType): void {
 }
 
 function showAccountTab(): void {
-  const g = global();
-  g.selectedIndex = ACCOUNT_TAB;
-  g.pageController?.jumpToPage(ACCOUNT_TAB);
-  g.update();
+  global().switchTab(ACCOUNT_TAB);
 }
 
 /** The tab pages' header band: the greeting (with the user when signed in), the cart, then `child`. */

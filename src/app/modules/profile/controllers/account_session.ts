@@ -35,7 +35,6 @@ export function signOut(): void {
     runInAction(() => {
       g.selectedIndex = 0;
     });
-    g.update();
     void runSignOut("signOut");
   }, STEP_MS);
 }
@@ -58,7 +57,6 @@ export function afterAccountDeleted(): void {
         runInAction(() => {
           g.selectedIndex = 0;
         });
-        g.update();
         void runSignOut("accountDeleted");
       }),
     STEP_MS,

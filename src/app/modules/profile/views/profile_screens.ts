@@ -5,5 +5,8 @@ declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
     ProfileView: NoProps;
     FaqView: NoProps;
+    EditProfileView: NoProps;
+    TwoFAView: NoProps;
+    DeleteAccountView: NoProps;
   }
 }

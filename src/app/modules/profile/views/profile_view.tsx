@@ -5,7 +5,6 @@ import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { optionSheet } from "@/app/common/option_sheet";
 import { urlLauncher } from "@/app/common/url_launcher";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -13,7 +12,6 @@ import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
 import { AppSettings } from "@/app/constant/app_settings";
 import { accountFeatures } from "@/app/modules/auth/controllers/account_features";
-import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { signOut, switchServer } from "@/app/modules/profile/controllers/account_session";
 import {
@@ -29,11 +27,7 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { whenIdle } from "@/platform/scheduling";
-import { DeleteAccountView } from "./delete_account_view";
-import { EditProfileView } from "./edit_profile_view";
-import { FaqView } from "./faq_view";
 import styles from "./profile_views.module.css";
-import { TwoFAView } from "./two_fa_view";
 
 interface MenuEntry {
   icon: string;
@@ -114,8 +108,10 @@ function webPage(label: string, page: string): MenuEntry {
     icon: "assets/icons/book-open.svg",
     menu: label,
     onTap: () =>
-      void nav.to(
-        <WebViewPage title={label} url={`${AppSettings.webSiteHost}/${global().language}/${page}`} />,
+      void openScreen(
+        "WebViewPage",
+        { title: label, url: `${AppSettings.webSiteHost}/${global().language}/${page}` },
+        { pageName: "/WebViewPage" },
       ),
   };
 }
@@ -170,7 +166,11 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
               { mode: "externalApplication" },
             ),
         },
-        { icon: "assets/icons/briefcase.svg", menu: s.faq, onTap: () => void nav.to(FaqView) },
+        {
+          icon: "assets/icons/briefcase.svg",
+          menu: s.faq,
+          onTap: () => void openScreen("FaqView", {}, { pageName: "/FaqView" }),
+        },
       ],
     },
     {
@@ -189,7 +189,7 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
         ...when(signedIn, {
           icon: "assets/icons/repeat.svg",
           menu: s.changePassword,
-          onTap: () => void nav.to(ResetPasswordView),
+          onTap: () => void openScreen("ResetPasswordView", {}, { pageName: "/ResetPasswordView" }),
         }),
         { icon: "assets/icons/languages.svg", menu: s.changeLanguage, onTap: () => void changeLanguage() },
         ...when(signedIn, {
@@ -197,7 +197,7 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           menu: s.twoFA,
           onTap: () => {
             controller.prepareTwoFAPage();
-            void nav.to(TwoFAView);
+            void openScreen("TwoFAView", {}, { pageName: "/TwoFAView" });
           },
         }),
         ...when(signedIn, {
@@ -205,7 +205,7 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           menu: s.removeAccount,
           onTap: () => {
             controller.prepareDeletePage();
-            void nav.to(DeleteAccountView);
+            void openScreen("DeleteAccountView", {}, { pageName: "/DeleteAccountView" });
           },
         }),
       ],
@@ -273,7 +273,7 @@ const HeaderWidget = observer(function HeaderWidget() {
         width={160}
         height={40}
         fontSize={14}
-        onTap={() => void nav.to(EditProfileView)}
+        onTap={() => void openScreen("EditProfileView", {}, { pageName: "/EditProfileView" })}
         testId="profile-edit"
       />
     </div>
@@ -281,9 +281,8 @@ const HeaderWidget = observer(function HeaderWidget() {
 });
 
 const MenuWidget = observer(function MenuWidget({ controller }: { controller: ProfileController }) {
-  const g = global();
-  void g.revision;
-  void g.userData;
+  // The stored user and the observable one change together; reading the observable one rebuilds the menu.
+  void global().userData;
   const signedIn = box.hasData("userData");
   const logoutText = S.current.logout;
   return (
