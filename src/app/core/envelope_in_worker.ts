@@ -83,12 +83,12 @@ export async function openInWorker(
  * no worker can serve or the worker could not read it: the caller then reads the body itself, and meets the
  * same fault as it always would.
  */
-export async function openBodyInWorker(
+export function openBodyInWorker(
   body: string,
   key: Uint8Array,
   iv: Uint8Array,
 ): Promise<{ value: unknown } | null> {
-  const answer = await ask({ body, key, iv });
-  if (answer === null || !answer.ok) return null;
-  return { value: await parseJsonSlices(answer.slices) };
+  return ask({ body, key, iv }).then((answer) =>
+    answer?.ok ? parseJsonSlices(answer.slices).then((value) => ({ value })) : null,
+  );
 }
