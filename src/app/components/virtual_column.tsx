@@ -39,10 +39,16 @@ export function VirtualColumn({
   testId,
 }: VirtualColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // Found once: looking it up reads every ancestor's computed style, and the list asks on each of its renders.
+  const scrollRoot = useRef<HTMLElement | null>(null);
+  const scroller = () => {
+    scrollRoot.current ??= scrollParent(ref.current);
+    return scrollRoot.current;
+  };
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    const root = scrollParent(el);
+    const root = scroller();
     if (!el || !root) return;
     const top = el.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
     if (Math.abs(top - offset) > 0.5) setOffset(top);
@@ -50,7 +56,7 @@ export function VirtualColumn({
   const virtualizer = useVirtualizer({
     count,
     // The column's own element is in place before its effects run; an ancestor's ref may not be yet.
-    getScrollElement: () => scrollParent(ref.current),
+    getScrollElement: scroller,
     estimateSize: () => estimateSize,
     scrollMargin: offset,
     overscan: 6,

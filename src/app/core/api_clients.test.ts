@@ -391,3 +391,63 @@ describe("failure reports", () => {
     expect(JSON.stringify(reports)).toContain("API: 226");
   });
 });
+
+/**
+ * The envelope worker run in this process, its messages cloned as a real one's are; `fail` makes it refuse
+ * whole bodies.
+ */
+const inProcessWorker = vi.hoisted(() => ({ bodies: 0, fail: false }));
+class InProcessWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  private readonly handler: Promise<(event: { data: unknown }) => void>;
+  constructor() {
+    const scope: { onmessage?: (event: { data: unknown }) => void; postMessage: (data: unknown) => void } = {
+      postMessage: (data) => setTimeout(() => this.onmessage?.({ data: structuredClone(data) })),
+    };
+    vi.stubGlobal("self", scope);
+    this.handler = import("@/app/core/envelope_worker").then(() => scope.onmessage!);
+  }
+  postMessage(data: { id: number; body?: string }) {
+    if (data.body !== undefined) inProcessWorker.bodies += 1;
+    if (inProcessWorker.fail && data.body !== undefined) {
+      setTimeout(() =>
+        this.onmessage?.({ data: { id: data.id, ok: false, name: "Error", message: "refused" } }),
+      );
+      return;
+    }
+    void this.handler.then((handle) => handle({ data: structuredClone(data) }));
+  }
+  terminate() {}
+}
+
+describe("large answers", () => {
+  const composition = async () => {
+    const res = await new ProbeProvider().client.post("/v2/report/composition", {
+      sample_id: "SMP-3003-DONE",
+    });
+    return res.data as { code: number; data: { mainRaceData: unknown[] } | null };
+  };
+
+  it("are read whole away from the page, and read the same in place when the worker cannot serve", async () => {
+    vi.stubGlobal("Worker", InProcessWorker);
+    try {
+      await h.signIn();
+      await h.post("/__sandbox/report", { large: true, rows: 3000 });
+      const away = await composition();
+      expect(inProcessWorker.bodies).toBe(1);
+      expect(away.code).toBe(200);
+      expect(away.data?.mainRaceData).toHaveLength(3000);
+      // An unsealed answer is its own JSON, as it is when read in place.
+      await h.post("/__sandbox/faults", { path: "/v2/report/composition", unsealed: true });
+      expect(await composition()).toEqual(away);
+      inProcessWorker.fail = true;
+      expect(await composition()).toEqual(away);
+      expect(inProcessWorker.bodies).toBe(3);
+    } finally {
+      inProcessWorker.fail = false;
+      vi.unstubAllGlobals();
+    }
+  });
+});

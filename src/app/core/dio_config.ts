@@ -7,6 +7,7 @@ import axios, {
 import { AppSettings } from "@/app/constant/app_settings";
 import { ApiSettings } from "@/app/core/api_settings";
 import { coreContext } from "@/app/core/core_context";
+import { WORKER_MIN_CHARS } from "@/app/core/envelope_in_worker";
 import { serializeQuery } from "@/app/core/query_serializer";
 import { isNativePlatform } from "@/platform/ports/port";
 
@@ -27,22 +28,43 @@ function headerValue(
   return "";
 }
 
+/** JSON text as the client reads it: its value, or the text itself when it does not parse. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A large JSON body of the encrypted API, left as text for the envelope opening: parsed on the page's main
+ * thread, an answer of many thousands of rows held it for a long task before its envelope was even opened.
+ */
+export class LargeJsonText {
+  constructor(readonly text: string) {}
+
+  /** What the body reads as when it is read in place. */
+  read(): unknown {
+    return jsonOrText(this.text);
+  }
+}
+
 /**
  * A body the server marks as JSON arrives decoded; any other body arrives as text (never guessed at), and a
- * JSON body that does not parse stays text rather than failing the call.
+ * JSON body that does not parse stays text rather than failing the call. With `keepLarge`, a JSON body of at
+ * least that many characters arrives as `LargeJsonText`.
  */
-function decodeMarkedJson(
-  this: unknown,
-  data: unknown,
-  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
-): unknown {
-  if (typeof data !== "string") return data;
-  if (!/[/+]json\b/i.test(headerValue(headers, "content-type"))) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
+function markedJsonDecoder(keepLarge: number) {
+  return function decodeMarkedJson(
+    this: unknown,
+    data: unknown,
+    headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+  ): unknown {
+    if (typeof data !== "string") return data;
+    if (!/[/+]json\b/i.test(headerValue(headers, "content-type"))) return data;
+    return data.length >= keepLarge ? new LargeJsonText(data) : jsonOrText(data);
+  };
 }
 
 /**
@@ -81,7 +103,7 @@ export function getDioConfig({ plainRequest = false }: { plainRequest?: boolean 
     validateStatus: () => true,
     headers: defaultHeaders(),
     responseType: "text",
-    transformResponse: [decodeMarkedJson],
+    transformResponse: [markedJsonDecoder(plainRequest ? Number.POSITIVE_INFINITY : WORKER_MIN_CHARS)],
     paramsSerializer: { serialize: (params) => serializeQuery(params) },
   });
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { type ClientFlavor, installInterceptors } from "@/app/core/api_interceptors";
-import { getDioConfig } from "@/app/core/dio_config";
+import { getDioConfig, LargeJsonText } from "@/app/core/dio_config";
 import { HelvixRequest } from "@/app/core/helvix_request";
 
 function hasBody(body: unknown): boolean {
@@ -23,6 +23,15 @@ const encryptedFlavor: ClientFlavor = {
     if (hasBody(config.helvixBody)) config.data = await HelvixRequest.encryptAES(jsonText(config.helvixBody));
   },
   async openResponse(response: AxiosResponse) {
+    if (response.data instanceof LargeJsonText) {
+      const body = response.data;
+      const opened = await HelvixRequest.openBodyAway(body.text);
+      if (opened) {
+        response.data = opened.value;
+        return;
+      }
+      response.data = body.read();
+    }
     if (typeof response.data === "string") return;
     try {
       const envelope = response.data ?? {};

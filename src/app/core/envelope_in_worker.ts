@@ -4,7 +4,7 @@
  * envelope itself.
  */
 import { EnvelopeFormatError } from "@/app/core/envelope_cipher";
-import type { OpenAnswer } from "@/app/core/envelope_worker";
+import type { OpenAnswer, OpenRequest } from "@/app/core/envelope_worker";
 import { parseJsonSlices } from "@/app/core/json_slices";
 
 /** Envelope values shorter than this are opened in place: the worker's round trip would cost more. */
@@ -46,6 +46,19 @@ function envelopeWorker(): Worker | null {
   return worker;
 }
 
+/** The worker's answer to `request`; null where no worker can serve. */
+async function ask(request: DistributiveOmit<OpenRequest, "id">): Promise<OpenAnswer | null> {
+  const w = envelopeWorker();
+  if (!w) return null;
+  const id = nextId++;
+  return new Promise<OpenAnswer | null>((resolve) => {
+    pending.set(id, { resolve });
+    w.postMessage({ id, ...request });
+  });
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
 /**
  * The JSON value an envelope's `value` opens to (as `{ value }`), with `key` and `iv`; rejects as opening it in place would
  * (`EnvelopeFormatError`, or the `SyntaxError` of text that is no JSON). Null where no worker can serve.
@@ -55,13 +68,7 @@ export async function openInWorker(
   key: Uint8Array,
   iv: Uint8Array,
 ): Promise<{ value: unknown } | null> {
-  const w = envelopeWorker();
-  if (!w) return null;
-  const id = nextId++;
-  const answer = await new Promise<OpenAnswer | null>((resolve) => {
-    pending.set(id, { resolve });
-    w.postMessage({ id, value, key, iv });
-  });
+  const answer = await ask({ value, key, iv });
   if (answer === null) return null;
   if (!answer.ok) {
     throw answer.name === "SyntaxError"
@@ -69,4 +76,19 @@ export async function openInWorker(
       : new EnvelopeFormatError(answer.message);
   }
   return { value: await parseJsonSlices(answer.slices) };
+}
+
+/**
+ * What a whole answer's JSON `body` reads as, its envelope opened where it has one (as `{ value }`). Null where
+ * no worker can serve or the worker could not read it: the caller then reads the body itself, and meets the
+ * same fault as it always would.
+ */
+export function openBodyInWorker(
+  body: string,
+  key: Uint8Array,
+  iv: Uint8Array,
+): Promise<{ value: unknown } | null> {
+  return ask({ body, key, iv }).then((answer) =>
+    answer?.ok ? parseJsonSlices(answer.slices).then((value) => ({ value })) : null,
+  );
 }

@@ -13,7 +13,7 @@ import {
   openedText,
   sealedBytes,
 } from "@/app/core/envelope_cipher";
-import { openInWorker, WORKER_MIN_CHARS } from "@/app/core/envelope_in_worker";
+import { openBodyInWorker, openInWorker, WORKER_MIN_CHARS } from "@/app/core/envelope_in_worker";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { pkcs7Pad } from "@/app/core/pkcs7";
 
@@ -196,6 +196,17 @@ export class HelvixRequest {
       if (opened) return opened.value;
     }
     return JSON.parse(await HelvixRequest.decryptAES(map));
+  }
+
+  /**
+   * A large answer's whole JSON text read by a worker, its envelope opened where it has one (as `{ value }`);
+   * null where that cannot be done (no worker, no usable key, or a body the worker could not read), and the
+   * caller reads the text itself.
+   */
+  static async openBodyAway(text: string): Promise<{ value: unknown } | null> {
+    if (!HelvixRequest.hasUsableKey) return null;
+    const set = currentKeySet();
+    return openBodyInWorker(text, set.key, set.iv);
   }
 
   /** Tests only: forgets the fixed key set so another can be configured. */

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { AfterPaint } from "@/app/components/after_paint";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -130,7 +131,10 @@ export function AncestryDetailView({ composition }: { composition: CompositionDa
         />
         <ImageDefault src="assets/svg/flow_dna.svg" size={{ width: "100%" }} fit="fitWidth" />
         <TextDefault text={S.current.basicTheoryAncestryDesc} fontSize={14} color={palette.darkGreen} />
-        <LimitationWidget />
+        {/* At the page's foot: its Markdown is built once the page has painted, in a task of its own. */}
+        <AfterPaint>
+          <LimitationWidget />
+        </AfterPaint>
       </div>
     </div>
   );

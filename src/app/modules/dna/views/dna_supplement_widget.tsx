@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -92,7 +92,6 @@ function SupplementCard({ item }: { item: Rekomendasi }) {
 export const DnaSuplementWidget = observer(function DnaSuplementWidget() {
   const c = di.findOrPut(DnaController, () => new DnaController());
   const row = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
   const list = c.recommendations ?? [];
   const cardWidth = 0.85 * window.innerWidth;
   const virtual = useVirtualizer({
@@ -106,26 +105,24 @@ export const DnaSuplementWidget = observer(function DnaSuplementWidget() {
   });
   if (c.isKitNotActive || list.length === 0) return <div style={{ height: 16 }} />;
   shuffle(list);
+  const cells = virtual.getVirtualItems();
+  // The drawn cards stay in the flow after a spacer as wide as the cards before them, so the row takes the
+  // tallest one's height without measuring any.
   return (
     <div ref={row} className={styles.row} data-testid="supplements">
-      <div style={{ position: "relative", flex: "0 0 auto", width: virtual.getTotalSize(), height }}>
-        {virtual.getVirtualItems().map((cell) => (
-          <div
-            key={cell.key}
-            // The cards stand out of the flow: the tallest one drawn gives the row its height.
-            ref={(el) => {
-              if (el) setHeight((h) => Math.max(h, el.offsetHeight));
-            }}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              transform: `translateX(${cell.start}px)`,
-              display: "flex",
-            }}
-          >
-            <SupplementCard item={list[cell.index]} />
-          </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          gap: CARD_GAP,
+          flex: "0 0 auto",
+          boxSizing: "border-box",
+          width: virtual.getTotalSize(),
+          paddingLeft: cells[0]?.start ?? 0,
+        }}
+      >
+        {cells.map((cell) => (
+          <SupplementCard key={cell.key} item={list[cell.index]} />
         ))}
       </div>
     </div>

@@ -38,26 +38,29 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
     <>
       <DnaTipsWidget />
       <DnaHomeWidget showAll />
-      {failedSamples ? (
-        <ReportLoadError retry={() => void c.onReady()} testId="sample-load-error" />
-      ) : (
-        <KitNotActiveWidget />
-      )}
-      {!c.isReportError && <DnaSelectorWidget />}
-      {c.reportTab === 1 ? (
-        <AncestryView />
-      ) : (
-        !c.isReportError &&
-        !c.isKitNotActive && (
-          <>
-            <DnaSuplementWidget />
-            <DNASummaryWidget />
-            <AfterPaint>
-              <DnaPackagesWidget />
-            </AfterPaint>
-          </>
-        )
-      )}
+      {/* Below the first screenful: the tab's first open lays out only what shows, the rest a frame later. */}
+      <AfterPaint>
+        {failedSamples ? (
+          <ReportLoadError retry={() => void c.onReady()} testId="sample-load-error" />
+        ) : (
+          <KitNotActiveWidget />
+        )}
+        {!c.isReportError && <DnaSelectorWidget />}
+        {c.reportTab === 1 ? (
+          <AncestryView />
+        ) : (
+          !c.isReportError &&
+          !c.isKitNotActive && (
+            <>
+              <DnaSuplementWidget />
+              <DNASummaryWidget />
+              <AfterPaint>
+                <DnaPackagesWidget />
+              </AfterPaint>
+            </>
+          )
+        )}
+      </AfterPaint>
     </>
   );
 });
