@@ -1,5 +1,5 @@
 // Prints the source tree's import graph by folder: static and dynamic imports, the layer breaches and the cycles
-// between module folders. `--check` exits 1 on any breach; `--verbose` lists the imports behind each breach and
+// between module folders. `--check` exits 1 on any breach or cycle; `--verbose` lists the imports behind each breach and
 // cycle; `--src <dir>` reads another tree laid out as `src` is.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -143,4 +143,4 @@ for (const c of sccs) {
     for (const f of files) console.log(`    ${f}`);
   }
 }
-if (process.argv.includes("--check") && breaches.length) process.exit(1);
+if (process.argv.includes("--check") && (breaches.length || sccs.length)) process.exit(1);

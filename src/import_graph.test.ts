@@ -30,10 +30,27 @@ async function tree(files: Record<string, string>): Promise<string> {
 }
 
 describe("the import graph", () => {
-  it("has no import from a lower layer to a higher one", async () => {
+  it("has no import from a lower layer to a higher one, and no cycle between folders", async () => {
     const { code, out } = await check();
-    expect(out).toMatch(/ 0 layer breaches /);
+    expect(out).toMatch(/ 0 layer breaches \(0 imports\); 0 cycles/);
     expect(code).toBe(0);
+  });
+
+  it("fails on two feature modules that import each other, naming the imports", async () => {
+    const src = await tree({
+      "app/modules/shop/views/cart.tsx":
+        'import { x } from "@/app/modules/dna/views/sample";\nexport const y = x;\n',
+      "app/modules/dna/views/sample.tsx":
+        'export const x = 1;\nexport const open = () => import("@/app/modules/shop/views/cart");\n',
+    });
+    try {
+      const { code, out } = await check(src);
+      expect(code).toBe(1);
+      expect(out).toContain("cycle of 2: modules/dna, modules/shop");
+      expect(out).toContain("app/modules/dna/views/sample.tsx -> app/modules/shop/views/cart.tsx");
+    } finally {
+      await rm(src, { recursive: true });
+    }
   });
 
   it.each([
