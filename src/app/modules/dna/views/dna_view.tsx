@@ -45,7 +45,7 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
       )}
       {!c.isReportError && <DnaSelectorWidget />}
       {c.reportTab === 1 ? (
-        <AncestryView />
+        <AncestryView on={c.ancestryOn} />
       ) : (
         !c.isReportError &&
         !c.isKitNotActive && (
