@@ -1,0 +1,9 @@
+import { plugReportSamples } from "@/app/modules/shop/controllers/report_samples";
+
+/**
+ * Fills the ports through which a feature reaches a capability of one above it, once at start-up (and by the
+ * route tests' support). Each capability's code loads when it is first asked for, never with the first frame.
+ */
+export function plugModulePorts(): void {
+  plugReportSamples(async () => (await import("@/app/modules/dna/views/samples_for_shop")).samplesForShop);
+}
