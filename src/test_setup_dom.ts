@@ -4,6 +4,7 @@ import { afterEach } from "vitest";
 import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
 import { startUpScreens } from "@/app/routes/app_screens";
+import { fillFeaturePorts } from "@/app/routes/feature_ports";
 import { pushedScreens } from "@/app/routes/pushed_screens";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
@@ -14,5 +15,6 @@ await loadEnglishDefaults();
 process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());
 
-// Screens open by name, as the app registers them at start-up.
+// Screens open by name and the modules' ports are filled, as the app does at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
+fillFeaturePorts();

@@ -8,7 +8,7 @@ import { Routes } from "@/app/constant/app_routes";
 import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
 import { AppTemplate, loadPushedScreens, startUpScreens } from "@/app/routes/app_screens";
-import { plugModulePorts } from "@/app/routes/module_ports";
+import { fillFeaturePorts } from "@/app/routes/feature_ports";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
@@ -19,7 +19,7 @@ const ONE_DAY_SECONDS = 86_400;
 const { HomeView, OnboardingView } = startUpScreens;
 
 registerScreens(startUpScreens, loadPushedScreens);
-plugModulePorts();
+fillFeaturePorts();
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
 

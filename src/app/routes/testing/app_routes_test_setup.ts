@@ -7,7 +7,6 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { GlobalController } from "@/app/modules/global/controllers/global_controller";
 import { AppPages } from "@/app/routes/app_pages";
 import { AppTemplate, startUpScreens } from "@/app/routes/app_screens";
-import { plugModulePorts } from "@/app/routes/module_ports";
 import { pushedScreens } from "@/app/routes/pushed_screens";
 import { SandboxHarness } from "@/app/testing/sandbox_harness";
 import { box, memoryBoxBackend } from "@/platform/box";
@@ -20,7 +19,6 @@ export function startAppRoutes(): void {
   // The screens' code compiles on first import, which can take a while on a busy machine.
   beforeAll(async () => {
     sandbox = await SandboxHarness.start();
-    plugModulePorts();
     await Promise.all(
       [AppTemplate, ...Object.values(startUpScreens), ...Object.values(pushedScreens)].map((screen) =>
         screen.preload(),
