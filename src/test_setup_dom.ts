@@ -4,8 +4,8 @@ import { afterEach } from "vitest";
 import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
 import { startUpScreens } from "@/app/routes/app_screens";
-import { fillFeaturePorts } from "@/app/routes/feature_ports";
 import { pushedScreens } from "@/app/routes/pushed_screens";
+import { provideShellPorts } from "@/app/routes/shell_ports";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Code tried without a language loaded reads the English texts that every catalogue operation falls back to;
@@ -15,6 +15,7 @@ await loadEnglishDefaults();
 process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());
 
-// Screens open by name and the modules' ports are filled, as the app does at start-up.
+// Screens open by name, as the app registers them at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
-fillFeaturePorts();
+// The ports the shell fills at start-up; none of them loads a feature's code before it is used.
+provideShellPorts();

@@ -1,8 +1,8 @@
 import "./test_network_guard";
 import { registerScreens } from "@/app/common/open_screen";
 import { startUpScreens } from "@/app/routes/app_screens";
-import { fillFeaturePorts } from "@/app/routes/feature_ports";
 import { pushedScreens } from "@/app/routes/pushed_screens";
+import { provideShellPorts } from "@/app/routes/shell_ports";
 import { loadEnglishDefaults } from "@/generated/intl/messages_all";
 
 // Node-side tests run without a DOM, in a stable time zone.
@@ -12,6 +12,7 @@ process.env.TZ = "Asia/Jakarta";
 // the app itself loads a language before anything reads a text.
 await loadEnglishDefaults();
 
-// Screens open by name and the modules' ports are filled, as the app does at start-up.
+// Screens open by name, as the app registers them at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
-fillFeaturePorts();
+// The ports the shell fills at start-up; none of them loads a feature's code before it is used.
+provideShellPorts();

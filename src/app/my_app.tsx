@@ -6,9 +6,11 @@ import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { Routes } from "@/app/constant/app_routes";
 import { deepLinkTarget, global } from "@/app/modules/global/controllers/global_controller";
+import { setTemplateAppBarCart } from "@/app/modules/global/views/template_app_bar";
+import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { AppPages } from "@/app/routes/app_pages";
 import { AppTemplate, loadPushedScreens, startUpScreens } from "@/app/routes/app_screens";
-import { fillFeaturePorts } from "@/app/routes/feature_ports";
+import { provideShellPorts } from "@/app/routes/shell_ports";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
@@ -19,7 +21,9 @@ const ONE_DAY_SECONDS = 86_400;
 const { HomeView, OnboardingView } = startUpScreens;
 
 registerScreens(startUpScreens, loadPushedScreens);
-fillFeaturePorts();
+provideShellPorts();
+// The tab pages' header band sits below the shop, whose cart icon it shows.
+setTemplateAppBarCart(CartIconWidget);
 nav.setRoutes([...AppPages.routes]);
 nav.setPageWrapper((page) => <RouteErrorBoundary>{page}</RouteErrorBoundary>);
 

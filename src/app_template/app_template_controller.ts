@@ -1,8 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global, type PageController } from "@/app/modules/global/controllers/global_controller";
-import { loadShellControllers } from "@/app/modules/global/controllers/shell_controllers";
 import type { CaptureGuard } from "@/app_template/capture_guard";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { di } from "@/platform/di";
 
 export const REPORT_TAB = 3;

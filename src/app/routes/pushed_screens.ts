@@ -1,5 +1,5 @@
 /** The screens pages are pushed with, outside the routes and the tab shell: the second half of the loader table. */
-import { lazyScreen } from "@/app/common/lazy_screen";
+import { boundScreen, lazyScreen } from "@/app/common/lazy_screen";
 import type { ScreenLoaders } from "@/app/common/open_screen";
 import { reportSamples } from "@/app/modules/shop/controllers/report_samples";
 import type { PushedScreenName } from "@/app/routes/app_screens";
@@ -173,8 +173,10 @@ export const pushedScreens = {
     "SampleActivityTrackingView",
     () => import("@/app/modules/sample_activity/views/sample_activity_tracking_view"),
   ),
-  CompleteDataView: lazyScreen(
-    "CompleteDataView",
-    () => import("@/app/modules/complete_data/views/complete_data_view"),
+  // The wizard's state lives exactly as long as its page.
+  CompleteDataView: boundScreen(
+    lazyScreen("CompleteDataView", () => import("@/app/modules/complete_data/views/complete_data_view")),
+    async () =>
+      (await import("@/app/modules/complete_data/bindings/complete_data_binding")).CompleteDataBinding,
   ),
 } satisfies Pick<ScreenLoaders, PushedScreenName>;

@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
-import { adoptStoredUser, fetchProfile, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
-import type { UserData } from "@/app/modules/auth/models/user_data";
+import { applyLanguage } from "@/app/modules/global/controllers/apply_language";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { applyLanguage } from "@/app/modules/profile/controllers/apply_language";
+import { adoptStoredUser, fetchProfile, writeStoredUser } from "@/app/modules/global/controllers/user_store";
+import type { UserData } from "@/app/modules/global/models/user_data";
 import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 

@@ -5,14 +5,14 @@ import { withProgress } from "@/app/common/with_progress";
 import { FormKey } from "@/app/components/form_default";
 import { TextEditingController } from "@/app/components/text_editing_controller";
 import { type CallResult, callApi } from "@/app/core/call_api";
+import { accountFeatures } from "@/app/modules/auth/controllers/account_features";
 import { loadUserDetail } from "@/app/modules/auth/controllers/load_user_detail";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
-import { ProfileLoadError } from "@/app/modules/auth/controllers/user_store";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import { ProfileLoadError } from "@/app/modules/global/controllers/user_store";
 import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -42,6 +42,8 @@ export class LoginController {
     const email = this.emailField.text;
     const password = this.passwordField.text;
     const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+    // Its code arrives while the sign-in is under way, so the loads start as soon as it succeeds.
+    const features = accountFeatures().catch((e: unknown) => logger.warn(`sign-in loads: ${String(e)}`));
     let result: CallResult<LoginModel>;
     try {
       result = await withProgress(async () => {
@@ -59,7 +61,9 @@ export class LoginController {
       return;
     }
     if (result.ok) {
-      startSignedInLoads();
+      void features
+        .then((f) => f?.startSignedInLoads())
+        .catch((e: unknown) => logger.warn(`sign-in loads: ${String(e)}`));
       return;
     }
     if (result.kind !== "refused") {

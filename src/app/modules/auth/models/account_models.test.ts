@@ -3,9 +3,9 @@ import { JsonTypeError } from "@/app/core/models/json_fields";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { RegisterModel } from "@/app/modules/auth/models/register_model";
 import { SendOTPModel } from "@/app/modules/auth/models/send_otp_model";
-import { UserData } from "@/app/modules/auth/models/user_data";
-import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
 import { RasModel } from "@/app/modules/complete_data/models/ras_model";
+import { UserData } from "@/app/modules/global/models/user_data";
+import { UserDetailModel } from "@/app/modules/global/models/user_detail_model";
 import { FaqModel } from "@/app/modules/profile/models/faq_model";
 
 const stored = {

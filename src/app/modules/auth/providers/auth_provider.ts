@@ -47,10 +47,6 @@ export class AuthProvider extends DioEncryptService {
     }
     return this.client.patch(`/v1/register/${encodeURIComponent(id)}`, JSON.stringify(body));
   }
-
-  userDetail(): Promise<AxiosResponse> {
-    return this.client.get("/v2/user/profile");
-  }
 }
 
 export class MissingAccountIdError extends Error {

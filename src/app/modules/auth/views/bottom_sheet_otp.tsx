@@ -8,7 +8,6 @@ import { TextDefault } from "@/app/components/text_default";
 import { LoginController } from "@/app/modules/auth/controllers/login_controller";
 import { RegisterController } from "@/app/modules/auth/controllers/register_controller";
 import { CurrentStep } from "@/app/modules/auth/models/current_step";
-import { CompleteDataBinding } from "@/app/modules/complete_data/bindings/complete_data_binding";
 import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
@@ -164,11 +163,7 @@ const OtpSheet = observer(function OtpSheet({ controller, from2FA }: SheetProps)
           onTap={() => {
             close();
             void preloadScreen("CompleteDataView").then(() =>
-              openScreen(
-                "CompleteDataView",
-                {},
-                { pageName: "/CompleteDataView", binding: new CompleteDataBinding() },
-              ),
+              openScreen("CompleteDataView", {}, { pageName: "/CompleteDataView" }),
             );
           }}
         />

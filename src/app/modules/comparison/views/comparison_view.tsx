@@ -1,5 +1,6 @@
 import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { optionSheet } from "@/app/common/option_sheet";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { ShowMoreButton, usePagedList } from "@/app/components/paged_list";
@@ -9,7 +10,6 @@ import type { ReportComparisonController } from "@/app/modules/comparison/contro
 import type { CompareTotalList } from "@/app/modules/comparison/models/compare_report_model";
 import { compareReport } from "@/app/modules/comparison/views/compare_report_sheet";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";
-import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { argbToCss, palette } from "@/theme/palette";

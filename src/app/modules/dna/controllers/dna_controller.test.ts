@@ -6,7 +6,7 @@ import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { HISTORY_LIMIT } from "@/app/modules/dna/controllers/report_search_controller";
 import { HistoryModel } from "@/app/modules/dna/models/history_model";
 import { TraitsDetailData, totalListOf } from "@/app/modules/dna/models/trait_detail_model";
-import { startSignedInLoads } from "@/app/modules/profile/controllers/account_session";
+import { startSignedInLoads } from "@/app/routes/shell_account_features";
 import { startAccountSandbox } from "@/app/testing/account_sandbox";
 import { progressOpen, settle, shown } from "@/app/testing/feedback_spy";
 import type { SandboxHarness } from "@/app/testing/sandbox_harness";

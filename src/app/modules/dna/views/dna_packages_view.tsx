@@ -2,6 +2,7 @@ import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { optionSheet } from "@/app/common/option_sheet";
 import { focusByArrows } from "@/app/components/arrow_focus";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -26,7 +27,6 @@ import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_cla
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";
-import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { applyLineBreaks } from "@/app/utils/apply_line_breaks";
 import { wordsCapitalised } from "@/app/utils/text_case";

@@ -1,5 +1,5 @@
+import { optionSheet } from "@/app/common/option_sheet";
 import { DnaController, type ViewMode } from "@/app/modules/dna/controllers/dna_controller";
-import { optionSheet } from "@/app/modules/profile/views/option_sheet";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserData } from "@/app/modules/auth/models/user_data";
 import { deepLinkTarget, GlobalController, global } from "@/app/modules/global/controllers/global_controller";
+import { UserData } from "@/app/modules/global/models/user_data";
 import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";

@@ -4,9 +4,9 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { type CoreContext, provideCoreContext } from "@/app/core/core_context";
 import { envelopeKeyProblem } from "@/app/core/envelope_key";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import { UserData } from "@/app/modules/auth/models/user_data";
 import { compareVersions, parseIntOrZero } from "@/app/modules/global/controllers/version_compare";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
+import { UserData } from "@/app/modules/global/models/user_data";
 import { FirebaseService } from "@/app/services/firebase_service";
 import { NotificationService } from "@/app/services/notification_service";
 import { nextFrame } from "@/app/utils/timing";
@@ -206,8 +206,8 @@ export class GlobalController implements CoreContext {
     try {
       // The language is applied without a word to the user, so nothing here waits for the rest of the texts.
       const [{ fetchProfile, writeStoredUser }, { applyLanguage }] = await Promise.all([
-        import("@/app/modules/auth/controllers/user_store"),
-        import("@/app/modules/profile/controllers/apply_language"),
+        import("@/app/modules/global/controllers/user_store"),
+        import("@/app/modules/global/controllers/apply_language"),
       ]);
       // An answer without a user record (an error answer) fails here and keeps the stored user.
       const user = await fetchProfile();

@@ -1,70 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { ArticlePagination } from "@/app/modules/home/models/article_model";
 import { sandboxForTests } from "@/app/testing/sandbox_harness";
-import { di } from "@/platform/di";
 
 const h = sandboxForTests();
-
-let home: HomeController;
-beforeEach(async () => {
-  vi.spyOn(HomeController.prototype, "onReady").mockResolvedValue(undefined);
-  home = di.put(new HomeController());
-});
-
-const node = (i: number) => ({
-  id: `a${i}`,
-  title: `Artikel ${i}`,
-  postId: i,
-  date: "2026-01-0",
-  content: "",
-});
-
-describe("fetchArticle", () => {
-  it("loads page after page, moving the home controller's cursor", async () => {
-    const provider = new GlobalPlainProvider();
-    const first = await provider.fetchArticle();
-    expect(first.length).toBeGreaterThan(0);
-    const cursor = home.articlePagination.endCursor;
-    expect(cursor).not.toBe("");
-    const second = await provider.fetchArticle(cursor);
-    expect(second.map((a) => a.id)).not.toContain(first[0].id);
-    expect(home.articlePagination.endCursor).not.toBe(cursor);
-    expect((await h.requestsTo("/v2/article")).map((r) => r.rawQuery)).toEqual([
-      "next_page",
-      `next_page=${encodeURIComponent(cursor)}`,
-    ]);
-  });
-
-  it("returns nothing and keeps the cursor on an answer that is not a success", async () => {
-    home.articlePagination = new ArticlePagination(true, false, "keep", "");
-    await h.post("/__sandbox/faults", { path: "/v2/article", status: 500 });
-    expect(await new GlobalPlainProvider().fetchArticle("keep")).toEqual([]);
-    expect(home.articlePagination.endCursor).toBe("keep");
-  });
-
-  it("keeps the articles parsed before a node that does not parse, and the cursor", async () => {
-    home.articlePagination = new ArticlePagination(true, false, "keep", "");
-    const provider = new GlobalPlainProvider();
-    const nodes = [node(1), node(2), node(3), node(4), { ...node(5), postId: "5" }, node(6)];
-    provider.client.defaults.adapter = async (config) => ({
-      data: { code: 200, data: { posts: { nodes, pageInfo: { endCursor: "next" } } } },
-      status: 200,
-      statusText: "OK",
-      headers: {},
-      config,
-    });
-    expect((await provider.fetchArticle()).map((a) => a.id)).toEqual(["a1", "a2", "a3", "a4"]);
-    expect(home.articlePagination.endCursor).toBe("keep");
-  });
-
-  it("never fails, not even without a connection", async () => {
-    const provider = new GlobalPlainProvider();
-    provider.client.defaults.baseURL = "http://127.0.0.1:9/api";
-    expect(await provider.fetchArticle()).toEqual([]);
-  });
-});
 
 describe("changeImage", () => {
   it("sends the picture as the part img in JPEG, and an empty form to remove it", async () => {

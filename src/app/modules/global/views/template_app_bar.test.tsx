@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserData } from "@/app/modules/auth/models/user_data";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { loadShellControllers } from "@/app/modules/global/controllers/shell_controllers";
+import { UserData } from "@/app/modules/global/models/user_data";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { CartIconWidget, cartBadgeText } from "@/app/modules/shop/views/cart_icon_widget";
+import { loadShellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
-import { TemplateAppBar } from "./template_app_bar";
+import { setTemplateAppBarCart, TemplateAppBar } from "./template_app_bar";
+
+// The shell puts the shop's cart icon into the band at start-up.
+setTemplateAppBarCart(CartIconWidget);
 
 beforeEach(async () => {
   di.reset();

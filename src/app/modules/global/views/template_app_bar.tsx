@@ -1,16 +1,22 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { getGreeting } from "@/app/utils/get_greeting";
 import { S } from "@/generated/l10n";
 import { palette } from "@/theme/palette";
 import styles from "./template_app_bar.module.css";
 
 const ACCOUNT_TAB = 4;
+
+let CartIcon: ComponentType | null = null;
+
+/** The shop's cart icon, which the shell puts into the band at start-up: the shop sits above this module. */
+export function setTemplateAppBarCart(icon: ComponentType): void {
+  CartIcon = icon;
+}
 
 function showAccountTab(): void {
   const g = global();
@@ -60,7 +66,7 @@ export const TemplateAppBar = observer(function TemplateAppBar({ child }: { chil
             </div>
           )}
           <div className={styles.flex} />
-          <CartIconWidget />
+          {CartIcon && <CartIcon />}
         </div>
         {child}
       </div>

@@ -4,12 +4,12 @@ import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
 import { type ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
 import { inLanguage } from "@/app/modules/home/models/article_rules";
 import { type CampaignData, CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { type HomeData, HomeModel } from "@/app/modules/home/models/home_model";
 import { type StoryData, StoryModel } from "@/app/modules/home/models/story_model";
+import { ArticleProvider } from "@/app/modules/home/providers/article_provider";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import { FaqModel, SubList } from "@/app/modules/profile/models/faq_model";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
@@ -141,7 +141,7 @@ export class HomeController {
     let status: LoadStatus = "ready";
     try {
       const cursor = isLoadMore ? this.articlePagination.endCursor : null;
-      const list = await findOrPut(GlobalPlainProvider).fetchArticle(cursor);
+      const list = await findOrPut(ArticleProvider).fetchArticle(cursor);
       // An empty page keeps what is shown.
       if (list.length > 0) {
         runInAction(() => {

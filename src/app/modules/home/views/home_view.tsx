@@ -5,12 +5,12 @@ import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { HeaderHomeWidget } from "@/app/modules/global/views/header_home_widget";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useNavEntry } from "@/platform/nav";
-import { HeaderHomeWidget } from "./header_home_widget";
 import styles from "./home_view.module.css";
 
 // The cards below the header fill in as their data arrives after start-up, so their code is not part of

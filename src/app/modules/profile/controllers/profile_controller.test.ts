@@ -124,7 +124,8 @@ describe("account deletion and signing out", () => {
 
     const shop = di.put(new ShopController());
     afterAccountDeleted();
-    await settle(250);
+    // The reset waits for the code of the features' part, which a test run first compiles.
+    await vi.waitFor(() => expect(shown.snackBars).toEqual([S.current.accountDeleted]), { timeout: 10_000 });
     expect(di.maybeFind(ShopController)).not.toBe(shop);
     for (const key of [...USER_BOUND_KEYS, "firstTime"]) expect(box.hasData(key)).toBe(false);
     expect(await secureStorage.read("token")).toBeNull();

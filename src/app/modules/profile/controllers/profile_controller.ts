@@ -10,24 +10,25 @@ import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
-import { reloadStoredUser, writeStoredUser } from "@/app/modules/auth/controllers/user_store";
+import { accountFeatures } from "@/app/modules/auth/controllers/account_features";
 import { LoginModel } from "@/app/modules/auth/models/login_model";
 import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { loadRaces } from "@/app/modules/complete_data/controllers/race_list";
 import type { RasData } from "@/app/modules/complete_data/models/ras_model";
+import { applyLanguage } from "@/app/modules/global/controllers/apply_language";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { reloadStoredUser, writeStoredUser } from "@/app/modules/global/controllers/user_store";
 import { GlobalPlainProvider } from "@/app/modules/global/providers/global_plain_provider";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { applyLanguage } from "@/app/modules/profile/controllers/apply_language";
 import { type DataFaq, FaqModel } from "@/app/modules/profile/models/faq_model";
-import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { goBack } from "@/app/utils/go_back";
+import { longDate } from "@/app/utils/long_date";
 import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { delay, later } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
 import { imagePicker } from "@/platform/ports/image_picker";
 
 const TEXT_FIELDS = [
@@ -124,7 +125,10 @@ export class ProfileController {
       snackBar(S.current.languageChanged(texts.currentLanguage));
       return;
     }
-    if (useRedirect) void di.findOrPut(HomeController, () => new HomeController()).getScheduled();
+    if (useRedirect)
+      void accountFeatures()
+        .then((f) => f.loadScheduled())
+        .catch((e: unknown) => logger.warn(`scheduled: ${String(e)}`));
   }
 
   async setLanguage(code: string): Promise<void> {

@@ -2,6 +2,7 @@ import { ChevronDown } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { optionSheet, plainOptions } from "@/app/common/option_sheet";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
@@ -15,7 +16,6 @@ import { goBack } from "@/app/utils/go_back";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
 function selectReason(c: ProfileController): void {

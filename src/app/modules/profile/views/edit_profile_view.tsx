@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { calendarDefault } from "@/app/common/calendar_default";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { optionSheet, plainOptions } from "@/app/common/option_sheet";
 import { raceDetail } from "@/app/common/race_detail";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -21,7 +22,6 @@ import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
-import { optionSheet, plainOptions } from "./option_sheet";
 import styles from "./profile_views.module.css";
 
 type Props = { c: ProfileController };

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { optionSheet } from "@/app/common/option_sheet";
 import { urlLauncher } from "@/app/common/url_launcher";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -11,13 +12,10 @@ import { ImageDefault } from "@/app/components/image_default";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
 import { TextDefault } from "@/app/components/text_default";
 import { AppSettings } from "@/app/constant/app_settings";
+import { accountFeatures } from "@/app/modules/auth/controllers/account_features";
 import { ResetPasswordView } from "@/app/modules/auth/views/reset_password_view";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import {
-  recreateTabControllers,
-  signOut,
-  switchServer,
-} from "@/app/modules/profile/controllers/account_session";
+import { signOut, switchServer } from "@/app/modules/profile/controllers/account_session";
 import {
   ProfileController,
   warmBirthDateFormats,
@@ -28,12 +26,12 @@ import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { whenIdle } from "@/platform/scheduling";
 import { DeleteAccountView } from "./delete_account_view";
 import { EditProfileView } from "./edit_profile_view";
 import { FaqView } from "./faq_view";
-import { optionSheet } from "./option_sheet";
 import styles from "./profile_views.module.css";
 import { TwoFAView } from "./two_fa_view";
 
@@ -65,10 +63,12 @@ async function changeLanguage(): Promise<void> {
     (row) => {
       if (row.value === global().language) return;
       void box.write("localeCode", row.value);
+      // Asked for now: the tab controllers are rebuilt the moment the language is set.
+      const features = accountFeatures().catch((e: unknown) => logger.warn(`language change: ${String(e)}`));
       void di
         .findOrPut(ProfileController, () => new ProfileController())
         .setLanguage(row.value)
-        .finally(recreateTabControllers);
+        .finally(() => void features.then((f) => f?.recreateTabControllers()));
     },
     "language",
   );
@@ -131,7 +131,9 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
           icon: "assets/icons/map-pin.svg",
           menu: s.shippingAddress,
           onTap: () =>
-            void import("@/app/modules/shipping/views/open_address_book").then((m) => m.openAddressBook()),
+            void accountFeatures()
+              .then((f) => f.openAddressBook())
+              .catch((e: unknown) => logger.warn(`address book: ${String(e)}`)),
         }),
         ...when(signedIn, {
           icon: "assets/icons/briefcase.svg",

@@ -12,7 +12,6 @@ import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { longDate } from "@/app/modules/profile/models/profile_dates";
 import { pickupLocation } from "@/app/modules/sample_activity/controllers/sample_rules";
 import {
   type SampleActivityData,
@@ -21,6 +20,7 @@ import {
 } from "@/app/modules/sample_activity/models/sample_activity_model";
 import { SampleActivityProvider } from "@/app/modules/sample_activity/providers/sample_activity_provider";
 import { goBack } from "@/app/utils/go_back";
+import { longDate } from "@/app/utils/long_date";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

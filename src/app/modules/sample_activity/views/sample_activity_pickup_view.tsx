@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from "react";
 import { calendarDefault } from "@/app/common/calendar_default";
+import { optionSheet, plainOptions } from "@/app/common/option_sheet";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { FormDefault } from "@/app/components/form_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
 import { submitForm } from "@/app/modules/auth/views/auth_form";
-import { optionSheet, plainOptions } from "@/app/modules/profile/views/option_sheet";
 import { SampleActivityController } from "@/app/modules/sample_activity/controllers/sample_activity_controller";
 import {
   displayPhone,

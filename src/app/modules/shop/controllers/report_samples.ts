@@ -4,7 +4,7 @@ import type { SampleOwner } from "@/app/extensions/nullable_string_ext";
 /**
  * The user's DNA samples as far as the shop needs them: a DNA product goes into the cart for one of them, and
  * the cart heads each group of lines with its sample's owner. The report owns the samples and sits above the
- * shop, so the shell plugs it in at start-up; its code arrives when the shop first asks for it.
+ * shop, so the shell provides it at start-up; its code arrives when the shop first asks for it.
  */
 export interface ReportSamples {
   /** The user's samples; asking starts the report's own load when nothing has started it yet. */
@@ -24,7 +24,7 @@ let loading: Promise<ReportSamples> | null = null;
 const loaded = observable.box<ReportSamples | null>(null, { deep: false });
 
 /** Called by the shell at start-up with where the report's samples come from. */
-export function plugReportSamples(loader: () => Promise<ReportSamples>): void {
+export function provideReportSamples(loader: () => Promise<ReportSamples>): void {
   load = loader;
   loading = null;
   runInAction(() => loaded.set(null));
@@ -32,7 +32,7 @@ export function plugReportSamples(loader: () => Promise<ReportSamples>): void {
 
 /** The report's samples once their code has arrived; a load that failed is tried again by the next call. */
 export function reportSamples(): Promise<ReportSamples> {
-  if (load === null) return Promise.reject(new Error("the report's samples were not plugged in"));
+  if (load === null) return Promise.reject(new Error("the report's samples were not provided"));
   loading ??= load().then(
     (port) => {
       runInAction(() => loaded.set(port));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { plugReportSamples, type ReportSamples } from "@/app/modules/shop/controllers/report_samples";
+import { provideReportSamples, type ReportSamples } from "@/app/modules/shop/controllers/report_samples";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { nav } from "@/platform/nav";
 import { addItemToCart } from "./add_item_to_cart";
@@ -31,7 +31,7 @@ describe("the sample a product goes into the cart with", () => {
     ["several samples and a new one to register: none", true, ["s-1", "s-2"], null, null, true],
   ] as const)("%s", async (_, isDna, ids, choice, sampleId, asked) => {
     const port = report([...ids], choice);
-    plugReportSamples(async () => port);
+    provideReportSamples(async () => port);
     await expect(addItemToCart(kit(isDna))).resolves.toBe(true);
     expect(addToCart).toHaveBeenCalledWith("kit-1", { sampleId });
     expect(port.chooseSample).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -39,7 +39,7 @@ describe("the sample a product goes into the cart with", () => {
 
   it("adds nothing when the sheet is closed without a choice, and once for a double tap", async () => {
     const port = report(["s-1", "s-2"]);
-    plugReportSamples(async () => port);
+    provideReportSamples(async () => port);
     await expect(addItemToCart(kit())).resolves.toBe(false);
     expect(addToCart).not.toHaveBeenCalled();
 
@@ -53,7 +53,7 @@ describe("the sample a product goes into the cart with", () => {
     const snackbar = vi.spyOn(nav, "snackbar");
     const load = vi.fn<() => Promise<ReportSamples>>().mockRejectedValueOnce(new Error("offline"));
     load.mockResolvedValue(report(["s-1"]));
-    plugReportSamples(load);
+    provideReportSamples(load);
     await expect(addItemToCart(kit())).resolves.toBe(false);
     expect(snackbar).toHaveBeenCalledTimes(1);
     expect(addToCart).not.toHaveBeenCalled();

@@ -4,7 +4,10 @@ import { openScreen } from "@/app/common/open_screen";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { loadShellControllers, shellControllers } from "@/app/modules/global/controllers/shell_controllers";
+import {
+  loadShellControllers,
+  shellControllers,
+} from "@/app/modules/global/controllers/shell_controller_port";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
 import styles from "./cart_icon_widget.module.css";

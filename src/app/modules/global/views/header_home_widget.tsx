@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
-import type { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { shellControllers } from "@/app/modules/global/controllers/shell_controllers";
+import {
+  type ShellReport,
+  type ShellSample,
+  shellControllers,
+} from "@/app/modules/global/controllers/shell_controller_port";
 import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
@@ -11,7 +13,7 @@ import styles from "./header_home_widget.module.css";
 const REPORT_TAB = 3;
 
 /** An activated kit opens its report; any other kit goes to its activation. */
-function openSample(dna: DnaController, sample: UserSampleData): void {
+function openSample(dna: ShellReport, sample: ShellSample): void {
   void dna.changeSample(sample);
   if (sample.kitActivated === true) {
     global().switchTab(REPORT_TAB);
@@ -20,7 +22,7 @@ function openSample(dna: DnaController, sample: UserSampleData): void {
   }
 }
 
-function KitChip({ dna, sample, wide }: { dna: DnaController; sample: UserSampleData; wide: boolean }) {
+function KitChip({ dna, sample, wide }: { dna: ShellReport; sample: ShellSample; wide: boolean }) {
   const activated = sample.kitActivated === true;
   const owner = `${sample.registerKit?.firstName ?? ""} ${sample.registerKit?.lastName ?? ""}`;
   return (

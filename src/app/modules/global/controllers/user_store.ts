@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
 import { callApi } from "@/app/core/call_api";
-import { UserData } from "@/app/modules/auth/models/user_data";
-import { UserDetailModel } from "@/app/modules/auth/models/user_detail_model";
-import { AuthProvider } from "@/app/modules/auth/providers/auth_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { UserData } from "@/app/modules/global/models/user_data";
+import { UserDetailModel } from "@/app/modules/global/models/user_detail_model";
+import { GlobalProvider } from "@/app/modules/global/providers/global_provider";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -17,7 +17,7 @@ export class ProfileLoadError extends Error {
 
 /** The signed-in user from the backend; anything but a 200 answer carrying a record is a failure. */
 export async function fetchProfile(): Promise<UserData> {
-  const provider = di.findOrPut(AuthProvider, () => new AuthProvider());
+  const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
   const result = await callApi(
     () => provider.userDetail(),
     (json) => UserDetailModel.fromJson(json),

@@ -3,7 +3,7 @@ import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RadioGroupDefault } from "@/app/components/radio_group_default";
 import { goBack } from "@/app/utils/go_back";
-import styles from "./profile_views.module.css";
+import styles from "./option_sheet.module.css";
 
 export interface SheetOption {
   value: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { longDate } from "./profile_dates";
+import { longDate } from "./long_date";
 
 describe("longDate", () => {
   it.each([

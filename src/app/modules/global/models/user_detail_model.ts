@@ -1,5 +1,5 @@
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
-import { UserData } from "@/app/modules/auth/models/user_data";
+import { UserData } from "@/app/modules/global/models/user_data";
 
 /** The profile answer. */
 export class UserDetailModel extends plainModel("answer", {
