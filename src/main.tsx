@@ -94,6 +94,9 @@ function decodeFirstRunPictures(): void {
 async function _initializeServices(): Promise<boolean> {
   await box.init(isNativePlatform() ? deviceBoxBackend : webBoxBackend);
   initSecureStorage();
+  // The first request reads the token: its store is opened, and its key taken, while the configuration is on
+  // its way, rather than between that answer and the request.
+  void secureStorage.read("token").catch(() => {});
   const app = global();
   app.firstFrameShown = new Promise<void>((resolve) => {
     settleFirstFrame = resolve;

@@ -15,7 +15,7 @@ await loadEnglishDefaults();
 process.env.TZ = "Asia/Jakarta";
 afterEach(() => cleanup());
 
-// Screens open by name, as the app registers them at start-up.
+// Screens open by name and the modules' ports are filled, as the app does at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
 // The ports the shell fills at start-up; none of them loads a feature's code before it is used.
 provideShellPorts();

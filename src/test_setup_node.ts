@@ -12,7 +12,7 @@ process.env.TZ = "Asia/Jakarta";
 // the app itself loads a language before anything reads a text.
 await loadEnglishDefaults();
 
-// Screens open by name, as the app registers them at start-up.
+// Screens open by name and the modules' ports are filled, as the app does at start-up.
 registerScreens({ ...startUpScreens, ...pushedScreens });
 // The ports the shell fills at start-up; none of them loads a feature's code before it is used.
 provideShellPorts();

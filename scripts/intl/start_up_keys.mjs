@@ -76,6 +76,7 @@ function waitsForTheRest(code, index) {
   return enclosingCalls(code, index).some(
     ({ name, args }) =>
       (name === "Promise.all" && args.includes("S.loadRemainingTexts()")) ||
+      name === "withRemainingTexts" ||
       // A screen waits for them unless it is one of the start-up screens.
       (/^(lazyScreen|boundScreen)$/.test(name) && !args.includes("startUpTexts: true")),
   );

@@ -12,6 +12,7 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard, useNavEntry } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
+import { afterNextFrame } from "@/platform/scheduling";
 import styles from "./app_template.module.css";
 
 /** Read by the start-up benchmark. */
@@ -60,12 +61,16 @@ export const AppTemplate = observer(function AppTemplate() {
   const [builtWith] = useState(() => new Map<number, number>());
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      performance.mark(SHELL_FIRST_FRAME);
+    const frame = requestAnimationFrame(() => performance.mark(SHELL_FIRST_FRAME));
+    // What the shell starts once it shows runs after its first frame has painted, not inside that frame.
+    const cancelAfterFrame = afterNextFrame(() => {
       controller.afterFirstFrame();
       prefetchTabs(controller.prebuildPages);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAfterFrame();
+    };
   }, [controller]);
 
   useBackGuard({

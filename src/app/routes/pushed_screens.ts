@@ -115,9 +115,12 @@ export const pushedScreens = {
   ),
   ArticleDetailView: lazyScreen(
     "ArticleDetailView",
-    () => import("@/app/modules/home/views/article_detail_view"),
+    () => import("@/app/modules/explore/views/article_detail_view"),
   ),
-  ArticleListView: lazyScreen("ArticleListView", () => import("@/app/modules/home/views/article_list_view")),
+  ArticleListView: lazyScreen(
+    "ArticleListView",
+    () => import("@/app/modules/explore/views/article_list_view"),
+  ),
   CampaignDetailView: lazyScreen(
     "CampaignDetailView",
     () => import("@/app/modules/home/views/campaign_detail_view"),

@@ -94,6 +94,7 @@ export const messagesEn = {
   password: "Password",
   payment: "Payment",
   pleaseRestartYourApp: "Please restart your app to apply the latest updates.",
+  popular: "Popular",
   prevention: "Prevention",
   price: "Price",
   primary: "Primary",

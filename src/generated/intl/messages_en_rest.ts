@@ -713,7 +713,6 @@ export const messagesEnRest = {
   pleaseActivateOrBuyKit: "Please activate or buy a kit to see your report",
   point: "point",
   popUp: "Pop-up",
-  popular: "Popular",
   positionFaceInCircle: "Position your face in a circle",
   possibleAvgGrowth: "Possible average growth",
   postalCode: "Postal Code",

@@ -95,6 +95,7 @@ export const messagesId = {
   password: "Kata Sandi",
   payment: "Pembayaran",
   pleaseRestartYourApp: "Silakan restart aplikasi Anda untuk menerapkan update terbaru.",
+  popular: "Populer",
   prevention: "Pencegahan",
   price: "Harga",
   primary: "Utama",

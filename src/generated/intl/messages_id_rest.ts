@@ -713,7 +713,6 @@ export const messagesIdRest = {
   pleaseActivateOrBuyKit: "Silakan aktifkan atau beli kit untuk melihat laporan Anda",
   point: "poin",
   popUp: "Pop-up",
-  popular: "Populer",
   positionFaceInCircle: "Posisikan wajahmu dalam lingkaran",
   possibleAvgGrowth: "Kemungkinan rata-rata pertumbuhan",
   postalCode: "Kode Pos",

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { dialogDefault } from "@/app/common/dialog_default";
+import { openScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -390,6 +391,12 @@ export function checkoutForNewLines(itemId: readonly (string | null)[]): Checkou
   const checkout = di.findOrPut(CheckoutController, () => new CheckoutController());
   checkout.itemId = [...itemId];
   return checkout;
+}
+
+/** The cart's checkout: the chosen lines quoted, then the checkout page, which shows how the quote went. */
+export async function checkoutCartLines(cartKeys: readonly string[]): Promise<void> {
+  await checkoutForNewLines(cartKeys).checkout();
+  void openScreen("CheckoutView");
 }
 
 // A checkout holds the user's addresses and card data: no sign-out path may leave it behind.

@@ -18,6 +18,10 @@ export class CheckoutProvider extends DioEncryptService {
     return this.client.get(`/v1/payment/info-credit-card/${encodeURIComponent(cardNumber)}`);
   }
 
+  getPaymentMethod(): Promise<AxiosResponse> {
+    return this.client.get("/v1/payment");
+  }
+
   getAddress(): Promise<AxiosResponse> {
     return this.client.get("/v1/user/address");
   }

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
 import { toastDefault } from "@/app/common/toast_default";
 import { withProgress } from "@/app/common/with_progress";
@@ -8,9 +7,10 @@ import { minutesOf, type TimeOfDay, timeText } from "@/app/components/time_of_da
 import { callApi } from "@/app/core/call_api";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { asJsonObject, isJsonObject, readInt } from "@/app/core/models/json_fields";
+import { loadPaymentMethods } from "@/app/modules/checkout/controllers/payment_methods";
 import type { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import { type CoreMidtrans, OrderModel } from "@/app/modules/checkout/models/order_model";
-import { AllPaymentModel } from "@/app/modules/consultation/models/all_payment_model";
+import { openPaymentStep, type PaymentStep } from "@/app/modules/checkout/views/payment_navigation";
 import { InputStep } from "@/app/modules/consultation/models/input_step";
 import { blockLength } from "@/app/modules/consultation/models/schedule";
 import { SearchDoctorModel } from "@/app/modules/consultation/models/search_doctor_model";
@@ -22,23 +22,12 @@ import { logRefused } from "@/app/utils/operation_log";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
-/** Where the payment of a placed order continues: the transfer page, a gateway address, or nowhere. */
-export type PaymentStep = { kind: "transfer" } | { kind: "web"; url: string } | { kind: "none" };
-
 /** After a booking: the transfer page only for an empty action list without a card token. */
 export function bookingPaymentStep(core: CoreMidtrans | null): PaymentStep {
   const actions = core?.action ?? null;
   if (actions !== null && actions.length === 0 && !core?.cc?.token) return { kind: "transfer" };
   const url = core?.cc?.redirectUrl ?? actions?.find((a) => a.name === "deeplink-redirect")?.url ?? null;
   return url ? { kind: "web", url } : { kind: "none" };
-}
-
-/** Paying an order from the histories: a card token's page, else the gateway's link, else the transfer page. */
-export function historyPaymentStep(core: CoreMidtrans | null): PaymentStep {
-  if (core?.cc?.token)
-    return core.cc.redirectUrl ? { kind: "web", url: core.cc.redirectUrl } : { kind: "none" };
-  const url = core?.action?.find((a) => a.name === "deeplink-redirect")?.url;
-  return url ? { kind: "web", url } : { kind: "transfer" };
 }
 
 const fields = [
@@ -264,20 +253,8 @@ export class ConsultationController {
   }
 
   async getPaymentMethod(): Promise<PaymentMethod[] | null> {
-    const result = await withProgress(() =>
-      callApi(
-        () => this.provider.getPaymentMethod(),
-        (json) => AllPaymentModel.fromJson(json),
-        {
-          label: "getPaymentMethod",
-        },
-      ),
-    );
-    if (result.ok) runInAction(() => (this.paymentMethods = result.answer.data));
-    else {
-      if (result.kind === "refused") logRefused("getPaymentMethod", result.answer.code, result.message);
-      void serverErrorDialog(result.message, { title: S.current.errorOccured });
-    }
+    const load = await loadPaymentMethods();
+    if (load.ok) runInAction(() => (this.paymentMethods = load.methods));
     return this.paymentMethods;
   }
 
@@ -324,31 +301,6 @@ export class ConsultationController {
       setTimeout(() => toastDefault(S.current.rescheduleSuccess), 100);
       void di.findOrPut(ShopController, () => new ShopController()).getScheduled();
     } else void serverErrorDialog(result.message, { title: S.current.errorOccured });
-  }
-}
-
-/** Opens the page a payment step names; the transfer page gets `props`, a gateway page only the flag. */
-export async function openPaymentStep(
-  step: PaymentStep,
-  props: {
-    amount: number;
-    coreMidtrans: CoreMidtrans | null;
-    paymentMethod: PaymentMethod | null;
-    fromHistory: boolean;
-    isConsultation: boolean;
-  },
-): Promise<void> {
-  if (step.kind === "none") return;
-  if (step.kind === "transfer") {
-    await preloadScreen("PaymentView");
-    void openScreen("PaymentView", props, { pageName: "/PaymentView" });
-  } else {
-    await preloadScreen("WebViewPaymentPage");
-    void openScreen(
-      "WebViewPaymentPage",
-      { url: step.url, isConsultation: props.isConsultation },
-      { pageName: "/WebViewPaymentPage" },
-    );
   }
 }
 

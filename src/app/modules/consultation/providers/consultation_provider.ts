@@ -7,10 +7,6 @@ export class ConsultationProvider extends DioEncryptService {
     return this.client.post("/v2/order/health-service", JSON.stringify(body));
   }
 
-  getPaymentMethod(): Promise<AxiosResponse> {
-    return this.client.get("/v1/payment");
-  }
-
   search(keyword: string): Promise<AxiosResponse> {
     return this.client.get("/v1/search-item-product", { params: { key: keyword } });
   }

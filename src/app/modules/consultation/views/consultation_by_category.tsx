@@ -141,7 +141,13 @@ export const ConsultationByCategory = observer(function ConsultationByCategory({
         </div>
       )}
       {(!menu || c.isSearch) && (
-        <SearchWidget categoryId={menu?.id ?? null} openResults={false} isDoctorSearch />
+        <SearchWidget
+          categoryId={menu?.id ?? null}
+          openResults={false}
+          onSearch={(text) =>
+            void di.findOrPut(ConsultationController, () => new ConsultationController()).searchDoctor(text)
+          }
+        />
       )}
       {c.isLoading ? (
         <LoadingDefault />

@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { type ArticleData, ArticleModel, Pagination } from "@/app/modules/explore/models/article_model";
+import { inLanguage } from "@/app/modules/explore/models/article_rules";
 import { ExploreProvider } from "@/app/modules/explore/providers/explore_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { inLanguage } from "@/app/modules/home/models/article_rules";
 import { di } from "@/platform/di";
 
 /** The Explore tab's state: the recommended articles and their cursor. */

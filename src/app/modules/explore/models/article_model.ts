@@ -1,6 +1,6 @@
 import { JsonTypeError, readStringList } from "@/app/core/models/json_fields";
 import { answerFields, field, plainModel } from "@/app/core/models/model_schema";
-import { mediaAddress } from "@/app/modules/home/models/article_model";
+import { mediaAddress } from "@/app/modules/explore/models/popular_article_model";
 
 /** The cursor of one page of recommended articles. */
 export class Pagination extends plainModel("pagination", {

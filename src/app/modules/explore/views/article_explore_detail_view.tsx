@@ -1,6 +1,6 @@
 import type { ArticleData } from "@/app/modules/explore/models/article_model";
-import { articleDateLine } from "@/app/modules/home/views/article_date";
-import { ArticlePage } from "@/app/modules/home/views/article_page";
+import { articleDateLine } from "@/app/modules/explore/views/article_date";
+import { ArticlePage } from "@/app/modules/explore/views/article_page";
 
 /** A recommended article's page. */
 export function ArticleExploreDetailView({ article }: { article: ArticleData }) {

@@ -6,39 +6,39 @@ import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
+import { type ArticleController, findArticles } from "@/app/modules/explore/controllers/article_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { TemplateAppBar } from "@/app/modules/global/views/template_app_bar";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { ArticleHomeWidget } from "@/app/modules/home/views/article_home_widget";
 import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
+import { ArticleHomeWidget } from "./article_home_widget";
 import styles from "./explore.module.css";
 import { RecommendationWidget } from "./recommendation_widget";
 
-function controllers(): { home: HomeController; explore: ExploreController } {
+function controllers(): { popular: ArticleController; explore: ExploreController } {
   return {
-    home: di.findOrPut(HomeController, () => new HomeController()),
+    popular: findArticles(),
     explore: di.findOrPut(ExploreController, () => new ExploreController()),
   };
 }
 
 /** Both article lists again, the first page of each, behind the progress dialog. */
 async function reloadArticles(): Promise<void> {
-  const { home, explore } = controllers();
+  const { popular, explore } = controllers();
   progressDialog();
   try {
-    await Promise.all([home.fetchArticle(), explore.getRecommendation()]);
+    await Promise.all([popular.fetchArticle(), explore.getRecommendation()]);
   } finally {
     goBack();
   }
 }
 
-/** The reading part of the tab: the popular (home) articles, then the recommended ones. */
+/** The reading part of the tab: the popular articles, then the recommended ones. */
 export const LearnExploreWidget = observer(function LearnExploreWidget() {
-  const { home, explore } = controllers();
+  const { popular, explore } = controllers();
   const nothing =
-    home.articleStatus !== "loading" && home.articles.length === 0 && explore.articles.length === 0;
+    popular.status !== "loading" && popular.articles.length === 0 && explore.articles.length === 0;
   let content: ReactNode;
   if (nothing && explore.status === "error") {
     // A failed load is not "no articles": the tab says so and offers the load again.
@@ -48,9 +48,9 @@ export const LearnExploreWidget = observer(function LearnExploreWidget() {
   } else {
     content = (
       <>
-        {home.articleStatus === "loading" && home.articles.length === 0 ? (
+        {popular.status === "loading" && popular.articles.length === 0 ? (
           <LoadingDefault expanded={false} padding={{ top: 40 }} />
-        ) : home.articles.length > 0 ? (
+        ) : popular.articles.length > 0 ? (
           <div className={styles.popular}>
             <ArticleHomeWidget title={S.current.popular} hideDivider />
           </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
-import { articleExcerpt } from "@/app/modules/home/models/article_rules";
-import { ArticleListPage } from "@/app/modules/home/views/article_list_page";
+import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
+import { ArticleListPage } from "@/app/modules/explore/views/article_list_page";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { openRecommended } from "./recommendation_widget";

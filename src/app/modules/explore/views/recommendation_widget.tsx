@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
+import { SectionHeading } from "@/app/components/section_heading";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import type { ArticleData } from "@/app/modules/explore/models/article_model";
-import { SectionHeading } from "@/app/modules/home/views/section_heading";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./explore.module.css";

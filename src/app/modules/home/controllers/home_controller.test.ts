@@ -2,10 +2,9 @@ import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
+import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { HomeController, LAST_SHOW_CAMPAIGN } from "@/app/modules/home/controllers/home_controller";
-import { ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
-import { ArticleProvider } from "@/app/modules/home/providers/article_provider";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
 import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
@@ -126,29 +125,6 @@ describe("HomeController.onReady", () => {
     await box.write("userData", { id: "u1" });
     await controller.getScheduled();
     expect(getScheduled).toHaveBeenCalledTimes(1);
-  });
-});
-
-const node = (id: string, language: "ID" | "EN") =>
-  ArticleModel.fromJson({ id, categories: { nodes: [{ name: "Nutrisi" }, { name: language }] } });
-
-describe("HomeController.fetchArticle", () => {
-  it("keeps the app language on a first page, appends a next page whole, and keeps the list on an empty page", async () => {
-    const { controller, fetchArticle } = setUp([]);
-    fetchArticle
-      .mockResolvedValueOnce([node("a", "ID"), node("b", "EN"), node("c", "ID")])
-      .mockResolvedValueOnce([node("d", "EN")])
-      .mockResolvedValueOnce([]);
-    controller.articlePagination = new ArticlePagination(true, false, "cursor-1", "");
-    await controller.fetchArticle();
-    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c"]);
-    await controller.fetchArticle({ isLoadMore: true });
-    expect(fetchArticle).toHaveBeenLastCalledWith("cursor-1");
-    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c", "d"]);
-    await controller.fetchArticle();
-    expect(fetchArticle).toHaveBeenLastCalledWith(null);
-    expect(controller.articles.map((a) => a.id)).toEqual(["a", "c", "d"]);
-    expect(controller.articleStatus).toBe("ready");
   });
 });
 

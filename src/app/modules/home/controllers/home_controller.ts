@@ -2,14 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { onSignOut } from "@/app/core/sign_out_registry";
+import { ArticleController, findArticles } from "@/app/modules/explore/controllers/article_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { type ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
-import { inLanguage } from "@/app/modules/home/models/article_rules";
 import { type CampaignData, CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { type HomeData, HomeModel } from "@/app/modules/home/models/home_model";
 import { type StoryData, StoryModel } from "@/app/modules/home/models/story_model";
-import { ArticleProvider } from "@/app/modules/home/providers/article_provider";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import { FaqModel, SubList } from "@/app/modules/profile/models/faq_model";
 import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
@@ -37,17 +35,14 @@ function logFailure(operation: string, e: unknown): void {
   logger.debug(`${operation}: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
 }
 
-/** The Home tab's state: the home sections, articles, FAQ and success stories, and today's campaign. */
+/** The Home tab's state: the home sections, FAQ and success stories, and today's campaign; it starts the articles. */
 export class HomeController {
   readonly provider: HomeProvider;
   /** The home sections' load; anything but idle means the one-time load has started. */
   sectionsStatus: LoadStatus = "idle";
-  articleStatus: LoadStatus = "idle";
   showAllQuiz = false;
   promo: HomeData | null = null;
   personal: HomeData | null = null;
-  articlePagination = new ArticlePagination();
-  articles: ArticleModel[] = [];
   faqs: SubList[] = [];
   stories: StoryData[] = [];
   /** How often the controller has notified: the Home tab's FAQ folds its entries again each time. */
@@ -59,7 +54,6 @@ export class HomeController {
       this,
       {
         provider: false,
-        articles: observableRef,
         faqs: observableRef,
         stories: observableRef,
         promo: observableRef,
@@ -67,6 +61,11 @@ export class HomeController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The popular articles are loaded for the Home tab and go with its state. */
+  onClose(): void {
+    di.delete(ArticleController);
   }
 
   notify(): void {
@@ -88,14 +87,15 @@ export class HomeController {
     // Checked and set before the first wait, so two calls can never both load.
     if (this.sectionsStatus !== "idle") return;
     this.sectionsStatus = "loading";
-    this.articleStatus = "loading";
+    const articles = findArticles();
+    articles.expectLoad();
     // The articles, the FAQ and the stories fill in below the sections, and the Explore tab's articles (its
     // controller loads them when it is created) follow: at start-up they are asked for once the first frame
     // has shown, so that the stored user's profile, which the splash waits for, goes first.
     void global().firstFrameShown.then(() => {
       findOrPut(ExploreController);
-      void this.fetchArticle().then(() => {
-        if (this.articles.length === 0) void this.fetchArticle();
+      void articles.fetchArticle().then(() => {
+        if (articles.articles.length === 0) void articles.fetchArticle();
       });
       // The scheduled services are not asked here: nothing keeps this controller's answer, and the shop that
       // the tab shell creates loads and keeps them in the same start-up, so the request would be made twice.
@@ -128,34 +128,6 @@ export class HomeController {
           else if (section.code === "personal") this.personal = section;
         }
       }
-      this.notify();
-    });
-  }
-
-  /** The first page in the app's language, or with `isLoadMore` the next page whatever its language. */
-  async fetchArticle({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      this.articleStatus = "loading";
-      this.notify();
-    });
-    let status: LoadStatus = "ready";
-    try {
-      const cursor = isLoadMore ? this.articlePagination.endCursor : null;
-      const list = await findOrPut(ArticleProvider).fetchArticle(cursor);
-      // An empty page keeps what is shown.
-      if (list.length > 0) {
-        runInAction(() => {
-          this.articles = isLoadMore
-            ? [...this.articles, ...list]
-            : inLanguage(list, global().language, (a) => a.categoryNames);
-        });
-      }
-    } catch (e) {
-      logFailure("fetchArticle", e);
-      status = "error";
-    }
-    runInAction(() => {
-      this.articleStatus = status;
       this.notify();
     });
   }

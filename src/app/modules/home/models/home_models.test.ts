@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/constant/app_settings";
 import { JsonTypeError } from "@/app/core/models/json_fields";
 import { ArticleModel as RecommendedAnswer } from "@/app/modules/explore/models/article_model";
-import { ArticleModel } from "@/app/modules/home/models/article_model";
+import { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
 import { CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { HomeModel } from "@/app/modules/home/models/home_model";
 import { StoryData, StoryModel } from "@/app/modules/home/models/story_model";

@@ -5,9 +5,9 @@ import { ImageDefault } from "@/app/components/image_default";
 import { campaignCheckout } from "@/app/modules/home/controllers/campaign_checkout";
 import type { CampaignData, CampaignItems } from "@/app/modules/home/models/campaign_model";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { ProductWidget } from "@/app/modules/shop/views/product_widget";
 import { S } from "@/generated/l10n";
 import styles from "./campaign_detail_view.module.css";
-import { ProductWidget } from "./product_widget";
 
 /** A campaign product as a shop product: the campaign's price is its price after discount. */
 export function campaignItemAsShopItem(item: CampaignItems): ShopItem {

@@ -2,12 +2,12 @@ import { Minus, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
 import { openScreen } from "@/app/common/open_screen";
+import { SectionHeading } from "@/app/components/section_heading";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { SubList } from "@/app/modules/profile/models/faq_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./home_cards.module.css";
-import { SectionHeading } from "./section_heading";
 
 function FaqEntry({ entry }: { entry: SubList }) {
   const [expanded, setExpanded] = useState(false);

@@ -12,15 +12,15 @@ import { SubList } from "@/app/modules/profile/models/faq_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { DnaHomeWidget } from "@/app/modules/shop/views/dna_home_widget";
+import { DnaKitWidget } from "@/app/modules/shop/views/dna_kit_widget";
+import { ProductHomeWidget } from "@/app/modules/shop/views/product_home_widget";
+import { ProductWidget } from "@/app/modules/shop/views/product_widget";
 import { loadShellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { DnaKitWidget } from "./dna_kit_widget";
 import { FaqHomeWidget } from "./faq_home_widget";
-import { ProductHomeWidget } from "./product_home_widget";
-import { ProductWidget } from "./product_widget";
 import { StoryHomeWidget } from "./story_home_widget";
 
 const item = (fields: Partial<Record<keyof ShopItem, unknown>>) =>

@@ -3,14 +3,11 @@
  * Home tab is the first screen and nothing it only opens on a tap may weigh on its first paint.
  */
 import type { NoProps } from "@/app/common/open_screen";
-import type { ArticleModel } from "@/app/modules/home/models/article_model";
 import type { CampaignData } from "@/app/modules/home/models/campaign_model";
 
 declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
     HomeView: NoProps;
-    ArticleDetailView: { article: ArticleModel };
-    ArticleListView: NoProps;
     CampaignDetailView: { campaign: CampaignData };
     /** The day's campaign, shown as a dialog over the Home tab. */
     CampaignDialog: { campaign: CampaignData };

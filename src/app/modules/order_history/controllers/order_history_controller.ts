@@ -8,9 +8,9 @@ import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
 import { GeneralModel } from "@/app/core/models/general_model";
 import { onSignOut } from "@/app/core/sign_out_registry";
+import { loadPaymentMethods } from "@/app/modules/checkout/controllers/payment_methods";
 import { PaymentMethod } from "@/app/modules/checkout/models/checkout_model";
 import type { CoreMidtrans } from "@/app/modules/checkout/models/order_model";
-import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import {
   type OrderHistoryData,
   OrderHistoryModel,
@@ -210,10 +210,8 @@ export class OrderHistoryController {
 
   /** Finds the method an unpaid order was placed with; its own load shows the spinner and any failure. */
   async filterPaymentMethod(core: CoreMidtrans | null): Promise<void> {
-    const owned = !di.isRegistered(ConsultationController);
-    const consultation = di.findOrPut(ConsultationController, () => new ConsultationController());
-    const methods = await consultation.getPaymentMethod();
-    if (owned) di.delete(ConsultationController);
+    const load = await loadPaymentMethods();
+    const methods = load.ok ? load.methods : null;
     if (!methods) return;
     const bank = (core?.bank ?? core?.bankName)?.toLowerCase();
     runInAction(() => {

@@ -10,10 +10,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { longDateTime } from "@/app/extensions/nullable_string_ext";
 import { ListItems } from "@/app/modules/checkout/models/checkout_model";
-import {
-  historyPaymentStep,
-  openPaymentStep,
-} from "@/app/modules/consultation/controllers/consultation_controller";
+import { historyPaymentStep, openPaymentStep } from "@/app/modules/checkout/views/payment_navigation";
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { ItemDetails, OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus, orderDetailStatusLabel } from "@/app/modules/order_history/models/order_status";

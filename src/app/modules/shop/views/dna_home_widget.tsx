@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { type Insets, insetsToCss } from "@/theme/palette";
 import styles from "./dna_home_widget.module.css";
+import { DnaKitWidget } from "./dna_kit_widget";
 
 export interface DnaHomeWidgetProps {
   padding?: Insets;

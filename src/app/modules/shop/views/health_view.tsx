@@ -4,11 +4,11 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
-import { ProductWidget } from "@/app/modules/home/views/product_widget";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
+import { ProductWidget } from "@/app/modules/shop/views/product_widget";
 import { openCategory } from "@/app/modules/shop/views/shop_navigation";
 import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";
@@ -126,7 +126,7 @@ export const HealthView = observer(function HealthView() {
     <div className={[shop.page, shop.light].join(" ")} data-testid="health-view">
       <AppBarDefault title={S.current.healthStore} trailing={<CartIconWidget />} />
       <div style={{ paddingBottom: 12 }}>
-        <SearchWidget openResults isDoctorSearch={false} />
+        <SearchWidget openResults />
       </div>
       {failed ? (
         <ErrorServer

@@ -12,13 +12,13 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
-import { DnaKitWidget } from "@/app/modules/home/views/dna_kit_widget";
-import { ProductWidget } from "@/app/modules/home/views/product_widget";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
+import { DnaKitWidget } from "@/app/modules/shop/views/dna_kit_widget";
+import { ProductWidget } from "@/app/modules/shop/views/product_widget";
 import { SearchWidget } from "@/app/modules/shop/views/widget/search_widget";
 import { goBack } from "@/app/utils/go_back";
 import { screenWidth } from "@/app/utils/screen_size";
@@ -267,7 +267,7 @@ export const ShopByCategory = observer(function ShopByCategory({ menu }: { menu?
       {menu !== undefined && !shop.isSearch && <ChipRow menu={menu} />}
       {searching && (
         <div className={chips.searchBand}>
-          <SearchWidget categoryId={menu?.id ?? null} openResults={false} isDoctorSearch={false} />
+          <SearchWidget categoryId={menu?.id ?? null} openResults={false} />
         </div>
       )}
       <CategoryBody menu={menu} />

@@ -6,10 +6,9 @@ import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { TextDefault } from "@/app/components/text_default";
-import { checkoutForNewLines } from "@/app/modules/checkout/controllers/checkout_controller";
 import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey, type ListCarts } from "@/app/modules/shop/models/cart_model";
-import { openCheckout } from "@/app/modules/shop/views/shop_navigation";
+import { cartCheckout } from "@/app/modules/shop/views/cart_checkout";
 import { CartItemsWidget } from "@/app/modules/shop/views/widget/cart_items_widget";
 import { rupiah } from "@/app/utils/money_formatter";
 import { wordsCapitalised } from "@/app/utils/text_case";
@@ -49,9 +48,7 @@ export const ShopCartView = observer(function ShopCartView() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const controller = checkoutForNewLines(shop.selectedCartKeys);
-      await controller.checkout();
-      void openCheckout();
+      await cartCheckout(shop.selectedCartKeys);
     } catch (e) {
       logger.debug(`checkout from the cart: ${String(e)}`);
     } finally {

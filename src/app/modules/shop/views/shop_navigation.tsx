@@ -29,7 +29,3 @@ export function openAdditionalTraits(line: ListCarts): void {
 export function openConsultations(): void {
   void openScreen("ConsultationView");
 }
-
-export function openCheckout(): Promise<unknown> {
-  return openScreen("CheckoutView");
-}

@@ -1,27 +1,25 @@
-import { observer } from "mobx-react-lite";
 import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { TextDefault } from "@/app/components/text_default";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { SubCategory as HomeSubCategory } from "@/app/modules/home/models/home_model";
 import { SubCategory } from "@/app/modules/survey/models/quiz_model";
 import { shuffleInPlace } from "@/app/utils/shuffle_in_place";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { palette } from "@/theme/palette";
 import styles from "./survey.module.css";
 
-/**
- * The quizzes that read; a malformed one is left out rather than taking the section down. The home sections
- * arrive decoded, so each is read back from its answer's own form.
- */
-function quizzesOf(items: readonly unknown[]): SubCategory[] {
+/** A quiz as the section's owner holds it, decoded for its own use: the quiz is read back from that form. */
+export interface QuizSource {
+  toJson(): unknown;
+}
+
+/** The quizzes that read; a malformed one is left out rather than taking the section down. */
+function quizzesOf(items: readonly QuizSource[]): SubCategory[] {
   const out: SubCategory[] = [];
   for (const item of items) {
     try {
-      const json = item instanceof HomeSubCategory ? item.toJson() : item;
+      const json = item.toJson();
       if (isJsonObject(json)) out.push(SubCategory.fromJson(json));
     } catch (e) {
       logger.warn(`quiz: ${String(e)}`);
@@ -53,21 +51,25 @@ function QuizCard({ quiz }: { quiz: SubCategory }) {
   );
 }
 
+export interface QuizHomeWidgetProps {
+  title: string;
+  /** Shuffled in place on every update. */
+  items: QuizSource[];
+  showAll: boolean;
+  onToggleShowAll: () => void;
+}
+
 /** The Home tab's quiz section: four quizzes in a new random order on every update, or all of them. */
-export const QuizHomeWidget = observer(function QuizHomeWidget() {
-  const home = di.findOrPut(HomeController, () => new HomeController());
-  const personal = home.personal;
-  const items = personal?.subCategory;
-  if (!personal || !items) return null;
+export function QuizHomeWidget({ title, items, showAll, onToggleShowAll }: QuizHomeWidgetProps) {
   shuffleInPlace(items);
   const quizzes = quizzesOf(items);
-  const shown = home.showAllQuiz ? quizzes : quizzes.slice(0, 4);
+  const shown = showAll ? quizzes : quizzes.slice(0, 4);
   const s = S.current;
   return (
     <section className={styles.section} data-testid="quiz-home">
       <div className={styles.sectionHeader}>
         <TextDefault
-          text={personal.category ?? ""}
+          text={title}
           fontSize={22}
           fontWeight={700}
           color={palette.darkGreen}
@@ -77,13 +79,11 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
         <button
           type="button"
           className={styles.link}
-          style={{ color: home.showAllQuiz ? palette.textRed : palette.linkGreen }}
-          onClick={() => {
-            home.toggleShowAllQuiz();
-          }}
+          style={{ color: showAll ? palette.textRed : palette.linkGreen }}
+          onClick={onToggleShowAll}
           data-testid="quiz-see-all"
         >
-          {home.showAllQuiz ? s.close : s.viewAll}
+          {showAll ? s.close : s.viewAll}
         </button>
       </div>
       <div className={styles.cards}>
@@ -94,4 +94,4 @@ export const QuizHomeWidget = observer(function QuizHomeWidget() {
       </div>
     </section>
   );
-});
+}

@@ -2,11 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useSyncExternalStore } from "react";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextFieldDefault } from "@/app/components/text_field_default";
-import { ConsultationController } from "@/app/modules/consultation/controllers/consultation_controller";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { openCategory } from "@/app/modules/shop/views/shop_navigation";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import styles from "../shop_views.module.css";
 
 export interface SearchWidgetProps {
@@ -14,15 +12,15 @@ export interface SearchWidgetProps {
   categoryId?: string | null;
   /** After a search, open the search results. */
   openResults: boolean;
-  /** Search the doctors instead of the products. */
-  isDoctorSearch: boolean;
+  /** Where a screen searches something other than the products (the doctors): the text goes here instead. */
+  onSearch?: (text: string) => void;
 }
 
 /** The shop's search field; every field on screen shares the shop's search text. */
 export const SearchWidget = observer(function SearchWidget({
   categoryId = null,
   openResults,
-  isDoctorSearch,
+  onSearch,
 }: SearchWidgetProps) {
   const shop = findShop();
   const field = shop.searchController;
@@ -33,8 +31,8 @@ export const SearchWidget = observer(function SearchWidget({
 
   const submit = (value: string) => {
     if (value === "") return;
-    if (isDoctorSearch) {
-      void di.findOrPut(ConsultationController, () => new ConsultationController()).searchDoctor(value);
+    if (onSearch) {
+      onSearch(value);
       return;
     }
     void shop.shopByCategory({ id: categoryId, search: value });

@@ -1,16 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { ArticlePagination } from "@/app/modules/home/models/article_model";
-import { ArticleProvider } from "@/app/modules/home/providers/article_provider";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ArticleController } from "@/app/modules/explore/controllers/article_controller";
+import { ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
+import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
 import { sandboxForTests } from "@/app/testing/sandbox_harness";
 import { di } from "@/platform/di";
 
 const h = sandboxForTests();
 
-let home: HomeController;
-beforeEach(async () => {
-  vi.spyOn(HomeController.prototype, "onReady").mockResolvedValue(undefined);
-  home = di.put(new HomeController());
+let articles: ArticleController;
+beforeEach(() => {
+  articles = di.put(new ArticleController());
 });
 
 const node = (i: number) => ({
@@ -22,15 +21,15 @@ const node = (i: number) => ({
 });
 
 describe("fetchArticle", () => {
-  it("loads page after page, moving the home controller's cursor", async () => {
+  it("loads page after page, moving the articles' cursor", async () => {
     const provider = new ArticleProvider();
     const first = await provider.fetchArticle();
     expect(first.length).toBeGreaterThan(0);
-    const cursor = home.articlePagination.endCursor;
+    const cursor = articles.pagination.endCursor;
     expect(cursor).not.toBe("");
     const second = await provider.fetchArticle(cursor);
     expect(second.map((a) => a.id)).not.toContain(first[0].id);
-    expect(home.articlePagination.endCursor).not.toBe(cursor);
+    expect(articles.pagination.endCursor).not.toBe(cursor);
     expect((await h.requestsTo("/v2/article")).map((r) => r.rawQuery)).toEqual([
       "next_page",
       `next_page=${encodeURIComponent(cursor)}`,
@@ -38,14 +37,14 @@ describe("fetchArticle", () => {
   });
 
   it("returns nothing and keeps the cursor on an answer that is not a success", async () => {
-    home.articlePagination = new ArticlePagination(true, false, "keep", "");
+    articles.pagination = new ArticlePagination(true, false, "keep", "");
     await h.post("/__sandbox/faults", { path: "/v2/article", status: 500 });
     expect(await new ArticleProvider().fetchArticle("keep")).toEqual([]);
-    expect(home.articlePagination.endCursor).toBe("keep");
+    expect(articles.pagination.endCursor).toBe("keep");
   });
 
   it("keeps the articles parsed before a node that does not parse, and the cursor", async () => {
-    home.articlePagination = new ArticlePagination(true, false, "keep", "");
+    articles.pagination = new ArticlePagination(true, false, "keep", "");
     const provider = new ArticleProvider();
     const nodes = [node(1), node(2), node(3), node(4), { ...node(5), postId: "5" }, node(6)];
     provider.client.defaults.adapter = async (config) => ({
@@ -56,7 +55,7 @@ describe("fetchArticle", () => {
       config,
     });
     expect((await provider.fetchArticle()).map((a) => a.id)).toEqual(["a1", "a2", "a3", "a4"]);
-    expect(home.articlePagination.endCursor).toBe("keep");
+    expect(articles.pagination.endCursor).toBe("keep");
   });
 
   it("never fails, not even without a connection", async () => {

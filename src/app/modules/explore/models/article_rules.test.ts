@@ -2,8 +2,6 @@
 import { runInAction } from "mobx";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/constant/app_settings";
-import { global } from "@/app/modules/global/controllers/global_controller";
-import { ArticleModel } from "@/app/modules/home/models/article_model";
 import {
   articleExcerpt,
   cardCategoryLabel,
@@ -12,8 +10,10 @@ import {
   pageCategories,
   readingTime,
   relatedArticles,
-} from "@/app/modules/home/models/article_rules";
-import { articleDateLine } from "@/app/modules/home/views/article_date";
+} from "@/app/modules/explore/models/article_rules";
+import { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
+import { articleDateLine } from "@/app/modules/explore/views/article_date";
+import { global } from "@/app/modules/global/controllers/global_controller";
 import { S } from "@/generated/l10n";
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(" ");

@@ -3,7 +3,7 @@ import type { ShopItem } from "@/app/modules/shop/models/shop_model";
 import { assetUrl } from "@/app/utils/asset_url";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { rem } from "@/theme/rem";
-import styles from "./home_cards.module.css";
+import styles from "./product_cards.module.css";
 
 /** The product page of a card. */
 export function openItem(item: ShopItem): void {

@@ -3,7 +3,7 @@
  * first page, the card's category label, the related articles and the clean-up of an article body.
  */
 import { AppSettings } from "@/app/constant/app_settings";
-import type { ArticleModel } from "@/app/modules/home/models/article_model";
+import type { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
 import { removeHtmlTags } from "@/app/utils/remove_html_tags";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";

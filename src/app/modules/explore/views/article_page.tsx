@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { HtmlDefault } from "@/app/common/html_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
-import { cleanArticleBody } from "@/app/modules/home/models/article_rules";
+import { cleanArticleBody } from "@/app/modules/explore/models/article_rules";
 import { S } from "@/generated/l10n";
 import styles from "./article_widgets.module.css";
 

@@ -2,20 +2,18 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import type { ArticleModel } from "@/app/modules/home/models/article_model";
-import { pageCategories, relatedArticles } from "@/app/modules/home/models/article_rules";
-import { articleDateLine } from "@/app/modules/home/views/article_date";
+import { findArticles } from "@/app/modules/explore/controllers/article_controller";
+import { pageCategories, relatedArticles } from "@/app/modules/explore/models/article_rules";
+import type { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
+import { articleDateLine } from "@/app/modules/explore/views/article_date";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { ArticlePage } from "./article_page";
 import styles from "./article_widgets.module.css";
 
 /** The other articles of the page's categories; a tap replaces the page, so back returns past it. */
 const RelatedBlogWidget = observer(function RelatedBlogWidget({ article }: { article: ArticleModel }) {
-  const home = di.findOrPut(HomeController, () => new HomeController());
   // Shuffled once per page, not on every rebuild.
-  const [related] = useState(() => relatedArticles(article, home.articles));
+  const [related] = useState(() => relatedArticles(article, findArticles().articles));
   if (related.length === 0) return null;
   return (
     <section className={styles.related} data-testid="related-articles">
@@ -46,7 +44,7 @@ const RelatedBlogWidget = observer(function RelatedBlogWidget({ article }: { art
   );
 });
 
-/** A home article's page, with the other articles of its categories below. */
+/** A popular article's page, with the other articles of its categories below. */
 export function ArticleDetailView({ article }: { article: ArticleModel }) {
   return (
     <ArticlePage

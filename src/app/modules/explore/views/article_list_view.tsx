@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { articleExcerpt } from "@/app/modules/home/models/article_rules";
+import { findArticles } from "@/app/modules/explore/controllers/article_controller";
+import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { openArticle } from "./article_home_widget";
 import { ArticleListPage } from "./article_list_page";
 
-/** Every home article, loading the next page near the end. */
+/** Every popular article, loading the next page near the end. */
 export const ArticleListView = observer(function ArticleListView() {
-  const home = di.findOrPut(HomeController, () => new HomeController());
-  const articles = home.articles;
+  const popular = findArticles();
+  const articles = popular.articles;
   return (
     <ArticleListPage
       title={S.current.article}
@@ -20,10 +19,10 @@ export const ArticleListView = observer(function ArticleListView() {
         picture: a.featuredImage?.node?.sourceUrl ?? null,
         excerpt: articleExcerpt(a.content),
       }))}
-      isLoading={home.articleStatus === "loading"}
-      hasNextPage={home.articlePagination.hasNextPage}
-      onRefresh={() => home.fetchArticle()}
-      onLoadMore={() => void home.fetchArticle({ isLoadMore: true })}
+      isLoading={popular.status === "loading"}
+      hasNextPage={popular.pagination.hasNextPage}
+      onRefresh={() => popular.fetchArticle()}
+      onLoadMore={() => void popular.fetchArticle({ isLoadMore: true })}
       onOpen={(i) => openArticle(articles[i])}
     />
   );

@@ -1,5 +1,5 @@
 import { S } from "@/generated/l10n";
-import styles from "./home_cards.module.css";
+import styles from "./section_heading.module.css";
 
 /** A section's heading row with, when given, the green "See All" link at the right. */
 export function SectionHeading({

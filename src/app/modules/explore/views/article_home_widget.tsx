@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { openScreen } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import type { ArticleModel } from "@/app/modules/home/models/article_model";
-import { cardCategoryLabel } from "@/app/modules/home/models/article_rules";
+import { SectionHeading } from "@/app/components/section_heading";
+import { findArticles } from "@/app/modules/explore/controllers/article_controller";
+import { cardCategoryLabel } from "@/app/modules/explore/models/article_rules";
+import type { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import styles from "./article_widgets.module.css";
-import { SectionHeading } from "./section_heading";
 
 export function openArticle(article: ArticleModel): void {
   void openScreen("ArticleDetailView", { article });
@@ -50,8 +49,7 @@ export const ArticleHomeWidget = observer(function ArticleHomeWidget({
   title?: string | null;
   hideDivider?: boolean;
 }) {
-  const home = di.findOrPut(HomeController, () => new HomeController());
-  const articles = home.articles;
+  const articles = findArticles().articles;
   if (articles.length === 0) return null;
   return (
     <section className={styles.section} data-testid="article-home">

@@ -6,8 +6,8 @@ import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import styles from "./home_cards.module.css";
 import { DiscountBadge, openItem, PriceLines } from "./item_price";
+import styles from "./product_cards.module.css";
 
 /** One unit into the cart; somebody must be signed in first. */
 function addOne(item: ShopItem): void {

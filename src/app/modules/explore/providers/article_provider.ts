@@ -1,15 +1,14 @@
 import { DioBaseService } from "@/app/core/dio_base_service";
 import { isJsonObject } from "@/app/core/models/json_fields";
-import { HomeController } from "@/app/modules/home/controllers/home_controller";
-import { ArticleModel, ArticlePagination } from "@/app/modules/home/models/article_model";
-import { di } from "@/platform/di";
+import { findArticles } from "@/app/modules/explore/controllers/article_controller";
+import { ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
 import { logger } from "@/platform/logger";
 
-/** The home and explore tabs' articles, from the plain API. */
+/** The popular articles, from the plain API. */
 export class ArticleProvider extends DioBaseService {
   /**
    * One page of articles after `cursor` (the first page without one). Never fails: on any failure it returns
-   * what was parsed so far, and the home controller's cursor moves only after a whole page parsed.
+   * what was parsed so far, and the articles' cursor moves only after a whole page parsed.
    */
   async fetchArticle(cursor: string | null = null): Promise<ArticleModel[]> {
     const articles: ArticleModel[] = [];
@@ -26,7 +25,7 @@ export class ArticleProvider extends DioBaseService {
         throw new TypeError("no posts.nodes in the answer");
       for (const node of posts.nodes) articles.push(ArticleModel.fromJson(node));
       const pagination = ArticlePagination.fromJson(posts.pageInfo);
-      di.findOrPut(HomeController, () => new HomeController()).articlePagination = pagination;
+      findArticles().pagination = pagination;
     } catch (e) {
       logger.debug(`fetchArticle: ${String(e)}`);
     }

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
+import { readingTime } from "@/app/modules/explore/models/article_rules";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { readingTime } from "@/app/modules/home/models/article_rules";
 import { appLanguageOf, dateLocale, skeletons } from "@/app/utils/app_locale";
 import { parseIsoDateTime } from "@/app/utils/iso_date_time";
 

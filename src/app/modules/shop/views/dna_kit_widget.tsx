@@ -4,8 +4,8 @@ import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
 import { addItemToCart } from "@/app/modules/shop/views/add_item_to_cart";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
-import styles from "./home_cards.module.css";
 import { DiscountBadge, openItem, PriceLines } from "./item_price";
+import styles from "./product_cards.module.css";
 
 function buy(item: ShopItem): void {
   if (global().userData === null) {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
+import { SectionHeading } from "@/app/components/section_heading";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import styles from "./home_cards.module.css";
+import styles from "./product_cards.module.css";
 import { ProductWidget } from "./product_widget";
-import { SectionHeading } from "./section_heading";
 
 const CLINIC_TAB = 2;
 
