@@ -1,6 +1,7 @@
 /** The screens pages are pushed with, outside the routes and the tab shell: the second half of the loader table. */
 import { boundScreen, lazyScreen } from "@/app/common/lazy_screen";
 import type { ScreenLoaders } from "@/app/common/open_screen";
+import { reportSamples } from "@/app/modules/shop/controllers/report_samples";
 import type { PushedScreenName } from "@/app/routes/app_screens";
 
 export const pushedScreens = {
@@ -42,7 +43,11 @@ export const pushedScreens = {
     "SurveyClosingView",
     () => import("@/app/modules/survey/views/survey_closing_view"),
   ),
-  ShopCartView: lazyScreen("ShopCartView", () => import("@/app/modules/shop/views/shop_cart_view")),
+  // The cart names its groups after the samples' owners from its first frame.
+  ShopCartView: lazyScreen(
+    "ShopCartView",
+    async () => (await Promise.all([import("@/app/modules/shop/views/shop_cart_view"), reportSamples()]))[0],
+  ),
   HealthView: lazyScreen("HealthView", () => import("@/app/modules/shop/views/health_view")),
   ShopByCategory: lazyScreen("ShopByCategory", () => import("@/app/modules/shop/views/shop_by_category")),
   ItemDetailView: lazyScreen("ItemDetailView", () => import("@/app/modules/shop/views/item_detail_view")),

@@ -1,10 +1,12 @@
 /**
  * Fills the ports through which the lower feature modules reach what only the shell may import: the tab shell's
- * controllers, the features' part of the account session and the cart's checkout. Nothing here loads a feature's
- * code; each port loads its own (and the texts beyond the first frame's) on first use.
+ * controllers, the features' part of the account session, the cart's checkout and the report's samples for the
+ * shop. Nothing here loads a feature's code; each port loads its own (and the texts beyond the first frame's) on
+ * first use.
  */
 import { provideAccountFeatures } from "@/app/modules/auth/controllers/account_features";
 import { provideShellControllers } from "@/app/modules/global/controllers/shell_controller_port";
+import { provideReportSamples } from "@/app/modules/shop/controllers/report_samples";
 import { setCartCheckout } from "@/app/modules/shop/views/cart_checkout";
 import { loadShellControllers, shellControllers } from "@/app_template/shell_controllers";
 import { S } from "@/generated/l10n";
@@ -27,4 +29,7 @@ export function provideShellPorts(): void {
     );
     await checkout.checkoutCartLines(cartKeys);
   });
+  provideReportSamples(
+    async () => (await withRemainingTexts(import("@/app/modules/dna/views/samples_for_shop"))).samplesForShop,
+  );
 }

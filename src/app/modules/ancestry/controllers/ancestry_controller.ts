@@ -14,7 +14,7 @@ import {
   UserHaplogroupModel,
 } from "@/app/modules/ancestry/models/user_haplogroup_model";
 import { AncestryProvider } from "@/app/modules/ancestry/providers/ancestry_provider";
-import { logFailure } from "@/app/modules/dna/controllers/report_log";
+import { logFailure } from "@/app/utils/report_log";
 import { di } from "@/platform/di";
 
 function provider(): AncestryProvider {

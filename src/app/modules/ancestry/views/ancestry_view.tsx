@@ -8,16 +8,15 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
+import { ShowMoreButton, usePagedList } from "@/app/components/paged_list";
 import { TextDefault } from "@/app/components/text_default";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import type { CompositionData, RaceData } from "@/app/modules/ancestry/models/composition_model";
 import { AncestryPieChart } from "@/app/modules/ancestry/views/ancestry_pie_chart";
 import { LimitationWidget } from "@/app/modules/ancestry/views/limitation_widget";
 import { byShare, labelText, percentText, raceColor } from "@/app/modules/ancestry/views/race_text";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -201,8 +200,12 @@ const HaploGroupCard = observer(function HaploGroupCard({ width, on }: { width: 
   );
 });
 
-/** The ancestry part of the report: the composition card and the maternal haplogroup card. */
-export const AncestryView = observer(function AncestryView() {
+/**
+ * The ancestry part of the report: the composition card and the maternal haplogroup card. `on` is whether the
+ * user's ancestry is switched on, as the report that hosts this part holds it; on its own route, the signed-in
+ * user's setting.
+ */
+export const AncestryView = observer(function AncestryView({ on: hostOn }: { on?: boolean }) {
   const [owned] = useState(() => !di.isRegistered(AncestryController));
   const a = di.findOrPut(AncestryController, () => new AncestryController());
   useEffect(
@@ -211,7 +214,7 @@ export const AncestryView = observer(function AncestryView() {
     },
     [owned],
   );
-  const on = di.maybeFind(DnaController)?.ancestryOn ?? false;
+  const on = hostOn ?? global().userData?.ancestryOn ?? false;
   if (a.composition === null && a.userHaplogroup === null) {
     return (
       <div data-testid="ancestry-view">

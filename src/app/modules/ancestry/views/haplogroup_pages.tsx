@@ -14,7 +14,7 @@ import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_
 import type { AllHaplogroupData } from "@/app/modules/ancestry/models/all_haplogroup_model";
 import type { UserHaplogroupData } from "@/app/modules/ancestry/models/user_haplogroup_model";
 import { LimitationWidget } from "@/app/modules/ancestry/views/limitation_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";

@@ -1,6 +1,6 @@
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import type { RaceData } from "@/app/modules/ancestry/models/composition_model";
-import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { wordsCapitalised } from "@/app/utils/text_case";
 
 /** A share as a percentage with two decimals, the first ".00" removed: 0.455 → 45.50%, 0.45 → 45%. */
 export function percentText(value: number | null): string {
@@ -9,7 +9,7 @@ export function percentText(value: number | null): string {
 
 /** A blank and the label with every word capitalised; no text without a label. */
 export function labelText(label: string | null): string {
-  return label === null ? "" : ` ${toTitleCase(label)}`;
+  return label === null ? "" : ` ${wordsCapitalised(label)}`;
 }
 
 export function raceColor(race: RaceData, fallback: number): number {

@@ -1,5 +1,5 @@
+import { classFields } from "@/app/core/models/class_fields";
 import { field, recordModel } from "@/app/core/models/model_schema";
-import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** A member's percentage per result class, as text that may end in "%". */
 export class CompareSummary extends recordModel("CompareSummary", classFields(5, field.text), {

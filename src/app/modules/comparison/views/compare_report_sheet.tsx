@@ -4,32 +4,28 @@ import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import type { ReportComparisonController } from "@/app/modules/comparison/controllers/report_comparison_controller";
 import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./comparison.module.css";
 
-function dna(): DnaController {
-  return di.findOrPut(DnaController, () => new DnaController());
-}
-
-async function openComparisonPage(): Promise<void> {
+async function openComparisonPage(comparison: ReportComparisonController): Promise<void> {
   await preloadScreen("ComparisonView");
-  void openScreen("ComparisonView");
+  void openScreen("ComparisonView", { comparison });
 }
 
 const MemberSheet = observer(function MemberSheet({
+  comparison: c,
   fromCompare,
   sheetKey,
 }: {
+  comparison: ReportComparisonController;
   fromCompare: boolean;
   sheetKey: () => string | undefined;
 }) {
-  const report = dna();
-  const c = report.comparison;
+  const { report } = c;
   const others = report.samples.filter((s) => s.kitActivated === true && s.sampleId !== report.sampleId);
   const compare = async () => {
     await c.compareReport();
@@ -37,7 +33,7 @@ const MemberSheet = observer(function MemberSheet({
     goBack();
     if (fromCompare) return;
     goBack();
-    if (c.compareResult !== null) void openComparisonPage();
+    if (c.compareResult !== null) void openComparisonPage(c);
   };
   return (
     <div className={styles.sheet} data-testid="compare-sheet">
@@ -89,11 +85,15 @@ const MemberSheet = observer(function MemberSheet({
 });
 
 /** The sheet of other members to compare with; from the comparison page a tap compares at once. */
-export async function compareReport({ fromCompare = false }: { fromCompare?: boolean } = {}): Promise<void> {
+export async function compareReport(
+  comparison: ReportComparisonController,
+  { fromCompare = false }: { fromCompare?: boolean } = {},
+): Promise<void> {
   let key: string | undefined;
-  const opened = bottomSheetDefault(<MemberSheet fromCompare={fromCompare} sheetKey={() => key} />, {
-    title: S.current.selectKitId,
-  });
+  const opened = bottomSheetDefault(
+    <MemberSheet comparison={comparison} fromCompare={fromCompare} sheetKey={() => key} />,
+    { title: S.current.selectKitId },
+  );
   key = nav.stack.at(-1)?.key;
   await opened;
 }

@@ -1,8 +1,8 @@
-/** The report comparison's screen, opened by name through the screen table. */
-import type { NoProps } from "@/app/common/open_screen";
+/** The report comparison's screen, opened by name through the screen table, with the comparison it shows. */
+import type { ReportComparisonController } from "@/app/modules/comparison/controllers/report_comparison_controller";
 
 declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
-    ComparisonView: NoProps;
+    ComparisonView: { comparison: ReportComparisonController };
   }
 }

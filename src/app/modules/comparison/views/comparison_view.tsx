@@ -3,25 +3,19 @@ import { observer } from "mobx-react-lite";
 import { optionSheet } from "@/app/common/option_sheet";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
+import { ShowMoreButton, usePagedList } from "@/app/components/paged_list";
 import { TextDefault } from "@/app/components/text_default";
+import { compareClassOf, RESULT_CLASSES } from "@/app/core/models/result_classes";
+import type { ReportComparisonController } from "@/app/modules/comparison/controllers/report_comparison_controller";
 import type { CompareTotalList } from "@/app/modules/comparison/models/compare_report_model";
 import { compareReport } from "@/app/modules/comparison/views/compare_report_sheet";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import type { ReportComparisonController } from "@/app/modules/dna/controllers/report_comparison_controller";
-import { compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
-import { ShowMoreButton, usePagedList } from "@/app/modules/dna/views/paged_list";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
-import { firstUpper, toTitleCase } from "@/app/modules/dna/views/report_text";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
+import { firstLetterForm, wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./comparison.module.css";
 
 const NO_CLASS = 0xff979c9e;
-
-function dna(): DnaController {
-  return di.findOrPut(DnaController, () => new DnaController());
-}
 
 /** A percentage text read as a share of 1: "%" removed, 0 when it is no number. */
 export function percentShare(text: string): number {
@@ -38,14 +32,18 @@ export function memberClass(total: CompareTotalList | null): { text: string; col
     colorText === null
       ? NO_CLASS
       : Number.parseInt(colorText.replace("#", "").replace("E9ECEF", "979C9E"), 16) | 0xff000000;
-  return { text: firstUpper(label ?? S.current.noData), color: Number.isNaN(color) ? NO_CLASS : color >>> 0 };
+  return {
+    text: firstLetterForm(label ?? S.current.noData),
+    color: Number.isNaN(color) ? NO_CLASS : color >>> 0,
+  };
 }
 
-function sectionSheet(report: DnaController): void {
-  const c = report.comparison;
+function sectionSheet(c: ReportComparisonController): void {
+  const { report } = c;
   void optionSheet(
     S.current.reportBasedOn,
-    () => (report.sections ?? []).map((s, i) => ({ value: String(i), label: toTitleCase(s.section ?? "") })),
+    () =>
+      (report.sections ?? []).map((s, i) => ({ value: String(i), label: wordsCapitalised(s.section ?? "") })),
     () => {
       const i = (report.sections ?? []).indexOf(c.compareSection as never);
       return i === -1 ? null : String(i);
@@ -61,7 +59,7 @@ function sectionSheet(report: DnaController): void {
 function classSheet(c: ReportComparisonController): void {
   void optionSheet(
     S.current.reportBasedOn,
-    () => RESULT_CLASSES.map((k) => ({ value: String(k.key), label: toTitleCase(k.label()) })),
+    () => RESULT_CLASSES.map((k) => ({ value: String(k.key), label: wordsCapitalised(k.label()) })),
     () => String(c.compareClass.key),
     (o) => {
       const k = RESULT_CLASSES.find((x) => String(x.key) === o.value);
@@ -72,9 +70,11 @@ function classSheet(c: ReportComparisonController): void {
 }
 
 /** The comparison of the user's report with another member's, for one section at a time. */
-export const ComparisonView = observer(function ComparisonView() {
-  const report = dna();
-  const c = report.comparison;
+export const ComparisonView = observer(function ComparisonView({
+  comparison: c,
+}: {
+  comparison: ReportComparisonController;
+}) {
   useReportCapture();
   const result = c.compareResult;
   const traits = usePagedList(result?.traits ?? []);
@@ -90,7 +90,7 @@ export const ComparisonView = observer(function ComparisonView() {
             <td>{S.current.you}</td>
             <td>
               <InkWellDefault
-                onTap={() => void compareReport({ fromCompare: true })}
+                onTap={() => void compareReport(c, { fromCompare: true })}
                 className={styles.memberCell}
                 testId="comparison-member"
               >
@@ -103,7 +103,7 @@ export const ComparisonView = observer(function ComparisonView() {
       </table>
       <div className={styles.body}>
         <InkWellDefault
-          onTap={() => sectionSheet(report)}
+          onTap={() => sectionSheet(c)}
           className={styles.sectionRow}
           testId="comparison-section"
         >
@@ -131,7 +131,7 @@ export const ComparisonView = observer(function ComparisonView() {
           >
             <span style={{ color: "#1D3208" }}>
               <span className={styles.classDot} style={{ background: classColor }} />
-              {toTitleCase(klass.text)}
+              {wordsCapitalised(klass.text)}
             </span>
             <ChevronDown size={16} aria-hidden="true" />
           </InkWellDefault>

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
-import { LoadTickets } from "@/app/modules/dna/controllers/load_tickets";
 import { HistoryModel, historyFromStored, historyToStored } from "@/app/modules/dna/models/history_model";
 import { SearchDNAModel, type Traits } from "@/app/modules/dna/models/traits_model";
 import type { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
+import { LoadTickets } from "@/app/utils/load_tickets";
 import { box } from "@/platform/box";
 
 /** The search history keeps this many keywords, the newest. */

@@ -1,5 +1,5 @@
+import { classFields } from "@/app/core/models/class_fields";
 import { answerFields, field, recordModel } from "@/app/core/models/model_schema";
-import { classFields } from "@/app/modules/dna/models/total_list_model";
 
 /** How many of a category's traits fall in result classes 1 to 5. */
 export class Summary extends recordModel("Summary", classFields(5, field.int), { what: "summary" }) {}

@@ -1,13 +1,5 @@
-import { type Field, field, recordModel } from "@/app/core/models/model_schema";
-
-type ClassNumber<N extends 4 | 5> = N extends 5 ? 1 | 2 | 3 | 4 | 5 : 1 | 2 | 3 | 4;
-
-/** One field per result class 1 to `count`: named `class<n>`, keyed by the class number. */
-export function classFields<T, N extends 4 | 5>(count: N, kind: (key: string) => Field<T>) {
-  return Object.fromEntries(
-    Array.from({ length: count }, (_, i) => [`class${i + 1}`, kind(String(i + 1))]),
-  ) as { [K in `class${ClassNumber<N>}`]: Field<T> };
-}
+import { classFields } from "@/app/core/models/class_fields";
+import { field, recordModel } from "@/app/core/models/model_schema";
 
 /** A class text: "null" when absent, every "#" held as "0xFF" (so a colour reads as opaque ARGB). */
 const classText = (key: string) =>

@@ -1,6 +1,6 @@
 import { readString } from "@/app/core/models/json_fields";
 import { answerFields, type Field, field, recordModel } from "@/app/core/models/model_schema";
-import { DEFAULT_CLASS_COLORS } from "@/app/modules/dna/models/result_classes";
+import { DEFAULT_CLASS_COLORS } from "@/app/core/models/result_classes";
 import { ClassTxt, TotalList } from "@/app/modules/dna/models/total_list_model";
 
 // The class data lives in its own file: a trait row of a list carries it, and the report's first load reads

@@ -5,7 +5,7 @@ import { DottedLine } from "@/app/components/dotted_line";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { ListSnp } from "@/app/modules/dna/models/trait_detail_model";
-import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./trait_page.module.css";
@@ -96,7 +96,7 @@ function ChromosomeCard({ id, count, snps }: { id: string; count: number; snps: 
           alt={`${id}`}
         />
         <span className={styles.vDivider} />
-        <span className={styles.grow}>{firstUpper(S.current.effAllele)}</span>
+        <span className={styles.grow}>{firstLetterForm(S.current.effAllele)}</span>
         <span style={{ color: on ? "#276A0C" : undefined, fontWeight: 600 }}>
           {`${count} ${S.current.variant}`.toLowerCase()}
         </span>

@@ -31,7 +31,7 @@ async function openSearch(): Promise<void> {
 
 async function openComparison(): Promise<void> {
   const { compareReport } = await import("@/app/modules/comparison/views/compare_report_sheet");
-  await compareReport();
+  await compareReport(dna().comparison);
 }
 
 function MenuRow({

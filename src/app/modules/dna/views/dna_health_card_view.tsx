@@ -5,7 +5,7 @@ import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { DetailContent, Rekomendasi } from "@/app/modules/dna/models/health_tips_model";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";

@@ -15,7 +15,6 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { changeSample } from "@/app/modules/dna/views/change_sample";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import {
   GREY_FILTER,
   headerColorOf,
@@ -23,12 +22,14 @@ import {
   packagePicture,
   preparePackages,
 } from "@/app/modules/dna/views/report_packages";
-import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
+import { viewModeLabel } from "@/app/modules/dna/views/report_text";
 import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
 import { applyLineBreaks } from "@/app/utils/apply_line_breaks";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
@@ -55,7 +56,7 @@ function reportBasedOn(c: DnaController): void {
   c.offerFilters(filterChoicesOf(c.traits));
   void optionSheet(
     S.current.reportBasedOn,
-    () => c.filterOptions.map((o) => ({ value: o, label: toTitleCase(o) })),
+    () => c.filterOptions.map((o) => ({ value: o, label: wordsCapitalised(o) })),
     () => c.selectedFilter,
     (o) => {
       c.chooseFilter(o.value);
@@ -111,7 +112,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
           <span className={styles.grow} style={{ justifyContent: "flex-end", flex: "0 1 auto" }}>
             <TextDefault text="Filter" fontSize={14} color={palette.darkGreen} />
             <InkWellDefault onTap={() => reportBasedOn(c)} className={styles.picker} testId="packages-filter">
-              {toTitleCase(c.selectedFilter)}
+              {wordsCapitalised(c.selectedFilter)}
               <ChevronDown size={16} aria-hidden="true" />
             </InkWellDefault>
           </span>

@@ -7,9 +7,9 @@ import { NoDataDefault } from "@/app/components/no_data_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { DnaPackagesWidget } from "@/app/modules/dna/views/dna_packages_widget";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
-import { toTitleCase } from "@/app/modules/dna/views/report_text";
 import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -117,7 +117,7 @@ export const DnaSearchView = observer(function DnaSearchView() {
 
   return (
     <div className={styles.page} data-testid="dna-search-view">
-      <AppBarDefault title={toTitleCase(S.current.searchHistory)} onBack={back} />
+      <AppBarDefault title={wordsCapitalised(S.current.searchHistory)} onBack={back} />
       <label className={styles.field}>
         <Search size={20} aria-hidden="true" />
         <input

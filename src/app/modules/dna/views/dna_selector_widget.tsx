@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { TextDefault } from "@/app/components/text_default";
 import { AncestryController } from "@/app/modules/ancestry/controllers/ancestry_controller";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { toTitleCase } from "@/app/modules/dna/views/report_text";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { palette } from "@/theme/palette";
@@ -45,7 +45,7 @@ export const DnaSelectorWidget = observer(function DnaSelectorWidget() {
             data-testid={`dna-tab-${i}`}
           >
             <TextDefault
-              text={toTitleCase(tab.label)}
+              text={wordsCapitalised(tab.label)}
               fontSize={16}
               fontWeight={active ? 700 : 400}
               color={palette.darkGreen}

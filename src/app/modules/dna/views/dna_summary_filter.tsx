@@ -11,9 +11,9 @@ import type { Section } from "@/app/modules/dna/models/section_category_model";
 import { Categories, Sections } from "@/app/modules/dna/models/sections_model";
 import { RingGauge } from "@/app/modules/dna/views/charts/ring_gauge";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
-import { toTitleCase } from "@/app/modules/dna/views/report_text";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { sectionColor } from "@/app/utils/color_list";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
@@ -26,7 +26,7 @@ function dna(): DnaController {
 
 /** A category's label: each word capitalised, with the acronyms written as such. */
 export function categoryLabel(category: string | null): string {
-  return toTitleCase(category ?? "-")
+  return wordsCapitalised(category ?? "-")
     .replaceAll("Covid", "COVID")
     .replaceAll("Dna", "DNA");
 }
@@ -71,7 +71,7 @@ const TopChart = observer(function TopChart() {
               label={r.text ?? ""}
             />
             <span className={styles.tileValue}>{Math.round(r.value)}</span>
-            <span className={styles.tileLabel}>{toTitleCase(r.text ?? "")}</span>
+            <span className={styles.tileLabel}>{wordsCapitalised(r.text ?? "")}</span>
           </InkWellDefault>
         );
       })}

@@ -9,8 +9,8 @@ import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
 import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
-import { toTitleCase } from "@/app/modules/dna/views/report_text";
 import { screenHeight } from "@/app/utils/screen_size";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -119,7 +119,7 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
             testId={`summary-row-${r.key}`}
           >
             <span className={styles.square} style={{ background: argbToCss(toColor(r.color)) }} />
-            <span className={styles.rowLabel}>{toTitleCase(r.text ?? "")}</span>
+            <span className={styles.rowLabel}>{wordsCapitalised(r.text ?? "")}</span>
             <span className={styles.rowBar} style={{ width: "calc(100vw / 2.35)" }}>
               <span
                 style={{

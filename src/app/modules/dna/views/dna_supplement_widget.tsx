@@ -10,8 +10,8 @@ import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { Rekomendasi } from "@/app/modules/dna/models/health_tips_model";
-import { firstUpper } from "@/app/modules/dna/views/report_text";
 import { goBack } from "@/app/utils/go_back";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { argbToCss, palette } from "@/theme/palette";
@@ -75,7 +75,7 @@ function SupplementCard({ item }: { item: Rekomendasi }) {
       testId="supplement-card"
     >
       <TextDefault
-        text={firstUpper(S.current.itemSupplementRecommendations(item.title ?? ""))}
+        text={firstLetterForm(S.current.itemSupplementRecommendations(item.title ?? ""))}
         fontSize={18}
         fontWeight={700}
         color={palette.darkGreen}

@@ -19,8 +19,7 @@ import type {
 } from "@/app/modules/dna/models/trait_detail_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { DnaAlelleWidget } from "@/app/modules/dna/views/dna_allele_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
-import { toTitleCase, viewModeLabel } from "@/app/modules/dna/views/report_text";
+import { viewModeLabel } from "@/app/modules/dna/views/report_text";
 import {
   GAUGE_BANDS,
   GAUGE_TICKS,
@@ -32,7 +31,9 @@ import {
 } from "@/app/modules/dna/views/trait_gauge";
 import { useStartsOver } from "@/app/modules/dna/views/use_starts_over";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { CartIconWidget } from "@/app/modules/shop/views/cart_icon_widget";
+import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { argbToCss, palette } from "@/theme/palette";
@@ -161,7 +162,7 @@ const Tendency = observer(function Tendency({ trait, color }: { trait: Traits; c
 function NoInformation() {
   return (
     <div style={{ minHeight: "55vh", display: "flex" }}>
-      <NoDataDefault title={toTitleCase(S.current.noData)} text={S.current.no_traits_data} />
+      <NoDataDefault title={wordsCapitalised(S.current.noData)} text={S.current.no_traits_data} />
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { DnaTipsWidget } from "@/app/modules/dna/views/dna_tips_widget";
 import { KitNotActiveWidget } from "@/app/modules/dna/views/kit_not_active_widget";
 import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { DnaHomeWidget } from "@/app/modules/home/views/dna_home_widget";
+import { DnaHomeWidget } from "@/app/modules/shop/views/dna_home_widget";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
@@ -47,7 +47,7 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
         )}
         {!c.isReportError && <DnaSelectorWidget />}
         {c.reportTab === 1 ? (
-          <AncestryView />
+          <AncestryView on={c.ancestryOn} />
         ) : (
           !c.isReportError &&
           !c.isKitNotActive && (

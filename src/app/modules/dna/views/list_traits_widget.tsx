@@ -22,9 +22,9 @@ import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
-import { firstUpper } from "@/app/modules/dna/views/report_text";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { argbToCss } from "@/theme/palette";
@@ -138,7 +138,12 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
         <span className={styles.cardText}>
           <TextDefault text={title} fontSize={16} fontWeight={700} color="#1D3208" />
           <span className={styles.resultRow}>
-            <TextDefault text={firstUpper(label)} fontSize={14} fontWeight={500} color={readableOn(color)} />
+            <TextDefault
+              text={firstLetterForm(label)}
+              fontSize={14}
+              fontWeight={500}
+              color={readableOn(color)}
+            />
             <span className={styles.scale} aria-hidden="true">
               <span
                 className={styles.scaleDot}

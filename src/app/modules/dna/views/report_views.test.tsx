@@ -19,7 +19,6 @@ import { DNASampleView, qualityLines } from "@/app/modules/dna/views/dna_sample_
 import { categoryLabel } from "@/app/modules/dna/views/dna_summary_filter";
 import { isHighAmount } from "@/app/modules/dna/views/dna_supplement_widget";
 import { ListTraitsWidget, type TraitListVariant } from "@/app/modules/dna/views/list_traits_widget";
-import { useReportCapture } from "@/app/modules/dna/views/report_capture";
 import { preparePackages } from "@/app/modules/dna/views/report_packages";
 import { traitClassOf } from "@/app/modules/dna/views/trait_class";
 import {
@@ -31,6 +30,7 @@ import {
 import { GlobalController, global } from "@/app/modules/global/controllers/global_controller";
 import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { ReportConfig } from "@/app/modules/global/models/report_config";
+import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { CartData } from "@/app/modules/shop/models/cart_model";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";

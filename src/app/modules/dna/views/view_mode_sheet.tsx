@@ -1,6 +1,6 @@
 import { optionSheet } from "@/app/common/option_sheet";
 import { DnaController, type ViewMode } from "@/app/modules/dna/controllers/dna_controller";
-import { firstUpper } from "@/app/modules/dna/views/report_text";
+import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 
@@ -13,7 +13,7 @@ const MODES = [
 export function viewModeSheet(onPicked?: (mode: ViewMode) => void): Promise<unknown> {
   const c = di.findOrPut(DnaController, () => new DnaController());
   return optionSheet(
-    firstUpper(S.current.reportView),
+    firstLetterForm(S.current.reportView),
     () => MODES,
     () => c.viewMode,
     (option) => {

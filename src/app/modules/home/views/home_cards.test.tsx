@@ -11,6 +11,7 @@ import { StoryData } from "@/app/modules/home/models/story_model";
 import { SubList } from "@/app/modules/profile/models/faq_model";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { ShopItem } from "@/app/modules/shop/models/shop_model";
+import { DnaHomeWidget } from "@/app/modules/shop/views/dna_home_widget";
 import { DnaKitWidget } from "@/app/modules/shop/views/dna_kit_widget";
 import { ProductHomeWidget } from "@/app/modules/shop/views/product_home_widget";
 import { ProductWidget } from "@/app/modules/shop/views/product_widget";
@@ -19,7 +20,6 @@ import { S } from "@/generated/l10n";
 import { box, memoryBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { DnaHomeWidget } from "./dna_home_widget";
 import { FaqHomeWidget } from "./faq_home_widget";
 import { StoryHomeWidget } from "./story_home_widget";
 

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { ArticleHomeWidget } from "@/app/modules/explore/views/article_home_widget";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
+import { DnaHomeWidget } from "@/app/modules/shop/views/dna_home_widget";
 import { ProductHomeWidget } from "@/app/modules/shop/views/product_home_widget";
 import { SkinTestWidget } from "@/app/modules/skin_test/views/skin_test_widget";
 import { QuizHomeWidget } from "@/app/modules/survey/views/quiz_home_widget";
 import { di } from "@/platform/di";
-import { DnaHomeWidget } from "./dna_home_widget";
 import { FaqHomeWidget } from "./faq_home_widget";
 import { StoryHomeWidget } from "./story_home_widget";
 

@@ -1,8 +1,9 @@
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
-import { changeSample } from "@/app/modules/dna/views/change_sample";
+import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { reportSamples } from "@/app/modules/shop/controllers/report_samples";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import type { ShopItem } from "@/app/modules/shop/models/shop_model";
-import { di } from "@/platform/di";
+import { S } from "@/generated/l10n";
+import { logger } from "@/platform/logger";
 
 let adding = false;
 
@@ -18,12 +19,18 @@ export async function addItemToCart(item: ShopItem): Promise<boolean> {
   try {
     let sampleId: string | null = null;
     if (item.isDna === true) {
-      const dna = di.findOrPut(DnaController, () => new DnaController());
-      if (dna.samples.length > 1) {
-        const chosen = await changeSample({ fromShop: true });
+      const report = await reportSamples().catch((e: unknown) => {
+        // The report's code did not arrive (a lost connection): nothing is added, and the user is told.
+        logger.debug(`the report's samples for the cart: ${String(e)}`);
+        snackBarDefault(S.current.errorServerDesc, { isError: true });
+        return null;
+      });
+      if (report === null) return false;
+      if (report.samples().length > 1) {
+        const chosen = await report.chooseSample();
         if (chosen === undefined) return false;
         sampleId = chosen;
-      } else sampleId = dna.sampleId;
+      } else sampleId = report.activeSampleId();
     }
     return await findShop().addToCart(item.id ?? "", { sampleId });
   } finally {

@@ -11,14 +11,13 @@ import { TextDefault } from "@/app/components/text_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
 import { sampleById } from "@/app/extensions/nullable_string_ext";
 import { formatMoney } from "@/app/extensions/string_ext";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { loadedReportSamples } from "@/app/modules/shop/controllers/report_samples";
 import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey, type ListCarts } from "@/app/modules/shop/models/cart_model";
 import { openAdditionalTraits } from "@/app/modules/shop/views/shop_navigation";
 import { goBack } from "@/app/utils/go_back";
 import { rupiah } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
-import { di } from "@/platform/di";
 import { palette } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./cart_items_widget.module.css";
@@ -353,7 +352,7 @@ function CartRowView({ row }: { row: CartRow }) {
  */
 export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { lines: ListCarts[] }) {
   const shop = findShop();
-  const samples = di.findOrPut(DnaController, () => new DnaController()).samples;
+  const samples = loadedReportSamples()?.samples() ?? [];
   const s = S.current;
   const rows = cartRows(groupLines(lines), (value) => sampleById(value, samples));
   const allTicked = shop.selectedCartKeys.length === lines.length;

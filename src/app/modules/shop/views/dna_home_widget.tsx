@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { DnaKitWidget } from "@/app/modules/shop/views/dna_kit_widget";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { type Insets, insetsToCss } from "@/theme/palette";
-import styles from "./home_cards.module.css";
+import styles from "./dna_home_widget.module.css";
+import { DnaKitWidget } from "./dna_kit_widget";
 
 export interface DnaHomeWidgetProps {
   padding?: Insets;
@@ -32,7 +32,7 @@ export const DnaHomeWidget = observer(function DnaHomeWidget({
       style={{ padding: insetsToCss(padding), margin: insetsToCss(margin) }}
       data-testid="dna-home"
     >
-      <h2 className={styles.headingText}>{S.current.dnaPackage}</h2>
+      <h2 className={styles.heading}>{S.current.dnaPackage}</h2>
       <div className={styles.dnaList}>
         {shown.map((item, i) => (
           <DnaKitWidget key={item.id ?? i} item={item} />

@@ -1,37 +1,53 @@
+import type { AxiosResponse } from "axios";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { openProgress } from "@/app/common/progress_dialog";
 import { serverErrorDialog } from "@/app/common/server_error_dialog";
+import { type CompareClass, compareClassOf, RESULT_CLASSES } from "@/app/core/models/result_classes";
 import { decodeInSlices } from "@/app/core/models/sliced_decode";
 import type { CompareReportModel } from "@/app/modules/comparison/models/compare_report_model";
-import { LoadTickets } from "@/app/modules/dna/controllers/load_tickets";
-import { logFailure, logRefused } from "@/app/modules/dna/controllers/report_log";
-import { type CompareClass, compareClassOf, RESULT_CLASSES } from "@/app/modules/dna/models/result_classes";
-import type { Sections } from "@/app/modules/dna/models/sections_model";
-import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
-import type { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
+import { LoadTickets } from "@/app/utils/load_tickets";
+import { logFailure, logRefused } from "@/app/utils/report_log";
 import { S } from "@/generated/l10n";
 
-/** What the comparison asks of the report: the chosen sample and its sections. */
-export interface ComparisonContext {
-  readonly provider: DNAProvider;
+/** A member's sample as the comparison lists and names it. */
+export interface ComparedSample {
   readonly sampleId: string | null;
-  readonly selectedSample: UserSampleData | null;
-  readonly sections: Sections[] | null;
+  readonly kitId: string | null;
+  readonly kitActivated: boolean | null;
+  readonly registerKit: { readonly firstName: string | null; readonly fullName: string } | null;
+}
+
+/** A section of the report that the comparison is narrowed to. */
+export interface ComparedSection {
+  readonly id: string | null;
+  readonly section: string | null;
+}
+
+/**
+ * What the comparison reads of the report that hosts it (a module above this one, so it is handed in, not
+ * imported): the user's samples, the active one and its sections, and the report's client for the request.
+ */
+export interface ComparisonContext {
+  readonly provider: { compareReport(body: Record<string, string | null>): Promise<AxiosResponse> };
+  readonly samples: readonly ComparedSample[];
+  readonly sampleId: string | null;
+  readonly selectedSample: ComparedSample | null;
+  readonly sections: readonly ComparedSection[] | null;
 }
 
 const errorOccured = (message: string) => serverErrorDialog(message, { title: S.current.errorOccured });
 
 /** The comparison of the active sample's report with another member's, one section at a time. */
 export class ReportComparisonController {
-  compareSection: Sections | null = null;
-  compareSample: UserSampleData | null = null;
+  compareSection: ComparedSection | null = null;
+  compareSample: ComparedSample | null = null;
   compareClass: CompareClass = compareClassOf(RESULT_CLASSES[0]);
   compareResult: CompareReportModel | null = null;
   private readonly tickets: LoadTickets<"compare">;
 
-  constructor(private readonly report: ComparisonContext) {
+  constructor(readonly report: ComparisonContext) {
     this.tickets = new LoadTickets(() => this.report.sampleId);
-    makeAutoObservable<this, "tickets" | "report">(
+    makeAutoObservable<this, "tickets">(
       this,
       {
         report: false,
@@ -54,11 +70,11 @@ export class ReportComparisonController {
     this.compareResult = null;
   }
 
-  chooseMember(sample: UserSampleData): void {
+  chooseMember(sample: ComparedSample): void {
     this.compareSample = sample;
   }
 
-  chooseSection(section: Sections | null): void {
+  chooseSection(section: ComparedSection | null): void {
     this.compareSection = section;
   }
 

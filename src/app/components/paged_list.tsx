@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { S } from "@/generated/l10n";
-import styles from "./dna_views.module.css";
+import styles from "./paged_list.module.css";
 
-/** How many rows a long list of the report draws at first, and more with each "Show more". */
+/** How many rows a long list draws at first, and more with each "Show more". */
 export const PAGE_ROWS = 30;
 
 /** The first pages of `rows`: the rest are drawn a page at a time, so no answer's size holds up its screen. */
