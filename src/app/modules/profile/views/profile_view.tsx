@@ -2,7 +2,7 @@ import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { openScreen, preloadScreen, type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { urlLauncher } from "@/app/common/url_launcher";
 import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -318,10 +318,19 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
   );
 });
 
+/** What the tab's menu opens by name. */
+const ENTRIES: readonly ScreenName[] = [
+  "OrderHisotryView",
+  "ShippingView",
+  "SampleActivityView",
+  "ConsultationHisotryView",
+];
+
 /** The Account tab. */
 export const ProfileView = observer(function ProfileView() {
   const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => whenIdle(warmBirthDateFormats), []);
+  usePreloadedScreens(ENTRIES);
   const g = global();
   void g.language;
   const info = g.packageInfo;
