@@ -71,12 +71,14 @@ const ENTRIES: readonly ScreenName[] = [
   "ItemDetailView",
   "SurveyView",
 ];
+const NONE: readonly ScreenName[] = [];
 
 /** The Home tab: the kits, the cards of the shop, stories, articles and the FAQ; the day's campaign on top. */
 export function HomeView() {
   const entryKey = useNavEntry()?.key;
   const showSections = useFirstFrameShown();
-  usePreloadedScreens(ENTRIES);
+  // Not before the start-up's first frame has shown: its idle time belongs to the start-up.
+  usePreloadedScreens(showSections ? ENTRIES : NONE);
 
   // The campaign is asked for once this screen has painted, so it never holds up the first frame.
   useEffect(() => {
