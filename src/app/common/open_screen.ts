@@ -4,10 +4,11 @@
  * start-up, must hold a lazily loaded screen for every name. A feature opens another feature's screen through
  * this catalogue and never imports its view.
  */
-import { createElement, type ReactElement } from "react";
+import { createElement, type ReactElement, useEffect } from "react";
 import type { LazyScreen } from "@/app/common/lazy_screen";
 import type { WebViewPageProps } from "@/app/common/web_view_page";
 import { type Binding, type DialogOptions, nav } from "@/platform/nav";
+import { whenIdle } from "@/platform/scheduling";
 
 /** The shared screens; the features add theirs. */
 export interface ScreenCatalogue {
@@ -114,4 +115,23 @@ export async function showScreenDialog<N extends ScreenName, T = unknown>(
 /** Loads the screen's code ahead of its first open. */
 export async function preloadScreen(name: ScreenName): Promise<unknown> {
   return (loaders[name] ?? (await loadedScreen(name))).preload();
+}
+
+/**
+ * Loads the screens' code once the browser is idle, so that a first open from the page that lists them only has
+ * to render: at 4x, a chunk's fetch and evaluation take longer than the frame budget of a tap. The chunks arrive
+ * and are evaluated one task each. A load that fails is left to the screen's first open. Returns a cancel.
+ */
+export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void {
+  return whenIdle(() => {
+    for (const name of names) void preloadScreen(name).catch(() => {});
+  });
+}
+
+/**
+ * The screens a page opens with a tap, preloaded once the page has shown (a tab built hidden ahead of its first
+ * open runs no effects, so its entries load when it is first shown). Pass a list that keeps its identity.
+ */
+export function usePreloadedScreens(names: readonly ScreenName[]): void {
+  useEffect(() => preloadScreensWhenIdle(names), [names]);
 }

@@ -138,6 +138,8 @@ export const ConsultationHisotryView = observer(function ConsultationHisotryView
     new TabData(s.done, c.finishData),
   ];
   const loadMore = useCallback(() => void c.loadMore(true), [c]);
+  // One callback for every card, so that a scroll, which rebuilds the list's window, leaves the cards as they are.
+  const openRow = useCallback((row: OrderHistoryData) => void openConsultation(c, row), [c]);
   return (
     <div className={styles.page} data-testid="consultation-history-view">
       <AppBarDefault title={s.consultationHistory} onBack={back} />
@@ -149,7 +151,7 @@ export const ConsultationHisotryView = observer(function ConsultationHisotryView
         onRetry={() => void c.getOrderHistory(true)}
         onRefresh={() => c.getOrderHistory(true)}
         onLoadMore={loadMore}
-        renderRow={(row) => <ConsultationCard row={row} onOpen={(r) => void openConsultation(c, r)} />}
+        renderRow={(row) => <ConsultationCard row={row} onOpen={openRow} />}
       />
     </div>
   );

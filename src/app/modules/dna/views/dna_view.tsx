@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type TouchEvent, useRef, useState } from "react";
+import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { AfterPaint } from "@/app/components/after_paint";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -65,9 +66,18 @@ const ReportContent = observer(function ReportContent({ c }: { c: DnaController 
   );
 });
 
+/** What the tab's cards open. */
+const ENTRIES: readonly ScreenName[] = [
+  "DnaPackagesView",
+  "DNASummaryFilter",
+  "DnaSearchView",
+  "DnaTraitsView",
+];
+
 /** The Report tab: the header, then the report's cards or, while the packages load, the loading view. */
 export const DnaView = observer(function DnaView() {
   const c = di.findOrPut(DnaController, () => new DnaController());
+  usePreloadedScreens(ENTRIES);
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);

@@ -212,13 +212,26 @@ function useOffsetInScroller(list: HTMLElement | null, scroller: HTMLElement | n
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     setOffset(Math.round(top + scroller.scrollTop - scroller.clientTop));
   }, [list, scroller]);
-  // Every build of the list may move it (its host's other content is drawn by the same parent).
-  useLayoutEffect(measure);
+  // Measured when what stands in the host changes size or is swapped, not at every build: a scroll rebuilds the
+  // list each frame, and a read of the layout right after its rows changed would lay the page out twice.
   useLayoutEffect(() => {
+    measure();
     if (scroller === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
+    const resized = new ResizeObserver(measure);
+    const observeChildren = () => {
+      resized.disconnect();
+      for (const child of scroller.children) resized.observe(child);
+    };
+    observeChildren();
+    const swapped = new MutationObserver(() => {
+      observeChildren();
+      measure();
+    });
+    swapped.observe(scroller, { childList: true });
+    return () => {
+      resized.disconnect();
+      swapped.disconnect();
+    };
   }, [scroller, measure]);
   return offset;
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
@@ -67,7 +68,11 @@ export const LearnExploreWidget = observer(function LearnExploreWidget() {
 });
 
 /** The Explore tab. */
+/** What the tab's cards open. */
+const ENTRIES: readonly ScreenName[] = ["ArticleExploreDetailView", "RecommendationListView"];
+
 export function ExploreView() {
+  usePreloadedScreens(ENTRIES);
   return (
     <div className={styles.explore} data-testid="explore-view">
       <StatusBarDefault />

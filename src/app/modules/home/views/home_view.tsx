@@ -1,5 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { preloadScreen, showScreenDialog } from "@/app/common/open_screen";
+import {
+  preloadScreen,
+  type ScreenName,
+  showScreenDialog,
+  usePreloadedScreens,
+} from "@/app/common/open_screen";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
@@ -57,10 +62,23 @@ async function refreshHome(): Promise<void> {
   }
 }
 
+/** What the tab's cards open. */
+const ENTRIES: readonly ScreenName[] = [
+  "FaqView",
+  "ArticleDetailView",
+  "ArticleListView",
+  "ShopCartView",
+  "ItemDetailView",
+  "SurveyView",
+];
+const NONE: readonly ScreenName[] = [];
+
 /** The Home tab: the kits, the cards of the shop, stories, articles and the FAQ; the day's campaign on top. */
 export function HomeView() {
   const entryKey = useNavEntry()?.key;
   const showSections = useFirstFrameShown();
+  // Not before the start-up's first frame has shown: its idle time belongs to the start-up.
+  usePreloadedScreens(showSections ? ENTRIES : NONE);
 
   // The campaign is asked for once this screen has painted, so it never holds up the first frame.
   useEffect(() => {

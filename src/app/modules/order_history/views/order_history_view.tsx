@@ -69,6 +69,8 @@ export const OrderHisotryView = observer(function OrderHisotryView({
     },
     [controller],
   );
+  // One callback for every card, so that a scroll, which rebuilds the list's window, leaves the cards as they are.
+  const openRow = useCallback((row: OrderHistoryData) => void open(row), [open]);
   const loadMore = useCallback(() => void controller.loadMore(false), [controller]);
   return (
     <div className={styles.page} data-testid="order-history-view">
@@ -81,7 +83,7 @@ export const OrderHisotryView = observer(function OrderHisotryView({
         onRetry={() => void controller.getOrderHistory(false)}
         onRefresh={() => controller.getOrderHistory(false)}
         onLoadMore={loadMore}
-        renderRow={(row) => <OrderCard row={row} controller={controller} onOpen={(r) => void open(r)} />}
+        renderRow={(row) => <OrderCard row={row} controller={controller} onOpen={openRow} />}
       />
     </div>
   );

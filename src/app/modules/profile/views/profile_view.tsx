@@ -2,7 +2,7 @@ import { ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { openScreen, preloadScreen, type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { optionSheet } from "@/app/common/option_sheet";
 import { urlLauncher } from "@/app/common/url_launcher";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -319,10 +319,25 @@ const MenuWidget = observer(function MenuWidget({ controller }: { controller: Pr
   );
 });
 
+/** What the tab's menu opens by name. */
+const ENTRIES: readonly ScreenName[] = [
+  "OrderHisotryView",
+  "ShippingView",
+  "SampleActivityView",
+  "ConsultationHisotryView",
+  "EditProfileView",
+  "FaqView",
+  "ResetPasswordView",
+  "TwoFAView",
+  "DeleteAccountView",
+  "WebViewPage",
+];
+
 /** The Account tab. */
 export const ProfileView = observer(function ProfileView() {
   const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => whenIdle(warmBirthDateFormats), []);
+  usePreloadedScreens(ENTRIES);
   const g = global();
   void g.language;
   const info = g.packageInfo;

@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
+import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { AfterPaint } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
@@ -91,9 +92,13 @@ const CatalogueError = observer(function CatalogueError() {
   );
 });
 
+/** What the tab's menu and cards open. */
+const ENTRIES: readonly ScreenName[] = ["HealthView", "ConsultationView", "ShopCartView", "ItemDetailView"];
+
 /** The Clinic tab: the kits, the ways into the care offer, the DNA packages, products and articles. */
 export const ShopView = observer(function ShopView() {
   const shop = findShop();
+  usePreloadedScreens(ENTRIES);
   return (
     <div className={styles.page} data-testid="shop-view">
       <StatusBarDefault />
