@@ -6,12 +6,12 @@ import { confirmDialog } from "@/app/common/confirm_dialog";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { HtmlDefault } from "@/app/common/html_default";
+import { openScreen } from "@/app/common/open_screen";
 import { progressDialog } from "@/app/common/progress_dialog";
 import { raceDetail } from "@/app/common/race_detail";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { toastDefault } from "@/app/common/toast_default";
 import { urlLauncher } from "@/app/common/url_launcher";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { BasicAppBar } from "@/app/components/basic_app_bar";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -47,7 +47,6 @@ import { goBack } from "@/app/utils/go_back";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { skinToneList } from "@/app/utils/skin_tone_list";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./gallery_view.module.css";
 
@@ -193,7 +192,15 @@ export function GalleryView() {
     ["calendarDefault: 30 days ahead", () => void pickDate(new Date(Date.now() + 30 * 86_400_000))],
     ["raceDetail", () => void raceDetail(races)],
     ["imagePreview", () => void imagePreview(null, "assets/images/illustrations/error.png")],
-    ["WebViewPage", () => void nav.to(<WebViewPage title="Privacy Policy" url="about:blank" />)],
+    [
+      "WebViewPage",
+      () =>
+        void openScreen(
+          "WebViewPage",
+          { title: "Privacy Policy", url: "about:blank" },
+          { pageName: "/WebViewPage" },
+        ),
+    ],
     ["urlLauncher: refused scheme", () => void urlLauncher("javascript:alert(1)")],
   ];
 

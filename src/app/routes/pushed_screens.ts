@@ -21,13 +21,26 @@ export const pushedScreens = {
     "ComparisonView",
     () => import("@/app/modules/comparison/views/comparison_view"),
   ),
+  AncestryDetailView: lazyScreen(
+    "AncestryDetailView",
+    () => import("@/app/modules/ancestry/views/ancestry_detail_view"),
+  ),
   HaplogroupDetail: lazyScreen(
     "HaplogroupDetail",
     () => import("@/app/modules/ancestry/views/haplogroup_pages"),
   ),
+  HaplogroupGallery: lazyScreen(
+    "HaplogroupGallery",
+    () => import("@/app/modules/ancestry/views/haplogroup_pages"),
+  ),
+  AncestryStep: lazyScreen("AncestryStep", () => import("@/app/modules/ancestry/views/haplogroup_pages")),
   SkinResultImageView: lazyScreen(
     "SkinResultImageView",
     () => import("@/app/modules/skin_test/views/skin_result_image_view"),
+  ),
+  SkinResultView: lazyScreen(
+    "SkinResultView",
+    () => import("@/app/modules/skin_test/views/skin_result_view"),
   ),
   SurveyView: lazyScreen("SurveyView", () => import("@/app/modules/survey/views/survey_view")),
   SurveyIntroView: lazyScreen(
@@ -75,6 +88,7 @@ export const pushedScreens = {
     "OrderHisotryView",
     () => import("@/app/modules/order_history/views/order_history_view"),
   ),
+  TrackingView: lazyScreen("TrackingView", () => import("@/app/modules/order_history/views/tracking_view")),
   ConsultationHisotryDetailView: lazyScreen(
     "ConsultationHisotryDetailView",
     () => import("@/app/modules/consultation/views/consultation_history_detail_view"),

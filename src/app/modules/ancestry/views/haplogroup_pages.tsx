@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { memo, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { HtmlDefault } from "@/app/common/html_default";
+import { openScreen } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -18,7 +19,6 @@ import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./ancestry.module.css";
 
@@ -46,7 +46,7 @@ const REFERENCES = [
 async function openGallery(): Promise<void> {
   const a = di.findOrPut(AncestryController, () => new AncestryController());
   await a.getAllHaplogroup();
-  if (a.haplogroups.length > 0) void nav.to(<HaplogroupGallery />, { name: "HaplogroupGallery" });
+  if (a.haplogroups.length > 0) void openScreen("HaplogroupGallery");
 }
 
 /** The maternal haplogroup of the active sample. */
@@ -90,7 +90,7 @@ export function HaplogroupDetail() {
         <p className={styles.justified}>{withoutEscapedBreaks(h?.CharacterDescription ?? null)}</p>
         <ButtonDefault
           text={S.current.followAncestry}
-          onTap={() => void nav.to(<AncestryStep haplogroup={h} />, { name: "AncestryStep" })}
+          onTap={() => void openScreen("AncestryStep", { haplogroup: h })}
           testId="follow-ancestry"
         />
         <LimitationWidget />

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { dialogDefault } from "@/app/common/dialog_default";
 import { openScreen } from "@/app/common/open_screen";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { CCInputFormatter, DigitsOnlyFormatter } from "@/app/components/cc_input_formatter";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
@@ -24,7 +23,6 @@ import { rupiah } from "@/app/utils/money_formatter";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./checkout_views.module.css";
@@ -272,13 +270,10 @@ function openTerms(e: { stopPropagation(): void }): void {
 }
 
 function toTNCPage(): void {
-  void nav.to(
-    <WebViewPage
-      title={S.current.tnc}
-      url={`${AppSettings.webSiteHost}/${global().language}/termsandconditions`}
-    />,
-    { name: "WebViewPage" },
-  );
+  void openScreen("WebViewPage", {
+    title: S.current.tnc,
+    url: `${AppSettings.webSiteHost}/${global().language}/termsandconditions`,
+  });
 }
 
 const digits = new DigitsOnlyFormatter();

@@ -1,5 +1,5 @@
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
-import { WebViewPage } from "@/app/common/web_view_page";
+import { openScreen } from "@/app/common/open_screen";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -16,7 +16,11 @@ export const AI_ICON = "assets/icons/ai.svg";
 
 function openPage(title: string, page: string): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  void nav.to(<WebViewPage title={title} url={`${AppSettings.webSiteHost}/${global().language}/${page}`} />);
+  void openScreen(
+    "WebViewPage",
+    { title, url: `${AppSettings.webSiteHost}/${global().language}/${page}` },
+    { pageName: "/WebViewPage" },
+  );
 }
 
 /** The beta notice of the chat: the scan feature's notice with the chat named in its place. */

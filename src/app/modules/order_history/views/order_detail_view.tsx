@@ -1,7 +1,8 @@
 import { CircleCheck } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { createElement, useRef } from "react";
+import { useRef } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
+import { openScreen } from "@/app/common/open_screen";
 import { toastDefault } from "@/app/common/toast_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -14,12 +15,11 @@ import { historyPaymentStep, openPaymentStep } from "@/app/modules/checkout/view
 import { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
 import type { ItemDetails, OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { currentStatus, orderDetailStatusLabel } from "@/app/modules/order_history/models/order_status";
-import { TrackingView } from "@/app/modules/order_history/views/tracking_view";
 import { goBack } from "@/app/utils/go_back";
 import { moneyFormatter } from "@/app/utils/money_formatter";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { nav, useBackGuard } from "@/platform/nav";
+import { useBackGuard } from "@/platform/nav";
 import styles from "./detail.module.css";
 
 const rp = (n: number | null | undefined) => `Rp ${moneyFormatter(n)}`;
@@ -100,7 +100,7 @@ function StatusWidget({
   const last = order.status_ordered?.at(-1);
   const track = async () => {
     if (await controller.tracking(order.shipping?.code ?? null, order.shipping?.airwaybill ?? null))
-      void nav.to(createElement(TrackingView, { order }));
+      void openScreen("TrackingView", { order }, { pageName: "/TrackingView" });
   };
   let time = "";
   try {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { openScreen } from "@/app/common/open_screen";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -11,10 +12,8 @@ import { pictureDataUrl } from "@/app/utils/picture_data_url";
 import { screenWidth } from "@/app/utils/screen_size";
 import { skinToneList } from "@/app/utils/skin_tone_list";
 import { S } from "@/generated/l10n";
-import { nav } from "@/platform/nav";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./skin_result.module.css";
-import { SkinResultView } from "./skin_result_view";
 
 const FADE_MS = 300;
 
@@ -147,7 +146,7 @@ export function SkinResultImageView({ fromHome }: { fromHome: boolean }) {
         type="button"
         className={styles.reportButton}
         style={{ width: 0.45 * screenWidth() }}
-        onClick={() => void nav.to(<SkinResultView />, { name: "SkinResultView" })}
+        onClick={() => void openScreen("SkinResultView")}
         data-testid="skin-report-button"
       >
         {s.skinReport}

@@ -5,5 +5,6 @@ declare module "@/app/common/open_screen" {
   interface ScreenCatalogue {
     SkinTestView: NoProps;
     SkinResultImageView: { fromHome: boolean };
+    SkinResultView: NoProps;
   }
 }

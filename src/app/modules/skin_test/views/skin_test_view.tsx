@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
+import { openScreen } from "@/app/common/open_screen";
 import { useScreenController } from "@/app/common/use_screen_controller";
-import { WebViewPage } from "@/app/common/web_view_page";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -16,7 +16,7 @@ import { FacePainter } from "@/app/painter/face_painter";
 import { goBack } from "@/app/utils/go_back";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
-import { nav, useBackGuard } from "@/platform/nav";
+import { useBackGuard } from "@/platform/nav";
 import { palette } from "@/theme/palette";
 import styles from "./skin_test_view.module.css";
 
@@ -45,7 +45,11 @@ const TIPS = [
 
 function openWebPage(title: string, page: string): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  void nav.to(<WebViewPage title={title} url={`${AppSettings.webSiteHost}/${global().language}/${page}`} />);
+  void openScreen(
+    "WebViewPage",
+    { title, url: `${AppSettings.webSiteHost}/${global().language}/${page}` },
+    { pageName: "/WebViewPage" },
+  );
 }
 
 function TipsSheet() {
