@@ -26,9 +26,9 @@ export interface ConfigRecordClass<S extends Schema> {
 type ConfigRecordOf<S extends Schema> = InstanceType<ConfigRecordClass<S>>;
 
 /**
- * The base of a part of the remote configuration: an immutable value whose every field has a default, both
- * when the document leaves it out and when the app builds one itself, and whose debug text shows only whether
- * each of `secrets` is set.
+ * The base of a part of the remote configuration (or of any record, such as a list's cursor, whose fields all
+ * have defaults): an immutable value whose every field has a default, both when the document leaves it out and
+ * when the app builds one itself, and whose debug text shows only whether each of `secrets` is set.
  */
 export function configRecord<S extends Schema>(
   name: string,

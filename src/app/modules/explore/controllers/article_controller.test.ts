@@ -22,7 +22,7 @@ describe("ArticleController.fetchArticle", () => {
       .mockResolvedValueOnce([node("d", "EN")])
       .mockResolvedValueOnce([]);
     const controller = new ArticleController();
-    controller.pagination = new ArticlePagination(true, false, "cursor-1", "");
+    controller.pagination = new ArticlePagination({ hasNextPage: true, endCursor: "cursor-1" });
     await controller.fetchArticle();
     expect(controller.articles.map((a) => a.id)).toEqual(["a", "c"]);
     await controller.fetchArticle({ isLoadMore: true });

@@ -1,11 +1,6 @@
 import { AppSettings } from "@/app/constant/app_settings";
-import {
-  asJsonObject,
-  type JsonObject,
-  JsonTypeError,
-  readBool,
-  readString,
-} from "@/app/core/models/json_fields";
+import { configRecord, withDefault } from "@/app/core/models/config_record";
+import { type JsonObject, JsonTypeError } from "@/app/core/models/json_fields";
 import { field, plainModel } from "@/app/core/models/model_schema";
 
 /**
@@ -54,31 +49,14 @@ export class ArticleModel extends plainModel("article", {
   }
 }
 
-/** The cursor of the article list. */
-export class ArticlePagination {
-  constructor(
-    readonly hasNextPage = false,
-    readonly hasPreviousPage = false,
-    readonly endCursor = "",
-    readonly startCursor = "",
-  ) {}
-
-  static fromJson(value: unknown): ArticlePagination {
-    const json = asJsonObject(value, "pageInfo");
-    return new ArticlePagination(
-      readBool(json, "hasNextPage") ?? false,
-      readBool(json, "hasPreviousPage") ?? false,
-      readString(json, "endCursor") ?? "",
-      readString(json, "startCursor") ?? "",
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      hasNextPage: this.hasNextPage,
-      endCursor: this.endCursor,
-      hasPreviousPage: this.hasPreviousPage,
-      startCursor: this.startCursor,
-    };
-  }
-}
+/** The cursor of the article list: a member left out or null reads as no further page and an empty cursor. */
+export class ArticlePagination extends configRecord(
+  "ArticlePagination",
+  {
+    hasNextPage: withDefault(field.bool("hasNextPage"), false),
+    endCursor: withDefault(field.text("endCursor"), ""),
+    hasPreviousPage: withDefault(field.bool("hasPreviousPage"), false),
+    startCursor: withDefault(field.text("startCursor"), ""),
+  },
+  { what: "pageInfo" },
+) {}

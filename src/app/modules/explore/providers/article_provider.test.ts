@@ -37,14 +37,14 @@ describe("fetchArticle", () => {
   });
 
   it("returns nothing and keeps the cursor on an answer that is not a success", async () => {
-    articles.pagination = new ArticlePagination(true, false, "keep", "");
+    articles.pagination = new ArticlePagination({ hasNextPage: true, endCursor: "keep" });
     await h.post("/__sandbox/faults", { path: "/v2/article", status: 500 });
     expect(await new ArticleProvider().fetchArticle("keep")).toEqual([]);
     expect(articles.pagination.endCursor).toBe("keep");
   });
 
   it("keeps the articles parsed before a node that does not parse, and the cursor", async () => {
-    articles.pagination = new ArticlePagination(true, false, "keep", "");
+    articles.pagination = new ArticlePagination({ hasNextPage: true, endCursor: "keep" });
     const provider = new ArticleProvider();
     const nodes = [node(1), node(2), node(3), node(4), { ...node(5), postId: "5" }, node(6)];
     provider.client.defaults.adapter = async (config) => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppSettings } from "@/app/constant/app_settings";
 import { JsonTypeError } from "@/app/core/models/json_fields";
 import { ArticleModel as RecommendedAnswer } from "@/app/modules/explore/models/article_model";
-import { ArticleModel } from "@/app/modules/explore/models/popular_article_model";
+import { ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
 import { CampaignModel } from "@/app/modules/home/models/campaign_model";
 import { HomeModel } from "@/app/modules/home/models/home_model";
 import { StoryData, StoryModel } from "@/app/modules/home/models/story_model";
@@ -67,13 +67,13 @@ describe("StoryModel", () => {
     const a = StoryModel.fromJson({ code: 200.0, data: [{ name: "Rina", url: "https://x.test" }] });
     const b = StoryModel.fromJson({ code: 200, data: [{ name: "Rina", url: "https://x.test" }] });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(StoryModel.fromJson({ code: 200, data: [{ name: "Rina" }] }))).toBe(false);
     expect(String(a.data?.[0])).toBe(
       "StoryData(name: Rina, story: null, img: null, category: null, url: https://x.test)",
     );
     expect(Object.isFrozen(a.data)).toBe(true);
-    expect(new StoryData("A").equals(new StoryData("A"))).toBe(true);
+    expect(new StoryData({ name: "A" }).equals(new StoryData({ name: "A" }))).toBe(true);
   });
 });
 
@@ -125,6 +125,28 @@ describe("article records", () => {
     });
     expect(recommended.data?.map((a) => a.hasPicture)).toEqual([true, false]);
     expect(recommended.pagination).toBeNull();
+  });
+
+  const noPage = { hasNextPage: false, endCursor: "", hasPreviousPage: false, startCursor: "" };
+  it.each([
+    ["left out", {}, noPage],
+    ["null", { hasNextPage: null, endCursor: null, hasPreviousPage: null, startCursor: null }, noPage],
+    [
+      "given",
+      { hasNextPage: true, endCursor: "e", hasPreviousPage: true, startCursor: "s" },
+      { hasNextPage: true, endCursor: "e", hasPreviousPage: true, startCursor: "s" },
+    ],
+  ])("reads a cursor whose members are %s", (_, pageInfo, expected) => {
+    expect(ArticlePagination.fromJson(pageInfo).toJson()).toEqual(expected);
+  });
+
+  it("starts with no further page, and refuses a cursor member of the wrong type", () => {
+    expect(new ArticlePagination().toJson()).toEqual(noPage);
+    expect(new ArticlePagination({ endCursor: "c" }).hasNextPage).toBe(false);
+    expect(() => ArticlePagination.fromJson({ hasNextPage: "yes" })).toThrow(
+      expect.objectContaining({ key: "hasNextPage" }),
+    );
+    expect(() => ArticlePagination.fromJson(undefined)).toThrow(JsonTypeError);
   });
 
   it("fails a recommended page as a whole when one article has no categories", () => {

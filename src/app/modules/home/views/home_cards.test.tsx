@@ -226,8 +226,13 @@ describe("the success stories", () => {
     const home = di.put(new HomeController());
     runInAction(() => {
       home.stories = [
-        new StoryData("Rina", "<p>Berhasil</p>", null, "Diet", "https://helvix.test/rina"),
-        new StoryData("Andi", "<p>Sehat</p>", null, null, "http://helvix.test/andi"),
+        new StoryData({
+          name: "Rina",
+          story: "<p>Berhasil</p>",
+          category: "Diet",
+          url: "https://helvix.test/rina",
+        }),
+        new StoryData({ name: "Andi", story: "<p>Sehat</p>", url: "http://helvix.test/andi" }),
       ];
       home.notify();
     });
