@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { openScreen, preloadScreen } from "@/app/common/open_screen";
+import { openScreen, preloadScreen, type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -79,7 +79,11 @@ const HaploGroupCard = observer(function HaploGroupCard({ width, on }: { width: 
  * user's ancestry is switched on, as the report that hosts this part holds it; on its own route, the signed-in
  * user's setting.
  */
+/** The composition card's page, loaded ahead of the card's first tap. */
+const ENTRIES: readonly ScreenName[] = ["AncestryDetailView"];
+
 export const AncestryView = observer(function AncestryView({ on: hostOn }: { on?: boolean }) {
+  usePreloadedScreens(ENTRIES);
   const [owned] = useState(() => !di.isRegistered(AncestryController));
   const a = di.findOrPut(AncestryController, () => new AncestryController());
   useEffect(

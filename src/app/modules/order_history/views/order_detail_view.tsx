@@ -2,7 +2,7 @@ import { CircleCheck } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { dialogConfirmDefault } from "@/app/common/dialog_confirm_default";
-import { openScreen } from "@/app/common/open_screen";
+import { openScreen, type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { toastDefault } from "@/app/common/toast_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -217,7 +217,11 @@ function DetailTransaksi({ order }: { order: OrderHistoryData }) {
 }
 
 /** One product order: its delivery status, lines, amounts and, while unpaid, paying or cancelling it. */
+/** The courier's tracking page, loaded ahead of the first tap on the air waybill. */
+const ENTRIES: readonly ScreenName[] = ["TrackingView"];
+
 export const OrderDetailView = observer(function OrderDetailView({ order }: { order: OrderHistoryData }) {
+  usePreloadedScreens(ENTRIES);
   const controller = di.findOrPut(OrderHistoryController, () => new OrderHistoryController());
   const shown = useRef(true);
   const close = () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { openScreen } from "@/app/common/open_screen";
+import { openScreen, type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
@@ -60,7 +60,11 @@ function ResultChip({
 }
 
 /** The stored photo full screen; a chip fades in the picture that marks its measure on the face. */
+/** The report page, loaded ahead of the first tap on its button. */
+const ENTRIES: readonly ScreenName[] = ["SkinResultView"];
+
 export function SkinResultImageView({ fromHome }: { fromHome: boolean }) {
+  usePreloadedScreens(ENTRIES);
   const s = S.current;
   const [{ results, savedImages, photo }] = useState(() => ({
     results: storedSkinTest.results(),
