@@ -72,6 +72,7 @@ const ENTRIES: readonly ScreenName[] = [
   "DNASummaryFilter",
   "DnaSearchView",
   "DnaTraitsView",
+  "WebViewPage",
 ];
 
 /** The Report tab: the header, then the report's cards or, while the packages load, the loading view. */

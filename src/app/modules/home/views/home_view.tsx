@@ -70,6 +70,8 @@ const ENTRIES: readonly ScreenName[] = [
   "ShopCartView",
   "ItemDetailView",
   "SurveyView",
+  // The success stories' page: its code is here before the first tap, also when the connection is gone then.
+  "WebViewPage",
 ];
 const NONE: readonly ScreenName[] = [];
 
