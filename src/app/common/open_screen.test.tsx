@@ -7,8 +7,6 @@ import {
   registerScreens,
   type ScreenLoaders,
 } from "@/app/common/open_screen";
-import { startUpScreens } from "@/app/routes/app_screens";
-import { pushedScreens } from "@/app/routes/pushed_screens";
 import { NavigatorHost } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
 
@@ -27,10 +25,7 @@ beforeEach(() => {
   navigatorState.reset();
   render(<NavigatorHost home={<p>home</p>} />);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  registerScreens({ ...startUpScreens, ...pushedScreens });
-});
+afterEach(() => vi.useRealTimers());
 
 const open = () => void openScreen("WebViewPage", { title: "t", url: "https://example.com" });
 
