@@ -14,13 +14,15 @@ class Answer extends recordModel("Answer", {
   more: field.list("more", (json) => Tag.fromJson(json)),
 }) {}
 
+/** The rows that hold a long list of their own. */
+const NESTED_EVERY = 400;
 const tags = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `t${i}` }));
 /** Long lists at the top, inside rows, and a short one after them. */
 const answer = () => ({
   code: 200,
   rows: Array.from({ length: LONG_LIST + 500 }, (_, i) => ({
     id: i,
-    tags: i % 1000 === 0 ? tags(LONG_LIST + 100) : tags(2),
+    tags: i % NESTED_EVERY === 0 ? tags(LONG_LIST + 100) : tags(2),
   })),
   more: tags(3),
 });
@@ -39,13 +41,13 @@ describe("decodeInSlices", () => {
     const json = answer();
     const sliced = await decodeInSlices(() => Answer.fromJson(json));
     expect(sliced.equals(Answer.fromJson(json))).toBe(true);
-    expect(sliced.rows?.[1000].tags).toHaveLength(LONG_LIST + 100);
+    expect(sliced.rows?.[NESTED_EVERY].tags).toHaveLength(LONG_LIST + 100);
     expect(sliced.rows?.[0]).toBeInstanceOf(Row);
   });
 
   it.each<[string, (json: ReturnType<typeof answer>) => void]>([
     ["a row of a long list", (json) => ((json.rows[LONG_LIST + 200] as { id: unknown }).id = "7")],
-    ["a long list inside a row", (json) => ((json.rows[1000].tags[LONG_LIST] as unknown) = 5)],
+    ["a long list inside a row", (json) => ((json.rows[NESTED_EVERY].tags[LONG_LIST] as unknown) = 5)],
     ["a field after the long lists", (json) => ((json.more[1] as { name: unknown }).name = 1)],
     [
       "the first of two faults",

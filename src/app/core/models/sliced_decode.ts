@@ -11,10 +11,13 @@ import {
   readObjectAt,
   withLongListReader,
 } from "@/app/core/models/json_fields";
-import { slicer } from "@/app/core/yield_to_main";
+import { slicer, yieldToMain } from "@/app/core/yield_to_main";
 
-/** Lists shorter than this are decoded in place: at 4x CPU slow-down they take well under 100 ms. */
-export const LONG_LIST = 2000;
+/**
+ * Lists shorter than this are decoded in place: at 4x CPU slow-down they take well under 50 ms, so that, added
+ * to the drawing of the page they fill, they keep its task short.
+ */
+export const LONG_LIST = 500;
 
 type Decode = (element: JsonObject) => unknown;
 
@@ -81,9 +84,13 @@ async function decodeLongList(lists: DecodedLists, met: LongListMet, slices: Ret
 export async function decodeInSlices<T>(decode: () => T): Promise<T> {
   const lists = new DecodedLists();
   const slices = slicer();
-  for (;;) {
+  for (let sliced = false; ; sliced = true) {
     const whole = attempt(lists, decode);
-    if (whole.done) return whole.value;
-    await decodeLongList(lists, whole.met, slices);
+    if (!whole.done) await decodeLongList(lists, whole.met, slices);
+    else {
+      // What the caller draws from a long answer starts in a task of its own, not at the end of the last slice.
+      if (sliced) await yieldToMain();
+      return whole.value;
+    }
   }
 }

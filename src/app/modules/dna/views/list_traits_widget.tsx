@@ -35,6 +35,7 @@ const ALL_RESULTS = ["All result", "Semua hasil"];
 /** The packages page's locked trait texts: muted, yet readable at 4.5:1 on the locked card's colour. */
 const LOCKED_TEXT = "rgba(0, 0, 0, 0.6)";
 const VIRTUAL_FROM = 60;
+const NO_TRAITS: readonly Traits[] = [];
 const ROW_ESTIMATE = 96;
 
 const isAllResults = (filter: string) => filter === S.current.allResult || ALL_RESULTS.includes(filter);
@@ -257,7 +258,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const selectedFilter = useDeferredValue(c.selectedFilter);
-  const listed = useDeferredValue(traits);
+  // The page around the list is built, laid out and focused first; its rows follow in a render of their own.
+  const listed = useDeferredValue(traits, NO_TRAITS);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   const shown = useMemo(() => {
     const all =
