@@ -44,7 +44,9 @@ function ListPercentage({ composition }: { composition: CompositionData | null }
   const [subsOf] = useState(() => {
     const byParent = new Map<string | null, RaceData[]>();
     for (const sub of composition?.subRaceData ?? []) {
-      byParent.set(sub.parentId, [...(byParent.get(sub.parentId) ?? []), sub]);
+      const siblings = byParent.get(sub.parentId);
+      if (siblings) siblings.push(sub);
+      else byParent.set(sub.parentId, [sub]);
     }
     return byParent;
   });

@@ -16,7 +16,18 @@ export function raceColor(race: RaceData, fallback: number): number {
   return race.color === null ? fallback : toColor(race.color);
 }
 
-/** Highest share first; equal shares keep the order received. */
-export function byShare(races: readonly RaceData[] | null): RaceData[] {
-  return [...(races ?? [])].sort((a, b) => (b.value ?? 0) - (a.value ?? 0));
+const sortedByShare = new WeakMap<readonly RaceData[], readonly RaceData[]>();
+
+/**
+ * Highest share first; equal shares keep the order received. Sorted once per answer's list: the tab, its pie and
+ * the composition page it opens each draw the same thousands of races in this order.
+ */
+export function byShare(races: readonly RaceData[] | null): readonly RaceData[] {
+  if (races === null) return [];
+  let sorted = sortedByShare.get(races);
+  if (sorted === undefined) {
+    sorted = Object.freeze([...races].sort((a, b) => (b.value ?? 0) - (a.value ?? 0)));
+    sortedByShare.set(races, sorted);
+  }
+  return sorted;
 }
