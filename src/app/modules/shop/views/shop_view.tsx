@@ -1,6 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Rect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { AfterPaint } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -23,9 +23,24 @@ const PACKAGE_HEIGHT = 220;
 const ROW_GAP = 16;
 const ROW_PADDING = 16;
 
+/**
+ * The row's width as its resize observer reports it, never read on the spot: a read as the tab opens lays the
+ * whole tab out inside the tap's task, and the first width is known beforehand (`initialRect`).
+ */
+function observeRowRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  const row = instance.scrollElement;
+  if (!row || typeof ResizeObserver !== "function") return;
+  const observer = new ResizeObserver(([entry]) =>
+    report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) }),
+  );
+  observer.observe(row);
+  return () => observer.disconnect();
+}
+
 /** The DNA packages side by side; only the cards near the screen are drawn, however many there are. */
 const DnaPackages = observer(function DnaPackages() {
-  const packages = findShop().dnaHomeItems.filter((item) => item.isCustom !== true);
+  const items = findShop().dnaHomeItems;
+  const packages = useMemo(() => items.filter((item) => item.isCustom !== true), [items]);
   const row = useRef<HTMLDivElement | null>(null);
   const width = screenWidth() - 64;
   const virtual = useVirtualizer({
@@ -38,6 +53,9 @@ const DnaPackages = observer(function DnaPackages() {
     paddingEnd: ROW_PADDING,
     overscan: 1,
     initialRect: { width: screenWidth(), height: PACKAGE_HEIGHT },
+    // The row starts at its left end, so its scroll position need not be read as it opens either.
+    initialOffset: 0,
+    observeElementRect: observeRowRect,
   });
   if (packages.length === 0) return null;
   return (
