@@ -1,8 +1,8 @@
-import { type Rect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useMemo, useRef } from "react";
 import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
-import { AfterPaint } from "@/app/components/after_paint";
+import { AfterPaint, usePainted } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
@@ -23,26 +23,25 @@ const PACKAGE_HEIGHT = 220;
 const ROW_GAP = 16;
 const ROW_PADDING = 16;
 
-/**
- * The row's width as its resize observer reports it, never read on the spot: a read as the tab opens lays the
- * whole tab out inside the tap's task, and the first width is known beforehand (`initialRect`).
- */
-function observeRowRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  const row = instance.scrollElement;
-  if (!row || typeof ResizeObserver !== "function") return;
-  const observer = new ResizeObserver(([entry]) =>
-    report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) }),
-  );
-  observer.observe(row);
-  return () => observer.disconnect();
+/** The cards' places before the row is measured: those that show at its left end. */
+function firstScreenful(count: number, width: number): { index: number; start: number }[] {
+  const places = [];
+  for (let i = 0, start = ROW_PADDING; i < count && start < screenWidth(); i++, start += width + ROW_GAP)
+    places.push({ index: i, start });
+  return places;
 }
 
-/** The DNA packages side by side; only the cards near the screen are drawn, however many there are. */
+/**
+ * The DNA packages side by side; only the cards near the screen are drawn, however many there are. The row is
+ * measured only once the tab has painted: measuring it as the tab opens lays the whole tab out inside the tap's
+ * task, and where the first cards go is known without it.
+ */
 const DnaPackages = observer(function DnaPackages() {
   const items = findShop().dnaHomeItems;
   const packages = useMemo(() => items.filter((item) => item.isCustom !== true), [items]);
   const row = useRef<HTMLDivElement | null>(null);
   const width = screenWidth() - 64;
+  const painted = usePainted();
   const virtual = useVirtualizer({
     horizontal: true,
     count: packages.length,
@@ -53,10 +52,12 @@ const DnaPackages = observer(function DnaPackages() {
     paddingEnd: ROW_PADDING,
     overscan: 1,
     initialRect: { width: screenWidth(), height: PACKAGE_HEIGHT },
-    // The row starts at its left end, so its scroll position need not be read as it opens either.
-    initialOffset: 0,
-    observeElementRect: observeRowRect,
+    enabled: painted,
   });
+  const places = painted ? virtual.getVirtualItems() : firstScreenful(packages.length, width);
+  const rowWidth = painted
+    ? virtual.getTotalSize()
+    : 2 * ROW_PADDING + packages.length * width + (packages.length - 1) * ROW_GAP;
   if (packages.length === 0) return null;
   return (
     <section data-testid="dna-packages">
@@ -67,14 +68,14 @@ const DnaPackages = observer(function DnaPackages() {
           style={{
             position: "relative",
             flex: "none",
-            width: virtual.getTotalSize(),
+            width: rowWidth,
             height: PACKAGE_HEIGHT,
           }}
         >
-          {virtual.getVirtualItems().map((v) => {
+          {places.map((v) => {
             const item = packages[v.index];
             return (
-              <div key={item.id ?? v.key} style={{ position: "absolute", top: 0, left: v.start }}>
+              <div key={item.id ?? v.index} style={{ position: "absolute", top: 0, left: v.start }}>
                 <DnaKitWidget item={item} height={PACKAGE_HEIGHT} width={width} />
               </div>
             );
