@@ -357,11 +357,7 @@ test("a signed-out visitor browses in English and is sent to the login to buy", 
   expect(await sent(sandbox, "/v1/cart", "POST")).toEqual([]);
 });
 
-// On a loaded machine (load average 17-38 on 15 cores) the scroll back up still misses its 100 ms frame budget
-// in most runs of this journey alone (worst frames 100-173 ms; it passed in all three runs of the whole file,
-// 88-89 ms), mostly in frames whose wall time is several times the main thread's work (124 ms against 30 ms):
-// marked until it holds there too.
-test.fixme("a catalogue of a thousand products pages smoothly and keeps only the rows on screen drawn", async ({
+test("a catalogue of a thousand products pages smoothly and keeps only the rows on screen drawn", async ({
   page,
   request,
 }) => {

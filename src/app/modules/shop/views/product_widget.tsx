@@ -18,8 +18,21 @@ function addOne(item: ShopItem): void {
   void di.findOrPut(ShopController, () => new ShopController()).addToCart(item.id ?? "");
 }
 
-/** One product card: picture, name, brand or report count, prices and the "+" that adds one unit. */
-export function ProductWidget({ item, width }: { item: ShopItem; width?: number }) {
+/**
+ * One product card: picture, name, brand or report count, prices and the "+" that adds one unit. In a long list
+ * (`stillPlaceholder`) a picture still loading shows a plain box instead of the moving shimmer: each moving
+ * shimmer is a layer of its own that the compositor places again at every frame, and a fast scroll through a
+ * long list has a dozen of them loading at once.
+ */
+export function ProductWidget({
+  item,
+  width,
+  stillPlaceholder = false,
+}: {
+  item: ShopItem;
+  width?: number;
+  stillPlaceholder?: boolean;
+}) {
   const name = item.nameItem ?? "";
   return (
     <div
@@ -35,6 +48,7 @@ export function ProductWidget({ item, width }: { item: ShopItem; width?: number 
         fit="contain"
         radius={12}
         alt=""
+        placeholder={stillPlaceholder ? <span className={styles.stillPicture} aria-hidden /> : undefined}
       />
       {item.nameItem !== null && <span className={styles.productName}>{item.nameItem}</span>}
       {item.isDna !== true && (

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -152,7 +152,7 @@ const CategoryRow = memo(
       special ? (
         <DnaKitWidget key={item.id} item={item} />
       ) : (
-        <ProductWidget key={item.id} item={item} width={cardWidth} />
+        <ProductWidget key={item.id} item={item} width={cardWidth} stillPlaceholder />
       ),
     );
   },
@@ -163,7 +163,9 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   const shop = findShop();
   const scroll = useRef<HTMLDivElement | null>(null);
   const special = menu?.isSpecial === true;
-  const rows = rowsOf(shop.categoryItems, special);
+  const items = shop.categoryItems;
+  // Every scroll renders the list again to move its window; the rows change only with the loaded items.
+  const rows = useMemo(() => rowsOf(items, special), [items, special]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { TextDefault } from "@/app/components/text_default";
-import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
+import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { cartKey, type ListCarts } from "@/app/modules/shop/models/cart_model";
 import { cartCheckout } from "@/app/modules/shop/views/cart_checkout";
 import { CartItemsWidget } from "@/app/modules/shop/views/widget/cart_items_widget";
@@ -17,13 +17,17 @@ import { logger } from "@/platform/logger";
 import { palette } from "@/theme/palette";
 import styles from "./shop_views.module.css";
 
+const NO_LINES: readonly ListCarts[] = [];
+
 /** The lines the cart screen shows: those with a name, newest first. */
-export function shownLines(shop: ShopController): ListCarts[] {
-  return (shop.cart?.listItems ?? []).filter((l) => l.name !== null).reverse();
+export function shownLines(items: readonly ListCarts[]): ListCarts[] {
+  return items.filter((l) => l.name !== null).reverse();
 }
 
 /** The amount of the selected lines; keys that name no line add nothing. */
 export function selectionTotal(lines: readonly ListCarts[], keys: readonly string[]): number {
+  // The cart opens with nothing selected: a cart of thousands of lines then costs nothing here.
+  if (keys.length === 0) return 0;
   const selected = new Set(keys);
   return lines.filter((l) => selected.has(cartKey(l))).reduce((sum, l) => sum + (l.totalPrice ?? 0), 0);
 }
@@ -41,8 +45,11 @@ const CartBody = observer(function CartBody({ lines }: { lines: ListCarts[] }) {
 export const ShopCartView = observer(function ShopCartView() {
   const shop = findShop();
   const s = S.current;
-  const lines = shownLines(shop);
-  const total = selectionTotal(shop.cart?.listItems ?? [], shop.selectedCartKeys);
+  const items = shop.cart?.listItems ?? NO_LINES;
+  const keys = shop.selectedCartKeys;
+  // Both are kept per answer and selection, so a tick or a quantity's spinner does not go over every line again.
+  const lines = useMemo(() => shownLines(items), [items]);
+  const total = useMemo(() => selectionTotal(items, keys), [items, keys]);
   const busy = useRef(false);
   const checkout = async () => {
     if (busy.current) return;

@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
-import { AfterPaint } from "@/app/components/after_paint";
+import { AfterPaint, usePainted } from "@/app/components/after_paint";
 import { ButtonDefault } from "@/app/components/button_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { StatusBarDefault } from "@/app/components/status_bar_default";
@@ -23,11 +23,25 @@ const PACKAGE_HEIGHT = 220;
 const ROW_GAP = 16;
 const ROW_PADDING = 16;
 
-/** The DNA packages side by side; only the cards near the screen are drawn, however many there are. */
+/** The cards' places before the row is measured: those that show at its left end. */
+function firstScreenful(count: number, width: number): { index: number; start: number }[] {
+  const places = [];
+  for (let i = 0, start = ROW_PADDING; i < count && start < screenWidth(); i++, start += width + ROW_GAP)
+    places.push({ index: i, start });
+  return places;
+}
+
+/**
+ * The DNA packages side by side; only the cards near the screen are drawn, however many there are. The row is
+ * measured only once the tab has painted: measuring it as the tab opens lays the whole tab out inside the tap's
+ * task, and where the first cards go is known without it.
+ */
 const DnaPackages = observer(function DnaPackages() {
-  const packages = findShop().dnaHomeItems.filter((item) => item.isCustom !== true);
+  const items = findShop().dnaHomeItems;
+  const packages = useMemo(() => items.filter((item) => item.isCustom !== true), [items]);
   const row = useRef<HTMLDivElement | null>(null);
   const width = screenWidth() - 64;
+  const painted = usePainted();
   const virtual = useVirtualizer({
     horizontal: true,
     count: packages.length,
@@ -38,7 +52,12 @@ const DnaPackages = observer(function DnaPackages() {
     paddingEnd: ROW_PADDING,
     overscan: 1,
     initialRect: { width: screenWidth(), height: PACKAGE_HEIGHT },
+    enabled: painted,
   });
+  const places = painted ? virtual.getVirtualItems() : firstScreenful(packages.length, width);
+  const rowWidth = painted
+    ? virtual.getTotalSize()
+    : 2 * ROW_PADDING + packages.length * width + (packages.length - 1) * ROW_GAP;
   if (packages.length === 0) return null;
   return (
     <section data-testid="dna-packages">
@@ -49,14 +68,14 @@ const DnaPackages = observer(function DnaPackages() {
           style={{
             position: "relative",
             flex: "none",
-            width: virtual.getTotalSize(),
+            width: rowWidth,
             height: PACKAGE_HEIGHT,
           }}
         >
-          {virtual.getVirtualItems().map((v) => {
+          {places.map((v) => {
             const item = packages[v.index];
             return (
-              <div key={item.id ?? v.key} style={{ position: "absolute", top: 0, left: v.start }}>
+              <div key={item.id ?? v.index} style={{ position: "absolute", top: 0, left: v.start }}>
                 <DnaKitWidget item={item} height={PACKAGE_HEIGHT} width={width} />
               </div>
             );

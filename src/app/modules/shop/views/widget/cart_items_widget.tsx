@@ -1,7 +1,9 @@
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
+import { AfterPaint, usePainted } from "@/app/components/after_paint";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -9,7 +11,7 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { TapCard } from "@/app/components/tap_card";
 import { TextDefault } from "@/app/components/text_default";
 import { VirtualColumn } from "@/app/components/virtual_column";
-import { sampleById } from "@/app/extensions/nullable_string_ext";
+import { type SampleOwner, sampleById } from "@/app/extensions/nullable_string_ext";
 import { formatMoney } from "@/app/extensions/string_ext";
 import { loadedReportSamples } from "@/app/modules/shop/controllers/report_samples";
 import { findShop, type ShopController } from "@/app/modules/shop/controllers/shop_controller";
@@ -24,6 +26,7 @@ import styles from "./cart_items_widget.module.css";
 import { SwipeToDelete } from "./swipe_to_delete";
 
 export const NO_SAMPLE_GROUP = "No Sample ID";
+const NO_SAMPLES: readonly SampleOwner[] = [];
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -346,15 +349,37 @@ function CartRowView({ row }: { row: CartRow }) {
   );
 }
 
+/** Rows enough to fill the screen; the column draws them first, then the rest it keeps near the screen. */
+const FIRST_SCREENFUL = 6;
+
+/** The rows of the lines, grouped once per list; only those near the screen are drawn. */
+const CartRowsColumn = observer(function CartRowsColumn({ lines }: { lines: ListCarts[] }) {
+  const samples = loadedReportSamples()?.samples() ?? NO_SAMPLES;
+  const rows = useMemo(
+    () => cartRows(groupLines(lines), (value) => sampleById(value, samples)),
+    [lines, samples],
+  );
+  // A line costs a few milliseconds to build and lay out at a slow phone's pace: the rows drawn beyond the
+  // screen for a smooth scroll come in a task of their own.
+  const painted = usePainted();
+  return (
+    <VirtualColumn
+      count={painted ? rows.length : Math.min(rows.length, FIRST_SCREENFUL)}
+      estimateSize={110}
+      // Keyed by the line, so a row's swipe and state never pass to the line that takes its place.
+      renderRow={(i) => <CartRowView key={rows[i].key} row={rows[i]} />}
+    />
+  );
+});
+
 /**
- * The cart's lines grouped by sample, with the selection, quantities, deletion and add-ons. Only the rows near
- * the screen are drawn, so a cart of thousands of lines opens at once.
+ * The cart's lines grouped by sample, with the selection, quantities, deletion and add-ons. The rows come once
+ * the screen has painted: grouping thousands of lines and measuring the first rows then fall in a task of their
+ * own instead of the tap's.
  */
 export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { lines: ListCarts[] }) {
   const shop = findShop();
-  const samples = loadedReportSamples()?.samples() ?? [];
   const s = S.current;
-  const rows = cartRows(groupLines(lines), (value) => sampleById(value, samples));
   const allTicked = shop.selectedCartKeys.length === lines.length;
   const selectAll = () => shop.selectCartKeys(selectAllKeys(lines, shop.selectedCartKeys));
   return (
@@ -382,12 +407,9 @@ export const CartItemsWidget = observer(function CartItemsWidget({ lines }: { li
           )}
         </div>
       )}
-      <VirtualColumn
-        count={rows.length}
-        estimateSize={110}
-        // Keyed by the line, so a row's swipe and state never pass to the line that takes its place.
-        renderRow={(i) => <CartRowView key={rows[i].key} row={rows[i]} />}
-      />
+      <AfterPaint>
+        <CartRowsColumn lines={lines} />
+      </AfterPaint>
     </div>
   );
 });
