@@ -18,13 +18,16 @@ const src = fileURLToPath(new URL("./src", import.meta.url));
 
 const firstFrameModules = RETURNING_USER_FIRST_FRAME.map((file) => `${src}/${file}`);
 /**
- * The app's own modules that a returning user's first frame runs after the entry, in one chunk rather than
- * dozens of small ones (each a request, a preload tag and an evaluation of its own); the entry's keep theirs.
+ * Everything a returning user's first frame runs besides the entry module itself (the entry's imports, the root,
+ * the shell, its first tab and the packages they run on) in one chunk rather than a dozen or more: over the
+ * page's few connections each further file was another wave of requests before the code could start.
  */
-const entryModules = staticClosure(src, ["main.tsx"]);
-const firstFrameChunk = new Set(
-  [...staticClosure(src, RETURNING_USER_FIRST_FRAME)].filter((file) => !entryModules.has(file)),
-);
+const firstFrameChunk = new Set([
+  ...staticClosure(src, ["main.tsx"]),
+  ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
+]);
+firstFrameChunk.delete(`${src}/main.tsx`);
+const firstFramePackages = /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|axios)\//;
 /** The first run's largest picture: the onboarding's first illustration. */
 const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
@@ -57,7 +60,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: "first_frame",
-              test: (id: string) => firstFrameChunk.has(id),
+              test: (id: string) => firstFrameChunk.has(id) || firstFramePackages.test(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -9,6 +9,7 @@ import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { UserData } from "@/app/modules/global/models/user_data";
 import { FirebaseService } from "@/app/services/firebase_service";
 import { NotificationService } from "@/app/services/notification_service";
+import { goBack } from "@/app/utils/go_back";
 import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -324,9 +325,8 @@ export class GlobalController implements CoreContext {
       logger.debug(`code patch check: ${String(e)}`);
       return;
     }
-    const [{ confirmDialog }, { goBack }] = await Promise.all([
+    const [{ confirmDialog }] = await Promise.all([
       import("@/app/common/confirm_dialog"),
-      import("@/app/utils/go_back"),
       S.loadRemainingTexts(),
     ]);
     // Grey "Later" only closes; green "Restart" applies the patch.
