@@ -3,6 +3,11 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { faceModels } from "./build/face_models.ts";
+import {
+  FETCH_ADAPTER_ONLY,
+  FETCH_ADAPTER_STAND_IN,
+  fetchAdapterOnDemand,
+} from "./build/fetch_adapter_on_demand.mjs";
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 import { staticClosure } from "./build/static_closure.mjs";
@@ -41,6 +46,7 @@ export default defineConfig(({ mode }) => ({
       connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
       fetchEarly: ["VITE_REMOTE_CONFIG_URL"],
     }),
+    fetchAdapterOnDemand(),
     contentSecurityPolicy(mode),
     faceModels(),
   ],
@@ -60,7 +66,10 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: "first_frame",
-              test: (id: string) => firstFrameChunk.has(id) || firstFramePackages.test(id),
+              test: (id: string) =>
+                firstFrameChunk.has(id) ||
+                id === FETCH_ADAPTER_STAND_IN ||
+                (firstFramePackages.test(id) && !FETCH_ADAPTER_ONLY.test(id)),
               includeDependenciesRecursively: false,
             },
           ],
