@@ -33,6 +33,11 @@ const firstFrameChunk = new Set([
 ]);
 firstFrameChunk.delete(`${src}/main.tsx`);
 const firstFramePackages = /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|axios)\//;
+/**
+ * The packaged pictures' address table and the icons whose markup the shell shows, which it reads as modules,
+ * and the bundler's helper that loads code on demand.
+ */
+const firstFrameSupport = /\/assets\/.+\?(raw|url)$|^\0vite\/preload-helper\.js$/;
 /** The first run's largest picture: the onboarding's first illustration. */
 const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
@@ -69,6 +74,7 @@ export default defineConfig(({ mode }) => ({
               test: (id: string) =>
                 firstFrameChunk.has(id) ||
                 id === FETCH_ADAPTER_STAND_IN ||
+                firstFrameSupport.test(id) ||
                 (firstFramePackages.test(id) && !FETCH_ADAPTER_ONLY.test(id)),
               includeDependenciesRecursively: false,
             },
