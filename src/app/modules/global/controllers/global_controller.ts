@@ -128,6 +128,8 @@ export class GlobalController implements CoreContext {
   /** Sends the device's push token when someone is signed in; false (nothing sent) otherwise. */
   async sendPushToken(token: string | null): Promise<boolean> {
     if (!this.box.hasData("userData")) return false;
+    // No first frame shows it: the start-up's profile load asks for it before that frame.
+    await this.firstFrameShown;
     // Loaded on use: the provider's client stack imports the services' neighbours.
     const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
     const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
