@@ -3,6 +3,11 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { faceModels } from "./build/face_models.ts";
+import {
+  FETCH_ADAPTER_ONLY,
+  FETCH_ADAPTER_STAND_IN,
+  fetchAdapterOnDemand,
+} from "./build/fetch_adapter_on_demand.mjs";
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 import { staticClosure } from "./build/static_closure.mjs";
@@ -18,13 +23,21 @@ const src = fileURLToPath(new URL("./src", import.meta.url));
 
 const firstFrameModules = RETURNING_USER_FIRST_FRAME.map((file) => `${src}/${file}`);
 /**
- * The app's own modules that a returning user's first frame runs after the entry, in one chunk rather than
- * dozens of small ones (each a request, a preload tag and an evaluation of its own); the entry's keep theirs.
+ * Everything a returning user's first frame runs besides the entry module itself (the entry's imports, the root,
+ * the shell, its first tab and the packages they run on) in one chunk rather than a dozen or more: over the
+ * page's few connections each further file was another wave of requests before the code could start.
  */
-const entryModules = staticClosure(src, ["main.tsx"]);
-const firstFrameChunk = new Set(
-  [...staticClosure(src, RETURNING_USER_FIRST_FRAME)].filter((file) => !entryModules.has(file)),
-);
+const firstFrameChunk = new Set([
+  ...staticClosure(src, ["main.tsx"]),
+  ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
+]);
+firstFrameChunk.delete(`${src}/main.tsx`);
+const firstFramePackages = /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|axios)\//;
+/**
+ * The packaged pictures' address table and the icons whose markup the shell shows, which it reads as modules,
+ * and the bundler's helper that loads code on demand.
+ */
+const firstFrameSupport = /\/assets\/.+\?(raw|url)$|^\0vite\/preload-helper\.js$/;
 /** The first run's largest picture: the onboarding's first illustration. */
 const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
@@ -38,6 +51,7 @@ export default defineConfig(({ mode }) => ({
       connectTo: ["VITE_REMOTE_CONFIG_URL", "VITE_API_PROD_ORIGIN"],
       fetchEarly: ["VITE_REMOTE_CONFIG_URL"],
     }),
+    fetchAdapterOnDemand(),
     contentSecurityPolicy(mode),
     faceModels(),
   ],
@@ -57,7 +71,11 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: "first_frame",
-              test: (id: string) => firstFrameChunk.has(id),
+              test: (id: string) =>
+                firstFrameChunk.has(id) ||
+                id === FETCH_ADAPTER_STAND_IN ||
+                firstFrameSupport.test(id) ||
+                (firstFramePackages.test(id) && !FETCH_ADAPTER_ONLY.test(id)),
               includeDependenciesRecursively: false,
             },
           ],

@@ -1,18 +1,59 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { afterAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const outDir = mkdtempSync(join(tmpdir(), "helvix-build-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-it("a build prints no warning", { timeout: 180_000 }, async () => {
+let printed = "";
+beforeAll(async () => {
   const { stdout, stderr } = await promisify(execFile)(
     "npx",
-    ["vite", "build", "--mode", "sandbox", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    [
+      "vite",
+      "build",
+      "--mode",
+      "sandbox",
+      "--logLevel",
+      "warn",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+      "--manifest",
+    ],
     { env: { ...process.env, NO_COLOR: "1" }, maxBuffer: 16 * 1024 * 1024 },
   );
-  expect(`${stdout}${stderr}`.trim()).toBe("");
+  printed = `${stdout}${stderr}`;
+}, 180_000);
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** The scripts the page asks for before any of its code has run: its entry and what it preloads. */
+function pageScripts(): string[] {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  return [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+describe("the sandbox build", () => {
+  it("prints no warning", () => {
+    expect(printed.trim()).toBe("");
+  });
+
+  it("keeps the first frame's code in a few files, without axios's fetch adapter", () => {
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
+    );
+    const scripts = pageScripts();
+    // Each further file before the first frame is another request over the page's few connections.
+    expect(scripts.length).toBeLessThanOrEqual(8);
+    const fetchAdapter = manifest["node_modules/axios/lib/adapters/fetch.js"];
+    expect(fetchAdapter).toBeDefined();
+    expect(scripts).not.toContain(fetchAdapter.file);
+  });
 });

@@ -117,8 +117,15 @@ export function firstFramePreload(modules, { images = [], connectTo = [], fetchE
           })),
           ...pictures.map((file) => ({
             tag: "link",
-            // Asked for before the code it waits behind, rather than at the low priority of a picture.
-            attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${file}` },
+            // Asked for before the code it waits behind, rather than at the low priority of a picture; as a CORS
+            // request, as the app's pictures are, or the picture's element would fetch it a second time.
+            attrs: {
+              rel: "preload",
+              as: "image",
+              fetchpriority: "high",
+              crossorigin: true,
+              href: `${base}${file}`,
+            },
             injectTo: "head",
           })),
         ];

@@ -82,3 +82,19 @@ test("a silent backend holds the splash at most 3 s; the home data and the profi
     .toEqual([200]);
   await expect(page.getByTestId("home-view")).toBeVisible();
 });
+
+test("a first run fetches the onboarding's picture once: the page's early request is the one the screen shows", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request: Request) => {
+    if (new URL(request.url()).pathname.includes("/onboarding_1")) fetched.push(request.url());
+  });
+  await page.goto("/");
+  const picture = page.getByTestId("onboarding-view").locator('img[src*="onboarding_1"]').first();
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(fetched).toHaveLength(1);
+});

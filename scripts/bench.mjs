@@ -5,7 +5,8 @@
 // home request, the stored user's profile). The build and the servers share dist/ and the test ports with the
 // browser journeys, so the whole run holds their lock. BENCH_ROUNDS (7) sets the rounds of the first frames and
 // the tabs' opens, BENCH_OPEN_ROUNDS (BENCH_ROUNDS, at most 3) the cold visits of each screen's first open and
-// BENCH_LIGHTHOUSE_ROUNDS (3) the Lighthouse runs.
+// BENCH_LIGHTHOUSE_ROUNDS (3) the Lighthouse runs. BENCH_ONLY=startup takes the start-up figures alone (first
+// frames, their scripts, Lighthouse).
 import { spawn, spawnSync } from "node:child_process";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
@@ -37,6 +38,7 @@ if (!process.env.HELVIX_BENCH_LOCKED) {
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const openRounds = Number(process.env.BENCH_OPEN_ROUNDS ?? Math.min(rounds, 3));
 const lighthouseRounds = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3);
+const startUpOnly = process.env.BENCH_ONLY === "startup";
 const APP = `${APP_URL}/`;
 const BARE = `${APP_URL}${BARE_BASE}`;
 const WAITS = `${APP_URL}${WAITS_BASE}`;
@@ -131,6 +133,7 @@ async function measureInBrowser() {
       1,
     );
     await sandboxControl("/__sandbox/remote-config", { mode: "ok" });
+    if (startUpOnly) return { frames, withSentry: withSentry.signedIn, opens: [], screens: [] };
     // As many visits as rounds: one visit's opens can take twice as long as the next visit's on a busy machine.
     const opens = await measureFirstOpens(browser, {
       url: APP,
@@ -166,8 +169,10 @@ try {
   await waitFor(`${SANDBOX_URL}/__sandbox/health`);
   await waitFor(APP);
   browserFigures = await measureInBrowser();
-  longList = await measureLongList({ url: APP, sandboxUrl: SANDBOX_URL, executablePath: CHROMIUM_PATH });
-  longLists = done("long lists", await measureLongLists({ url: APP, sandboxUrl: SANDBOX_URL }));
+  if (!startUpOnly) {
+    longList = await measureLongList({ url: APP, sandboxUrl: SANDBOX_URL, executablePath: CHROMIUM_PATH });
+    longLists = done("long lists", await measureLongLists({ url: APP, sandboxUrl: SANDBOX_URL }));
+  }
   lighthouse = measureLighthouse(
     [
       { name: "bare", url: BARE },
@@ -180,7 +185,7 @@ try {
 } finally {
   for (const server of servers) server.stop();
 }
-const envelope = await measureEnvelope();
+const envelope = startUpOnly ? null : await measureEnvelope();
 
 // --- the report ---------------------------------------------------------------------------------------------
 
@@ -272,13 +277,14 @@ for (const screen of screens) {
       screen.beyondMs <= budgets.contentBeyondRequestsMs,
   );
 }
-row(
-  "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
-  `${ms(longList.worstInteractionMs)} (open ${ms(longList.openMs)}, filter ${ms(longList.filterMs)}; frame ${ms(longList.frameP95Ms)}, search results ${ms(longList.searchFrameP95Ms)}, gallery ${ms(longList.galleryFrameP95Ms)})`,
-  `≤ ${LONG_LIST_INTERACTION_MS} ms`,
-  longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
-);
-for (const { name, open, scroll, heap, failed } of longLists) {
+if (longList)
+  row(
+    "1,000-trait category at 4x CPU: worst of open and filter (scroll p95 frame)",
+    `${ms(longList.worstInteractionMs)} (open ${ms(longList.openMs)}, filter ${ms(longList.filterMs)}; frame ${ms(longList.frameP95Ms)}, search results ${ms(longList.searchFrameP95Ms)}, gallery ${ms(longList.galleryFrameP95Ms)})`,
+    `≤ ${LONG_LIST_INTERACTION_MS} ms`,
+    longList.worstInteractionMs <= LONG_LIST_INTERACTION_MS,
+  );
+for (const { name, open, scroll, heap, failed } of longLists ?? []) {
   if (failed) {
     row(`1,000 rows of ${name}`, "the visit failed", "—", false);
     continue;
@@ -305,15 +311,18 @@ for (const { name, open, scroll, heap, failed } of longLists) {
     growth <= budgets.heapGrowthPerRoundBytes,
   );
 }
-row(
-  `envelope open vs JSON.parse (${envelope.bodyBytes} B body)`,
-  `${envelope.ratio.toFixed(2)}x (${(envelope.openNs / 1000).toFixed(1)} µs vs ${(envelope.parseNs / 1000).toFixed(1)} µs)`,
-  `≤ ${budgets.envelopeToParseRatio}x`,
-  envelope.ratio <= budgets.envelopeToParseRatio,
-);
+if (envelope)
+  row(
+    `envelope open vs JSON.parse (${envelope.bodyBytes} B body)`,
+    `${envelope.ratio.toFixed(2)}x (${(envelope.openNs / 1000).toFixed(1)} µs vs ${(envelope.parseNs / 1000).toFixed(1)} µs)`,
+    `≤ ${budgets.envelopeToParseRatio}x`,
+    envelope.ratio <= budgets.envelopeToParseRatio,
+  );
 
 console.log("\nScripts before the first frame, signed in (gzip):");
 for (const file of initial.files) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
+console.log("Scripts before the first frame, signed out (gzip):");
+for (const file of initialSignedOut.files) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
 const sentryOnly = initialSentry.files.filter((f) => !frames.signedIn.scripts.includes(f.path));
 if (sentryOnly.length > 0) {
   console.log("Added with a Sentry address:");

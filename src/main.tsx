@@ -84,6 +84,8 @@ const firstRunPictures: HTMLImageElement[] = [];
 function decodeFirstRunPictures(): void {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
     const picture = new Image();
+    // Fetched as the preload was, so that both take the same copy.
+    if (link.crossOrigin !== null) picture.crossOrigin = link.crossOrigin;
     picture.src = link.href;
     void picture.decode().catch(() => {});
     firstRunPictures.push(picture);

@@ -206,3 +206,25 @@ describe("refreshUserData", () => {
     expect(box.read("userData")).toEqual({ id: "kept" });
   });
 });
+
+describe("push token", () => {
+  it("is sent for a stored user only once the start-up's first frame has shown", async () => {
+    const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
+    const updateToken = vi.spyOn(GlobalProvider.prototype, "updateToken").mockResolvedValue({} as never);
+    try {
+      const g = await startedWith({ userData: { id: "u1", email: "siti@example.id" } });
+      let showFirstFrame = () => {};
+      g.firstFrameShown = new Promise<void>((resolve) => {
+        showFirstFrame = resolve;
+      });
+      const sent = g.sendPushToken("fcm-1");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(updateToken).not.toHaveBeenCalled();
+      showFirstFrame();
+      expect(await sent).toBe(true);
+      expect(updateToken).toHaveBeenCalledWith({ token: "fcm-1" });
+    } finally {
+      updateToken.mockRestore();
+    }
+  });
+});

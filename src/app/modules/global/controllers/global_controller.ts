@@ -9,6 +9,7 @@ import { AppConfigModel } from "@/app/modules/global/models/app_config_model";
 import { UserData } from "@/app/modules/global/models/user_data";
 import { FirebaseService } from "@/app/services/firebase_service";
 import { NotificationService } from "@/app/services/notification_service";
+import { goBack } from "@/app/utils/go_back";
 import { nextFrame } from "@/app/utils/timing";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
@@ -127,6 +128,8 @@ export class GlobalController implements CoreContext {
   /** Sends the device's push token when someone is signed in; false (nothing sent) otherwise. */
   async sendPushToken(token: string | null): Promise<boolean> {
     if (!this.box.hasData("userData")) return false;
+    // No first frame shows it: the start-up's profile load asks for it before that frame.
+    await this.firstFrameShown;
     // Loaded on use: the provider's client stack imports the services' neighbours.
     const { GlobalProvider } = await import("@/app/modules/global/providers/global_provider");
     const provider = di.findOrPut(GlobalProvider, () => new GlobalProvider());
@@ -324,9 +327,8 @@ export class GlobalController implements CoreContext {
       logger.debug(`code patch check: ${String(e)}`);
       return;
     }
-    const [{ confirmDialog }, { goBack }] = await Promise.all([
+    const [{ confirmDialog }] = await Promise.all([
       import("@/app/common/confirm_dialog"),
-      import("@/app/utils/go_back"),
       S.loadRemainingTexts(),
     ]);
     // Grey "Later" only closes; green "Restart" applies the patch.

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { openScreen } from "@/app/common/open_screen";
-import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import {
@@ -10,6 +9,7 @@ import {
 } from "@/app/modules/global/controllers/shell_controller_port";
 import { S } from "@/generated/l10n";
 import { nav } from "@/platform/nav";
+import bagIcon from "/assets/icons/bag.svg?raw";
 import styles from "./cart_icon_widget.module.css";
 
 /** "99+" from 100 on; nothing below 1. */
@@ -64,7 +64,14 @@ export const CartIconWidget = observer(function CartIconWidget({ width }: { widt
     >
       <span className={styles.stack}>
         <span className={styles.bag}>
-          <ImageAssetDefault path="assets/icons/bag.svg" width={width ?? 24} height={width ?? 24} />
+          {/* The icon's own markup: as a picture the browser builds a document for it, in the shell's first frame. */}
+          <span
+            className={styles.bagIcon}
+            style={{ width: width ?? 24, height: width ?? 24 }}
+            aria-hidden="true"
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own packaged icon, fixed at build time
+            dangerouslySetInnerHTML={{ __html: bagIcon }}
+          />
         </span>
         {signedInStored && <CartBadge />}
       </span>
