@@ -230,6 +230,27 @@ describe("trait lists, filters and details", () => {
     expect(detail.body).toEqual({ trait_id: "tr-caffeine", sample_id: SAMPLE_DONE, mode: "expert" });
   });
 
+  it("lets a closed category's list go, and keeps no answer that lands after it closed", async () => {
+    const c = await loaded();
+    c.openCategory("cat-metab");
+    await vi.waitFor(() => expect(c.traitsStatus).toBe("ready"));
+    expect(c.traits?.length).toBeGreaterThan(0);
+    c.closeCategory();
+    expect(c.traits).toEqual([]);
+    expect(c.traitsStatus).toBe("idle");
+
+    const asked = (await h.requestsTo("/v2/report/section/category")).length;
+    c.openCategory("cat-metab");
+    c.choosePackage(c.paketId);
+    await vi.waitFor(async () =>
+      expect(await h.requestsTo("/v2/report/section/category")).toHaveLength(asked + 1),
+    );
+    await settle(30);
+    expect(c.selectedCategoryId).toBeNull();
+    expect(c.traits).toEqual([]);
+    expect(c.traitsStatus).toBe("idle");
+  });
+
   it("builds the class data of a detail that carries labels but no colours", () => {
     const detail = TraitsDetailData.fromJson({
       class_txt: { "1": "low", "2": "high" },

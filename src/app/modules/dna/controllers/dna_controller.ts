@@ -217,7 +217,7 @@ export class DnaController {
   /** Another package of the packages page: its categories show, none of them open. */
   choosePackage(id: string | null): void {
     this.paketId = id;
-    this.selectedCategoryId = null;
+    this.leaveCategory();
   }
 
   /** Opens a category of the chosen package and loads its traits. */
@@ -227,7 +227,19 @@ export class DnaController {
   }
 
   closeCategory(): void {
+    this.leaveCategory();
+  }
+
+  /**
+   * No category is open: its list goes, and an answer still on its way is not kept. A category always loads
+   * its list afresh, and a list kept meanwhile would still be held by the next open's first render after that
+   * open's own list has replaced it.
+   */
+  private leaveCategory(): void {
     this.selectedCategoryId = null;
+    this.ticket("traits");
+    this.traits = [];
+    this.traitsStatus = "idle";
   }
 
   /** The result filters the filter sheet offers. */
