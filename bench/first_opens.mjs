@@ -243,10 +243,12 @@ export async function measureFirstOpens(browser, { url, prepare, runs }) {
 /**
  * Each screen's first open in a cold visit of its own, so that no other screen's code or data is there
  * already: the tab is opened first (and looked at), then the screen. Per screen, the runs of the tap to the
- * pushed page's first frame, of the tap to its content, and of that less the time its requests took.
+ * pushed page's first frame, of the tap to its content, and of that less the time its requests took. `only`
+ * names the screens to take, when not all.
  */
-export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigin }) {
-  const results = SCREEN_OPENS.map((screen) => ({
+export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigin, only }) {
+  const chosen = SCREEN_OPENS.filter((screen) => !only || only.includes(screen.name));
+  const results = chosen.map((screen) => ({
     name: screen.name,
     page: [],
     content: [],
@@ -254,7 +256,7 @@ export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigi
     failed: 0,
   }));
   for (let run = 0; run < runs; run++) {
-    for (const [i, screen] of SCREEN_OPENS.entries()) {
+    for (const [i, screen] of chosen.entries()) {
       const { context, page } = await settledVisit(browser, url, prepare);
       try {
         if (screen.tab !== "home") {
