@@ -69,9 +69,20 @@ function arm({ page, content, apiOrigin }) {
   );
 }
 
+/**
+ * A touch at the middle of the target, once it is on screen. The test runner's own tap would also check, in the
+ * page and at 4x, that its events reach the target, and that work would be counted against the open.
+ */
+async function touch(page, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export async function timeOpen(page, tapTarget, selectors) {
   await page.evaluate(arm, selectors);
-  await tapTarget.tap();
+  await touch(page, tapTarget);
   return page.evaluate(
     (timeoutMs) =>
       Promise.race([

@@ -233,6 +233,11 @@ function PageLayer({ entry }: { entry: StackEntry }) {
   return <Suspense fallback={<Spinner />}>{state.wrapPage(entry.element)}</Suspense>;
 }
 
+function finishIfFinite(animation: Animation): void {
+  if (Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+    animation.finish();
+}
+
 /**
  * A layer that is not on top is inert. Under a dialog or sheet it goes inert one frame after that opens:
  * inerting restyles the whole layer, and done at once it would hold back the first frame of what opens. By then
@@ -244,6 +249,10 @@ function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: bo
     const layer = layerRef.current;
     if (!layer) return;
     const makeInert = (inert: boolean) => layer.toggleAttribute("inert", inert);
+    // A hidden page is not rendered, nor are its animations run (its slide in, a tap's ripple): they end at
+    // once, so that none waits for the page to show again nor plays the rest of itself then.
+    if (!visible)
+      for (const animation of layer.getAnimations?.({ subtree: true }) ?? []) finishIfFinite(animation);
     if (isTop || !visible) {
       makeInert(!isTop);
       return;
