@@ -233,9 +233,11 @@ function PageLayer({ entry }: { entry: StackEntry }) {
   return <Suspense fallback={<Spinner />}>{state.wrapPage(entry.element)}</Suspense>;
 }
 
-function finishIfFinite(animation: Animation): void {
-  if (Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-    animation.finish();
+function endAnimations(layer: HTMLElement): void {
+  for (const animation of layer.getAnimations?.({ subtree: true }) ?? []) {
+    if (Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+      animation.finish();
+  }
 }
 
 /**
@@ -249,13 +251,12 @@ function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: bo
     const layer = layerRef.current;
     if (!layer) return;
     const makeInert = (inert: boolean) => layer.toggleAttribute("inert", inert);
-    // A hidden page is not rendered, nor are its animations run (its slide in, a tap's ripple): they end at
-    // once, so that none waits for the page to show again nor plays the rest of itself then.
-    if (!visible)
-      for (const animation of layer.getAnimations?.({ subtree: true }) ?? []) finishIfFinite(animation);
     if (isTop || !visible) {
       makeInert(!isTop);
-      return;
+      // A hidden page is not rendered, nor are its animations run (its slide in, a tap's ripple): they end, so
+      // that none waits for the page to show again nor plays the rest of itself then. Once the frame that hides
+      // it has shown: reading them brings the styles up to date, which in the tap's task would hold that frame.
+      return visible ? undefined : afterNextFrame(() => endAnimations(layer));
     }
     return afterNextFrame(() => makeInert(true));
   }, [layerRef, isTop, visible]);
