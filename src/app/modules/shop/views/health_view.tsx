@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { AfterPaint } from "@/app/components/after_paint";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -141,10 +140,7 @@ export const HealthView = observer(function HealthView() {
           onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
           <MenuWidget />
-          {/* The bar, the search and the menus show in the frame of the tap; the products in the next. */}
-          <AfterPaint>
-            <ItemWidget />
-          </AfterPaint>
+          <ItemWidget />
         </div>
       )}
     </div>

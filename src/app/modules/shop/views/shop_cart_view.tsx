@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { AfterPaint } from "@/app/components/after_paint";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ErrorServer } from "@/app/components/error_server";
@@ -60,10 +59,7 @@ export const ShopCartView = observer(function ShopCartView() {
     <div className={styles.page} data-testid="shop-cart-view">
       <AppBarDefault title={s.shoppingCart} />
       <div className={styles.body} data-testid="cart-scroll">
-        {/* The page's bar and total show in the frame of the tap; the lines, the dearer part, in the next. */}
-        <AfterPaint>
-          <CartBody lines={lines} />
-        </AfterPaint>
+        <CartBody lines={lines} />
       </div>
       {(total !== 0 || lines.length > 0) && (
         <div className={[styles.bottomBar, styles.bottomColumn].join(" ")}>
