@@ -233,13 +233,6 @@ function PageLayer({ entry }: { entry: StackEntry }) {
   return <Suspense fallback={<Spinner />}>{state.wrapPage(entry.element)}</Suspense>;
 }
 
-function endAnimations(layer: HTMLElement): void {
-  for (const animation of layer.getAnimations?.({ subtree: true }) ?? []) {
-    if (Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
-      animation.finish();
-  }
-}
-
 /**
  * A layer that is not on top is inert. Under a dialog or sheet it goes inert one frame after that opens:
  * inerting restyles the whole layer, and done at once it would hold back the first frame of what opens. By then
@@ -253,10 +246,7 @@ function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: bo
     const makeInert = (inert: boolean) => layer.toggleAttribute("inert", inert);
     if (isTop || !visible) {
       makeInert(!isTop);
-      // A hidden page is not rendered, nor are its animations run (its slide in, a tap's ripple): they end, so
-      // that none waits for the page to show again nor plays the rest of itself then. Once the frame that hides
-      // it has shown: reading them brings the styles up to date, which in the tap's task would hold that frame.
-      return visible ? undefined : afterNextFrame(() => endAnimations(layer));
+      return;
     }
     return afterNextFrame(() => makeInert(true));
   }, [layerRef, isTop, visible]);
