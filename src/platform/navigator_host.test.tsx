@@ -63,25 +63,25 @@ beforeEach(() => {
 });
 
 describe("dialogs and sheets", () => {
-  it("are named by the title inside them, take focus on open and give it back to their opener on close", async () => {
+  it("are named by the title inside them, take focus on open and give it back to their opener on close", () => {
     const opener = screen.getByRole("button", { name: "open dialog" });
     tap(opener);
     const dialog = screen.getByRole("dialog", { name: "Server Error" });
     expect(dialog).toHaveAttribute("aria-modal", "true");
     expect(dialog).toHaveAccessibleDescription("Later");
-    await waitFor(() => expect(dialog).toHaveFocus());
+    expect(dialog).toHaveFocus();
 
     tap(screen.getByRole("button", { name: "close" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(opener).toHaveFocus();
   });
 
-  it("return focus past a sheet that closed as the dialog it led to opened", async () => {
+  it("return focus past a sheet that closed as the dialog it led to opened", () => {
     const opener = screen.getByRole("button", { name: "open sheet" });
     tap(opener);
-    await waitFor(() => expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus());
+    expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
     tap(screen.getByRole("button", { name: "delete" }));
-    await waitFor(() => expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus());
+    expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus();
     tap(screen.getByRole("button", { name: "close" }));
     expect(opener).toHaveFocus();
   });
@@ -115,13 +115,11 @@ describe("dialogs and sheets", () => {
 });
 
 describe("pages", () => {
-  it("take focus once their first frame has shown and hand it back to their opener when popped", async () => {
+  it("take focus when pushed and hand it back to their opener when popped", () => {
     const opener = screen.getByRole("button", { name: "open page" });
     tap(opener);
     const page = screen.getByText("second page").closest<HTMLElement>("[data-nav-kind]");
-    // Not in the tap's own task: moving focus would lay the new page out before its first frame.
-    expect(page).not.toHaveFocus();
-    await waitFor(() => expect(page).toHaveFocus());
+    expect(page).toHaveFocus();
     act(() => nav.back());
     expect(opener).toHaveFocus();
   });
