@@ -69,9 +69,20 @@ function arm({ page, content, apiOrigin }) {
   );
 }
 
+/**
+ * A touch at the middle of the target, once it is on screen. The test runner's own tap would also check, in the
+ * page and at 4x, that its events reach the target, and that work would be counted against the open.
+ */
+async function touch(page, target) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export async function timeOpen(page, tapTarget, selectors) {
   await page.evaluate(arm, selectors);
-  await tapTarget.tap();
+  await touch(page, tapTarget);
   return page.evaluate(
     (timeoutMs) =>
       Promise.race([
@@ -243,10 +254,12 @@ export async function measureFirstOpens(browser, { url, prepare, runs }) {
 /**
  * Each screen's first open in a cold visit of its own, so that no other screen's code or data is there
  * already: the tab is opened first (and looked at), then the screen. Per screen, the runs of the tap to the
- * pushed page's first frame, of the tap to its content, and of that less the time its requests took.
+ * pushed page's first frame, of the tap to its content, and of that less the time its requests took. `only`
+ * names the screens to take, when not all.
  */
-export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigin }) {
-  const results = SCREEN_OPENS.map((screen) => ({
+export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigin, only }) {
+  const chosen = SCREEN_OPENS.filter((screen) => !only || only.includes(screen.name));
+  const results = chosen.map((screen) => ({
     name: screen.name,
     page: [],
     content: [],
@@ -254,7 +267,7 @@ export async function measureScreenOpens(browser, { url, prepare, runs, apiOrigi
     failed: 0,
   }));
   for (let run = 0; run < runs; run++) {
-    for (const [i, screen] of SCREEN_OPENS.entries()) {
+    for (const [i, screen] of chosen.entries()) {
       const { context, page } = await settledVisit(browser, url, prepare);
       try {
         if (screen.tab !== "home") {

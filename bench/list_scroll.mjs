@@ -158,15 +158,16 @@ async function heapAfterGc(cdp) {
  * Per list, in a visit of its own, signed in, at 4x CPU once the list's entry is on screen: the tap to the
  * first row's paint (and how much of it the list's requests took), the frames while it is scrolled to its
  * end, then the JS heap after a forced collection at the end of each of five rounds of leaving and opening it.
+ * `only` names the lists to take, when not all.
  */
-export async function measureLongLists({ url, sandboxUrl }) {
+export async function measureLongLists({ url, sandboxUrl, only }) {
   await post(`${sandboxUrl}/__sandbox/reset`, {});
   await post(`${sandboxUrl}/__sandbox/report`, { large: true });
   await post(`${sandboxUrl}/__sandbox/shop`, { catalogue: "large" });
   await post(`${sandboxUrl}/__sandbox/orders`, { count: 1000 });
   const results = [];
   await inBrowser(sandboxUrl, async (browser) => {
-    for (const list of LONG_LISTS) {
+    for (const list of LONG_LISTS.filter((l) => !only || only.includes(l.name))) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,

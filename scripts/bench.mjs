@@ -6,7 +6,8 @@
 // browser journeys, so the whole run holds their lock. BENCH_ROUNDS (7) sets the rounds of the first frames and
 // the tabs' opens, BENCH_OPEN_ROUNDS (BENCH_ROUNDS, at most 3) the cold visits of each screen's first open and
 // BENCH_LIGHTHOUSE_ROUNDS (3) the Lighthouse runs. BENCH_ONLY=startup takes the start-up figures alone (first
-// frames, their scripts, Lighthouse).
+// frames, their scripts, Lighthouse); BENCH_ONLY=opens only the pushed screens' first opens and the long lists
+// (BENCH_SCREENS and BENCH_LISTS: names, comma-separated, to take fewer of them).
 import { spawn, spawnSync } from "node:child_process";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
@@ -154,7 +155,45 @@ async function measureInBrowser() {
   }
 }
 
+const namesIn = (variable) => process.env[variable]?.split(",").map((name) => name.trim());
+
+/** The first opens of pushed screens and the long lists alone, each as its figures. */
+async function measureOpensOnly() {
+  const browser = await launchChromium();
+  try {
+    const screens = await measureScreenOpens(browser, {
+      url: APP,
+      prepare: signedIn(SANDBOX_URL),
+      runs: openRounds,
+      apiOrigin: SANDBOX_URL,
+      only: namesIn("BENCH_SCREENS"),
+    });
+    for (const s of screens)
+      done(s.name, { page: s.page, content: s.content, beyond: s.beyond, medians: [s.pageMs, s.beyondMs] });
+  } finally {
+    await browser.close();
+  }
+  done(
+    "long lists",
+    await measureLongLists({ url: APP, sandboxUrl: SANDBOX_URL, only: namesIn("BENCH_LISTS") }),
+  );
+}
+
 run("npx", ["vite", "build", "--mode", "sandbox", "--logLevel", "warn"]);
+if (process.env.BENCH_ONLY === "opens") {
+  const servers = [
+    startServer(["tsx", "sandbox/main.ts"]),
+    startServer(["vite", "preview", "--mode", "sandbox", "--port", String(APP_PORT), "--strictPort"]),
+  ];
+  try {
+    await waitFor(`${SANDBOX_URL}/__sandbox/health`);
+    await waitFor(APP);
+    await measureOpensOnly();
+  } finally {
+    for (const server of servers) server.stop();
+  }
+  process.exit(0);
+}
 await buildFloorPages(root);
 
 const servers = [

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterNextFrame } from "@/platform/scheduling";
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -46,6 +47,10 @@ export function VirtualColumn({
     return scrollRoot.current;
   };
   const [offset, setOffset] = useState(0);
+  // The first frame draws the rows in view and one more: the rows kept ready beyond them for scrolling follow
+  // once it has shown, so that they do not hold back the first frame of the page the column is on.
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
   useLayoutEffect(() => {
     const el = ref.current;
     const root = scroller();
@@ -59,7 +64,9 @@ export function VirtualColumn({
     getScrollElement: scroller,
     estimateSize: () => estimateSize,
     scrollMargin: offset,
-    overscan: 6,
+    overscan: shown ? 6 : 1,
+    // Until the scrolling ancestor is measured, the window: the first build then already has the rows in view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
     <div

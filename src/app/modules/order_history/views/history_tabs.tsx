@@ -7,6 +7,7 @@ import { Spinner } from "@/app/components/spinner";
 import type { LoadStatus } from "@/app/core/load_status";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { S } from "@/generated/l10n";
+import { afterNextFrame } from "@/platform/scheduling";
 import styles from "./history.module.css";
 
 /** One tab of a history: its label and the rows it lists. */
@@ -119,7 +120,12 @@ function TabContent({
   useEffect(() => {
     const el = scroller.current;
     if (!el || lastIndex < 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 100 || lastIndex >= rows.length - 1) onLoadMore();
+    // Read once the frame has shown: in the task of the scroll that drew the rows, reading the list's height
+    // would lay it out once more before that frame.
+    return afterNextFrame(() => {
+      if (el.scrollHeight - el.scrollTop - el.clientHeight <= 100 || lastIndex >= rows.length - 1)
+        onLoadMore();
+    });
   }, [lastIndex, rows.length, onLoadMore]);
   const onScroll = () => {
     const el = scroller.current;
