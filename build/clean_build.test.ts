@@ -2,9 +2,13 @@ import { execFile } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
+import { staticClosure } from "./static_closure.mjs";
 
+const src = fileURLToPath(new URL("../src", import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), "helvix-build-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
@@ -55,5 +59,24 @@ describe("the sandbox build", () => {
     const fetchAdapter = manifest["node_modules/axios/lib/adapters/fetch.js"];
     expect(fetchAdapter).toBeDefined();
     expect(scripts).not.toContain(fetchAdapter.file);
+  });
+
+  it("leaves out of the first frame's code the models of what the Home tab reads only after that frame", () => {
+    // The first frame's chunk is what its modules import statically.
+    const firstFrame = new Set([
+      ...staticClosure(src, ["main.tsx"]),
+      ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
+    ]);
+    const afterFirstFrame = [
+      "app/modules/explore/models/article_model.ts",
+      "app/modules/explore/models/article_rules.ts",
+      "app/modules/explore/providers/article_provider.ts",
+      "app/modules/home/models/campaign_model.ts",
+      "app/modules/home/models/story_model.ts",
+      "app/modules/profile/models/faq_model.ts",
+      "app/modules/shop/models/scheduled_model.ts",
+      "app/modules/shop/providers/shop_provider.ts",
+    ];
+    expect(afterFirstFrame.filter((file) => firstFrame.has(join(src, file)))).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { LoadStatus } from "@/app/core/load_status";
-import { inLanguage } from "@/app/modules/explore/models/article_rules";
-import { type ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
-import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
+import type { ArticleModel, ArticlePagination } from "@/app/modules/explore/models/popular_article_model";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
@@ -13,7 +11,7 @@ import { logger } from "@/platform/logger";
  */
 export class ArticleController {
   status: LoadStatus = "idle";
-  pagination = new ArticlePagination();
+  pagination: Pick<ArticlePagination, "hasNextPage" | "endCursor"> = { hasNextPage: false, endCursor: "" };
   articles: ArticleModel[] = [];
 
   constructor() {
@@ -31,6 +29,12 @@ export class ArticleController {
     let status: LoadStatus = "ready";
     try {
       const cursor = isLoadMore ? this.pagination.endCursor : null;
+      // The articles' models and their site's client come once they are asked for, after the first frame: the
+      // start-up's code goes without them.
+      const [{ ArticleProvider }, { inLanguage }] = await Promise.all([
+        import("@/app/modules/explore/providers/article_provider"),
+        import("@/app/modules/explore/models/article_rules"),
+      ]);
       const list = await di.findOrPut(ArticleProvider, () => new ArticleProvider()).fetchArticle(cursor);
       // An empty page keeps what is shown.
       if (list.length > 0) {

@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { callApi } from "@/app/core/call_api";
 import type { LoadStatus } from "@/app/core/load_status";
-import { type ArticleData, ArticleModel, Pagination } from "@/app/modules/explore/models/article_model";
-import { inLanguage } from "@/app/modules/explore/models/article_rules";
+import type { ArticleData, Pagination } from "@/app/modules/explore/models/article_model";
 import { ExploreProvider } from "@/app/modules/explore/providers/explore_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { di } from "@/platform/di";
+import { logger } from "@/platform/logger";
 
 /** The Explore tab's state: the recommended articles and their cursor. */
 export class ExploreController {
   articles: ArticleData[] = [];
-  pagination = new Pagination();
+  pagination: Pick<Pagination, "hasNextPage" | "endCursor"> = { endCursor: null, hasNextPage: null };
   /**
    * Where the last load stands. After a failed one the tab's lists keep what they had; only a tab with nothing
    * to show says so, with a retry, instead of claiming there are no articles.
@@ -29,6 +29,26 @@ export class ExploreController {
   async getRecommendation({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     this.status = "loading";
     const provider = di.findOrPut(ExploreProvider, () => new ExploreProvider());
+    // The articles' models are read only once the tab's answer comes, after the first frame: the start-up's
+    // code goes without them.
+    let code: [
+      typeof import("@/app/modules/explore/models/article_model"),
+      typeof import("@/app/modules/explore/models/article_rules"),
+    ];
+    try {
+      code = await Promise.all([
+        import("@/app/modules/explore/models/article_model"),
+        import("@/app/modules/explore/models/article_rules"),
+      ]);
+    } catch (e) {
+      // Code that cannot be fetched fails the load as an unanswered request would.
+      logger.debug(`getRecommendation: ${String(e)}`);
+      runInAction(() => {
+        this.status = "error";
+      });
+      return;
+    }
+    const [{ ArticleModel }, { inLanguage }] = code;
     const cursor = isLoadMore ? this.pagination.endCursor : null;
     const result = await callApi(
       () => provider.recommendation(cursor),

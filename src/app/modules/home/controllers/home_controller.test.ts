@@ -1,5 +1,5 @@
 import type { AxiosResponse } from "axios";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { runSignOut } from "@/app/core/sign_out_registry";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { ArticleProvider } from "@/app/modules/explore/providers/article_provider";
@@ -40,13 +40,28 @@ function setUp(homeAnswers: unknown[]) {
   return { controller, fetchData, fetchArticle, getScheduled };
 }
 
+// What the controller loads on demand is loaded once here: a test's own loads after its first frame then finish
+// within it, and none runs on into the next test.
+beforeAll(() =>
+  Promise.all([
+    import("@/app/modules/explore/models/article_rules"),
+    import("@/app/modules/explore/models/article_model"),
+    import("@/app/modules/home/models/campaign_model"),
+    import("@/app/modules/home/models/story_model"),
+    import("@/app/modules/profile/models/faq_model"),
+    import("@/app/modules/shop/models/scheduled_model"),
+  ]),
+);
+
 beforeEach(async () => {
   setLoggerForTests({ enabled: false });
   di.reset();
   await box.init(memoryBoxBackend());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The loads a test's controller started after its first frame end here, before its mocks are taken away.
+  await new Promise((r) => setTimeout(r, 20));
   setLoggerForTests(null);
   vi.restoreAllMocks();
   di.reset();

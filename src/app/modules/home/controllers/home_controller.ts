@@ -5,14 +5,11 @@ import { onSignOut } from "@/app/core/sign_out_registry";
 import { ArticleController, findArticles } from "@/app/modules/explore/controllers/article_controller";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
 import { global } from "@/app/modules/global/controllers/global_controller";
-import { type CampaignData, CampaignModel } from "@/app/modules/home/models/campaign_model";
+import type { CampaignData } from "@/app/modules/home/models/campaign_model";
 import { type HomeData, HomeModel } from "@/app/modules/home/models/home_model";
-import { type StoryData, StoryModel } from "@/app/modules/home/models/story_model";
+import type { StoryData } from "@/app/modules/home/models/story_model";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
-import { FaqModel, SubList } from "@/app/modules/profile/models/faq_model";
-import { ProfileProvider } from "@/app/modules/profile/providers/profile_provider";
-import { ScheduledModel } from "@/app/modules/shop/models/scheduled_model";
-import { ShopProvider } from "@/app/modules/shop/providers/shop_provider";
+import type { SubList } from "@/app/modules/profile/models/faq_model";
 import { shuffled } from "@/app/utils/shuffled";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -35,7 +32,21 @@ function logFailure(operation: string, e: unknown): void {
   logger.debug(`${operation}: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
 }
 
-/** The Home tab's state: the home sections, FAQ and success stories, and today's campaign; it starts the articles. */
+/** Code asked for after the first frame; null (logged) when it cannot be fetched, which counts as a failed load. */
+async function loadLater<M>(operation: string, load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch (e) {
+    logFailure(operation, e);
+    return null;
+  }
+}
+
+/**
+ * The Home tab's state: the home sections, FAQ and success stories, and today's campaign; it starts the articles.
+ * Only the sections are read for the first frame: the other answers' models and providers come when they are
+ * asked for, after it, so that the start-up's code goes without them.
+ */
 export class HomeController {
   readonly provider: HomeProvider;
   /** The home sections' load; anything but idle means the one-time load has started. */
@@ -133,6 +144,14 @@ export class HomeController {
   }
 
   async getFaq(): Promise<void> {
+    const code = await loadLater("getFaq", () =>
+      Promise.all([
+        import("@/app/modules/profile/providers/profile_provider"),
+        import("@/app/modules/profile/models/faq_model"),
+      ]),
+    );
+    if (code === null) return runInAction(this.notify);
+    const [{ ProfileProvider }, { FaqModel, SubList }] = code;
     const result = await callApi(
       () => findOrPut(ProfileProvider).faq(),
       (json) => FaqModel.fromJson(json),
@@ -166,6 +185,9 @@ export class HomeController {
   }
 
   async getStory(): Promise<void> {
+    const code = await loadLater("getStory", () => import("@/app/modules/home/models/story_model"));
+    if (code === null) return runInAction(this.notify);
+    const { StoryModel } = code;
     const result = await callApi(
       () => this.provider.successStory(),
       (json) => StoryModel.fromJson(json),
@@ -183,6 +205,14 @@ export class HomeController {
   /** Re-requests the scheduled health services of a signed-in user; the Home tab keeps none of them. */
   async getScheduled(): Promise<void> {
     if (!box.hasData("userData")) return;
+    const code = await loadLater("getScheduled", () =>
+      Promise.all([
+        import("@/app/modules/shop/providers/shop_provider"),
+        import("@/app/modules/shop/models/scheduled_model"),
+      ]),
+    );
+    if (code === null) return runInAction(this.notify);
+    const [{ ShopProvider }, { ScheduledModel }] = code;
     await callApi(
       () => findOrPut(ShopProvider).getScheduled(),
       (json) => ScheduledModel.fromJson(json),
@@ -200,6 +230,9 @@ export class HomeController {
   async getCampaign(): Promise<CampaignData | null> {
     const today = localDay(new Date());
     if (box.read(LAST_SHOW_CAMPAIGN) === today) return null;
+    const code = await loadLater("getCampaign", () => import("@/app/modules/home/models/campaign_model"));
+    if (code === null) return null;
+    const { CampaignModel } = code;
     const result = await callApi(
       () => this.provider.getCampaign(),
       (json) => CampaignModel.fromJson(json),
