@@ -429,12 +429,23 @@ test.describe("report screens", () => {
 
     // A trait opened far down the filtered list is in view again on the way back.
     await list.evaluate((el) => el.scrollTo(0, 6000));
-    const opened = list.locator('[data-testid^="trait-tr-bulk-"]').nth(4);
-    const id = await opened.getAttribute("data-testid");
-    await opened.click();
+    // The rows are re-laid as the rows around the scrolled-to place are measured: take a row once that is over,
+    // and open it by its id, not by its place among the rows drawn.
+    const fifthRow = () => list.locator('[data-testid^="trait-tr-bulk-"]').nth(4).getAttribute("data-testid");
+    let id = "";
+    await expect
+      .poll(async () => {
+        const before = await fifthRow();
+        await page.waitForTimeout(300);
+        const after = await fifthRow();
+        id = after ?? "";
+        return before !== null && before === after;
+      })
+      .toBe(true);
+    await list.getByTestId(id).click();
     await expect(reportScreen(page, "dna-traits-view")).toBeVisible();
     await page.goBack();
-    await expect(list.getByTestId(id ?? "")).toBeInViewport();
+    await expect(list.getByTestId(id)).toBeInViewport();
     // It stays at the top of the list once the rows around it are measured, not only in view for a moment.
     const fromTop = () =>
       list.evaluate(
