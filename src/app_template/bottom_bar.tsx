@@ -1,3 +1,4 @@
+import { PackagedIcon } from "@/app/components/packaged_icon";
 import type { TabEntry } from "@/app_template/app_template_tabs";
 import { S } from "@/generated/l10n";
 import styles from "./bottom_bar.module.css";
@@ -24,12 +25,7 @@ export function BottomBar({
             data-testid={tab.testId}
             onClick={() => onTap(i)}
           >
-            <span
-              className={styles.icon}
-              aria-hidden="true"
-              // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own packaged icon, fixed at build time
-              dangerouslySetInnerHTML={{ __html: tab.iconMarkup }}
-            />
+            <PackagedIcon className={styles.icon} markup={tab.iconMarkup} />
             {tab.title()}
           </button>
         );

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { afterNextFrame } from "@/platform/scheduling";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { usePainted } from "@/app/components/after_paint";
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -49,8 +49,7 @@ export function VirtualColumn({
   const [offset, setOffset] = useState(0);
   // The first frame draws the rows in view and one more: the rows kept ready beyond them for scrolling follow
   // once it has shown, so that they do not hold back the first frame of the page the column is on.
-  const [shown, setShown] = useState(false);
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  const shown = usePainted();
   useLayoutEffect(() => {
     const el = ref.current;
     const root = scroller();

@@ -4,8 +4,8 @@ import type { LoadStatus } from "@/app/core/load_status";
 import type { ArticleData, Pagination } from "@/app/modules/explore/models/article_model";
 import { ExploreProvider } from "@/app/modules/explore/providers/explore_provider";
 import { global } from "@/app/modules/global/controllers/global_controller";
+import { loadLater } from "@/app/utils/load_later";
 import { di } from "@/platform/di";
-import { logger } from "@/platform/logger";
 
 /** The Explore tab's state: the recommended articles and their cursor. */
 export class ExploreController {
@@ -31,18 +31,13 @@ export class ExploreController {
     const provider = di.findOrPut(ExploreProvider, () => new ExploreProvider());
     // The articles' models are read only once the tab's answer comes, after the first frame: the start-up's
     // code goes without them.
-    let code: [
-      typeof import("@/app/modules/explore/models/article_model"),
-      typeof import("@/app/modules/explore/models/article_rules"),
-    ];
-    try {
-      code = await Promise.all([
+    const code = await loadLater("getRecommendation", () =>
+      Promise.all([
         import("@/app/modules/explore/models/article_model"),
         import("@/app/modules/explore/models/article_rules"),
-      ]);
-    } catch (e) {
-      // Code that cannot be fetched fails the load as an unanswered request would.
-      logger.debug(`getRecommendation: ${String(e)}`);
+      ]),
+    );
+    if (code === null) {
       runInAction(() => {
         this.status = "error";
       });

@@ -10,6 +10,7 @@ import { type HomeData, HomeModel } from "@/app/modules/home/models/home_model";
 import type { StoryData } from "@/app/modules/home/models/story_model";
 import { HomeProvider } from "@/app/modules/home/providers/home_provider";
 import type { SubList } from "@/app/modules/profile/models/faq_model";
+import { loadLater } from "@/app/utils/load_later";
 import { shuffled } from "@/app/utils/shuffled";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
@@ -30,16 +31,6 @@ function findOrPut<T extends object>(type: new () => T): T {
 
 function logFailure(operation: string, e: unknown): void {
   logger.debug(`${operation}: ${String(e)}, ${e instanceof Error ? e.stack : ""}`);
-}
-
-/** Code asked for after the first frame; null (logged) when it cannot be fetched, which counts as a failed load. */
-async function loadLater<M>(operation: string, load: () => Promise<M>): Promise<M | null> {
-  try {
-    return await load();
-  } catch (e) {
-    logFailure(operation, e);
-    return null;
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { openScreen } from "@/app/common/open_screen";
 import { InkWellDefault } from "@/app/components/ink_well_default";
+import { PackagedIcon } from "@/app/components/packaged_icon";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import {
   loadShellControllers,
@@ -64,13 +65,10 @@ export const CartIconWidget = observer(function CartIconWidget({ width }: { widt
     >
       <span className={styles.stack}>
         <span className={styles.bag}>
-          {/* The icon's own markup: as a picture the browser builds a document for it, in the shell's first frame. */}
-          <span
+          <PackagedIcon
             className={styles.bagIcon}
             style={{ width: width ?? 24, height: width ?? 24 }}
-            aria-hidden="true"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own packaged icon, fixed at build time
-            dangerouslySetInnerHTML={{ __html: bagIcon }}
+            markup={bagIcon}
           />
         </span>
         {signedInStored && <CartBadge />}

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
-import { AfterPaint, usePainted } from "@/app/components/after_paint";
+import { AfterPaint } from "@/app/components/after_paint";
 import { CheckboxDefault } from "@/app/components/checkbox_default";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -349,9 +349,6 @@ function CartRowView({ row }: { row: CartRow }) {
   );
 }
 
-/** Rows enough to fill the screen; the column draws them first, then the rest it keeps near the screen. */
-const FIRST_SCREENFUL = 6;
-
 /** The rows of the lines, grouped once per list; only those near the screen are drawn. */
 const CartRowsColumn = observer(function CartRowsColumn({ lines }: { lines: ListCarts[] }) {
   const samples = loadedReportSamples()?.samples() ?? NO_SAMPLES;
@@ -359,12 +356,9 @@ const CartRowsColumn = observer(function CartRowsColumn({ lines }: { lines: List
     () => cartRows(groupLines(lines), (value) => sampleById(value, samples)),
     [lines, samples],
   );
-  // A line costs a few milliseconds to build and lay out at a slow phone's pace: the rows drawn beyond the
-  // screen for a smooth scroll come in a task of their own.
-  const painted = usePainted();
   return (
     <VirtualColumn
-      count={painted ? rows.length : Math.min(rows.length, FIRST_SCREENFUL)}
+      count={rows.length}
       estimateSize={110}
       // Keyed by the line, so a row's swipe and state never pass to the line that takes its place.
       renderRow={(i) => <CartRowView key={rows[i].key} row={rows[i]} />}
