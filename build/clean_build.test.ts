@@ -28,7 +28,8 @@ beforeAll(async () => {
       "--emptyOutDir",
       "--manifest",
     ],
-    { env: { ...process.env, NO_COLOR: "1" }, maxBuffer: 16 * 1024 * 1024 },
+    // The test runner's own NODE_ENV ("test") would make the bundler pick the packages' development builds.
+    { env: { ...process.env, NODE_ENV: "production", NO_COLOR: "1" }, maxBuffer: 16 * 1024 * 1024 },
   );
   printed = `${stdout}${stderr}`;
 }, 180_000);
@@ -59,6 +60,26 @@ describe("the sandbox build", () => {
     const fetchAdapter = manifest["node_modules/axios/lib/adapters/fetch.js"];
     expect(fetchAdapter).toBeDefined();
     expect(scripts).not.toContain(fetchAdapter.file);
+  });
+
+  it("runs the packages' production builds and names none of the gallery's chunks before the first frame", () => {
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
+    );
+    const code = pageScripts()
+      .map((file) => readFileSync(join(outDir, file), "utf8"))
+      .join("\n");
+    // Texts that only the development builds of React and MobX carry, and the switch that selects them.
+    for (const development of [
+      "Consider adding an error boundary",
+      "Invalid value for configuration",
+      "process.env",
+    ])
+      expect(code).not.toContain(development);
+    // The gallery is one load away from the route table, so the table does not list the chunks it shows.
+    const gallery = manifest["src/app/gallery/gallery_view.tsx"];
+    expect(gallery).toBeDefined();
+    expect(code).not.toContain(gallery.file.replace(/^assets\//, ""));
   });
 
   it("leaves out of the first frame's code the models of what the Home tab reads only after that frame", () => {
