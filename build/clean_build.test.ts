@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
+import { FIRST_RUN_FIRST_FRAME, RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
 import { staticClosure } from "./static_closure.mjs";
 
 const src = fileURLToPath(new URL("../src", import.meta.url));
@@ -28,7 +28,8 @@ beforeAll(async () => {
       "--emptyOutDir",
       "--manifest",
     ],
-    { env: { ...process.env, NO_COLOR: "1" }, maxBuffer: 16 * 1024 * 1024 },
+    // The test runner's own NODE_ENV ("test") would make the bundler pick the packages' development builds.
+    { env: { ...process.env, NODE_ENV: "production", NO_COLOR: "1" }, maxBuffer: 16 * 1024 * 1024 },
   );
   printed = `${stdout}${stderr}`;
 }, 180_000);
@@ -42,6 +43,13 @@ interface ManifestChunk {
 function pageScripts(): string[] {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   return [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** The text of every script the page asks for before any of its code has run. */
+function firstFrameCode(): string {
+  return pageScripts()
+    .map((file) => readFileSync(join(outDir, file), "utf8"))
+    .join("\n");
 }
 
 describe("the sandbox build", () => {
@@ -61,11 +69,34 @@ describe("the sandbox build", () => {
     expect(scripts).not.toContain(fetchAdapter.file);
   });
 
+  it("runs the packages' production builds and names none of the gallery's chunks before the first frame", () => {
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
+    );
+    const code = firstFrameCode();
+    // Texts that only the development builds of React and MobX carry, and the switch that selects them.
+    for (const development of [
+      "Consider adding an error boundary",
+      "Invalid value for configuration",
+      "process.env",
+    ])
+      expect(code).not.toContain(development);
+    // The gallery is one load away from the route table, so the table does not list the chunks it shows.
+    const gallery = manifest["src/app/gallery/gallery_view.tsx"];
+    expect(gallery).toBeDefined();
+    expect(code).not.toContain(gallery.file.replace(/^assets\//, ""));
+  });
+
+  it("brings a first run's onboarding with the first frame's code, not as a later wave of requests", () => {
+    expect(firstFrameCode()).toContain("onboarding-view");
+  });
+
   it("leaves out of the first frame's code the models of what the Home tab reads only after that frame", () => {
     // The first frame's chunk is what its modules import statically.
     const firstFrame = new Set([
       ...staticClosure(src, ["main.tsx"]),
       ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
+      ...staticClosure(src, FIRST_RUN_FIRST_FRAME),
     ]);
     const afterFirstFrame = [
       "app/modules/explore/models/article_model.ts",

@@ -14,7 +14,7 @@ import { provideShellPorts } from "@/app/routes/shell_ports";
 import { S } from "@/generated/l10n";
 import { NavigatorHost, nav } from "@/platform/nav";
 import { isNativePlatform } from "@/platform/ports/port";
-import { afterNextFrame } from "@/platform/scheduling";
+import { afterPaintShown } from "@/platform/scheduling";
 
 const ONE_DAY_SECONDS = 86_400;
 
@@ -104,8 +104,8 @@ const AppNavigator = observer(function AppNavigator() {
   const first = firstScreen();
   useEffect(() => {
     followLaunchLink();
-    // The rest of the texts, which every screen after the first one waits for, once the first has shown.
-    return afterNextFrame(() => void S.loadRemainingTexts().catch(() => {}));
+    // The rest of the texts, which every screen after the first one waits for, once the first is on screen.
+    return afterPaintShown(() => void S.loadRemainingTexts().catch(() => {}));
   }, []);
   // A language change rebuilds every screen in the new language; the stack itself stays.
   return <NavigatorHost key={app.language} home={first} />;
@@ -118,7 +118,7 @@ export const MyApp = observer(function MyApp({ onFirstFrame }: { onFirstFrame?: 
     document.documentElement.lang = app.language;
   }, [app.language]);
   useEffect(() => {
-    return afterNextFrame(() => {
+    return afterPaintShown(() => {
       onFirstFrame?.();
       // The store lookup and its dialog load once the first screen has shown.
       void import("@/platform/ports/update_prompt")

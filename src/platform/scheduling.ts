@@ -26,3 +26,34 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `work` once the browser reports a paint presented after this call (a new largest paint of the page), or
+ * after at most `maxWaitMs` where it reports none; returns a cancel. A frame's main-thread work ends well before
+ * that frame is on screen: what starts in between competes with the pictures the frame is still bringing up.
+ */
+export function afterPaintShown(work: () => void, maxWaitMs = 300): () => void {
+  if (
+    typeof PerformanceObserver !== "function" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")
+  )
+    return afterNextFrame(work);
+  const since = performance.now();
+  let settled = false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) finish();
+  });
+  const fallback = setTimeout(finish, maxWaitMs);
+  function stop(): void {
+    settled = true;
+    observer.disconnect();
+    clearTimeout(fallback);
+  }
+  function finish(): void {
+    if (settled) return;
+    stop();
+    work();
+  }
+  observer.observe({ type: "largest-contentful-paint", buffered: true });
+  return stop;
+}

@@ -6,7 +6,14 @@ import type { RouteDef } from "@/platform/nav";
 /** The component gallery is a development aid: release builds leave it, and its code, out. */
 const galleryRoutes: RouteDef[] =
   import.meta.env.DEV || import.meta.env.MODE === "sandbox"
-    ? [{ name: Routes.GALLERY, page: lazyScreen("GalleryView", () => import("@/app/gallery/gallery_view")) }]
+    ? [
+        {
+          name: Routes.GALLERY,
+          page: lazyScreen("GalleryView", async () =>
+            (await import("@/app/routes/gallery_route")).loadGalleryView(),
+          ),
+        },
+      ]
     : [];
 
 // Each binding, with the controllers it imports, loads with its route's screen rather than with the table.
