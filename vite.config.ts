@@ -8,7 +8,7 @@ import {
   FETCH_ADAPTER_STAND_IN,
   fetchAdapterOnDemand,
 } from "./build/fetch_adapter_on_demand.mjs";
-import { FIRST_RUN_FIRST_FRAME, RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
+import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 import { staticClosure } from "./build/static_closure.mjs";
 
@@ -23,14 +23,13 @@ const src = fileURLToPath(new URL("./src", import.meta.url));
 
 const firstFrameModules = RETURNING_USER_FIRST_FRAME.map((file) => `${src}/${file}`);
 /**
- * Everything a first frame runs besides the entry module itself (the entry's imports, the root, the shell, its
- * first tab, a first run's onboarding and the packages they run on) in one chunk rather than a dozen or more:
- * over the page's few connections each further file was another wave of requests before the code could start.
+ * Everything a returning user's first frame runs besides the entry module itself (the entry's imports, the root,
+ * the shell, its first tab and the packages they run on) in one chunk rather than a dozen or more: over the
+ * page's few connections each further file was another wave of requests before the code could start.
  */
 const firstFrameChunk = new Set([
   ...staticClosure(src, ["main.tsx"]),
   ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
-  ...staticClosure(src, FIRST_RUN_FIRST_FRAME),
 ]);
 firstFrameChunk.delete(`${src}/main.tsx`);
 const firstFramePackages = /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|axios)\//;

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FIRST_RUN_FIRST_FRAME, RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
+import { RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
 import { staticClosure } from "./static_closure.mjs";
 
 const src = fileURLToPath(new URL("../src", import.meta.url));
@@ -45,13 +45,6 @@ function pageScripts(): string[] {
   return [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
-/** The text of every script the page asks for before any of its code has run. */
-function firstFrameCode(): string {
-  return pageScripts()
-    .map((file) => readFileSync(join(outDir, file), "utf8"))
-    .join("\n");
-}
-
 describe("the sandbox build", () => {
   it("prints no warning", () => {
     expect(printed.trim()).toBe("");
@@ -73,7 +66,9 @@ describe("the sandbox build", () => {
     const manifest: Record<string, ManifestChunk> = JSON.parse(
       readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
     );
-    const code = firstFrameCode();
+    const code = pageScripts()
+      .map((file) => readFileSync(join(outDir, file), "utf8"))
+      .join("\n");
     // Texts that only the development builds of React and MobX carry, and the switch that selects them.
     for (const development of [
       "Consider adding an error boundary",
@@ -87,16 +82,11 @@ describe("the sandbox build", () => {
     expect(code).not.toContain(gallery.file.replace(/^assets\//, ""));
   });
 
-  it("brings a first run's onboarding with the first frame's code, not as a later wave of requests", () => {
-    expect(firstFrameCode()).toContain("onboarding-view");
-  });
-
   it("leaves out of the first frame's code the models of what the Home tab reads only after that frame", () => {
     // The first frame's chunk is what its modules import statically.
     const firstFrame = new Set([
       ...staticClosure(src, ["main.tsx"]),
       ...staticClosure(src, RETURNING_USER_FIRST_FRAME),
-      ...staticClosure(src, FIRST_RUN_FIRST_FRAME),
     ]);
     const afterFirstFrame = [
       "app/modules/explore/models/article_model.ts",

@@ -1,3 +1,2 @@
 export const RETURNING_USER_FIRST_FRAME: string[];
-export const FIRST_RUN_FIRST_FRAME: string[];
 export const START_UP_MODULES: string[];

@@ -10,13 +10,6 @@ export const RETURNING_USER_FIRST_FRAME = [
 ];
 
 /**
- * What a first run's first frame runs besides the entry and the root: the onboarding. It comes with the first
- * frame's code, where it adds little: loaded on its own it was one more round of requests, after the entry had
- * run, in front of the first run's largest picture.
- */
-export const FIRST_RUN_FIRST_FRAME = ["app/modules/onboarding/views/onboarding_view.tsx"];
-
-/**
  * Every module a first frame may run, with what it imports: the entry, a returning user's first frame with the
  * stored user's profile load, and a first run's onboarding. The screens among them read their texts without
  * waiting for the rest of the table (`startUpTexts` of their lazy screens).
@@ -25,5 +18,5 @@ export const START_UP_MODULES = [
   "main.tsx",
   ...RETURNING_USER_FIRST_FRAME,
   "app/modules/auth/controllers/load_user_detail.ts",
-  ...FIRST_RUN_FIRST_FRAME,
+  "app/modules/onboarding/views/onboarding_view.tsx",
 ];
