@@ -18,7 +18,6 @@ import { openProgress } from "@/app/common/progress_dialog";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
-import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
@@ -137,14 +136,11 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       >
         <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
         <span className={styles.cardText}>
-          <TextDefault text={title} fontSize={16} fontWeight={700} color="#1D3208" />
+          <span className={styles.title}>{title}</span>
           <span className={styles.resultRow}>
-            <TextDefault
-              text={firstLetterForm(label)}
-              fontSize={14}
-              fontWeight={500}
-              color={readableOn(color)}
-            />
+            <span className={styles.resultLabel} style={{ color: readableOn(color) }}>
+              {firstLetterForm(label)}
+            </span>
             <span className={styles.scale} aria-hidden="true">
               <span
                 className={styles.scaleDot}
@@ -168,7 +164,9 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
-          <TextDefault text={title} fontSize={16} fontWeight={700} color={pkg ? LOCKED_TEXT : "#1D3208"} />
+          <span className={styles.title} style={pkg ? { color: LOCKED_TEXT } : undefined}>
+            {title}
+          </span>
         </div>
         <div style={{ maxWidth: expanded ? undefined : "60vw" }}>
           <HtmlDefault
@@ -246,8 +244,14 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   scrollRef,
   variant = "section",
   pkg,
+  rowsFirst = false,
 }: {
   traits: readonly Traits[];
+  /**
+   * The rows are drawn in the list's first render: the list comes in on a page already on screen (a category's
+   * traits once they have loaded), where the rows are what the user waits for.
+   */
+  rowsFirst?: boolean;
   variant?: TraitListVariant;
   /** The chosen package of the packages page; a customisable one offers its locked traits as add-ons. */
   pkg?: PackageData;
@@ -258,8 +262,9 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const selectedFilter = useDeferredValue(c.selectedFilter);
-  // The page around the list is built, laid out and focused first; its rows follow in a render of their own.
-  const listed = useDeferredValue(traits, NO_TRAITS);
+  // Otherwise the page around the list is built, laid out and focused first; its rows follow in a render of
+  // their own.
+  const listed = useDeferredValue(traits, rowsFirst ? traits : NO_TRAITS);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   const shown = useMemo(() => {
     const all =
@@ -289,6 +294,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
     overscan: 3,
     scrollMargin: offset ?? 0,
     enabled: virtualised,
+    // The rows a scroll brings in are drawn with the frame, not in a render forced by each scroll event.
+    useFlushSync: false,
   });
 
   // A new filter shows its list from the top; the trait opened from a filtered list comes back into view. Both
