@@ -288,7 +288,7 @@ const OpenCategory = observer(function OpenCategory() {
       ) : (
         <div className={styles.body} ref={scroller} data-testid="category-traits">
           <ChartWidget traits={shown} />
-          <ListTraitsWidget traits={shown} scrollRef={scroller} variant="package" pkg={pkg} rowsFirst />
+          <ListTraitsWidget traits={shown} scrollRef={scroller} variant="package" pkg={pkg} />
         </div>
       )}
     </>

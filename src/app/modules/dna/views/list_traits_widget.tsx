@@ -244,14 +244,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   scrollRef,
   variant = "section",
   pkg,
-  rowsFirst = false,
 }: {
   traits: readonly Traits[];
-  /**
-   * The rows are drawn in the list's first render: the list comes in on a page already on screen (a category's
-   * traits once they have loaded), where the rows are what the user waits for.
-   */
-  rowsFirst?: boolean;
   variant?: TraitListVariant;
   /** The chosen package of the packages page; a customisable one offers its locked traits as add-ons. */
   pkg?: PackageData;
@@ -262,9 +256,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const selectedFilter = useDeferredValue(c.selectedFilter);
-  // Otherwise the page around the list is built, laid out and focused first; its rows follow in a render of
-  // their own.
-  const listed = useDeferredValue(traits, rowsFirst ? traits : NO_TRAITS);
+  // The page around the list is built, laid out and focused first; its rows follow in a render of their own.
+  const listed = useDeferredValue(traits, NO_TRAITS);
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   const shown = useMemo(() => {
     const all =
@@ -294,8 +287,6 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
     overscan: 3,
     scrollMargin: offset ?? 0,
     enabled: virtualised,
-    // The rows a scroll brings in are drawn with the frame, not in a render forced by each scroll event.
-    useFlushSync: false,
   });
 
   // A new filter shows its list from the top; the trait opened from a filtered list comes back into view. Both
