@@ -230,6 +230,27 @@ describe("trait lists, filters and details", () => {
     expect(detail.body).toEqual({ trait_id: "tr-caffeine", sample_id: SAMPLE_DONE, mode: "expert" });
   });
 
+  it.each([
+    ["both answer", null, 1, 0, {}],
+    ["the sections fail", "/v2/report/section-active", 0, 1, { dropped: true, count: 5 }],
+    ["the traits fail", "/v2/report/filter", 1, 1, { malformed: true }],
+  ])(
+    "loads a summary class's sections and traits under one progress dialog, gone after %s",
+    async (_name, failing, filters, errors, fault) => {
+      const c = await loaded();
+      if (failing !== null) await h.post("/__sandbox/faults", { path: failing, ...fault });
+      const shows = vi.spyOn(nav, "showProgress");
+      c.chooseResultClass("1");
+      await c.getSectionFiltered({ fromDna: true });
+      // Closed and opened again between the two requests, the dialog would blink.
+      expect(shows).toHaveBeenCalledTimes(1);
+      shows.mockRestore();
+      expect(progressOpen()).toBe(false);
+      expect(await h.requestsTo("/v2/report/filter")).toHaveLength(filters);
+      expect(shown.dialogs.map((d) => d.title)).toEqual(Array(errors).fill(S.current.errorServerTitle));
+    },
+  );
+
   it("lets a closed category's list go, and keeps no answer that lands after it closed", async () => {
     const c = await loaded();
     c.openCategory("cat-metab");

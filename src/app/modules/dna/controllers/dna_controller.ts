@@ -544,26 +544,32 @@ export class DnaController {
   /** The sections of the chosen result class, loaded once per sample, then that class's traits. */
   async getSectionFiltered({ fromDna = false }: { fromDna?: boolean } = {}): Promise<void> {
     let failed = false;
+    // With the summary's controls the class's traits load under the same progress dialog as its sections: one
+    // dialog stays up over both requests rather than one closed and another opened between them.
+    let progress: (() => void) | null = null;
     if (this.sectionActive === null) {
       const forSample = this.sampleId;
-      const close = openProgress();
+      // Asked for before the dialog is drawn, so that the request is under way while it is. The records of the
+      // report's pages load with their first answer, not with the controller.
+      const answered = Promise.all([
+        this.provider.sectionFiltered(forSample),
+        import("@/app/modules/dna/models/section_category_model"),
+      ]);
+      progress = openProgress();
       try {
-        // The records of the report's pages load with their first answer, not with the controller.
-        const [response, { SectionCategoryModel }] = await Promise.all([
-          this.provider.sectionFiltered(forSample),
-          import("@/app/modules/dna/models/section_category_model"),
-        ]);
-        close();
+        const [response, { SectionCategoryModel }] = await answered;
         const answer = SectionCategoryModel.fromJson(response.data);
         if (answer.code === 200) {
           if (this.sampleId === forSample) runInAction(() => (this.sectionActive = answer.data));
         } else logRefused("getSectionFiltered", response.status, response.data);
       } catch (e) {
-        close();
+        progress();
+        progress = null;
         failed = true;
         void serverErrorDialog();
         logFailure("getSectionFiltered", e);
       }
+      if (!fromDna) progress?.();
     }
     runInAction(() => {
       this.filterCategoryId = null;
@@ -581,16 +587,28 @@ export class DnaController {
         this.filterCategoryId = match?.categories?.[0]?.categoryId ?? null;
       }
     });
-    if (!failed) await this.filterReport(fromDna);
+    if (!failed) await this.loadFilter(fromDna, fromDna ? progress : null);
   }
 
   /** The traits of the chosen result class, section and category. */
-  async filterReport(fromDna = false): Promise<void> {
+  filterReport(fromDna = false): Promise<void> {
+    return this.loadFilter(fromDna, null);
+  }
+
+  /** `filterReport`, under the progress dialog already open (`progress` closes it) where one is. */
+  private async loadFilter(fromDna: boolean, progress: (() => void) | null): Promise<void> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
     runInAction(() => (this.traitsStatus = "loading"));
+    // Asked for before the dialog is drawn, so that the request is under way while it is.
+    const answered = this.provider.filterReport(
+      t.sampleId,
+      this.selectedSectionId,
+      this.filterCategoryId,
+      word,
+    );
     let close: (() => void) | null = null;
-    if (fromDna) close = openProgress();
+    if (fromDna) close = progress ?? openProgress();
     else {
       runInAction(() => {
         this.isLoading = true;
@@ -598,12 +616,7 @@ export class DnaController {
       });
     }
     try {
-      const response = await this.provider.filterReport(
-        t.sampleId,
-        this.selectedSectionId,
-        this.filterCategoryId,
-        word,
-      );
+      const response = await answered;
       const answer = await decodeInSlices(() => FilterSummaryModel.fromJson(response.data));
       close?.();
       if (!this.isCurrent(t)) return;

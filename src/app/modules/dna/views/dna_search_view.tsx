@@ -1,6 +1,7 @@
 import { Search, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { AfterPaint } from "@/app/components/after_paint";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
@@ -108,7 +109,10 @@ export const DnaSearchView = observer(function DnaSearchView() {
       <div className={styles.body} ref={scroller} onTouchMove={() => input.current?.blur()}>
         <RiwayatWidget onPick={pick} />
         {c.searchResults.length === 0 && (
-          <DnaPackagesWidget margin={{ left: 16, right: 16, bottom: 16, top: 8 }} />
+          // The page and its field come up with the tap; the package cards and their pictures follow.
+          <AfterPaint>
+            <DnaPackagesWidget margin={{ left: 16, right: 16, bottom: 16, top: 8 }} />
+          </AfterPaint>
         )}
         <ListTraitsWidget traits={c.searchResults} scrollRef={scroller} />
       </div>

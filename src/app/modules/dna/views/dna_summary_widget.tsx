@@ -50,8 +50,10 @@ export async function shareCard(card: HTMLElement): Promise<void> {
 
 async function openClass(c: DnaController, key: string | null): Promise<void> {
   c.chooseResultClass(key);
+  // The page's code, when not there yet, loads while its data does.
+  const screen = preloadScreen("DNASummaryFilter");
   await c.getSectionFiltered({ fromDna: true });
-  await preloadScreen("DNASummaryFilter");
+  await screen;
   void openScreen("DNASummaryFilter");
 }
 

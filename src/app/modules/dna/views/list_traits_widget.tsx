@@ -18,7 +18,6 @@ import { openProgress } from "@/app/common/progress_dialog";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
-import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
@@ -137,14 +136,11 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       >
         <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
         <span className={styles.cardText}>
-          <TextDefault text={title} fontSize={16} fontWeight={700} color="#1D3208" />
+          <span className={styles.title}>{title}</span>
           <span className={styles.resultRow}>
-            <TextDefault
-              text={firstLetterForm(label)}
-              fontSize={14}
-              fontWeight={500}
-              color={readableOn(color)}
-            />
+            <span className={styles.resultLabel} style={{ color: readableOn(color) }}>
+              {firstLetterForm(label)}
+            </span>
             <span className={styles.scale} aria-hidden="true">
               <span
                 className={styles.scaleDot}
@@ -168,7 +164,9 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
-          <TextDefault text={title} fontSize={16} fontWeight={700} color={pkg ? LOCKED_TEXT : "#1D3208"} />
+          <span className={styles.title} style={pkg ? { color: LOCKED_TEXT } : undefined}>
+            {title}
+          </span>
         </div>
         <div style={{ maxWidth: expanded ? undefined : "60vw" }}>
           <HtmlDefault
