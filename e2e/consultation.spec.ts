@@ -374,8 +374,9 @@ test("the consultation history pages to its short page, and a finished consultat
   await expect(history.cards("consultation-card").first()).toBeVisible();
   await history.scrollToEnd();
   await expect.poll(pagesAsked).toEqual(["1", "2"]);
-  await expect(history.card("cons-013")).toBeVisible();
+  // The list draws the rows in view: the page that arrived shows once scrolled to.
   await history.scrollToEnd();
+  await expect(history.card("cons-013")).toBeVisible();
   await page.waitForTimeout(300);
   expect(await pagesAsked()).toEqual(["1", "2"]);
 

@@ -4,7 +4,7 @@ import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
-import { askPicture, readyPictureUrl } from "./picture_cache";
+import { askPicture, type PictureReady, readyPictureUrl } from "./picture_cache";
 import { ShimmerDefault } from "./shimmer_default";
 
 export type ImageFit = "cover" | "contain" | "scaleDown" | "fitWidth";
@@ -79,7 +79,10 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
   );
 }
 
-/** Drawn from the picture cache; an instance shows one address (a new address is a new instance). */
+/**
+ * Drawn from the picture cache, which hands over a picture already decoded: the element changes once, from
+ * loading to the picture (or to its failure). An instance shows one address (a new address is a new instance).
+ */
 function WebPicture(props: {
   url: string;
   fit: ImageFit;
@@ -89,31 +92,24 @@ function WebPicture(props: {
   userBound: boolean;
 }) {
   const { url, userBound } = props;
-  const [from, setFrom] = useState(() => readyPictureUrl(url));
   // A picture this run already has is drawn in the first frame, with no loading frame in between.
-  const [state, setState] = useState<"loading" | "ready" | "failed">(
-    from === undefined ? "loading" : "ready",
-  );
+  const [from, setFrom] = useState<PictureReady | undefined>(() => readyPictureUrl(url));
   useEffect(
     () => (from === undefined ? askPicture(url, setFrom, { userBound }) : undefined),
     [url, from, userBound],
   );
-  if (state === "failed") return <>{props.failed}</>;
+  if (from === null) return <>{props.failed}</>;
+  if (from === undefined) return <span className={styles.layer}>{props.loading}</span>;
   return (
-    <>
-      {state === "loading" && <span className={styles.layer}>{props.loading}</span>}
-      {from && (
-        <img
-          src={from}
-          alt={props.alt}
-          className={styles.fill}
-          style={{ objectFit: objectFit[props.fit], opacity: state === "ready" ? 1 : 0 }}
-          draggable={false}
-          onLoad={() => setState("ready")}
-          onError={() => setState("failed")}
-        />
-      )}
-    </>
+    <img
+      src={from}
+      alt={props.alt}
+      className={styles.fill}
+      style={{ objectFit: objectFit[props.fit] }}
+      decoding="async"
+      draggable={false}
+      onError={() => setFrom(null)}
+    />
   );
 }
 

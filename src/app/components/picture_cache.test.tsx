@@ -75,7 +75,7 @@ describe("the picture cache", () => {
     rerender(<Rows count={1001} />);
     const late = screen.getAllByTestId("row-picture")[1000];
     expect(late.querySelector("img")).toHaveAttribute("src", "blob:picture-1");
-    expect(late.querySelector("img")).toHaveStyle({ opacity: "1" });
+    expect(late.querySelector("img")).not.toHaveStyle({ opacity: "0" });
     expect(late.querySelector("[data-testid=shimmer]")).toBeNull();
     expect(fetchPicture).toHaveBeenCalledTimes(1);
     // Drawing a thousand rows in the DOM emulation takes seconds on a busy machine.
@@ -107,6 +107,33 @@ describe("the picture cache", () => {
     await settle();
     expect(fetchPicture.mock.calls.map(([url]) => url)).toEqual(["https://cdn.test/stopped.png"]);
     expect(drawnFrom()).toEqual(["blob:picture-1"]);
+  });
+
+  it("shows the error picture for a download that is no picture, stores nothing, and asks again later", async () => {
+    const decode = vi.fn(async (): Promise<void> => {
+      throw new DOMException("broken", "EncodingError");
+    });
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "decode");
+    HTMLImageElement.prototype.decode = decode;
+    try {
+      render(<ImageDefault src={PICTURE} testId="broken" errorImage={<span data-testid="broken-shown" />} />);
+      await settle();
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId("broken-shown")).toBeInTheDocument();
+      expect(screen.getByTestId("broken").querySelector("img")).toBeNull();
+      expect(cache.put).not.toHaveBeenCalled();
+      expect(revokeObjectURL).toHaveBeenCalledWith("blob:picture-1");
+
+      decode.mockResolvedValueOnce(undefined);
+      render(<ImageDefault src={PICTURE} testId="again" />);
+      await settle();
+      expect(fetchPicture).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId("again").querySelector("img")).toHaveAttribute("src", "blob:picture-2");
+      expect(cache.put).toHaveBeenCalledTimes(1);
+    } finally {
+      if (own) Object.defineProperty(HTMLImageElement.prototype, "decode", own);
+      else delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 
   const PHOTO = "https://cdn.test/user-img/7-1.jpg";

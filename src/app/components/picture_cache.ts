@@ -12,6 +12,11 @@
  * it read, parse and lay out the picture again (for a vector picture a whole document), which doubled the cost
  * of a frame of a long list. The pictures drawn lately are therefore held by an element of the cache's own.
  *
+ * A picture is decoded before anybody is told it is ready (off the frame, where the browser can), and the
+ * elements waiting for pictures are told in batches, each element once: drawing a screenful of pictures costs
+ * one render per batch, not a render per picture and another when its image has loaded. Downloads are written
+ * to the store in an idle period, and only once they proved to be pictures.
+ *
  * A picture of the signed-in user (the profile photo) is user-bound: it is kept for the run only, never written
  * to the store or the browser's own cache, and every sign-out path forgets it.
  */
@@ -30,9 +35,14 @@ const IDLE_TIMEOUT_MS = 1000;
 const MAX_LOADING = 6;
 /** Pictures held loaded (about a screenful of a long list's rows either side of the view, many times over). */
 const MAX_HELD = 200;
+/** How long the first picture ready waits for others to be told with it. */
+const BATCH_MS = 50;
+
+/** Where to draw a picture from, or null when it cannot be drawn (its load failed, or it is no picture). */
+export type PictureReady = string | null;
 
 interface Ask {
-  onReady: (served: string) => void;
+  onReady: (served: PictureReady) => void;
 }
 
 interface Picture {
@@ -57,6 +67,12 @@ const queue = new Set<string>();
 let loading = 0;
 let pumpPending = false;
 let lastScrollAt = Number.NEGATIVE_INFINITY;
+/** Elements to tell, in the next batch. */
+let toTell: [Ask, PictureReady][] = [];
+let tellPending = false;
+/** Downloads to write to the store, in the next idle period. */
+let toWrite: [string, Blob][] = [];
+let writePending = false;
 let scrollWatched = false;
 let store: Promise<Cache | undefined> | undefined;
 /** Bumped by the tests' reset, so that loads begun before it change nothing after it. */
@@ -70,10 +86,11 @@ function openStore(): Promise<Cache | undefined> {
   return store;
 }
 
-async function fetchPicture(url: string, userBound: boolean): Promise<string> {
+/** The address to draw `url` from, and the downloaded bytes that the store does not hold yet. */
+async function fetchPicture(url: string, userBound: boolean): Promise<{ served: string; download?: Blob }> {
   const cache = userBound ? undefined : await openStore();
   const stored = await cache?.match(url);
-  if (stored) return URL.createObjectURL(await stored.blob());
+  if (stored) return { served: URL.createObjectURL(await stored.blob()) };
   const response = await fetch(url, {
     mode: "cors",
     credentials: "omit",
@@ -83,17 +100,68 @@ async function fetchPicture(url: string, userBound: boolean): Promise<string> {
   if (!(response.headers.get("content-type") ?? "image/").startsWith("image/"))
     throw new Error("not a picture");
   const bytes = await response.blob();
-  // The picture is shown without waiting for the write; a write that fails costs the next run a download.
-  void cache
-    ?.put(url, new Response(bytes, { headers: { "Content-Type": bytes.type } }))
-    .catch(() => undefined);
-  return URL.createObjectURL(bytes);
+  return { served: URL.createObjectURL(bytes), download: cache ? bytes : undefined };
+}
+
+/**
+ * An element with the picture at `served` decoded, so that an element drawing it later finds it ready; null
+ * when it is no picture. Where elements cannot decode ahead (outside a browser), one that has it set.
+ */
+async function decoded(served: string): Promise<HTMLImageElement | null | undefined> {
+  if (typeof Image === "undefined") return undefined;
+  const image = new Image();
+  image.src = served;
+  if (typeof image.decode !== "function") return image;
+  try {
+    await image.decode();
+    return image;
+  } catch {
+    return null;
+  }
+}
+
+/** The picture is shown without waiting for the write; a write that fails costs the next run a download. */
+function write(url: string, bytes: Blob): void {
+  toWrite.push([url, bytes]);
+  if (writePending) return;
+  writePending = true;
+  const begun = generation;
+  whenIdle(
+    () => {
+      writePending = false;
+      if (begun !== generation) return;
+      const writes = toWrite;
+      toWrite = [];
+      void openStore().then((cache) => {
+        for (const [address, stored] of writes)
+          void cache
+            ?.put(address, new Response(stored, { headers: { "Content-Type": stored.type } }))
+            .catch(() => undefined);
+      });
+    },
+    IDLE_TIMEOUT_MS,
+    16,
+  );
+}
+
+function tell(asks: Iterable<Ask>, ready: PictureReady): void {
+  for (const ask of asks) toTell.push([ask, ready]);
+  if (tellPending || toTell.length === 0) return;
+  tellPending = true;
+  const begun = generation;
+  setTimeout(() => {
+    tellPending = false;
+    if (begun !== generation) return;
+    const told = toTell;
+    toTell = [];
+    for (const [ask, result] of told) ask.onReady(result);
+  }, BATCH_MS);
 }
 
 /** Keeps `served` loaded for the next element that draws it; the picture drawn longest ago is let go. */
-function hold(served: string): void {
+function hold(served: string, loaded?: HTMLImageElement): void {
   if (!served.startsWith("blob:") || typeof Image === "undefined") return;
-  const image = held.get(served) ?? new Image();
+  const image = held.get(served) ?? loaded ?? new Image();
   held.delete(served);
   if (!image.src) image.src = served;
   held.set(served, image);
@@ -153,22 +221,28 @@ function start(url: string, picture: Picture): void {
   picture.loading = true;
   loading += 1;
   void fetchPicture(url, picture.userBound)
-    .catch(() => url)
-    .then((served) => {
+    .catch((): { served: string; download?: Blob } => ({ served: url }))
+    .then(async (got) => ({ ...got, image: await decoded(got.served) }))
+    .then(({ served, download, image }) => {
       if (begun !== generation) return;
       loading -= 1;
       picture.loading = false;
-      if (pictures.get(url) !== picture) {
-        // Forgotten at a sign-out while it loaded: nobody may draw it any more.
-        revoke(served);
-        schedulePump();
-        return;
-      }
-      picture.served = served;
-      hold(served);
       const asks = [...picture.asks];
       picture.asks.clear();
-      for (const ask of asks) ask.onReady(served);
+      if (pictures.get(url) !== picture || image === null) {
+        // Forgotten at a sign-out while it loaded, nobody may draw it any more; or no picture, which the next
+        // element to show it asks for afresh.
+        revoke(served);
+        if (pictures.get(url) === picture) {
+          pictures.delete(url);
+          tell(asks, null);
+        }
+      } else {
+        picture.served = served;
+        hold(served, image);
+        if (download) write(url, download);
+        tell(asks, served);
+      }
       schedulePump();
     });
 }
@@ -184,13 +258,13 @@ export function readyPictureUrl(url: string): string | undefined {
 }
 
 /**
- * Asks for the address to draw `url` from; `onReady` gets it (at once when it is already known). The returned
- * function withdraws the ask: a picture that nobody waits for any more is not loaded, and one already loading
+ * Asks for the address to draw `url` from; `onReady` gets it (at once when it is already known), or null when it
+ * cannot be drawn. The returned function withdraws the ask: a picture that nobody waits for any more is not loaded, and one already loading
  * finishes and is kept for the next ask.
  */
 export function askPicture(
   url: string,
-  onReady: (served: string) => void,
+  onReady: (served: PictureReady) => void,
   { userBound = false }: PictureAskOptions = {},
 ): () => void {
   watchScrolling();
@@ -214,6 +288,7 @@ export function askPicture(
   }
   return () => {
     asked.asks.delete(ask);
+    toTell = toTell.filter(([waiting]) => waiting !== ask);
     if (asked.asks.size > 0 || asked.loading || asked.served !== undefined) return;
     if (pictures.get(url) !== asked) return;
     pictures.delete(url);
@@ -250,6 +325,10 @@ export function clearPictureCacheForTests(): void {
   pictures.clear();
   queue.clear();
   held.clear();
+  toTell = [];
+  tellPending = false;
+  toWrite = [];
+  writePending = false;
   loading = 0;
   pumpPending = false;
   lastScrollAt = Number.NEGATIVE_INFINITY;

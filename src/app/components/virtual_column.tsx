@@ -1,6 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { usePainted } from "@/app/components/after_paint";
+import { LOAD_MORE_PX } from "@/app/components/refresh_indicator";
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -9,6 +10,68 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
     if (overflowY === "auto" || overflowY === "scroll") return node;
   }
   return null;
+}
+
+/**
+ * A row's height as the resize observer reports it, after the browser's own layout of the frame. A row just
+ * drawn keeps the height known for it (or the estimate) until then: measuring it at once would lay the page out
+ * a second time in the middle of the frame that draws it, which in a long list is most of that frame's cost.
+ */
+export function measureAfterLayout<S extends Element>(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<S, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * The settings a long list's rows are drawn with: only the rows in view and one more either side, so that a
+ * page of rows arriving at the list's end adds only what shows; rows measured after the frame's layout; and,
+ * until the scrolling box is measured, the window as its size, so that the first build already has the rows in
+ * view.
+ */
+export function longListOptions() {
+  return {
+    overscan: 1,
+    measureElement: measureAfterLayout,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  };
+}
+
+/**
+ * Whether a list is scrolled to within `px` of its end, from what the list already knows (where it is scrolled
+ * to, how tall its box is, the rows' heights) rather than from the scrolled box, whose height a scroll's frame
+ * cannot read without laying the page out once more.
+ */
+export function nearListEnd<S extends Element>(list: Virtualizer<S, Element>, px: number): boolean {
+  const height = list.scrollRect?.height ?? 0;
+  return list.getTotalSize() - (list.scrollOffset ?? 0) - height <= px;
+}
+
+/**
+ * Asks for a paged list's next page (`ask`, when `canAsk`: none is on its way and another exists) once it is
+ * scrolled to within `LOAD_MORE_PX` of its end, after the frame that drew its rows. The list re-renders as its
+ * drawn rows change and when a scroll comes to rest, so a stop at the end is always seen. It asks once for each
+ * place and length of the list: a page that failed is asked again once the list is scrolled (or by its retry),
+ * not on every render of the failure.
+ */
+export function useNextPageNearEnd<S extends Element>(
+  list: Virtualizer<S, Element>,
+  canAsk: boolean,
+  ask: () => void,
+): void {
+  const asked = useRef("");
+  useEffect(() => {
+    if (!canAsk || !nearListEnd(list, LOAD_MORE_PX)) return;
+    const place = `${list.options.count}:${list.scrollOffset ?? 0}`;
+    if (place === asked.current) return;
+    asked.current = place;
+    ask();
+  });
 }
 
 export interface VirtualColumnProps {

@@ -1,13 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useDeferredValue, useEffect, useRef, useState } from "react";
 import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { Spinner } from "@/app/components/spinner";
+import { longListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
 import type { LoadStatus } from "@/app/core/load_status";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { S } from "@/generated/l10n";
-import { afterNextFrame } from "@/platform/scheduling";
 import styles from "./history.module.css";
 
 /** One tab of a history: its label and the rows it lists. */
@@ -100,42 +100,30 @@ export function HistoryTabs(props: HistoryTabsProps) {
 
 /** One tab's rows, drawn only where they are on screen; near the end it asks for the next page. */
 function TabContent({
-  rows,
+  rows: latest,
   loadingMore,
   onLoadMore,
   onRefresh,
   renderRow,
 }: HistoryTabsProps & { rows: readonly OrderHistoryData[] }) {
+  // A page that arrives is drawn at a lower priority, in slices that frames come between, rather than in the
+  // task of its answer.
+  const rows = useDeferredValue(latest);
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 190,
-    overscan: 4,
+    estimateSize: () => 232,
+    ...longListOptions(),
   });
   const items = virtualizer.getVirtualItems();
-  const lastIndex = items.at(-1)?.index ?? -1;
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el || lastIndex < 0) return;
-    // Read once the frame has shown: in the task of the scroll that drew the rows, reading the list's height
-    // would lay it out once more before that frame.
-    return afterNextFrame(() => {
-      if (el.scrollHeight - el.scrollTop - el.clientHeight <= 100 || lastIndex >= rows.length - 1)
-        onLoadMore();
-    });
-  }, [lastIndex, rows.length, onLoadMore]);
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= 100) onLoadMore();
-  };
+  useNextPageNearEnd(virtualizer, !loadingMore, onLoadMore);
   return (
     <div
       ref={scroller}
       className={styles.scroller}
-      onScroll={onScroll}
       onTouchStart={(e) => {
         pull.current = scroller.current?.scrollTop === 0 ? e.touches[0].clientY : null;
       }}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef } from "react";
 import { bottomSheetDefault } from "@/app/common/bottom_sheet_default";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
@@ -12,6 +12,7 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
+import { longListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
@@ -163,30 +164,32 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   const shop = findShop();
   const scroll = useRef<HTMLDivElement | null>(null);
   const special = menu?.isSpecial === true;
-  const items = shop.categoryItems;
+  // A page that arrives is drawn at a lower priority, in slices that frames come between, rather than in the
+  // task of its answer.
+  const items = useDeferredValue(shop.categoryItems);
   // Every scroll renders the list again to move its window; the rows change only with the loaded items.
   const rows = useMemo(() => rowsOf(items, special), [items, special]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
-    estimateSize: () => (special ? 236 : 290),
-    overscan: 4,
+    estimateSize: () => (special ? 236 : 249),
+    ...longListOptions(),
   });
   const cardWidth = screenWidth() / 2 - 24;
-  const nearEnd = () => {
-    if (shop.hasMore && !shop.isLoading) void shop.shopByCategory({ isLoadMore: true });
-  };
+  const drawn = virtualizer.getVirtualItems();
+  useNextPageNearEnd(virtualizer, shop.hasMore && !shop.isLoading, () => {
+    void shop.shopByCategory({ isLoadMore: true });
+  });
   return (
     <RefreshIndicator
       onRefresh={shop.refreshCategory}
-      onNearEnd={nearEnd}
       scrollRef={scroll}
       className={styles.whiteArea}
       testId="category-list"
       blurOnScroll
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", marginTop: 16 }}>
-        {virtualizer.getVirtualItems().map((v) => (
+        {drawn.map((v) => (
           <div
             key={v.key}
             ref={virtualizer.measureElement}
