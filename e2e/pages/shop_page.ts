@@ -75,11 +75,16 @@ export class ShopPages {
     const row = this.clinic.getByTestId("dna-packages-row");
     const card = this.kitCard(this.clinic, itemId);
     await expect(row).toBeVisible();
-    await row.evaluate((el) => el.scrollTo({ left: 0 }));
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-      await row.evaluate((el) => el.scrollBy({ left: el.clientWidth / 2 }));
-      await this.page.waitForTimeout(50);
-    }
+    // The cards are looked at only once the row has drawn them for where it now is: until then the cards drawn
+    // belong to where it was, and one found there is gone a frame later.
+    const scrollRow = (toStart: boolean) =>
+      row.evaluate(async (el, start) => {
+        if (start) el.scrollTo({ left: 0 });
+        else el.scrollBy({ left: el.clientWidth / 2 });
+        for (let frame = 0; frame < 2; frame++) await new Promise((drawn) => requestAnimationFrame(drawn));
+      }, toStart);
+    await scrollRow(true);
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scrollRow(false);
     await card.scrollIntoViewIfNeeded();
   }
 
