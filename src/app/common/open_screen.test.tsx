@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lazyScreen } from "@/app/common/lazy_screen";
 import {
@@ -6,7 +6,6 @@ import {
   preloadScreensWhenIdle,
   registerScreens,
   type ScreenLoaders,
-  type ScreenName,
 } from "@/app/common/open_screen";
 import { NavigatorHost } from "@/platform/nav";
 import { navigatorState } from "@/platform/navigator_state";
@@ -60,53 +59,5 @@ describe("preloadScreensWhenIdle", () => {
     act(open);
     expect(await screen.findByTestId("probe")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe("loading ahead of use", () => {
-  /** Two screens whose loads are recorded, the first held until `release` is called. */
-  function registerTwo() {
-    const loads: string[] = [];
-    let release = () => {};
-    const held = new Promise<Record<string, unknown>>((resolve) => {
-      release = () => resolve({ Probe });
-    });
-    const recorded = (name: string, load: () => Promise<Record<string, unknown>>) =>
-      lazyScreen(
-        "Probe",
-        () => {
-          loads.push(name);
-          return load();
-        },
-        { startUpTexts: true },
-      );
-    const first = recorded("first", () => held);
-    const second = recorded("second", async () => ({ Probe }));
-    registerScreens({ WebViewPage: first, Second: second } as unknown as Partial<ScreenLoaders>);
-    return { loads, release, names: ["WebViewPage", "Second"] as unknown as ScreenName[] };
-  }
-  const idle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] }));
-
-  it("loads one screen at a time", async () => {
-    const { loads, release, names } = registerTwo();
-    preloadScreensWhenIdle(names);
-    await idle(50);
-    expect(loads).toEqual(["first"]);
-    release();
-    await idle(50);
-    expect(loads).toEqual(["first", "second"]);
-  });
-
-  it("starts none for a second after a touch, then goes on", async () => {
-    const { loads, release, names } = registerTwo();
-    release();
-    preloadScreensWhenIdle(names);
-    fireEvent.pointerDown(window);
-    await idle(900);
-    expect(loads).toEqual([]);
-    await idle(200);
-    expect(loads).toEqual(["first", "second"]);
   });
 });

@@ -117,80 +117,15 @@ export async function preloadScreen(name: ScreenName): Promise<unknown> {
   return (loaders[name] ?? (await loadedScreen(name))).preload();
 }
 
-/** How long loading ahead of use keeps away after a touch or a key: the tap's own screen loads and renders first. */
-const AFTER_INPUT_QUIET_MS = 1000;
-
-interface AheadRequest {
-  readonly names: readonly ScreenName[];
-  next: number;
-}
-
-/** Screens to load ahead of use, in the order they were asked for; one loads at a time. */
-const aheadRequests: AheadRequest[] = [];
-let aheadBusy = false;
-let lastInputAt = Number.NEGATIVE_INFINITY;
-let inputWatched = false;
-
-function watchInput(): void {
-  if (inputWatched || typeof window === "undefined") return;
-  inputWatched = true;
-  const noteInput = () => {
-    lastInputAt = performance.now();
-  };
-  window.addEventListener("pointerdown", noteInput, { capture: true, passive: true });
-  window.addEventListener("keydown", noteInput, { capture: true, passive: true });
-}
-
-/** The next screen to load ahead, or null when none is left. */
-function nextAhead(): ScreenName | null {
-  while (aheadRequests.length > 0) {
-    const request = aheadRequests[0];
-    if (request.next < request.names.length) return request.names[request.next++];
-    aheadRequests.shift();
-  }
-  return null;
-}
-
-/** Loads one screen once the browser is idle and no touch came lately, then the next the same way. */
-function loadNextAhead(): void {
-  if (aheadBusy || aheadRequests.length === 0) return;
-  aheadBusy = true;
-  const step = () => {
-    const quietFor = lastInputAt + AFTER_INPUT_QUIET_MS - performance.now();
-    if (quietFor > 0) {
-      setTimeout(() => whenIdle(step), quietFor);
-      return;
-    }
-    const name = nextAhead();
-    if (name === null) {
-      aheadBusy = false;
-      return;
-    }
-    void preloadScreen(name)
-      .catch(() => {})
-      .finally(() => {
-        aheadBusy = false;
-        loadNextAhead();
-      });
-  };
-  whenIdle(step);
-}
-
 /**
- * Loads the screens' code ahead of use, so that a first open from the page that lists them only has to render:
- * at 4x, a chunk's fetch and evaluation take longer than the frame budget of a tap. One screen at a time, each
- * once the browser is idle, and none for a while after a touch, so that the evaluation of a chunk seldom holds
- * a tap, nor the loading and drawing of what the tap opened. A load that fails is left to the screen's first
- * open. Returns a cancel, which drops what has not started loading.
+ * Loads the screens' code once the browser is idle, so that a first open from the page that lists them only has
+ * to render: at 4x, a chunk's fetch and evaluation take longer than the frame budget of a tap. The chunks arrive
+ * and are evaluated one task each. A load that fails is left to the screen's first open. Returns a cancel.
  */
 export function preloadScreensWhenIdle(names: readonly ScreenName[]): () => void {
-  watchInput();
-  const request: AheadRequest = { names, next: 0 };
-  aheadRequests.push(request);
-  loadNextAhead();
-  return () => {
-    request.next = names.length;
-  };
+  return whenIdle(() => {
+    for (const name of names) void preloadScreen(name).catch(() => {});
+  });
 }
 
 /**

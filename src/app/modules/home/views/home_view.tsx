@@ -64,15 +64,14 @@ async function refreshHome(): Promise<void> {
 
 /** What the tab's cards open. */
 const ENTRIES: readonly ScreenName[] = [
-  // The success stories' page, first of those loaded one by one: its code is here before the first tap, also
-  // when the connection is gone by then.
-  "WebViewPage",
   "FaqView",
   "ArticleDetailView",
   "ArticleListView",
   "ShopCartView",
   "ItemDetailView",
   "SurveyView",
+  // The success stories' page: its code is here before the first tap, also when the connection is gone then.
+  "WebViewPage",
 ];
 const NONE: readonly ScreenName[] = [];
 
