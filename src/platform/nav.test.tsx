@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/platform/di";
@@ -98,12 +98,12 @@ describe("navigator", () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it("keeps the pages below mounted with their state, out of reach", () => {
+  it("keeps the pages below mounted with their state, out of reach", async () => {
     mount();
     fireEvent.click(screen.getByText("home 0"));
     act(() => void nav.toNamed("login"));
     const home = screen.getByText("home 1");
-    expect(home.closest("[data-nav-kind]")).toHaveAttribute("inert");
+    await waitFor(() => expect(home.closest("[data-nav-kind]")).toHaveAttribute("inert"));
     act(() => nav.back());
     expect(screen.getByText("home 1").closest("[data-nav-kind]")).not.toHaveAttribute("inert");
   });

@@ -63,25 +63,25 @@ beforeEach(() => {
 });
 
 describe("dialogs and sheets", () => {
-  it("are named by the title inside them, take focus on open and give it back to their opener on close", () => {
+  it("are named by the title inside them, take focus on open and give it back to their opener on close", async () => {
     const opener = screen.getByRole("button", { name: "open dialog" });
     tap(opener);
     const dialog = screen.getByRole("dialog", { name: "Server Error" });
     expect(dialog).toHaveAttribute("aria-modal", "true");
     expect(dialog).toHaveAccessibleDescription("Later");
-    expect(dialog).toHaveFocus();
+    await waitFor(() => expect(dialog).toHaveFocus());
 
     tap(screen.getByRole("button", { name: "close" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(opener).toHaveFocus();
   });
 
-  it("return focus past a sheet that closed as the dialog it led to opened", () => {
+  it("return focus past a sheet that closed as the dialog it led to opened", async () => {
     const opener = screen.getByRole("button", { name: "open sheet" });
     tap(opener);
-    expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Photo" })).toHaveFocus());
     tap(screen.getByRole("button", { name: "delete" }));
-    expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Sure?" })).toHaveFocus());
     tap(screen.getByRole("button", { name: "close" }));
     expect(opener).toHaveFocus();
   });
@@ -115,12 +115,28 @@ describe("dialogs and sheets", () => {
 });
 
 describe("pages", () => {
-  it("take focus when pushed and hand it back to their opener when popped", () => {
+  it("take focus and leave the page below inert once their first frame has shown, and hand focus back when popped", async () => {
     const opener = screen.getByRole("button", { name: "open page" });
+    const home = opener.closest("[data-nav-kind]");
     tap(opener);
     const page = screen.getByText("second page").closest<HTMLElement>("[data-nav-kind]");
-    expect(page).toHaveFocus();
+    // Not in the tap's own task: moving focus or inerting would restyle and lay out before the first frame.
+    expect(page).not.toHaveFocus();
+    expect(home).not.toHaveAttribute("inert");
+    await waitFor(() => expect(page).toHaveFocus());
+    expect(home).toHaveAttribute("inert");
     act(() => nav.back());
+    expect(home).not.toHaveAttribute("inert");
+    expect(opener).toHaveFocus();
+  });
+
+  it("leave a page opened and closed within one frame without focus or inertness", async () => {
+    const opener = screen.getByRole("button", { name: "open page" });
+    const home = opener.closest("[data-nav-kind]");
+    tap(opener);
+    act(() => nav.back());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(home).not.toHaveAttribute("inert");
     expect(opener).toHaveFocus();
   });
 

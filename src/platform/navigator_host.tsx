@@ -24,9 +24,9 @@ import {
 import { NavEntryContext } from "@/platform/nav_entry_context";
 import styles from "@/platform/navigator_host.module.css";
 import { type FocusAddress, NavigatorFocus } from "@/platform/navigator_host_focus";
+import { afterFrameWhenIdle } from "@/platform/navigator_host_schedule";
 import { type StackEntry, navigatorState as state, type TimedSlot } from "@/platform/navigator_state";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
-import { afterNextFrame } from "@/platform/scheduling";
 
 const TRAP = "helvixBackTrap";
 let historyWired = false;
@@ -234,22 +234,22 @@ function PageLayer({ entry }: { entry: StackEntry }) {
 }
 
 /**
- * A layer that is not on top is inert. Under a dialog or sheet it goes inert one frame after that opens:
- * inerting restyles the whole layer, and done at once it would hold back the first frame of what opens. By then
- * focus has moved into the new entry, and the barrier takes the taps. Under a page it goes inert at once, with
- * its hiding, which restyles it anyway. A layer back on top is out of inertness before focus returns into it.
+ * A layer that is not on top is inert, from once the first frame of what covers it has shown and the main
+ * thread is idle: inerting restyles every element of the layer, and done at once it would hold back that frame.
+ * Until then a covered page is hidden from assistive technology and clipped away, and a dialog's or sheet's
+ * barrier takes the taps; focus moves into what opened at the same time. A layer back on top is out of
+ * inertness before focus returns into it.
  */
-function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: boolean, visible: boolean) {
+function useCoveredLayerInert(layerRef: RefObject<HTMLElement | null>, isTop: boolean) {
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return;
-    const makeInert = (inert: boolean) => layer.toggleAttribute("inert", inert);
-    if (isTop || !visible) {
-      makeInert(!isTop);
+    if (isTop) {
+      layer.removeAttribute("inert");
       return;
     }
-    return afterNextFrame(() => makeInert(true));
-  }, [layerRef, isTop, visible]);
+    return afterFrameWhenIdle(() => layer.setAttribute("inert", ""));
+  }, [layerRef, isTop]);
 }
 
 const EntryLayer = memo(function EntryLayer({
@@ -266,7 +266,7 @@ const EntryLayer = memo(function EntryLayer({
   const setLayer = useCallback((el: HTMLElement | null) => {
     layerRef.current = el;
   }, []);
-  useCoveredLayerInert(layerRef, isTop, visible);
+  useCoveredLayerInert(layerRef, isTop);
   let body: ReactElement;
   if (entry.kind === "page") body = <PageLayer entry={entry} />;
   else if (entry.kind === "dialog") body = <DialogLayer entry={entry} />;

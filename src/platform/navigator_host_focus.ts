@@ -1,3 +1,4 @@
+import { afterFrameWhenIdle } from "@/platform/navigator_host_schedule";
 import type { StackEntry } from "@/platform/navigator_state";
 
 /** The element that had focus when an entry opened, and the entry that element sat in. */
@@ -20,11 +21,15 @@ export interface FocusAddress {
  * Moves focus into what opens (a page, dialog or sheet) and back to the control that opened it when it closes,
  * so keyboard and screen-reader users stay where they are working. Opening a sheet may blur the control first
  * (to put the keyboard down), so the opener is the last element that received focus, not the focused one.
+ * Focus moves into what opened once its first frame has shown and the main thread is idle: moving it restyles
+ * and lays out the page at once, with the covered layer's inertness, in the task of the tap that opened it, and
+ * the frame would wait for that.
  */
 export class NavigatorFocus {
   private lastFocused: Element | null = null;
   private readonly origins = new WeakMap<StackEntry, FocusOrigin>();
   private previous: readonly StackEntry[] = [];
+  private cancelPendingFocus: (() => void) | null = null;
 
   readonly onFocusIn = (event: FocusEvent): void => {
     if (event.target instanceof Element) this.lastFocused = event.target;
@@ -52,6 +57,11 @@ export class NavigatorFocus {
     const previous = this.previous;
     this.previous = stack;
     const top = stack.at(-1);
+    if (previous.at(-1) !== top) {
+      // What the focus was to move into is no longer on top.
+      this.cancelPendingFocus?.();
+      this.cancelPendingFocus = null;
+    }
     if (!top) return;
     if (previous.length === 0) {
       const lost = document.activeElement === null || document.activeElement === document.body;
@@ -78,7 +88,10 @@ export class NavigatorFocus {
     const layer = root.querySelector<HTMLElement>(`[data-nav-key="${top.key}"]`);
     if (!layer) return;
     if (!previous.includes(top)) {
-      this.focusInside(layer);
+      this.cancelPendingFocus = afterFrameWhenIdle(() => {
+        this.cancelPendingFocus = null;
+        if (layer.isConnected) this.focusInside(layer);
+      });
       return;
     }
     // Entries above `top` closed: back to what opened the topmost of them, or to `top` itself.

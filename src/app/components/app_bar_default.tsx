@@ -3,9 +3,10 @@ import { goBack } from "@/app/utils/go_back";
 import { S } from "@/generated/l10n";
 import { analytics } from "@/platform/ports/analytics";
 import { type Insets, insetsToCss, palette } from "@/theme/palette";
+import backIcon from "/assets/icons/arrow-left.svg?raw";
 import styles from "./app_bar_default.module.css";
-import { ImageAssetDefault } from "./image_asset_default";
 import { InkWellDefault } from "./ink_well_default";
+import { PackagedIcon } from "./packaged_icon";
 import { TextDefault } from "./text_default";
 
 export interface AppBarDefaultProps {
@@ -42,9 +43,8 @@ export function AppBarDefault({ title, onBack, titlePrefix, trailing, padding }:
           extendHitArea
           testId="app-bar-back"
         >
-          <span className={styles.back}>
-            <ImageAssetDefault path="assets/icons/arrow-left.svg" width={24} height={24} />
-          </span>
+          {/* Its own markup: as a picture, its document would be built and drawn in the first frame of each page. */}
+          <PackagedIcon className={styles.back} markup={backIcon} />
         </InkWellDefault>
         <div className={styles.flex} />
         {titlePrefix}
