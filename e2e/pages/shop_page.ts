@@ -70,27 +70,46 @@ export class ShopPages {
       .evaluate((el) => el.scrollTo({ left: el.scrollWidth - el.clientWidth }));
   }
 
+  /**
+   * Scrolls `scroller` from its start, half a screen at a time, until `card` is drawn, and brings it into view:
+   * the lists draw only the cards near the screen. The cards are looked at only once the list has drawn them for
+   * where it now is: until then the cards drawn belong to where it was, and one found there is gone a frame later.
+   */
+  private async scrollUntilDrawn(scroller: Locator, card: Locator, horizontal: boolean): Promise<void> {
+    await expect(scroller).toBeVisible();
+    const scroll = (toStart: boolean) =>
+      scroller.evaluate(
+        async (el, [start, across]) => {
+          if (start) el.scrollTo({ left: 0, top: 0 });
+          else if (across) el.scrollBy({ left: el.clientWidth / 2 });
+          else el.scrollBy({ top: el.clientHeight / 2 });
+          for (let frame = 0; frame < 2; frame++) await new Promise((drawn) => requestAnimationFrame(drawn));
+        },
+        [toStart, horizontal],
+      );
+    await scroll(true);
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scroll(false);
+    await card.scrollIntoViewIfNeeded();
+  }
+
   /** Scrolls the Clinic tab's package row until the package's card is drawn and in view. */
   async showPackage(itemId: string): Promise<void> {
-    const row = this.clinic.getByTestId("dna-packages-row");
-    const card = this.kitCard(this.clinic, itemId);
-    await expect(row).toBeVisible();
-    // The cards are looked at only once the row has drawn them for where it now is: until then the cards drawn
-    // belong to where it was, and one found there is gone a frame later.
-    const scrollRow = (toStart: boolean) =>
-      row.evaluate(async (el, start) => {
-        if (start) el.scrollTo({ left: 0 });
-        else el.scrollBy({ left: el.clientWidth / 2 });
-        for (let frame = 0; frame < 2; frame++) await new Promise((drawn) => requestAnimationFrame(drawn));
-      }, toStart);
-    await scrollRow(true);
-    for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scrollRow(false);
-    await card.scrollIntoViewIfNeeded();
+    await this.scrollUntilDrawn(
+      this.clinic.getByTestId("dna-packages-row"),
+      this.kitCard(this.clinic, itemId),
+      true,
+    );
   }
 
   /** Opens a DNA package's detail through its card's "See detail" button. */
   async openKit(scope: Locator, itemId: string, lang: Lang = "id"): Promise<void> {
     if (scope === this.clinic) await this.showPackage(itemId);
+    if (scope === this.category)
+      await this.scrollUntilDrawn(
+        this.category.getByTestId("category-list"),
+        this.kitCard(this.category, itemId),
+        false,
+      );
     await this.kitCard(scope, itemId)
       .getByRole("button", { name: t("seeDetails", lang), exact: true })
       .click();
