@@ -46,9 +46,11 @@ export async function expectWebPictureShown(frame: Locator): Promise<void> {
   await expect(img).toHaveAttribute("src", /^blob:|\.jpg$/);
   await expect
     .poll(() =>
-      img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && el.style.opacity),
+      img.evaluate(
+        (el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && getComputedStyle(el).opacity === "1",
+      ),
     )
-    .toBe("1");
+    .toBe(true);
 }
 
 /** A real JPEG drawn by the browser, so the fixture needs no file of its own. */
