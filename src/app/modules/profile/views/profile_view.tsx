@@ -150,7 +150,9 @@ function menuGroups(signedIn: boolean, controller: ProfileController): MenuGroup
         ...when(signedIn, {
           icon: "assets/icons/gift.svg",
           menu: s.newSamplesActivity,
-          onTap: () => void nav.toNamed("sampleActivity"),
+          // The screen itself, not its route: the route would first load its binding, which the screen does
+          // not need (it registers its own controller), and the page would show only once that had arrived.
+          onTap: () => void openScreen("SampleActivityView", {}, { pageName: "/sampleActivity" }),
         }),
       ],
     },

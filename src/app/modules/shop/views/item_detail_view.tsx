@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { usePainted } from "@/app/components/after_paint";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { DiscountBanner } from "@/app/components/discount_banner";
@@ -35,6 +36,9 @@ function PictureStrip({ item }: { item: ShopItem }) {
   const [keys] = useState(() => images.map((src, i) => `${i}:${src}`));
   const [currentImage, setCurrentImage] = useState(0);
   const [viewport, embla] = useEmblaCarousel({ watchDrag: images.length > 1 });
+  // The carousel measures every slide when it starts, laying the whole page out in the middle of the tap that
+  // opened it: it starts once the page has shown, and until then the strip shows its first picture unmoved.
+  const painted = usePainted();
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setCurrentImage(embla.selectedScrollSnap());
@@ -68,7 +72,7 @@ function PictureStrip({ item }: { item: ShopItem }) {
   return (
     <>
       <section className={styles.strip} aria-label={S.current.a11yPictureSlide} data-testid="picture-strip">
-        <div className={styles.viewport} ref={viewport}>
+        <div className={styles.viewport} ref={painted ? viewport : undefined}>
           <div className={styles.slides}>
             {images.map((src, i) => (
               <div
