@@ -339,6 +339,12 @@ const ENTRIES: readonly ScreenName[] = [
 export const ProfileView = observer(function ProfileView() {
   const [controller] = useState(() => di.findOrPut(ProfileController, () => new ProfileController()));
   useEffect(() => whenIdle(warmBirthDateFormats), []);
+  // The address book's code comes through the account features: loaded while the tab is looked at, its tap
+  // goes straight to the addresses' request instead of first waiting for that code.
+  const signedIn = global().userData !== null;
+  useEffect(() => {
+    if (signedIn) return whenIdle(() => void accountFeatures().catch(() => {}));
+  }, [signedIn]);
   usePreloadedScreens(ENTRIES);
   const g = global();
   void g.language;
