@@ -14,6 +14,7 @@ import { holdOnDemandPorts, isNativePlatform, onDemandPort } from "@/platform/po
 import { isSentryDsn, loadSentrySdk } from "@/platform/ports/sentry_sdk_loader";
 import { splashScreen } from "@/platform/ports/splash_screen";
 import { statusBar } from "@/platform/ports/status_bar";
+import { whenIdle } from "@/platform/scheduling";
 import { initSecureStorage, secureStorage } from "@/platform/secure_storage";
 
 declare global {
@@ -62,7 +63,9 @@ let settleFirstFrame: () => void = () => {};
 
 function onFirstFrame(): void {
   settleFirstFrame();
-  releasePortCode();
+  // Once the browser is idle: fetched and run at once, the ports' code would land in the middle of the frames
+  // that bring the first screen up.
+  whenIdle(releasePortCode);
 }
 
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
