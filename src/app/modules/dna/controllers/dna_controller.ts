@@ -16,7 +16,12 @@ import type { Section, SectionCategoryData } from "@/app/modules/dna/models/sect
 import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
 import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
 import type { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
-import { FilterSummaryModel, type Traits, TraitsModel } from "@/app/modules/dna/models/traits_model";
+import {
+  FilterSummaryModel,
+  splitCategoryAnswer,
+  type Traits,
+  TraitsModel,
+} from "@/app/modules/dna/models/traits_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -26,8 +31,14 @@ import { logFailure, logRefused } from "@/app/utils/report_log";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { whenIdle } from "@/platform/scheduling";
 
 export type ViewMode = "Non-expert" | "Expert";
+
+/** About two screens of trait cards: what a long category shows before the rest of its list is read. */
+const FIRST_SCREEN_TRAITS = 60;
+/** How long the rest of a long category waits, at most, for its first screen to be drawn. */
+const FIRST_SCREEN_WAIT_MS = 500;
 
 type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail";
 
@@ -511,7 +522,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         let answer: TraitsModel;
         try {
-          answer = await decodeInSlices(() => TraitsModel.fromJson(response.data));
+          answer = await this.decodeCategory(t, response.data);
         } finally {
           // Emptied only once the answer is read: emptied before, the list would be drawn empty meanwhile.
           if (this.isCurrent(t)) {
@@ -539,6 +550,31 @@ export class DnaController {
           this.traitsStatus = "error";
         });
       });
+  }
+
+  /**
+   * A category's answer. A long one shows its first screen of traits as soon as they are read; the rest is read
+   * in slices once that screen has been drawn, and the whole list then takes its place. The answer's code and
+   * any malformed trait count as they would for the whole.
+   */
+  private async decodeCategory(t: Ticket<LoadKind>, json: unknown): Promise<TraitsModel> {
+    const parts = splitCategoryAnswer(json, FIRST_SCREEN_TRAITS);
+    if (parts === null) return decodeInSlices(() => TraitsModel.fromJson(json));
+    const first = TraitsModel.fromJson(parts.first);
+    const firstTraits = first.data?.traits ?? [];
+    if ((first.code !== 200 && first.code !== null) || !this.isCurrent(t)) return first;
+    runInAction(() => {
+      this.traits = firstTraits;
+      this.traitsStatus = "ready";
+    });
+    // Once the browser is idle: the first screen's rows take more than one render (the list finds its scrolling
+    // box, then its rows), and the rest's slices, once started, go ahead of them.
+    await new Promise<void>((resolve) => whenIdle(resolve, FIRST_SCREEN_WAIT_MS));
+    // Another category opened meanwhile: this answer is dropped, whatever the rest holds.
+    if (!this.isCurrent(t)) return first;
+    const rest = await decodeInSlices(() => TraitsModel.fromJson(parts.rest));
+    if (rest.data !== null) rest.data.traits = [...firstTraits, ...(rest.data.traits ?? [])];
+    return rest;
   }
 
   /** The sections of the chosen result class, loaded once per sample, then that class's traits. */

@@ -239,10 +239,15 @@ const OpenCategory = observer(function OpenCategory() {
   // Worked out once per change of the list or the filter, not on every render of the open category.
   const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter]);
   const tabList = useRef<HTMLDivElement>(null);
-  // Opening a category removes the card that had focus: focus goes on to the open category's tab.
+  // Opening a category removes the card that had focus: focus goes on to the open category's tab. Moved in the
+  // frame that first draws the tabs, whose layout the move needs: moved at once, it would lay the page out in
+  // the tap's own task, ahead of the traits' request.
   useLayoutEffect(() => {
-    if (document.activeElement === null || document.activeElement === document.body)
-      tabList.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus();
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement === null || document.activeElement === document.body)
+        tabList.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <>
