@@ -254,6 +254,22 @@ describe("trait lists, filters and details", () => {
   );
 
   it.each([
+    ["both answer", {}, true],
+    ["the traits fail", { path: "/v2/report/filter", malformed: true }, false],
+  ])("hands the summary's progress dialog to the caller when %s, and only then", async (_n, fault, kept) => {
+    const c = await loaded();
+    if ("path" in fault) await h.post("/__sandbox/faults", fault);
+    c.chooseResultClass("1");
+    const close = await c.getSectionFiltered({ fromDna: true, keepProgress: true });
+    expect(close !== null).toBe(kept);
+    expect(progressOpen()).toBe(kept);
+    close?.();
+    close?.();
+    expect(progressOpen()).toBe(false);
+    expect(c.traitsStatus).toBe(kept ? "ready" : "error");
+  });
+
+  it.each([
     ["a long category", null, "ready", 1000],
     ["a trait past the first screen of another type", 70, "error", 0],
   ])(

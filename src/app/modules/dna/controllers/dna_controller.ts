@@ -577,8 +577,19 @@ export class DnaController {
     return rest;
   }
 
-  /** The sections of the chosen result class, loaded once per sample, then that class's traits. */
-  async getSectionFiltered({ fromDna = false }: { fromDna?: boolean } = {}): Promise<void> {
+  /**
+   * The sections of the chosen result class, loaded once per sample, then that class's traits. With
+   * `keepProgress` the progress dialog is left up once the traits have arrived, and its close is handed back (null
+   * when it is closed already, as after a failure): the caller closes it in the same turn as it opens what comes
+   * next, so that the two show in one frame.
+   */
+  async getSectionFiltered({
+    fromDna = false,
+    keepProgress = false,
+  }: {
+    fromDna?: boolean;
+    keepProgress?: boolean;
+  } = {}): Promise<(() => void) | null> {
     let failed = false;
     // With the summary's controls the class's traits load under the same progress dialog as its sections: one
     // dialog stays up over both requests rather than one closed and another opened between them.
@@ -623,16 +634,24 @@ export class DnaController {
         this.filterCategoryId = match?.categories?.[0]?.categoryId ?? null;
       }
     });
-    if (!failed) await this.loadFilter(fromDna, fromDna ? progress : null);
+    if (failed) return null;
+    return this.loadFilter(fromDna, fromDna ? progress : null, fromDna && keepProgress);
   }
 
   /** The traits of the chosen result class, section and category. */
-  filterReport(fromDna = false): Promise<void> {
-    return this.loadFilter(fromDna, null);
+  async filterReport(fromDna = false): Promise<void> {
+    await this.loadFilter(fromDna, null, false);
   }
 
-  /** `filterReport`, under the progress dialog already open (`progress` closes it) where one is. */
-  private async loadFilter(fromDna: boolean, progress: (() => void) | null): Promise<void> {
+  /**
+   * `filterReport`, under the progress dialog already open (`progress` closes it) where one is; with `keep` the
+   * dialog stays up after the traits have arrived and its close is returned.
+   */
+  private async loadFilter(
+    fromDna: boolean,
+    progress: (() => void) | null,
+    keep: boolean,
+  ): Promise<(() => void) | null> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
     runInAction(() => (this.traitsStatus = "loading"));
@@ -654,8 +673,9 @@ export class DnaController {
     try {
       const response = await answered;
       const answer = await decodeInSlices(() => FilterSummaryModel.fromJson(response.data));
-      close?.();
-      if (!this.isCurrent(t)) return;
+      const handed = answer.code === 200 && keep ? close : null;
+      if (handed === null) close?.();
+      if (!this.isCurrent(t)) return handed;
       if (answer.code === 200) {
         runInAction(() => {
           this.traits = answer.data;
@@ -667,6 +687,7 @@ export class DnaController {
         if (fromDna) void serverErrorDialog();
         else runInAction(() => (this.isError = true));
       }
+      return handed;
     } catch (e) {
       logFailure("filterReport", e);
       if (this.isCurrent(t)) runInAction(() => (this.traitsStatus = "error"));
@@ -674,6 +695,7 @@ export class DnaController {
         close();
         void serverErrorDialog();
       } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
+      return null;
     } finally {
       if (!fromDna) this.endBusy(t);
     }
