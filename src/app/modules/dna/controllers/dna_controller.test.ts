@@ -1,3 +1,5 @@
+import type { AxiosResponse } from "axios";
+import { reaction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { forgetUser } from "@/app/core/forget_user";
 import { runSignOut } from "@/app/core/sign_out_registry";
@@ -248,6 +250,54 @@ describe("trait lists, filters and details", () => {
       expect(progressOpen()).toBe(false);
       expect(await h.requestsTo("/v2/report/filter")).toHaveLength(filters);
       expect(shown.dialogs.map((d) => d.title)).toEqual(Array(errors).fill(S.current.errorServerTitle));
+    },
+  );
+
+  it.each([
+    ["both answer", {}, true],
+    ["the traits fail", { path: "/v2/report/filter", malformed: true }, false],
+  ])("hands the summary's progress dialog to the caller when %s, and only then", async (_n, fault, kept) => {
+    const c = await loaded();
+    if ("path" in fault) await h.post("/__sandbox/faults", fault);
+    c.chooseResultClass("1");
+    const close = await c.getSectionFiltered({ fromDna: true, keepProgress: true });
+    expect(close !== null).toBe(kept);
+    expect(progressOpen()).toBe(kept);
+    close?.();
+    close?.();
+    expect(progressOpen()).toBe(false);
+    expect(c.traitsStatus).toBe(kept ? "ready" : "error");
+  });
+
+  it.each([
+    ["a long category", null, "ready", 1000],
+    ["a trait past the first screen of another type", 70, "error", 0],
+  ])(
+    "shows the first screen of %s before the rest, then the whole answer",
+    async (_n, bad, status, count) => {
+      const c = await loaded();
+      const rows = Array.from({ length: 1000 }, (_, i) => ({
+        _id: `tr-${i}`,
+        trait_indo: `Sifat ${i}`,
+        active: true,
+      }));
+      if (bad !== null) rows[bad] = { ...rows[bad], active: "yes" as unknown as boolean };
+      vi.spyOn(c.provider, "traits").mockResolvedValue({
+        status: 200,
+        data: { code: 200, data: { _id: "cat-big", traits: rows } },
+      } as AxiosResponse);
+      const seen: string[][] = [];
+      const stop = reaction(
+        () => [c.traitsStatus, c.traits] as const,
+        ([s, traits]) => seen.push([s, ...(traits ?? []).map((t) => t.id ?? "")]),
+      );
+      c.getTraits("cat-big");
+      await vi.waitFor(() => expect(c.traitsStatus).not.toBe("loading"));
+      await vi.waitFor(() => expect(c.traits?.length).not.toBe(60));
+      stop();
+      const ids = (n: number) => rows.slice(0, n).map((r) => r._id);
+      expect(seen.find((entry) => entry.length > 1)).toEqual(["ready", ...ids(60)]);
+      expect(seen.at(-1)).toEqual([status, ...ids(count)]);
     },
   );
 

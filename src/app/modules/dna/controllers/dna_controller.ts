@@ -16,7 +16,12 @@ import type { Section, SectionCategoryData } from "@/app/modules/dna/models/sect
 import { type Sections, SectionsModel } from "@/app/modules/dna/models/sections_model";
 import { type SummaryData, SummaryModel } from "@/app/modules/dna/models/summary_model";
 import type { TraitsDetailData } from "@/app/modules/dna/models/trait_detail_model";
-import { FilterSummaryModel, type Traits, TraitsModel } from "@/app/modules/dna/models/traits_model";
+import {
+  FilterSummaryModel,
+  splitCategoryAnswer,
+  type Traits,
+  TraitsModel,
+} from "@/app/modules/dna/models/traits_model";
 import type { UserSampleData } from "@/app/modules/dna/models/user_sample_data";
 import { UserSampleModel } from "@/app/modules/dna/models/user_sample_model";
 import { DNAProvider } from "@/app/modules/dna/providers/dna_provider";
@@ -26,8 +31,14 @@ import { logFailure, logRefused } from "@/app/utils/report_log";
 import { S } from "@/generated/l10n";
 import { box } from "@/platform/box";
 import { di } from "@/platform/di";
+import { whenIdle } from "@/platform/scheduling";
 
 export type ViewMode = "Non-expert" | "Expert";
+
+/** About two screens of trait cards: what a long category shows before the rest of its list is read. */
+const FIRST_SCREEN_TRAITS = 60;
+/** How long the rest of a long category waits, at most, for its first screen to be drawn. */
+const FIRST_SCREEN_WAIT_MS = 500;
 
 type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail";
 
@@ -511,7 +522,7 @@ export class DnaController {
         if (!this.isCurrent(t)) return;
         let answer: TraitsModel;
         try {
-          answer = await decodeInSlices(() => TraitsModel.fromJson(response.data));
+          answer = await this.decodeCategory(t, response.data);
         } finally {
           // Emptied only once the answer is read: emptied before, the list would be drawn empty meanwhile.
           if (this.isCurrent(t)) {
@@ -541,8 +552,44 @@ export class DnaController {
       });
   }
 
-  /** The sections of the chosen result class, loaded once per sample, then that class's traits. */
-  async getSectionFiltered({ fromDna = false }: { fromDna?: boolean } = {}): Promise<void> {
+  /**
+   * A category's answer. A long one shows its first screen of traits as soon as they are read; the rest is read
+   * in slices once that screen has been drawn, and the whole list then takes its place. The answer's code and
+   * any malformed trait count as they would for the whole.
+   */
+  private async decodeCategory(t: Ticket<LoadKind>, json: unknown): Promise<TraitsModel> {
+    const parts = splitCategoryAnswer(json, FIRST_SCREEN_TRAITS);
+    if (parts === null) return decodeInSlices(() => TraitsModel.fromJson(json));
+    const first = TraitsModel.fromJson(parts.first);
+    const firstTraits = first.data?.traits ?? [];
+    if ((first.code !== 200 && first.code !== null) || !this.isCurrent(t)) return first;
+    runInAction(() => {
+      this.traits = firstTraits;
+      this.traitsStatus = "ready";
+    });
+    // Once the browser is idle: the first screen's rows take more than one render (the list finds its scrolling
+    // box, then its rows), and the rest's slices, once started, go ahead of them.
+    await new Promise<void>((resolve) => whenIdle(resolve, FIRST_SCREEN_WAIT_MS));
+    // Another category opened meanwhile: this answer is dropped, whatever the rest holds.
+    if (!this.isCurrent(t)) return first;
+    const rest = await decodeInSlices(() => TraitsModel.fromJson(parts.rest));
+    if (rest.data !== null) rest.data.traits = [...firstTraits, ...(rest.data.traits ?? [])];
+    return rest;
+  }
+
+  /**
+   * The sections of the chosen result class, loaded once per sample, then that class's traits. With
+   * `keepProgress` the progress dialog is left up once the traits have arrived, and its close is handed back (null
+   * when it is closed already, as after a failure): the caller closes it in the same turn as it opens what comes
+   * next, so that the two show in one frame.
+   */
+  async getSectionFiltered({
+    fromDna = false,
+    keepProgress = false,
+  }: {
+    fromDna?: boolean;
+    keepProgress?: boolean;
+  } = {}): Promise<(() => void) | null> {
     let failed = false;
     // With the summary's controls the class's traits load under the same progress dialog as its sections: one
     // dialog stays up over both requests rather than one closed and another opened between them.
@@ -587,16 +634,24 @@ export class DnaController {
         this.filterCategoryId = match?.categories?.[0]?.categoryId ?? null;
       }
     });
-    if (!failed) await this.loadFilter(fromDna, fromDna ? progress : null);
+    if (failed) return null;
+    return this.loadFilter(fromDna, fromDna ? progress : null, fromDna && keepProgress);
   }
 
   /** The traits of the chosen result class, section and category. */
-  filterReport(fromDna = false): Promise<void> {
-    return this.loadFilter(fromDna, null);
+  async filterReport(fromDna = false): Promise<void> {
+    await this.loadFilter(fromDna, null, false);
   }
 
-  /** `filterReport`, under the progress dialog already open (`progress` closes it) where one is. */
-  private async loadFilter(fromDna: boolean, progress: (() => void) | null): Promise<void> {
+  /**
+   * `filterReport`, under the progress dialog already open (`progress` closes it) where one is; with `keep` the
+   * dialog stays up after the traits have arrived and its close is returned.
+   */
+  private async loadFilter(
+    fromDna: boolean,
+    progress: (() => void) | null,
+    keep: boolean,
+  ): Promise<(() => void) | null> {
     const word = filterWordOf(this.resultFilter);
     const t = this.ticket("filter");
     runInAction(() => (this.traitsStatus = "loading"));
@@ -618,8 +673,9 @@ export class DnaController {
     try {
       const response = await answered;
       const answer = await decodeInSlices(() => FilterSummaryModel.fromJson(response.data));
-      close?.();
-      if (!this.isCurrent(t)) return;
+      const handed = answer.code === 200 && keep ? close : null;
+      if (handed === null) close?.();
+      if (!this.isCurrent(t)) return handed;
       if (answer.code === 200) {
         runInAction(() => {
           this.traits = answer.data;
@@ -631,6 +687,7 @@ export class DnaController {
         if (fromDna) void serverErrorDialog();
         else runInAction(() => (this.isError = true));
       }
+      return handed;
     } catch (e) {
       logFailure("filterReport", e);
       if (this.isCurrent(t)) runInAction(() => (this.traitsStatus = "error"));
@@ -638,6 +695,7 @@ export class DnaController {
         close();
         void serverErrorDialog();
       } else if (this.isCurrent(t)) runInAction(() => (this.isError = true));
+      return null;
     } finally {
       if (!fromDna) this.endBusy(t);
     }

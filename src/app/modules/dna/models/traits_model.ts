@@ -76,3 +76,16 @@ export class FilterSummaryModel extends recordModel("FilterSummaryModel", traitL
 
 /** The traits found by a search. */
 export class SearchDNAModel extends recordModel("SearchDNAModel", traitList, { what: "answer" }) {}
+
+/**
+ * A category's answer cut in two where its trait list is longer than `count`: the answer with the first `count`
+ * traits, and the same answer with the rest; null when there is nothing to cut. Each part decodes as the whole
+ * answer would, its traits being a part of the whole's.
+ */
+export function splitCategoryAnswer(json: unknown, count: number): { first: unknown; rest: unknown } | null {
+  if (!isJsonObject(json) || !isJsonObject(json.data)) return null;
+  const traits = json.data.traits;
+  if (!Array.isArray(traits) || traits.length <= count) return null;
+  const withTraits = (part: unknown[]) => ({ ...json, data: { ...(json.data as object), traits: part } });
+  return { first: withTraits(traits.slice(0, count)), rest: withTraits(traits.slice(count)) };
+}

@@ -1,6 +1,15 @@
 import { ArrowLeft, ChevronDown, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { optionSheet } from "@/app/common/option_sheet";
 import { focusByArrows } from "@/app/components/arrow_focus";
@@ -33,10 +42,12 @@ import { wordsCapitalised } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard } from "@/platform/nav";
+import { whenIdle } from "@/platform/scheduling";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./packages.module.css";
 
-const RadarChart = lazy(() => import("@/app/modules/dna/views/charts/radar_chart"));
+const radarChartCode = () => import("@/app/modules/dna/views/charts/radar_chart");
+const RadarChart = lazy(radarChartCode);
 
 function dna(): DnaController {
   return di.findOrPut(DnaController, () => new DnaController());
@@ -239,10 +250,15 @@ const OpenCategory = observer(function OpenCategory() {
   // Worked out once per change of the list or the filter, not on every render of the open category.
   const shown = useMemo(() => traitsToShow(traits, filter), [traits, filter]);
   const tabList = useRef<HTMLDivElement>(null);
-  // Opening a category removes the card that had focus: focus goes on to the open category's tab.
+  // Opening a category removes the card that had focus: focus goes on to the open category's tab. Moved in the
+  // frame that first draws the tabs, whose layout the move needs: moved at once, it would lay the page out in
+  // the tap's own task, ahead of the traits' request.
   useLayoutEffect(() => {
-    if (document.activeElement === null || document.activeElement === document.body)
-      tabList.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus();
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement === null || document.activeElement === document.body)
+        tabList.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <>
@@ -304,6 +320,9 @@ export const DnaPackagesView = observer(function DnaPackagesView() {
     return true;
   });
   void resetFilter;
+  // The chart's code is there before a category is opened: loaded with the category's traits, it would arrive
+  // while their first rows are being drawn.
+  useEffect(() => whenIdle(() => void radarChartCode().catch(() => {})), []);
   const back = () => {
     if (c.selectedCategoryId !== null) {
       c.closeCategory();

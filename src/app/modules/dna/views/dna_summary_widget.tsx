@@ -52,8 +52,13 @@ async function openClass(c: DnaController, key: string | null): Promise<void> {
   c.chooseResultClass(key);
   // The page's code, when not there yet, loads while its data does.
   const screen = preloadScreen("DNASummaryFilter");
-  await c.getSectionFiltered({ fromDna: true });
-  await screen;
+  // The dialog over the requests goes as the page comes: both in one frame, with no frame of the tab between.
+  const close = await c.getSectionFiltered({ fromDna: true, keepProgress: true });
+  try {
+    await screen;
+  } finally {
+    close?.();
+  }
   void openScreen("DNASummaryFilter");
 }
 

@@ -18,6 +18,7 @@ import { openProgress } from "@/app/common/progress_dialog";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
+import { longListOptions } from "@/app/components/virtual_column";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
@@ -212,20 +213,22 @@ function useOffsetInScroller(list: HTMLElement | null, scroller: HTMLElement | n
     setOffset(Math.round(top + scroller.scrollTop - scroller.clientTop));
   }, [list, scroller]);
   // Measured when what stands in the host changes size or is swapped, not at every build: a scroll rebuilds the
-  // list each frame, and a read of the layout right after its rows changed would lay the page out twice.
+  // list each frame, and a read of the layout right after its rows changed would lay the page out twice. The
+  // resize observer's first report, after the frame's own layout, gives the first measure: read at once, it
+  // would lay out the page being opened in the task that builds it.
   useLayoutEffect(() => {
-    measure();
-    if (scroller === null || typeof ResizeObserver === "undefined") return;
+    if (scroller === null || typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const resized = new ResizeObserver(measure);
     const observeChildren = () => {
       resized.disconnect();
       for (const child of scroller.children) resized.observe(child);
     };
     observeChildren();
-    const swapped = new MutationObserver(() => {
-      observeChildren();
-      measure();
-    });
+    // Observed afresh, a child is reported once laid out.
+    const swapped = new MutationObserver(observeChildren);
     swapped.observe(scroller, { childList: true });
     return () => {
       resized.disconnect();
@@ -281,10 +284,10 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const offset = useOffsetInScroller(list, scroller);
   const virtualised = scrollRef !== undefined && shown.length >= VIRTUAL_FROM;
   const virtual = useVirtualizer({
+    ...longListOptions(),
     count: shown.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 3,
     scrollMargin: offset ?? 0,
     enabled: virtualised,
   });
