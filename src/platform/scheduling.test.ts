@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterPaintShown } from "@/platform/scheduling";
+import { afterPaintShown, inFrameAfterNext } from "@/platform/scheduling";
 
 /** A stand-in for the browser's observer: `paint(at)` reports a largest paint at `at` to every live observer. */
 class FakeObserver {
@@ -58,5 +58,32 @@ describe("afterPaintShown", () => {
     afterPaintShown(work, 300);
     vi.advanceTimersByTime(50);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("inFrameAfterNext", () => {
+  it("runs the work in the second animation frame from the call, not the first, and not once cancelled", () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+      frames.set(++ids, cb);
+      return ids;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    const nextFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const cb of due) cb(0);
+    };
+    const work = vi.fn();
+    const cancelled = vi.fn();
+    inFrameAfterNext(work);
+    const cancel = inFrameAfterNext(cancelled);
+    nextFrame();
+    expect(work).not.toHaveBeenCalled();
+    cancel();
+    nextFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

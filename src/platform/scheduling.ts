@@ -28,6 +28,25 @@ export function afterNextFrame(work: () => void): () => void {
 }
 
 /**
+ * Runs `work` at the start of the animation frame after the next one: once what the next frame shows has gone to
+ * the screen, and in time to be drawn in the frame after it. Returns a cancel.
+ */
+export function inFrameAfterNext(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let inner: number | undefined;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(work);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    if (inner !== undefined) cancelAnimationFrame(inner);
+  };
+}
+
+/**
  * Runs `work` once the browser reports a paint presented after this call (a new largest paint of the page), or
  * after at most `maxWaitMs` where it reports none; returns a cancel. A frame's main-thread work ends well before
  * that frame is on screen: what starts in between competes with the pictures the frame is still bringing up.

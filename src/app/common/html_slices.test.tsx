@@ -24,6 +24,14 @@ describe("htmlSlices", () => {
     expect(slices.some((slice) => /<!--(?![\s\S]*-->)/.test(slice))).toBe(false);
   });
 
+  it("makes the first slice, which the page opens with, the shorter one", () => {
+    const slices = htmlSlices(paragraphs(40), 500, 100);
+    expect(slices.join("")).toBe(paragraphs(40));
+    expect(slices[0].length).toBeGreaterThanOrEqual(100);
+    expect(slices[0].length).toBeLessThan(200);
+    for (const slice of slices.slice(1, -1)) expect(slice.length).toBeGreaterThanOrEqual(500);
+  });
+
   it("keeps a list or a table whole and returns a short text as it is", () => {
     const list = `<ul>${Array.from({ length: 60 }, (_, i) => `<li><p>item ${i}</p></li>`).join("")}</ul>`;
     const table = `<table><tr><td>${paragraphs(20)}</td></tr></table>`;

@@ -1,5 +1,10 @@
 /** About how many characters of HTML one slice holds: one slice is parsed, cleaned and laid out per task. */
 export const SLICE_CHARS = 6_000;
+/**
+ * The first slice is shorter: it is cleaned and laid out in the task that opens the page, and a phone's screen
+ * shows less of it than this.
+ */
+export const FIRST_SLICE_CHARS = 2_000;
 
 // Comments, raw-text elements (their content is no markup), end tags and start tags with quoted attributes.
 const TOKEN =
@@ -22,12 +27,17 @@ const BLOCK_STARTS = names(
 );
 
 /**
- * The HTML cut before block elements into slices of about `sliceChars` characters, in order, without a parse;
- * a short text comes back whole. Each slice is parsed and sanitised on its own, so a cut in an odd place (in
- * markup that never closes a list) costs layout, never safety.
+ * The HTML cut before block elements into slices of about `sliceChars` characters (the first of about
+ * `firstSliceChars`), in order, without a parse; a short text comes back whole. Each slice is parsed and
+ * sanitised on its own, so a cut in an odd place (in markup that never closes a list) costs layout, never
+ * safety.
  */
-export function htmlSlices(html: string, sliceChars = SLICE_CHARS): string[] {
-  if (html.length <= sliceChars) return [html];
+export function htmlSlices(
+  html: string,
+  sliceChars = SLICE_CHARS,
+  firstSliceChars = Math.min(sliceChars, FIRST_SLICE_CHARS),
+): string[] {
+  if (html.length <= firstSliceChars) return [html];
   const slices: string[] = [];
   const open = new Map<string, number>();
   let nested = 0;
@@ -36,7 +46,8 @@ export function htmlSlices(html: string, sliceChars = SLICE_CHARS): string[] {
     const [text, , endName, startName] = token;
     if (startName !== undefined) {
       const name = startName.toLowerCase();
-      if (nested === 0 && BLOCK_STARTS.has(name) && token.index - start >= sliceChars) {
+      const size = slices.length === 0 ? firstSliceChars : sliceChars;
+      if (nested === 0 && BLOCK_STARTS.has(name) && token.index - start >= size) {
         slices.push(html.slice(start, token.index));
         start = token.index;
       }

@@ -72,10 +72,12 @@ describe("web page clean-up", () => {
     expect(document.getElementById("s2")?.className).toBe("px-6 mx-auto");
   });
 
-  it("keeps the spinner until 250 ms after each load, and does nothing once the page is gone", async () => {
-    vi.useFakeTimers();
+  it("shows the spinner first, then the frame; keeps the spinner until 250 ms after each load, and does nothing once the page is gone", async () => {
     const { unmount } = render(<WebViewPage title="Privacy" url="https://helvix.test/en/privacypolicy" />);
-    const frame = screen.getByTestId("web-view-frame");
+    expect(screen.getByTestId("web-view-loading")).toBeInTheDocument();
+    expect(screen.queryByTestId("web-view-frame")).toBeNull();
+    const frame = await screen.findByTestId("web-view-frame");
+    vi.useFakeTimers();
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
     expect(screen.getByTestId("web-view-loading")).toBeInTheDocument();
     fireEvent.load(frame);

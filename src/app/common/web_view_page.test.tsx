@@ -134,7 +134,10 @@ describe("WebViewPage on a phone", () => {
       throw new Error("no web view");
     });
     await openPage();
-    expect(screen.getByTestId("web-view-frame")).toHaveAttribute("src", "https://example.test/en/privacy");
+    expect(await screen.findByTestId("web-view-frame")).toHaveAttribute(
+      "src",
+      "https://example.test/en/privacy",
+    );
   });
 });
 

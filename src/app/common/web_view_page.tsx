@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { Spinner } from "@/app/components/spinner";
@@ -7,6 +8,7 @@ import { S } from "@/generated/l10n";
 import { logger } from "@/platform/logger";
 import { nav, useNavEntry } from "@/platform/nav";
 import { inAppBrowser } from "@/platform/ports/in_app_browser";
+import { inFrameAfterNext } from "@/platform/scheduling";
 import { cleanUpWebPage } from "./web_view_clean_up";
 import styles from "./web_view_page.module.css";
 import { frameSandbox, webPageLoad } from "./web_view_page_address";
@@ -155,9 +157,14 @@ function DevicePage({ title, url, onFailed, onUnavailable }: ShownPageProps & { 
  */
 function FramedPage({ title, url, onFailed }: ShownPageProps) {
   const [loading, setLoading] = useState(true);
+  // The frame comes into the document in the frame after the page's first: building a frame's document in the
+  // task of the tap that opened the page held that first frame, which shows only the spinner in its place.
+  const [framed, setFramed] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => inFrameAfterNext(() => flushSync(() => setFramed(true))), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -189,16 +196,18 @@ function FramedPage({ title, url, onFailed }: ShownPageProps) {
 
   return (
     <>
-      <iframe
-        ref={frame}
-        src={url}
-        title={title}
-        className={styles.frame}
-        sandbox={frameSandbox(url)}
-        referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={onLoadStop}
-        data-testid="web-view-frame"
-      />
+      {framed && (
+        <iframe
+          ref={frame}
+          src={url}
+          title={title}
+          className={styles.frame}
+          sandbox={frameSandbox(url)}
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={onLoadStop}
+          data-testid="web-view-frame"
+        />
+      )}
       {loading && <LoadingCover />}
     </>
   );

@@ -6,6 +6,7 @@ import {
   articleExcerpt,
   cardCategoryLabel,
   cleanArticleBody,
+  EXCERPT_MAX_CHARS,
   inLanguage,
   pageCategories,
   readingTime,
@@ -74,6 +75,13 @@ describe("cards and pages", () => {
       "Gen'gizi 'kopi' Anda's &amp; teh",
     );
     expect(articleExcerpt(null)).toBe("");
+  });
+
+  it("cuts the excerpt of a long body, tags left out first", () => {
+    const body = `<p>${"kata ".repeat(2_000)}</p>`;
+    const excerpt = articleExcerpt(body);
+    expect(excerpt).toHaveLength(EXCERPT_MAX_CHARS);
+    expect(excerpt.startsWith("kata kata")).toBe(true);
   });
 
   it.each([

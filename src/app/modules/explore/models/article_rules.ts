@@ -8,9 +8,20 @@ import { removeHtmlTags } from "@/app/utils/remove_html_tags";
 import { shuffleInPlace } from "@/app/utils/shuffled";
 import { S } from "@/generated/l10n";
 
-/** The plain preview of an article body; the typographic quotes and dashes become an apostrophe. */
+/**
+ * More characters than the excerpt's few lines can show on the widest column, even of the narrowest letters.
+ * A clamped text is laid out whole, however few of its lines show: a whole article body in each card cost
+ * the list's first frame tens of milliseconds.
+ */
+export const EXCERPT_MAX_CHARS = 1_000;
+
+/**
+ * The plain preview of an article body, cut after `EXCERPT_MAX_CHARS`; the typographic quotes and dashes
+ * become an apostrophe.
+ */
 export function articleExcerpt(content: string | null): string {
   return removeHtmlTags(content ?? "")
+    .slice(0, EXCERPT_MAX_CHARS)
     .replaceAll("\n", " ")
     .replace(/&#(?:8211|8217|8220|8221);/g, "'");
 }

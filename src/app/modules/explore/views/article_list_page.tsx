@@ -4,6 +4,7 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
+import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
 import styles from "./article_widgets.module.css";
 
 export interface ArticleListRow {
@@ -11,7 +12,8 @@ export interface ArticleListRow {
   title: string;
   /** The picture address; null leaves the picture out. */
   picture: string | null;
-  excerpt: string;
+  /** The article's body, of which the row shows the first lines: cut and cleaned for the rows drawn only. */
+  content: string | null;
 }
 
 export interface ArticleListPageProps {
@@ -92,7 +94,7 @@ export function ArticleListPage({
                   )}
                   <span className={styles.listText}>
                     <span className={styles.listTitle}>{row.title}</span>
-                    <span className={styles.excerpt}>{row.excerpt}</span>
+                    <span className={styles.excerpt}>{articleExcerpt(row.content)}</span>
                   </span>
                 </button>
               </div>

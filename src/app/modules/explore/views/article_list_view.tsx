@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { findArticles } from "@/app/modules/explore/controllers/article_controller";
-import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
 import { S } from "@/generated/l10n";
 import { openArticle } from "./article_home_widget";
 import { ArticleListPage } from "./article_list_page";
@@ -17,7 +16,7 @@ export const ArticleListView = observer(function ArticleListView() {
         key: `${a.id ?? ""}#${i}`,
         title: a.title ?? "",
         picture: a.featuredImage?.node?.sourceUrl ?? null,
-        excerpt: articleExcerpt(a.content),
+        content: a.content,
       }))}
       isLoading={popular.status === "loading"}
       hasNextPage={popular.pagination.hasNextPage}

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { ExploreController } from "@/app/modules/explore/controllers/explore_controller";
-import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
 import { ArticleListPage } from "@/app/modules/explore/views/article_list_page";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -18,7 +17,7 @@ export const RecommendationListView = observer(function RecommendationListView()
         key: `${a.id ?? ""}#${i}`,
         title: a.title ?? "",
         picture: a.imgUrl,
-        excerpt: articleExcerpt(a.content),
+        content: a.content,
       }))}
       isLoading={explore.status === "loading"}
       hasNextPage={explore.pagination.hasNextPage === true}
