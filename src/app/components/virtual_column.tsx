@@ -33,12 +33,16 @@ export function measureAfterLayout<S extends Element>(
  * page of rows arriving at the list's end adds only what shows; rows measured after the frame's layout; and,
  * until the scrolling box is measured, the window as its size, so that the first build already has the rows in
  * view. Until the list has painted once, not even the row beyond the view: the tap that opens the list waits
- * for every row its first frame builds, styles, lays out and paints. The window's size is read once per list:
- * reading it lays out a page whose rows have just changed.
+ * for every row its first frame builds, styles, lays out and paints; for the same reason the box is taken as the
+ * window less `above`, the least height of what the page shows over the list (its bar, say). The window's size
+ * is read once per list: reading it lays out a page whose rows have just changed.
  */
-export function useLongListOptions() {
+export function useLongListOptions(above = 0) {
   const painted = usePainted();
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [initialRect] = useState(() => ({
+    width: window.innerWidth,
+    height: Math.max(0, window.innerHeight - above),
+  }));
   return { overscan: painted ? 1 : 0, measureElement: measureAfterLayout, initialRect };
 }
 

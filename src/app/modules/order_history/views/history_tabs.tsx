@@ -117,7 +117,8 @@ function TabContent({
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
-  const options = useLongListOptions();
+  // Over the list: the page's bar (55 px) and the tab bar (about 48).
+  const options = useLongListOptions(100);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

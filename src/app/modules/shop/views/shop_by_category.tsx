@@ -169,7 +169,8 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   const items = useDeferredValue(shop.categoryItems);
   // Every scroll renders the list again to move its window; the rows change only with the loaded items.
   const rows = useMemo(() => rowsOf(items, special), [items, special]);
-  const options = useLongListOptions();
+  // Over the list: the bar (55 px) and the chips or the search field (about 50).
+  const options = useLongListOptions(100);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
