@@ -32,14 +32,18 @@ export function measureAfterLayout<S extends Element>(
  * The settings a long list's rows are drawn with: only the rows in view and one more either side, so that a
  * page of rows arriving at the list's end adds only what shows; rows measured after the frame's layout; and,
  * until the scrolling box is measured, the window as its size, so that the first build already has the rows in
- * view.
+ * view. Until the list has painted once, not even the row beyond the view: the tap that opens the list waits
+ * for every row its first frame builds, styles, lays out and paints; for the same reason the box is taken as the
+ * window less `above`, the least height of what the page shows over the list (its bar, say). The window's size
+ * is read once per list: reading it lays out a page whose rows have just changed.
  */
-export function longListOptions() {
-  return {
-    overscan: 1,
-    measureElement: measureAfterLayout,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  };
+export function useLongListOptions(above = 0) {
+  const painted = usePainted();
+  const [initialRect] = useState(() => ({
+    width: window.innerWidth,
+    height: Math.max(0, window.innerHeight - above),
+  }));
+  return { overscan: painted ? 1 : 0, measureElement: measureAfterLayout, initialRect };
 }
 
 /**
@@ -113,6 +117,9 @@ export function VirtualColumn({
   // The first frame draws the rows in view and one more: the rows kept ready beyond them for scrolling follow
   // once it has shown, so that they do not hold back the first frame of the page the column is on.
   const shown = usePainted();
+  // Until the scrolling ancestor is measured, the window: the first build then already has the rows in view.
+  // Read once: the list renders on every scroll, and reading the window's size lays out a page just changed.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
     const el = ref.current;
     const root = scroller();
@@ -127,8 +134,7 @@ export function VirtualColumn({
     estimateSize: () => estimateSize,
     scrollMargin: offset,
     overscan: shown ? 6 : 1,
-    // Until the scrolling ancestor is measured, the window: the first build then already has the rows in view.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   });
   return (
     <div

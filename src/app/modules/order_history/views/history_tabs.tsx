@@ -4,7 +4,7 @@ import { ErrorServer } from "@/app/components/error_server";
 import { LoadingDefault } from "@/app/components/loading_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
 import { Spinner } from "@/app/components/spinner";
-import { longListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
+import { useLongListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
 import type { LoadStatus } from "@/app/core/load_status";
 import type { OrderHistoryData } from "@/app/modules/order_history/models/order_history_model";
 import { S } from "@/generated/l10n";
@@ -38,7 +38,12 @@ export function HistoryTabs(props: HistoryTabsProps) {
   const [index, setIndex] = useState(0);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const bar = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
   useEffect(() => {
+    // The first tab is in view as the bar is first built: bringing it there would lay the new page out at once,
+    // in the task of the tap that opened it.
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     bar.current
       ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
       ?.scrollIntoView?.({ inline: "center", block: "nearest" });
@@ -112,11 +117,13 @@ function TabContent({
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
+  // Over the list: the page's bar (55 px) and the tab bar (about 48).
+  const options = useLongListOptions(100);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 232,
-    ...longListOptions(),
+    ...options,
   });
   const items = virtualizer.getVirtualItems();
   useNextPageNearEnd(virtualizer, !loadingMore, onLoadMore);

@@ -3,7 +3,6 @@ import { confirmDialog } from "@/app/common/confirm_dialog";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { ButtonDefault } from "@/app/components/button_default";
 import { ImageDefault } from "@/app/components/image_default";
-import { TextDefault } from "@/app/components/text_default";
 import { mediumDateTime } from "@/app/extensions/date_time_ext";
 import { timeMillis } from "@/app/extensions/integer_ext";
 import type { OrderHistoryController } from "@/app/modules/order_history/controllers/order_history_controller";
@@ -21,7 +20,11 @@ export async function copyWithNotice(text: string, notice: string): Promise<void
   snackBarDefault(notice);
 }
 
-/** One product order of the history; a tap anywhere outside its buttons opens the order. */
+/**
+ * One product order of the history; a tap anywhere outside its buttons opens the order. Its texts take their
+ * look from the stylesheet: a long list builds a screenful of cards in the frame it scrolls or opens in, and
+ * inline styles are parsed and matched again for each copy.
+ */
 export const OrderCard = observer(function OrderCard({
   row,
   controller,
@@ -59,33 +62,16 @@ export const OrderCard = observer(function OrderCard({
       data-testid="order-card"
       data-order-id={row._id ?? ""}
     >
-      <button
-        type="button"
-        className={styles.cardTop}
-        style={{
-          border: 0,
-          background: "none",
-          padding: 0,
-          font: "inherit",
-          textAlign: "left",
-          cursor: "pointer",
-        }}
-        aria-label={`${s.orderDetail} ${item?.name ?? ""}`}
-      >
+      <button type="button" className={styles.cardTop} aria-label={`${s.orderDetail} ${item?.name ?? ""}`}>
         <ImageDefault src={item?.image} size={{ width: 80, height: 80 }} radius={12} fit="cover" />
         <span className={styles.cardInfo}>
-          <TextDefault text={item?.name ?? ""} fontWeight={700} maxLines={2} overflow="ellipsis" />
-          <TextDefault text={`${item?.quantity ?? 0} ${s.item}${addOn}`} fontSize={13} color="#666666" />
-          <span className={styles.row} style={{ justifyContent: "flex-start" }}>
-            {discounted && (
-              <TextDefault
-                text={rupiah(item?.total_price)}
-                fontSize={12}
-                color="#DC3545"
-                decoration="line-through"
-              />
-            )}
-            <TextDefault text={rupiah(discounted ? item?.discount_price : item?.price)} fontWeight={700} />
+          <span className={styles.name}>{item?.name ?? ""}</span>
+          <span
+            className={`${styles.text} ${styles.grey}`}
+          >{`${item?.quantity ?? 0} ${s.item}${addOn}`}</span>
+          <span className={`${styles.row} ${styles.rowStart}`}>
+            {discounted && <s className={styles.fullPrice}>{rupiah(item?.total_price)}</s>}
+            <span className={styles.price}>{rupiah(discounted ? item?.discount_price : item?.price)}</span>
           </span>
           <span
             className={styles.chip}
@@ -99,7 +85,7 @@ export const OrderCard = observer(function OrderCard({
       <div className={styles.divider} />
       {row.transaction_id && (
         <div className={styles.row}>
-          <TextDefault text={s.transactionId} fontSize={13} />
+          <span className={styles.text}>{s.transactionId}</span>
           <button
             type="button"
             className={styles.linkButton}
@@ -114,36 +100,31 @@ export const OrderCard = observer(function OrderCard({
         </div>
       )}
       <div className={styles.row}>
-        <TextDefault text={s.orderDate} fontSize={13} />
-        <TextDefault text={mediumDateTime(timeMillis(row.order_date))} fontSize={13} />
+        <span className={styles.text}>{s.orderDate}</span>
+        <span className={styles.text}>{mediumDateTime(timeMillis(row.order_date))}</span>
       </div>
       <div className={styles.divider} />
       {lines >= 2 && (
         <>
-          <TextDefault
-            text={`+${lines - 1} ${s.otherProducts}`}
-            color="#3F7F1F"
-            textAlign="center"
-            fontSize={13}
-          />
+          <span className={styles.others}>{`+${lines - 1} ${s.otherProducts}`}</span>
           <div className={styles.divider} />
         </>
       )}
-      <div className={styles.row} style={{ justifyContent: "flex-end" }}>
-        {lines !== 1 && <TextDefault text={s.productCount(lines)} color="#666666" fontSize={13} />}
-        <TextDefault text={s.totalPayment} fontSize={13} />
-        <TextDefault text={rupiah(row.grand_total)} fontWeight={700} color="#B84A00" />
+      <div className={`${styles.row} ${styles.rowEnd}`}>
+        {lines !== 1 && <span className={`${styles.text} ${styles.grey}`}>{s.productCount(lines)}</span>}
+        <span className={styles.text}>{s.totalPayment}</span>
+        <span className={styles.total}>{rupiah(row.grand_total)}</span>
       </div>
       {status.normalised === "pickup" && row.shipping?.airwaybill && (
         <>
           <div className={styles.divider} />
           <div className={styles.row}>
-            <div style={{ width: "40vw" }}>
-              <TextDefault text={s.confirmAfterReceived} fontSize={13} />
+            <div className={styles.receivedNote}>
+              <span className={styles.text}>{s.confirmAfterReceived}</span>
             </div>
             {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
             {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-            <div style={{ width: "35vw" }} onClick={(e) => e.stopPropagation()}>
+            <div className={styles.receivedButton} onClick={(e) => e.stopPropagation()}>
               <ButtonDefault
                 text={s.orderReceived}
                 onTap={askReceived}

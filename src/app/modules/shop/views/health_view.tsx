@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { type ScreenName, usePreloadedScreens } from "@/app/common/open_screen";
 import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -118,9 +119,13 @@ const ItemWidget = observer(function ItemWidget() {
   );
 });
 
+/** What a menu tile opens: loaded once the store has shown, so that a tile's tap has nothing to wait for. */
+const ENTRIES: readonly ScreenName[] = ["ShopByCategory"];
+
 /** The product catalogue's entrance: the search, the menus and the featured products. */
 export const HealthView = observer(function HealthView() {
   const c = findShop();
+  usePreloadedScreens(ENTRIES);
   const failed = c.homeStatus === "error" && !c.isLoading && c.menus.length === 0;
   return (
     <div className={[shop.page, shop.light].join(" ")} data-testid="health-view">

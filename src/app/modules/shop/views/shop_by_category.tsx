@@ -12,7 +12,7 @@ import { RadioBtnDefault } from "@/app/components/radio_btn_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
-import { longListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
+import { useLongListOptions, useNextPageNearEnd } from "@/app/components/virtual_column";
 import { findShop } from "@/app/modules/shop/controllers/shop_controller";
 import { CategoryFilter } from "@/app/modules/shop/models/category_filter";
 import type { Menu } from "@/app/modules/shop/models/shop_menu_model";
@@ -169,11 +169,13 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   const items = useDeferredValue(shop.categoryItems);
   // Every scroll renders the list again to move its window; the rows change only with the loaded items.
   const rows = useMemo(() => rowsOf(items, special), [items, special]);
+  // Over the list: the bar (55 px) and the chips or the search field (about 50).
+  const options = useLongListOptions(100);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
     estimateSize: () => (special ? 236 : 249),
-    ...longListOptions(),
+    ...options,
   });
   const cardWidth = screenWidth() / 2 - 24;
   const drawn = virtualizer.getVirtualItems();
