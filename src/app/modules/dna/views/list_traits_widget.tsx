@@ -18,7 +18,7 @@ import { openProgress } from "@/app/common/progress_dialog";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
-import { longListOptions } from "@/app/components/virtual_column";
+import { useLongListOptions } from "@/app/components/virtual_column";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
@@ -283,8 +283,9 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const scroller = scrollRef?.current ?? null;
   const offset = useOffsetInScroller(list, scroller);
   const virtualised = scrollRef !== undefined && shown.length >= VIRTUAL_FROM;
+  const longList = useLongListOptions();
   const virtual = useVirtualizer({
-    ...longListOptions(),
+    ...longList,
     count: shown.length,
     getScrollElement: () => scrollRef?.current ?? null,
     estimateSize: () => ROW_ESTIMATE,
