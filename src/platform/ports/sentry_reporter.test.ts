@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { sentryErrorReporter } from "@/platform/ports/sentry_reporter";
+import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_reporter";
 import { startSentry } from "@/platform/ports/sentry_sdk";
-import { isSentryDsn } from "@/platform/ports/sentry_sdk_loader";
 
 type SentEvent = {
   message?: string;
