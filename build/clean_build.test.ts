@@ -82,6 +82,29 @@ describe("the sandbox build", () => {
     expect(code).not.toContain(gallery.file.replace(/^assets\//, ""));
   });
 
+  it("loads after the first frame the ports whose work comes then, the routes' screen code and axios's extras", () => {
+    const manifest: Record<string, ManifestChunk> = JSON.parse(
+      readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"),
+    );
+    const scripts = pageScripts();
+    const later = [
+      "src/platform/ports/push_messages.ts",
+      "src/platform/ports/launcher_badge.ts",
+      "src/platform/ports/local_notifications.ts",
+      "src/platform/ports/crash_reporter.ts",
+      "src/platform/ports/code_patch.ts",
+      "src/app/routes/route_code.ts",
+    ];
+    for (const source of later) {
+      expect(manifest[source], source).toBeDefined();
+      expect(scripts, source).not.toContain(manifest[source].file);
+    }
+    const code = scripts.map((file) => readFileSync(join(outDir, file), "utf8")).join("\n");
+    // Names that only axios's default export carries: its status-code table and its cancel token.
+    for (const extra of ["NetworkAuthenticationRequired", "executor must be a function"])
+      expect(code).not.toContain(extra);
+  });
+
   it("leaves out of the first frame's code the models of what the Home tab reads only after that frame", () => {
     // The first frame's chunk is what its modules import statically.
     const firstFrame = new Set([

@@ -7,13 +7,14 @@ import { S } from "@/generated/l10n";
 import { box, deviceBoxBackend, webBoxBackend } from "@/platform/box";
 import { di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { crashReporter } from "@/platform/ports/crash_reporter";
+import type { CrashReporter } from "@/platform/ports/crash_reporter";
 import { errorReporter } from "@/platform/ports/error_reporter";
 import { orientation } from "@/platform/ports/orientation";
-import { isNativePlatform } from "@/platform/ports/port";
-import { isSentryDsn, loadSentrySdk } from "@/platform/ports/sentry_reporter";
+import { holdOnDemandPorts, isNativePlatform, onDemandPort } from "@/platform/ports/port";
+import { isSentryDsn, loadSentrySdk } from "@/platform/ports/sentry_sdk_loader";
 import { splashScreen } from "@/platform/ports/splash_screen";
 import { statusBar } from "@/platform/ports/status_bar";
+import { whenIdle } from "@/platform/scheduling";
 import { initSecureStorage, secureStorage } from "@/platform/secure_storage";
 
 declare global {
@@ -24,6 +25,19 @@ declare global {
 
 // Browser journeys sign in, and open named routes, through this seam; no other build has it.
 if (import.meta.env.MODE === "sandbox") window.__helvix = { secureStorage, box, nav };
+
+/**
+ * The ports whose work comes after the first frame (push messages, the badge, local notifications, crash
+ * reports, code patches) load their code once that frame has shown; what start-up asks of them before then
+ * reaches them in order.
+ */
+const releasePortCode = holdOnDemandPorts();
+
+/** Crash collection is switched on before the first frame and records toolkit errors from then on. */
+const crashReporter: CrashReporter = onDemandPort(
+  async () => (await import("@/platform/ports/crash_reporter")).crashReporter,
+  { replayed: ["setCollectionEnabled"] },
+);
 
 /** The longest the splash waits for the home data and the profile; they finish behind the shell after that. */
 const START_UP_LOADS_MAX_MS = 3000;
@@ -46,6 +60,13 @@ let settleStartUpProfile: () => void = () => {};
 
 /** Settles `firstFrameShown` of the app-wide state once the first screen has painted. */
 let settleFirstFrame: () => void = () => {};
+
+function onFirstFrame(): void {
+  settleFirstFrame();
+  // Once the browser is idle: fetched and run at once, the ports' code would land in the middle of the frames
+  // that bring the first screen up.
+  whenIdle(releasePortCode);
+}
 
 /** Errors the UI reports while rendering go to the crash reporter once error reporting is set up. */
 let recordToolkitErrors = false;
@@ -197,10 +218,10 @@ async function startUp(): Promise<void> {
       }).render(
         // A layout-neutral wrapper that tells tests the app has rendered.
         <div data-testid="app-root" style={{ display: "contents" }}>
-          <rootModule.MyApp onFirstFrame={settleFirstFrame} />
+          <rootModule.MyApp onFirstFrame={onFirstFrame} />
         </div>,
       );
-    } else settleFirstFrame();
+    } else onFirstFrame();
   }
 }
 

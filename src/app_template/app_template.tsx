@@ -12,7 +12,7 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import { nav, useBackGuard, useNavEntry } from "@/platform/nav";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
-import { afterNextFrame } from "@/platform/scheduling";
+import { afterPaintShown } from "@/platform/scheduling";
 import styles from "./app_template.module.css";
 
 /** Read by the start-up benchmark. */
@@ -62,8 +62,10 @@ export const AppTemplate = observer(function AppTemplate() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => performance.mark(SHELL_FIRST_FRAME));
-    // What the shell starts once it shows runs after its first frame has painted, not inside that frame.
-    const cancelAfterFrame = afterNextFrame(() => {
+    // What the shell starts once it shows (a long task: the tabs' code requests, the shell's controllers) waits
+    // until its first frame is on screen. Started in the task right after that frame, it could run before the
+    // frame's paint had been handed on, and held it there.
+    const cancelAfterFrame = afterPaintShown(() => {
       controller.afterFirstFrame();
       prefetchTabs(controller.prebuildPages);
     });

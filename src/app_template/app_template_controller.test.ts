@@ -148,7 +148,8 @@ describe("AppTemplateController", () => {
     expect(controller.page).toBe(3);
     controller.afterFirstFrame();
     await vi.waitFor(() => expect(capture.calls).toEqual(["start", "on"]));
-    expect(checkForPatch).toHaveBeenCalledTimes(1);
+    // The code-patch port's code loads on this first use.
+    await vi.waitFor(() => expect(checkForPatch).toHaveBeenCalledTimes(1));
   });
 
   it("retries the report each time the Report tab is entered after a failed sample load", async () => {

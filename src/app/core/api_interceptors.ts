@@ -3,17 +3,12 @@
  * the plain API (sealing the body, opening the answer, where a call goes, what a report shows of the body) is
  * the client's `ClientFlavor`.
  */
-import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { coreContext } from "@/app/core/core_context";
 import { liveHeaders } from "@/app/core/dio_config";
 import { doLogout } from "@/app/core/do_logout";
 import { buildFailureReport, redactUrl, sendFailureReport } from "@/app/core/failure_report";
+import { AxiosHeaders, isAxiosError } from "@/app/core/http_client";
 import { isJsonObject } from "@/app/core/models/json_fields";
 import { tokenExpired } from "@/app/core/token_expired";
 import { logger } from "@/platform/logger";

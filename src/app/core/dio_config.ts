@@ -1,13 +1,9 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
-} from "axios";
+import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } from "axios";
 import { AppSettings } from "@/app/constant/app_settings";
 import { ApiSettings } from "@/app/core/api_settings";
 import { coreContext } from "@/app/core/core_context";
 import { WORKER_MIN_CHARS } from "@/app/core/envelope_in_worker";
+import { AxiosHeaders, createHttpClient } from "@/app/core/http_client";
 import { serializeQuery } from "@/app/core/query_serializer";
 import { isNativePlatform } from "@/platform/ports/port";
 
@@ -97,7 +93,7 @@ function defaultHeaders(): Record<string, string> {
 /** A new HTTP client for one provider: base address, 60 s time-outs, default headers, every status valid. */
 export function getDioConfig({ plainRequest = false }: { plainRequest?: boolean } = {}): AxiosInstance {
   const settings = new ApiSettings();
-  return axios.create({
+  return createHttpClient({
     baseURL: plainRequest ? settings.plainBaseUrl : settings.apiBaseUrl,
     timeout: TIMEOUT_MS,
     validateStatus: () => true,

@@ -1,6 +1,6 @@
 import { boundScreen, lazyScreen } from "@/app/common/lazy_screen";
 import { Routes } from "@/app/constant/app_routes";
-import { AppTemplate, startUpScreens as screens } from "@/app/routes/app_screens";
+import { AppTemplate, routeBinding, startUpScreens as screens } from "@/app/routes/app_screens";
 import type { RouteDef } from "@/platform/nav";
 
 /** The component gallery is a development aid: release builds leave it, and its code, out. */
@@ -22,111 +22,63 @@ export const AppPages = {
     { name: Routes.TEMPLATE, page: AppTemplate },
     {
       name: Routes.HOME,
-      page: boundScreen(
-        screens.HomeView,
-        async () => (await import("@/app/modules/home/bindings/home_binding")).HomeBinding,
-      ),
+      page: boundScreen(screens.HomeView, routeBinding("home")),
     },
     {
       name: Routes.LOGIN,
-      page: boundScreen(
-        screens.LoginView,
-        async () => (await import("@/app/modules/auth/bindings/login_binding")).LoginBinding,
-      ),
+      page: boundScreen(screens.LoginView, routeBinding("login")),
     },
     {
       name: Routes.REGISTER,
-      page: boundScreen(
-        screens.RegisterView,
-        async () => (await import("@/app/modules/auth/bindings/register_binding")).RegisterBinding,
-      ),
+      page: boundScreen(screens.RegisterView, routeBinding("register")),
     },
     {
       name: Routes.SHOP,
-      page: boundScreen(
-        screens.ShopView,
-        async () => (await import("@/app/modules/shop/bindings/shop_binding")).ShopBinding,
-      ),
+      page: boundScreen(screens.ShopView, routeBinding("shop")),
     },
     {
       name: Routes.DNA,
-      page: boundScreen(
-        screens.DnaView,
-        async () => (await import("@/app/modules/dna/bindings/dna_binding")).DnaBinding,
-      ),
+      page: boundScreen(screens.DnaView, routeBinding("dna")),
     },
     {
       name: Routes.PROFILE,
-      page: boundScreen(
-        screens.ProfileView,
-        async () => (await import("@/app/modules/profile/bindings/profile_binding")).ProfileBinding,
-      ),
+      page: boundScreen(screens.ProfileView, routeBinding("profile")),
     },
     {
       name: Routes.NOTIFICATION,
-      page: boundScreen(
-        screens.NotificationView,
-        async () =>
-          (await import("@/app/modules/notification/bindings/notification_binding")).NotificationBinding,
-      ),
+      page: boundScreen(screens.NotificationView, routeBinding("notification")),
     },
     {
       name: Routes.SURVEY,
-      page: boundScreen(
-        screens.Survey5menitView,
-        async () => (await import("@/app/modules/survey/bindings/survey_binding")).SurveyBinding,
-      ),
+      page: boundScreen(screens.Survey5menitView, routeBinding("survey")),
     },
     {
       name: Routes.KIT,
-      page: boundScreen(
-        screens.KitView,
-        async () => (await import("@/app/modules/kit/bindings/kit_binding")).KitBinding,
-      ),
+      page: boundScreen(screens.KitView, routeBinding("kit")),
     },
     {
       name: Routes.ONBOARDING,
-      page: boundScreen(
-        screens.OnboardingView,
-        async () => (await import("@/app/modules/onboarding/bindings/onboarding_binding")).OnboardingBinding,
-      ),
+      page: boundScreen(screens.OnboardingView, routeBinding("onboarding")),
     },
     {
       name: Routes.SAMPLE_ACTIVITY,
-      page: boundScreen(
-        screens.SampleActivityView,
-        async () =>
-          (await import("@/app/modules/sample_activity/bindings/sample_activity_binding"))
-            .SampleActivityBinding,
-      ),
+      page: boundScreen(screens.SampleActivityView, routeBinding("sampleActivity")),
     },
     {
       name: Routes.ANCESTRY,
-      page: boundScreen(
-        screens.AncestryView,
-        async () => (await import("@/app/modules/ancestry/bindings/ancestry_binding")).AncestryBinding,
-      ),
+      page: boundScreen(screens.AncestryView, routeBinding("ancestry")),
     },
     {
       name: Routes.EXPLORE,
-      page: boundScreen(
-        screens.ExploreView,
-        async () => (await import("@/app/modules/explore/bindings/explore_binding")).ExploreBinding,
-      ),
+      page: boundScreen(screens.ExploreView, routeBinding("explore")),
     },
     {
       name: Routes.CHATAI,
-      page: boundScreen(
-        screens.ChatAIView,
-        async () => (await import("@/app/modules/chatai/bindings/chat_ai_binding")).ChatAIBinding,
-      ),
+      page: boundScreen(screens.ChatAIView, routeBinding("chatAi")),
     },
     {
       name: Routes.SKIN_TEST,
-      page: boundScreen(
-        screens.SkinTestView,
-        async () => (await import("@/app/modules/skin_test/bindings/skin_test_binding")).SkinTestBinding,
-      ),
+      page: boundScreen(screens.SkinTestView, routeBinding("skinTest")),
     },
     ...galleryRoutes,
   ] satisfies RouteDef[] as readonly RouteDef[],

@@ -5,6 +5,20 @@
  */
 import { lazyScreen } from "@/app/common/lazy_screen";
 import type { ScreenLoaders } from "@/app/common/open_screen";
+import type { RouteBindingName, RouteScreenName } from "@/app/routes/route_code";
+
+/** The route table's second part: where the code of the screens and bindings that no first frame shows loads from. */
+const routeCode = () => import("@/app/routes/route_code");
+
+/** A route's or tab's screen that is never a first screen: its loader is in the table's second part. */
+function routeScreen(name: RouteScreenName) {
+  return lazyScreen(name, async () => (await routeCode()).routeScreenCode[name]());
+}
+
+/** A route's binding, loaded from the table's second part. */
+export function routeBinding(name: RouteBindingName) {
+  return async () => (await routeCode()).routeBindings[name]();
+}
 
 // The possible first screens read only the first frame's texts.
 export const AppTemplate = lazyScreen("AppTemplate", () => import("@/app_template/app_template"), {
@@ -22,33 +36,27 @@ export const startUpScreens = {
       startUpTexts: true,
     },
   ),
-  ExploreView: lazyScreen("ExploreView", () => import("@/app/modules/explore/views/explore_view")),
-  ShopView: lazyScreen("ShopView", () => import("@/app/modules/shop/views/shop_view")),
-  DnaView: lazyScreen("DnaView", () => import("@/app/modules/dna/views/dna_view")),
-  ProfileView: lazyScreen("ProfileView", () => import("@/app/modules/profile/views/profile_view")),
-  LoginView: lazyScreen("LoginView", () => import("@/app/modules/auth/views/login_view")),
-  RegisterView: lazyScreen("RegisterView", () => import("@/app/modules/auth/views/register_view")),
-  NotificationView: lazyScreen(
-    "NotificationView",
-    () => import("@/app/modules/notification/views/notification_view"),
-  ),
-  Survey5menitView: lazyScreen(
-    "Survey5menitView",
-    () => import("@/app/modules/survey/views/survey5menit_view"),
-  ),
-  KitView: lazyScreen("KitView", () => import("@/app/modules/kit/views/kit_view")),
-  SampleActivityView: lazyScreen(
-    "SampleActivityView",
-    () => import("@/app/modules/sample_activity/views/sample_activity_view"),
-  ),
-  AncestryView: lazyScreen("AncestryView", () => import("@/app/modules/ancestry/views/ancestry_view")),
-  ChatAIView: lazyScreen("ChatAIView", () => import("@/app/modules/chatai/views/chat_ai_view")),
-  SkinTestView: lazyScreen("SkinTestView", () => import("@/app/modules/skin_test/views/skin_test_view")),
+  ExploreView: routeScreen("ExploreView"),
+  ShopView: routeScreen("ShopView"),
+  DnaView: routeScreen("DnaView"),
+  ProfileView: routeScreen("ProfileView"),
+  LoginView: routeScreen("LoginView"),
+  RegisterView: routeScreen("RegisterView"),
+  NotificationView: routeScreen("NotificationView"),
+  Survey5menitView: routeScreen("Survey5menitView"),
+  KitView: routeScreen("KitView"),
+  SampleActivityView: routeScreen("SampleActivityView"),
+  AncestryView: routeScreen("AncestryView"),
+  ChatAIView: routeScreen("ChatAIView"),
+  SkinTestView: routeScreen("SkinTestView"),
 } satisfies Partial<ScreenLoaders>;
 
 /** The screens `pushedScreens` holds: every catalogue name that the start-up half leaves out. */
 export type PushedScreenName = Exclude<keyof ScreenLoaders, keyof typeof startUpScreens>;
 
 /** The other half of the table, loaded once. */
-export const loadPushedScreens = async (): Promise<Pick<ScreenLoaders, PushedScreenName>> =>
-  (await import("@/app/routes/pushed_screens")).pushedScreens;
+export const loadPushedScreens = async (): Promise<Pick<ScreenLoaders, PushedScreenName>> => {
+  // The routes' part comes along, so that a route's or a tab's first open does not wait for it either.
+  void routeCode().catch(() => {});
+  return (await import("@/app/routes/pushed_screens")).pushedScreens;
+};

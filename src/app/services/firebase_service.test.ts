@@ -146,6 +146,8 @@ describe("push messages", () => {
     setRemoteConfigForTests(webRemoteConfig({ url: "" }));
     const service = global().firebaseService;
     await service.initializeFirebase();
+    // The listeners reach the port once its code has loaded.
+    await vi.waitFor(() => expect(push.listeners.opened).toHaveLength(1));
     return { push, badge, service };
   }
 

@@ -1,7 +1,18 @@
 import { logger } from "@/platform/logger";
-import { launcherBadge } from "@/platform/ports/launcher_badge";
-import { type PushMessage, type PushMessages, pushMessages } from "@/platform/ports/push_messages";
+import type { LauncherBadge } from "@/platform/ports/launcher_badge";
+import { onDemandPort } from "@/platform/ports/port";
+import type { PushMessage, PushMessages } from "@/platform/ports/push_messages";
 import { type RemoteConfig, remoteConfig } from "@/platform/ports/remote_config";
+
+// The badge and the push messages act only once a message arrives, which no start-up waits for: their code
+// loads after the first frame, and what start-up asks of them before that reaches them in order then.
+const launcherBadge: LauncherBadge = onDemandPort(
+  async () => (await import("@/platform/ports/launcher_badge")).launcherBadge,
+);
+const pushMessages: PushMessages = onDemandPort(
+  async () => (await import("@/platform/ports/push_messages")).pushMessages,
+  { listeners: ["onMessage", "onMessageOpenedApp"], replayed: ["onBackgroundMessage"] },
+);
 
 const FETCH_TIMEOUT_MS = 10_000;
 const MIN_FETCH_INTERVAL_MS = 30_000;
@@ -50,7 +61,8 @@ export class FirebaseService {
 
   private messaging: PushMessages | null = null;
   private config: RemoteConfig | null = null;
-  private badgeIsSupported = false;
+  /** The launcher's answer to whether it shows a badge, which only the message handlers read. */
+  private badgeIsSupported: Promise<boolean> = Promise.resolve(false);
 
   get firebaseMessaging(): PushMessages {
     if (!this.messaging) throw new Error("FirebaseService is not initialised");
@@ -64,7 +76,8 @@ export class FirebaseService {
 
   /** Permission, message listeners and the configuration fetch; never fails because of the fetch. */
   async initializeFirebase(): Promise<void> {
-    this.badgeIsSupported = await badgeSupported();
+    // Asked now and read when a message arrives: the answer needs the badge's code, which comes later.
+    this.badgeIsSupported = badgeSupported();
     this.messaging = pushMessages;
     this.config = remoteConfig;
     void Promise.resolve()
@@ -115,7 +128,7 @@ export class FirebaseService {
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
     try {
-      if (this.badgeIsSupported) await launcherBadge.set(1);
+      if (await this.badgeIsSupported) await launcherBadge.set(1);
       logger.debug(`notification: ${JSON.stringify(message.notification)}`);
       if (!message.notification) return;
       await this.hooks.showNotification(message.notification.title, message.notification.body);
@@ -127,7 +140,7 @@ export class FirebaseService {
   async onMessageOpenedApp(message: PushMessage): Promise<void> {
     if (Object.keys(message.data).length === 0) return;
     logger.debug(`opened a notification: ${JSON.stringify(message.notification)}`);
-    if (this.badgeIsSupported) await launcherBadge.clear();
+    if (await this.badgeIsSupported) await launcherBadge.clear();
   }
 
   /** Sends the device's push token to the backend when someone is signed in. */

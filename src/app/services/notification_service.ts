@@ -1,11 +1,15 @@
 import { logger } from "@/platform/logger";
-import { localNotifications } from "@/platform/ports/local_notifications";
+import type { LocalNotifications } from "@/platform/ports/local_notifications";
+import { onDemandPort } from "@/platform/ports/port";
 
 let lastId = 0;
 
 /** Shows push messages that arrive in the foreground as local notifications on the app's one channel. */
 export class NotificationService {
-  readonly plugin = localNotifications;
+  /** First used once the app is ready, after its first frame: the port's code loads then. */
+  readonly plugin: LocalNotifications = onDemandPort(
+    async () => (await import("@/platform/ports/local_notifications")).localNotifications,
+  );
 
   /** Starts the initialisation without waiting for it; a tap while the app runs does nothing. */
   initialize(): Promise<void> {

@@ -1,6 +1,6 @@
 /** Pictures to and from Base64 for the skin test: overlay downloads, the compressed capture and its mirror. */
-import axios from "axios";
 import { base64Decode, base64Encode } from "@/app/core/base64_codec";
+import { createHttpClient } from "@/app/core/http_client";
 import { canvasToJpeg } from "@/platform/ports/camera";
 
 /** The picture at `address` as Base64; null for no address, a status other than 200 or any failure. */
@@ -8,7 +8,7 @@ export async function remoteImg2Base64(address: string | null | undefined): Prom
   if (!address) return null;
   try {
     // The overlay marks the user's own face: the browser's cache keeps no copy past the stored result.
-    const res = await axios.get<ArrayBuffer>(address, {
+    const res = await createHttpClient().get<ArrayBuffer>(address, {
       responseType: "arraybuffer",
       validateStatus: () => true,
       adapter: "fetch",

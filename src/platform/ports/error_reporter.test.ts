@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { webErrorReporter } from "@/platform/ports/error_reporter";
+import { webErrorReporter } from "@/platform/ports/error_report_clients";
 
 const fixedNow = () => new Date("2026-01-02T03:04:05.000Z");
 

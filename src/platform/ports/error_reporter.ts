@@ -3,8 +3,7 @@
  * endpoint such as the sandbox's) receives one JSON report per event; without an address nothing is reported.
  * A report never throws into the code that sends it.
  */
-import { definePort } from "@/platform/ports/port";
-import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_reporter";
+import { definePort, onDemandPort } from "@/platform/ports/port";
 
 export type ReportLevel = "fatal" | "error" | "warning" | "info";
 
@@ -41,81 +40,23 @@ export interface ErrorReporter {
   captureMessage(message: string, opts?: MessageOptions): Promise<void>;
 }
 
-// Browsers refuse keepalive bodies above 64 KB; larger reports go as an ordinary request.
-const KEEPALIVE_LIMIT = 60_000;
-
-function describe(error: unknown, stack?: string): ErrorReport["exception"] {
-  if (error instanceof Error) {
-    return { type: error.name, value: error.message, stacktrace: stack ?? error.stack ?? "" };
-  }
-  return { type: typeof error, value: String(error), stacktrace: stack ?? "" };
-}
-
-function isHttpUrl(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return u.protocol === "https:" || u.protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
-export function webErrorReporter(opts: { fetch?: typeof fetch; now?: () => Date } = {}): ErrorReporter {
-  const fetchImpl = opts.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const now = opts.now ?? (() => new Date());
-  let dsn = "";
-  let environment = "";
-
-  async function send(report: Omit<ErrorReport, "timestamp" | "environment">): Promise<void> {
-    if (!dsn) return;
-    try {
-      const body = JSON.stringify({ ...report, environment, timestamp: now().toISOString() });
-      await fetchImpl(dsn, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body,
-        keepalive: body.length < KEEPALIVE_LIMIT,
-      });
-    } catch {
-      // Reporting is best effort: a lost report must not become a new error.
-    }
-  }
-
+/**
+ * The client chosen by the address, whose code loads once the first frame has shown: the address start-up hands
+ * over before then, and every report made meanwhile, reach it in order. A client that cannot load loses the
+ * report, as a report that fails to send does.
+ */
+function clientOnDemand(): ErrorReporter {
+  const client = onDemandPort<ErrorReporter>(
+    async () => (await import("@/platform/ports/error_report_clients")).errorReporterByAddress(),
+    { replayed: ["init"] },
+  );
   return {
-    async init(o) {
-      dsn = isHttpUrl(o.dsn) ? o.dsn : "";
-      environment = o.environment ?? "";
-    },
-    captureException(error, o = {}) {
-      const exception = describe(error, o.stack);
-      return send({ level: "error", message: exception?.value ?? "", exception, extra: o.extra ?? {} });
-    },
-    captureMessage(message, { level = "info", extra = {}, culprit, user } = {}) {
-      return send({
-        level,
-        message,
-        exception: null,
-        extra,
-        ...(culprit ? { culprit } : {}),
-        ...(user ? { user } : {}),
-      });
-    },
+    init: (o) => client.init(o),
+    captureException: (error, o) => client.captureException(error, o).catch(() => {}),
+    captureMessage: (message, o) => client.captureMessage(message, o).catch(() => {}),
   };
 }
 
-/** Chooses the client by the address it is started with. */
-export function errorReporterByAddress(): ErrorReporter {
-  let chosen: ErrorReporter = webErrorReporter();
-  return {
-    async init(o) {
-      chosen = isSentryDsn(o.dsn) ? sentryErrorReporter() : webErrorReporter();
-      await chosen.init(o);
-    },
-    captureException: (error, o) => chosen.captureException(error, o),
-    captureMessage: (message, o) => chosen.captureMessage(message, o),
-  };
-}
-
-const handle = definePort(errorReporterByAddress);
+const handle = definePort(clientOnDemand);
 export const errorReporter = handle.port;
 export const setErrorReporterForTests = handle.override;

@@ -2,9 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   definePort,
+  holdOnDemandPorts,
   isNativePlatform,
   launchTapDetector,
   lazyPlugin,
+  onDemandPort,
   withFallback,
 } from "@/platform/ports/port";
 
@@ -109,6 +111,80 @@ describe("ports", () => {
     const late = launchTapDetector(() => now);
     now = 2_700;
     expect(late()).toBe(false);
+  });
+});
+
+interface Feed {
+  enable(on: boolean): Promise<void>;
+  record(what: string): Promise<string>;
+  listen(cb: (what: string) => void): () => void;
+}
+
+/** A port's code as it arrives: a log of what reached it, and the listeners it holds. */
+function feedCode(log: string[]) {
+  const listeners = new Set<(what: string) => void>();
+  const feed: Feed = {
+    async enable(on) {
+      log.push(`enable ${on}`);
+    },
+    async record(what) {
+      log.push(`record ${what}`);
+      return `${what} kept`;
+    },
+    listen(cb) {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+  };
+  return { feed, listeners };
+}
+
+describe("on-demand ports", () => {
+  it("load nothing while held, settle settings at once, and then reach the code in the order called", async () => {
+    const log: string[] = [];
+    const { feed, listeners } = feedCode(log);
+    const release = holdOnDemandPorts();
+    let loads = 0;
+    const port = onDemandPort(
+      async () => {
+        loads += 1;
+        return feed;
+      },
+      { replayed: ["enable"], listeners: ["listen"] },
+    );
+    await expect(port.enable(true)).resolves.toBeUndefined();
+    const recorded = port.record("boot error");
+    const heard: string[] = [];
+    const unlisten = port.listen((what) => heard.push(what));
+    const early = port.listen(() => heard.push("never"));
+    early();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([loads, log]).toEqual([0, []]);
+
+    release();
+    await expect(recorded).resolves.toBe("boot error kept");
+    expect(log).toEqual(["enable true", "record boot error"]);
+    await vi.waitFor(() => expect(listeners.size).toBe(1));
+    for (const cb of listeners) cb("message");
+    unlisten();
+    await vi.waitFor(() => expect(listeners.size).toBe(0));
+    expect(heard).toEqual(["message"]);
+    expect(loads).toBe(1);
+    // Awaiting the port itself is not awaiting a promise.
+    expect(await port).toBe(port);
+  });
+
+  it("ask for code that did not arrive again at the next call", async () => {
+    const log: string[] = [];
+    let fail = true;
+    const port = onDemandPort(async () => {
+      if (fail) throw new Error("chunk lost");
+      return feedCode(log).feed;
+    });
+    await expect(port.record("a")).rejects.toThrow("chunk lost");
+    fail = false;
+    await expect(port.record("b")).resolves.toBe("b kept");
+    expect(log).toEqual(["record b"]);
   });
 });
 

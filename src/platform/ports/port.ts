@@ -132,3 +132,69 @@ export function launchTapDetector(now: () => number = Date.now): () => boolean {
     return true;
   };
 }
+
+let heldUntil: Promise<void> = Promise.resolve();
+
+/**
+ * Holds back the loading of every on-demand port's code until the returned function is called: start-up
+ * holds it until its first frame has shown, so that none of that code is fetched or run before then.
+ */
+export function holdOnDemandPorts(): () => void {
+  let release: () => void = () => {};
+  heldUntil = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+/** How an on-demand port answers a call made before its code has arrived. */
+export interface OnDemandCalls<T> {
+  /** Settings and registrations: settled at once, and made in order once the code is there. */
+  replayed?: readonly (keyof T)[];
+  /** Listener registrations: their synchronous unsubscribe, which reaches the registration once it is made. */
+  listeners?: readonly (keyof T)[];
+}
+
+/**
+ * A port whose code (adapters, plugin loaders) loads only when it is first used and no hold is on. Its
+ * methods are asynchronous and wait for the code, except those `calls` names; every call reaches the code
+ * in the order it was made.
+ */
+export function onDemandPort<T extends object>(load: () => Promise<T>, calls: OnDemandCalls<T> = {}): T {
+  let loaded: Promise<T> | undefined;
+  const code = (): Promise<T> => {
+    loaded ??= heldUntil.then(load).catch((e: unknown) => {
+      // A chunk that did not arrive (a lost connection) is asked for again by the next call.
+      loaded = undefined;
+      throw e;
+    });
+    return loaded;
+  };
+  const call = (impl: T, prop: keyof T, args: unknown[]): unknown =>
+    (impl[prop] as (...a: unknown[]) => unknown).apply(impl, args);
+  const method = (prop: keyof T) => {
+    if (calls.replayed?.includes(prop))
+      return (...args: unknown[]) => {
+        void code()
+          .then((impl) => call(impl, prop, args))
+          .catch((e: unknown) => logger.debug(`${String(prop)}: ${String(e)}`));
+        return Promise.resolve();
+      };
+    if (calls.listeners?.includes(prop))
+      return (...args: unknown[]) => {
+        const unsubscribe = code().then((impl) => call(impl, prop, args) as () => void);
+        unsubscribe.catch((e: unknown) => logger.debug(`${String(prop)}: ${String(e)}`));
+        return () => void unsubscribe.then((off) => off()).catch(() => {});
+      };
+    return async (...args: unknown[]) => call(await code(), prop, args);
+  };
+  const methods = new Map<PropertyKey, unknown>();
+  return new Proxy({} as T, {
+    get(_target, prop) {
+      // Never a thenable: an awaited port must not be taken for a promise.
+      if (prop === "then" || typeof prop === "symbol") return undefined;
+      if (!methods.has(prop)) methods.set(prop, method(prop as keyof T));
+      return methods.get(prop);
+    },
+  });
+}

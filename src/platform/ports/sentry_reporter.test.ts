@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { isSentryDsn, sentryErrorReporter } from "@/platform/ports/sentry_reporter";
+import { sentryErrorReporter } from "@/platform/ports/sentry_reporter";
 import { startSentry } from "@/platform/ports/sentry_sdk";
+import { isSentryDsn } from "@/platform/ports/sentry_sdk_loader";
 
 type SentEvent = {
   message?: string;

@@ -8,33 +8,7 @@ import type { Event, User } from "@sentry/react";
 import type { ErrorReporter, ReportUser } from "@/platform/ports/error_reporter";
 import { isNativePlatform, withFallback } from "@/platform/ports/port";
 import type { SentryClient } from "@/platform/ports/sentry_sdk";
-
-type SdkModule = { startSentry(start: { dsn: string; environment?: string }): SentryClient };
-
-/** A Sentry address names its public key as the URL's user and its project as the last path segment. */
-export function isSentryDsn(dsn: string): boolean {
-  try {
-    const url = new URL(dsn);
-    return (
-      (url.protocol === "https:" || url.protocol === "http:") &&
-      url.username !== "" &&
-      /\/\d+$/.test(url.pathname)
-    );
-  } catch {
-    return false;
-  }
-}
-
-const browserSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_sdk");
-const capacitorSdk = (): Promise<SdkModule> => import("@/platform/ports/sentry_capacitor_sdk");
-
-/**
- * The SDK's code for this platform. Start-up calls this as soon as the configuration names a Sentry address, so
- * that the download runs while start-up waits for the network; the reporter then finds it loaded.
- */
-export function loadSentrySdk(): Promise<SdkModule> {
-  return isNativePlatform() ? capacitorSdk() : browserSdk();
-}
+import { browserSdk, capacitorSdk } from "@/platform/ports/sentry_sdk_loader";
 
 /** On a phone the Capacitor client; where it cannot start, the browser client still reports. */
 function startOnPlatform(start: { dsn: string; environment?: string }): Promise<SentryClient> {

@@ -18,8 +18,8 @@ import { logger } from "@/platform/logger";
 import { nav } from "@/platform/nav";
 import { appInfo, type PackageInfo } from "@/platform/ports/app_info";
 import { appLifecycle } from "@/platform/ports/app_lifecycle";
-import { codePatch } from "@/platform/ports/code_patch";
-import { localNotifications } from "@/platform/ports/local_notifications";
+import type { CodePatch } from "@/platform/ports/code_patch";
+import { onDemandPort } from "@/platform/ports/port";
 
 export type { PackageInfo };
 
@@ -50,7 +50,8 @@ export class GlobalController implements CoreContext {
   /** Whether a remote configuration that decodes has been applied; the shell offers a retry while false. */
   configLoaded = false;
   box = box;
-  codePush = codePatch;
+  /** Asked only after the shell's first frame: its code, and the plugin's loader, load then. */
+  codePush: CodePatch = onDemandPort(async () => (await import("@/platform/ports/code_patch")).codePatch);
   private _selectedIndex = 0;
   firstTime = true;
   isTFA = false;
@@ -198,7 +199,8 @@ export class GlobalController implements CoreContext {
     await this.notificationService.initialize();
     let launchedByNotification = false;
     try {
-      launchedByNotification = (await localNotifications.getLaunchDetails())?.didLaunchApp === true;
+      launchedByNotification =
+        (await this.notificationService.plugin.getLaunchDetails())?.didLaunchApp === true;
     } catch (e) {
       logger.debug(`notification launch details: ${String(e)}`);
     }
