@@ -7,6 +7,12 @@ import { timeOpen } from "./first_opens.mjs";
 const MAX_WHEEL_STEPS = 600;
 const WHEEL_STEP_PX = 600;
 const HEAP_ROUNDS = 5;
+/**
+ * How long a list stays at its end, not growing, before nothing more counts as coming. A page that arrives is
+ * drawn at a lower priority, and at 4x on a busy machine that took over a second after its answer: with a
+ * shorter wait the shop's supplements were taken as ended after a few pages of their hundred.
+ */
+const END_QUIET_MS = 3000;
 
 const byTestId = (id) => `[data-testid="${id}"]`;
 
@@ -130,8 +136,7 @@ async function scrollToEnd(page, rowSelector) {
     state = await page.evaluate(scrollState, rowSelector);
     if (state && state.top >= state.max - 2) {
       atEndSince ??= Date.now();
-      // At the end for a second without the list growing: nothing more is coming.
-      if (Date.now() - atEndSince > 1000) break;
+      if (Date.now() - atEndSince > END_QUIET_MS) break;
       await sleep(100);
     } else atEndSince = null;
   }

@@ -1,7 +1,8 @@
-import type { Virtualizer } from "@tanstack/react-virtual";
-import { render } from "@testing-library/react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { act, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useNextPageNearEnd } from "./virtual_column";
+import { useLongListOptions, useNextPageNearEnd } from "./virtual_column";
 
 /** A list of `count` rows of 100 px in a box 800 px tall, scrolled to `offset`. */
 function listAt(count: number, offset: number) {
@@ -42,5 +43,54 @@ describe("the next page of a long list", () => {
     expect(ask).toHaveBeenCalledTimes(2);
     rerender(<Paged count={110} offset={10190} canAsk ask={ask} />);
     expect(ask).toHaveBeenCalledTimes(3);
+  });
+});
+
+function LongList({ count }: { count: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useVirtualizer({
+    count,
+    estimateSize: () => 100,
+    ...useLongListOptions(0, () => box.current),
+  });
+  return (
+    <div ref={box} data-testid="box" style={{ overflowY: "auto" }}>
+      {list.getVirtualItems().map((row) => (
+        <div key={row.key} data-index={row.index} ref={list.measureElement}>
+          row {row.index}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+describe("a long list's first build", () => {
+  it("draws the rows in view without touching its box's scroll, and takes up the box once painted", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    try {
+      // Reading or writing a box's scroll in the task that builds the rows lays the new page out there and then.
+      const read = vi.spyOn(HTMLElement.prototype, "scrollTop", "get");
+      const written = vi.fn();
+      Element.prototype.scrollTo = written;
+      // A box of its own height, as a browser lays it out, for the list to take up.
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+      render(<LongList count={1000} />);
+      const rows = screen.getAllByText(/^row /).length;
+      expect(rows).toBeGreaterThan(0);
+      expect(rows).toBeLessThan(20);
+      expect(read).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      expect(read).toHaveBeenCalled();
+      expect(screen.getByText("row 0")).toBeTruthy();
+    } finally {
+      vi.restoreAllMocks();
+      delete (Element.prototype as Partial<Element>).scrollTo;
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { usePainted } from "@/app/components/after_paint";
 import { LOAD_MORE_PX } from "@/app/components/refresh_indicator";
+import { screenHeight, screenWidth } from "@/app/utils/screen_size";
 
 /** The nearest ancestor that scrolls. */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -35,15 +36,37 @@ export function measureAfterLayout<S extends Element>(
  * view. Until the list has painted once, not even the row beyond the view: the tap that opens the list waits
  * for every row its first frame builds, styles, lays out and paints; for the same reason the box is taken as the
  * window less `above`, the least height of what the page shows over the list (its bar, say). The window's size
- * is read once per list: reading it lays out a page whose rows have just changed.
+ * is the one kept since the last resize: reading it afresh lays out a page whose rows have just changed.
+ *
+ * Given the list's scrolling box (`scrollElement`), the list takes it up only once it has painted: as it takes
+ * up its box the library scrolls it and reads where it is scrolled to and how large it is, which in the task that
+ * builds the first rows lays the whole new page out once more before its frame. Until then the list goes by
+ * the window's size and the top of a box that is new.
  */
-export function useLongListOptions(above = 0) {
+export function useLongListOptions(above?: number): LongListOptions;
+export function useLongListOptions<S extends Element>(
+  above: number,
+  scrollElement: () => S | null,
+): LongListOptions & { getScrollElement: () => S | null };
+export function useLongListOptions<S extends Element>(above = 0, scrollElement?: () => S | null) {
   const painted = usePainted();
   const [initialRect] = useState(() => ({
-    width: window.innerWidth,
-    height: Math.max(0, window.innerHeight - above),
+    width: screenWidth(),
+    height: Math.max(0, screenHeight() - above),
   }));
-  return { overscan: painted ? 1 : 0, measureElement: measureAfterLayout, initialRect };
+  const options: LongListOptions = {
+    overscan: painted ? 1 : 0,
+    measureElement: measureAfterLayout,
+    initialRect,
+  };
+  if (scrollElement === undefined) return options;
+  return { ...options, getScrollElement: painted ? scrollElement : () => null };
+}
+
+interface LongListOptions {
+  overscan: number;
+  measureElement: typeof measureAfterLayout;
+  initialRect: { width: number; height: number };
 }
 
 /**
@@ -118,8 +141,8 @@ export function VirtualColumn({
   // once it has shown, so that they do not hold back the first frame of the page the column is on.
   const shown = usePainted();
   // Until the scrolling ancestor is measured, the window: the first build then already has the rows in view.
-  // Read once: the list renders on every scroll, and reading the window's size lays out a page just changed.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // The size kept since the last resize: reading the window's size afresh lays out a page just changed.
+  const [initialRect] = useState(() => ({ width: screenWidth(), height: screenHeight() }));
   useLayoutEffect(() => {
     const el = ref.current;
     const root = scroller();

@@ -64,7 +64,25 @@ export class OrderHistoryController {
   private busy = false;
 
   constructor() {
-    makeAutoObservable(this, { generation: false, busy: false } as never, { autoBind: true });
+    // The lists are replaced, never changed in place: a page that arrives then costs a copy of the list, where
+    // a deep observable list would wrap it and make each of the tabs' passes over a thousand rows a tracked read.
+    const list = observableRef;
+    makeAutoObservable(
+      this,
+      {
+        generation: false,
+        busy: false,
+        allData: list,
+        pendingData: list,
+        settlementData: list,
+        cancelData: list,
+        finishData: list,
+        rescheduledData: list,
+        expireData: list,
+        pickupData: list,
+      } as never,
+      { autoBind: true },
+    );
   }
 
   private get provider(): OrderHistoryProvider {
@@ -128,7 +146,7 @@ export class OrderHistoryController {
   }
 
   filterData(rows: OrderHistoryData[] | null): void {
-    this.allData.push(...(rows ?? []));
+    this.allData = [...this.allData, ...(rows ?? [])];
     const last = (row: OrderHistoryData) => {
       const list = row.status_ordered;
       return list && list.length > 0 ? list[list.length - 1].status : undefined;

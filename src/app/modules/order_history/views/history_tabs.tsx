@@ -118,15 +118,15 @@ function TabContent({
   const pull = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   // Over the list: the page's bar (55 px) and the tab bar (about 48).
-  const options = useLongListOptions(100);
+  const options = useLongListOptions(100, () => scroller.current);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
     estimateSize: () => 232,
     ...options,
   });
   const items = virtualizer.getVirtualItems();
-  useNextPageNearEnd(virtualizer, !loadingMore, onLoadMore);
+  // The next page only once the last one is drawn: until then the list still ends where that page will go.
+  useNextPageNearEnd(virtualizer, !loadingMore && rows === latest, onLoadMore);
   return (
     <div
       ref={scroller}

@@ -170,16 +170,17 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
   // Every scroll renders the list again to move its window; the rows change only with the loaded items.
   const rows = useMemo(() => rowsOf(items, special), [items, special]);
   // Over the list: the bar (55 px) and the chips or the search field (about 50).
-  const options = useLongListOptions(100);
+  const options = useLongListOptions(100, () => scroll.current);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroll.current,
     estimateSize: () => (special ? 236 : 249),
     ...options,
   });
   const cardWidth = screenWidth() / 2 - 24;
   const drawn = virtualizer.getVirtualItems();
-  useNextPageNearEnd(virtualizer, shop.hasMore && !shop.isLoading, () => {
+  // The next page only once the last one is drawn: until then the list still ends where that page will go.
+  const drawnAll = items === shop.categoryItems;
+  useNextPageNearEnd(virtualizer, shop.hasMore && !shop.isLoading && drawnAll, () => {
     void shop.shopByCategory({ isLoadMore: true });
   });
   return (
