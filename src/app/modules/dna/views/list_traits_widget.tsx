@@ -22,11 +22,13 @@ import { useLongListOptions } from "@/app/components/virtual_column";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
+import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
+import { afterNextFrame } from "@/platform/scheduling";
 import { argbToCss } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./traits.module.css";
@@ -112,6 +114,19 @@ function AddOnButton({
   );
 }
 
+/** A trait's picture; a scroll mounts rows by the dozen, each waiting for its picture. */
+function TraitPicture({ src }: { src: string | null }) {
+  return (
+    <ImageDefault
+      src={src}
+      size={{ width: 52, height: 52 }}
+      radius={12}
+      fit="cover"
+      placeholder={PICTURE_PENDING}
+    />
+  );
+}
+
 interface CardProps {
   trait: Traits;
   label: string;
@@ -135,7 +150,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
         style={pkg ? { background: "#FFFFFF" } : undefined}
         testId={`trait-${trait.id}`}
       >
-        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
+        <TraitPicture src={trait.imgUrl} />
         <span className={styles.cardText}>
           <span className={styles.title}>{title}</span>
           <span className={styles.resultRow}>
@@ -161,7 +176,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       data-testid={`trait-${trait.id}`}
     >
       <span style={pkg ? { filter: "grayscale(1)" } : undefined}>
-        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
+        <TraitPicture src={trait.imgUrl} />
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
@@ -200,6 +215,13 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
     </div>
   );
 });
+
+/** False until the task after the first frame that shows the component; a plain update, rendered in one go. */
+function useAfterFirstFrame(): boolean {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => (framed ? undefined : afterNextFrame(() => setFramed(true))), [framed]);
+  return framed;
+}
 
 /**
  * Where the list starts in its host's scrolled content, kept current as what stands above it changes (a chart
@@ -259,8 +281,12 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const selectedFilter = useDeferredValue(c.selectedFilter);
-  // The page around the list is built, laid out and focused first; its rows follow in a render of their own.
-  const listed = useDeferredValue(traits, NO_TRAITS);
+  // The page around the list is built, laid out and painted first; its rows follow in one render of their own
+  // in the task after that frame. Left to a deferred render, they were built in many short slices, each waiting
+  // behind the page's other tasks, and showed hundreds of milliseconds later at 4x. Later lists are deferred.
+  const framed = useAfterFirstFrame();
+  const latest = useDeferredValue(traits);
+  const listed = framed ? latest : NO_TRAITS;
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   const shown = useMemo(() => {
     const all =
