@@ -25,10 +25,10 @@ import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
-import { afterNextFrame } from "@/platform/scheduling";
 import { argbToCss } from "@/theme/palette";
 import { textShade } from "@/theme/text_shades";
 import styles from "./traits.module.css";
@@ -216,13 +216,6 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
   );
 });
 
-/** False until the task after the first frame that shows the component; a plain update, rendered in one go. */
-function useAfterFirstFrame(): boolean {
-  const [framed, setFramed] = useState(false);
-  useEffect(() => (framed ? undefined : afterNextFrame(() => setFramed(true))), [framed]);
-  return framed;
-}
-
 /**
  * Where the list starts in its host's scrolled content, kept current as what stands above it changes (a chart
  * drawn late, a card swapped); null until measured. The list's offsetTop would count from the page, not the host.
@@ -284,7 +277,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   // The page around the list is built, laid out and painted first; its rows follow in one render of their own
   // in the task after that frame. Left to a deferred render, they were built in many short slices, each waiting
   // behind the page's other tasks, and showed hundreds of milliseconds later at 4x. Later lists are deferred.
-  const framed = useAfterFirstFrame();
+  const framed = useAfterFrames(1);
   const latest = useDeferredValue(traits);
   const listed = framed ? latest : NO_TRAITS;
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
