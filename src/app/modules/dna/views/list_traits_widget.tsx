@@ -22,7 +22,6 @@ import { useLongListOptions } from "@/app/components/virtual_column";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { PackageData } from "@/app/modules/dna/models/report_package_model";
 import type { Traits } from "@/app/modules/dna/models/traits_model";
-import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
 import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
@@ -114,19 +113,6 @@ function AddOnButton({
   );
 }
 
-/** A trait's picture; a scroll mounts rows by the dozen, each waiting for its picture. */
-function TraitPicture({ src }: { src: string | null }) {
-  return (
-    <ImageDefault
-      src={src}
-      size={{ width: 52, height: 52 }}
-      radius={12}
-      fit="cover"
-      placeholder={PICTURE_PENDING}
-    />
-  );
-}
-
 interface CardProps {
   trait: Traits;
   label: string;
@@ -150,7 +136,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
         style={pkg ? { background: "#FFFFFF" } : undefined}
         testId={`trait-${trait.id}`}
       >
-        <TraitPicture src={trait.imgUrl} />
+        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
         <span className={styles.cardText}>
           <span className={styles.title}>{title}</span>
           <span className={styles.resultRow}>
@@ -176,7 +162,7 @@ const TraitCard = memo(function TraitCard({ trait, label, color, variant, addOnC
       data-testid={`trait-${trait.id}`}
     >
       <span style={pkg ? { filter: "grayscale(1)" } : undefined}>
-        <TraitPicture src={trait.imgUrl} />
+        <ImageDefault src={trait.imgUrl} size={{ width: 52, height: 52 }} radius={12} fit="cover" />
       </span>
       <div className={styles.cardText}>
         <div style={{ maxWidth: "60vw" }}>
