@@ -42,6 +42,17 @@ const FIRST_SCREEN_WAIT_MS = 500;
 
 type LoadKind = "package" | "summary" | "tips" | "sections" | "traits" | "filter" | "detail";
 
+/**
+ * The records of a result class's sections: they load with the summary's first row tap, or ahead of it once the
+ * summary card has shown (`preloadSectionRecords`), not with the controller.
+ */
+const sectionRecordsCode = () => import("@/app/modules/dna/models/section_category_model");
+
+/** Loads the sections' records ahead of the summary's first row tap, which then only has to send its request. */
+export function preloadSectionRecords(): void {
+  void sectionRecordsCode().catch(() => {});
+}
+
 /** The ancestry's controller, which follows the active sample; its code loads with the first samples' answer. */
 const ancestryCode = () => import("@/app/modules/ancestry/controllers/ancestry_controller");
 
@@ -596,12 +607,9 @@ export class DnaController {
     let progress: (() => void) | null = null;
     if (this.sectionActive === null) {
       const forSample = this.sampleId;
-      // Asked for before the dialog is drawn, so that the request is under way while it is. The records of the
-      // report's pages load with their first answer, not with the controller.
-      const answered = Promise.all([
-        this.provider.sectionFiltered(forSample),
-        import("@/app/modules/dna/models/section_category_model"),
-      ]);
+      // Asked for before the dialog is drawn, so that the request is under way while it is. The sections' records
+      // load beside it, where the summary card has not loaded them already.
+      const answered = Promise.all([this.provider.sectionFiltered(forSample), sectionRecordsCode()]);
       progress = openProgress();
       try {
         const [response, { SectionCategoryModel }] = await answered;

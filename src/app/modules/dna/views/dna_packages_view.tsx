@@ -24,6 +24,7 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { changeSample } from "@/app/modules/dna/views/change_sample";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
+import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import {
   GREY_FILTER,
   headerColorOf,
@@ -33,6 +34,7 @@ import {
 } from "@/app/modules/dna/views/report_packages";
 import { viewModeLabel } from "@/app/modules/dna/views/report_text";
 import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";
@@ -147,7 +149,12 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
               testId={`package-chip-${p.id}`}
             >
               <span className={styles.chipIcon}>
-                <ImageDefault src={packagePicture(p)} size={{ width: 28, height: 28 }} fit="cover" />
+                <ImageDefault
+                  src={packagePicture(p)}
+                  size={{ width: 28, height: 28 }}
+                  fit="cover"
+                  placeholder={PICTURE_PENDING}
+                />
               </span>
               <TextDefault text={p.name ?? "-"} fontSize={14} fontWeight={600} color={palette.darkGreen} />
             </InkWellDefault>
@@ -175,7 +182,13 @@ const Overview = observer(function Overview() {
           testId={`category-${cat.id}`}
         >
           <span style={active ? undefined : { filter: GREY_FILTER }}>
-            <ImageDefault src={cat.imgUrl} size={{ width: 56, height: 56 }} radius={10} fit="cover" />
+            <ImageDefault
+              src={cat.imgUrl}
+              size={{ width: 56, height: 56 }}
+              radius={10}
+              fit="cover"
+              placeholder={PICTURE_PENDING}
+            />
           </span>
           <span className={styles.categoryText} style={active ? undefined : { maxWidth: "60vw" }}>
             <TextDefault
@@ -210,8 +223,10 @@ export function traitsToShow(traits: readonly Traits[] | null, filter: string): 
 }
 
 function ChartWidget({ traits }: { traits: Traits[] }) {
-  // The rows are drawn first; the chart, the dearer redraw, follows them instead of holding them back.
+  // The rows are drawn first; the chart, the dearer redraw, follows them instead of holding them back. Its area
+  // keeps its height meanwhile, so the rows stay where they are drawn when it comes.
   const plottedFrom = useDeferredValue(traits);
+  const drawn = useAfterFrames(2);
   if (traits.filter((t) => t.active === true).length < 3) return <div style={{ height: 16 }} />;
   const plotted = plottedFrom.slice(0, 10);
   const labels = applyLineBreaks(plotted.map((t) => t.traitIndo ?? ""));
@@ -229,9 +244,11 @@ function ChartWidget({ traits }: { traits: Traits[] }) {
         color={palette.darkGreen}
       />
       <div className={styles.chartArea}>
-        <Suspense fallback={<Spinner kind="ring" size={24} />}>
-          <RadarChart points={points} ariaLabel={S.current.reportSummary} />
-        </Suspense>
+        {drawn && (
+          <Suspense fallback={<Spinner kind="ring" size={24} />}>
+            <RadarChart points={points} ariaLabel={S.current.reportSummary} />
+          </Suspense>
+        )}
         <span className={styles.chartCenter}>
           <ImageDefault src={global().userData?.img} size={{ width: 32, height: 32 }} fit="cover" userBound />
         </span>

@@ -11,6 +11,7 @@ import type { Section } from "@/app/modules/dna/models/section_category_model";
 import { Categories, Sections } from "@/app/modules/dna/models/sections_model";
 import { RingGauge } from "@/app/modules/dna/views/charts/ring_gauge";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
+import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { sectionColor } from "@/app/utils/color_list";
 import { wordsCapitalised } from "@/app/utils/text_case";
@@ -95,7 +96,12 @@ const SectionChips = observer(function SectionChips() {
           testId={`summary-section-${s.idSection}`}
         >
           <span className={styles.badge} style={{ background: argbToCss(sectionColor(s.section).color) }}>
-            <ImageDefault src={s.sectionImg} size={{ width: 28, height: 28 }} fit="cover" />
+            <ImageDefault
+              src={s.sectionImg}
+              size={{ width: 28, height: 28 }}
+              fit="cover"
+              placeholder={PICTURE_PENDING}
+            />
           </span>
           {s.section ?? ""}
         </InkWellDefault>

@@ -6,7 +6,7 @@ import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { TextDefault } from "@/app/components/text_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
-import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
+import { DnaController, preloadSectionRecords } from "@/app/modules/dna/controllers/dna_controller";
 import { RingGauge, ringShare } from "@/app/modules/dna/views/charts/ring_gauge";
 import { ReportLoadError } from "@/app/modules/dna/views/report_notice";
 import { screenHeight } from "@/app/utils/screen_size";
@@ -16,6 +16,7 @@ import { di } from "@/platform/di";
 import { logger } from "@/platform/logger";
 import { elementCapture } from "@/platform/ports/element_capture";
 import { shareSheet } from "@/platform/ports/share_sheet";
+import { whenIdle } from "@/platform/scheduling";
 import { argbToCss, palette } from "@/theme/palette";
 import styles from "./summary.module.css";
 
@@ -71,6 +72,7 @@ export const DNASummaryWidget = observer(function DNASummaryWidget() {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => whenIdle(preloadSectionRecords), []);
   const summary = c.summary;
   if (c.sampleStatus === "loading" || !c.isKitActivated) return null;
   if (c.summaryStatus === "error")

@@ -24,6 +24,7 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
+import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -259,8 +260,12 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const addOns = useTraitAddOns(addOnTargetOf(variant, pkg));
   // A change (a filter chosen, a keyword typed) answers its tap or key first; the rows follow it.
   const selectedFilter = useDeferredValue(c.selectedFilter);
-  // The page around the list is built, laid out and focused first; its rows follow in a render of their own.
-  const listed = useDeferredValue(traits, NO_TRAITS);
+  // The page around the list is built, laid out and painted first; its rows follow in one render of their own
+  // in the task after that frame. Left to a deferred render, they were built in many short slices, each waiting
+  // behind the page's other tasks, and showed hundreds of milliseconds later at 4x. Later lists are deferred.
+  const framed = useAfterFrames(1);
+  const latest = useDeferredValue(traits);
+  const listed = framed ? latest : NO_TRAITS;
   // Scrolling rebuilds the list often; the rows of a thousand traits are worked out once per change.
   const shown = useMemo(() => {
     const all =

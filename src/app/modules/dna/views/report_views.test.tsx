@@ -226,9 +226,11 @@ describe("add-on buttons of locked traits", () => {
     });
   };
 
-  function show(variant: TraitListVariant, name = "Custom Traits") {
+  /** The list, once its rows have followed its first frame. */
+  async function show(variant: TraitListVariant, name = "Custom Traits") {
     const pkg = PackageData.fromJson({ _id: "p", name, active: true });
     render(<ListTraitsWidget traits={traits} variant={variant} pkg={pkg} />);
+    await screen.findByTestId("trait-open");
   }
 
   it("adds to the active kit from the kit's cart line, named for screen readers, one request per tap", async () => {
@@ -236,7 +238,7 @@ describe("add-on buttons of locked traits", () => {
       { item_id: "other", kit_id: "HX-9", add_on_traits: [{ _id: "hair" }] },
       { item_id: "addon-kit", kit_id: "HX-1", add_on_traits: [{ _id: "hair" }] },
     ]);
-    show("section");
+    await show("section");
     expect(screen.queryByTestId("trait-addon-open")).toBeNull();
     expect(button("eyes").getAttribute("aria-label")).toBe("Add Eye colour to the cart");
     expect(button("hair").getAttribute("aria-label")).toBe("Remove Hair colour from the cart");
@@ -261,7 +263,7 @@ describe("add-on buttons of locked traits", () => {
       { item_id: "dna-lengkap", kit_id: "HX-1", add_on_traits: [] },
       { item_id: "dna-custom", qty: 1, is_customize: true, add_on_traits: [{ _id: "hair" }] },
     ]);
-    show("package");
+    await show("package");
     await tap("eyes");
     expect(sent.add.mock.calls).toEqual([[{ itemId: "dna-custom", qty: 0, traits: ["hair", "eyes"] }]]);
     expect(shop.cart?.listItems?.[1].qty).toBe(2);
@@ -271,15 +273,15 @@ describe("add-on buttons of locked traits", () => {
     expect(sent.addOn).not.toHaveBeenCalled();
   });
 
-  it("offers no add-ons on a package that is not customisable", () => {
+  it("offers no add-ons on a package that is not customisable", async () => {
     shopWith([]);
-    show("package", "Nutrigenomik");
+    await show("package", "Nutrigenomik");
     expect(screen.queryByTestId("trait-addon-eyes")).toBeNull();
   });
 
   it("takes the customisable product from the shop's packages, and says so when the shop has none", async () => {
     const { shop, sent } = shopWith([]);
-    show("package");
+    await show("package");
     await tap("eyes");
     expect(sent.add).not.toHaveBeenCalled();
     expect(button("eyes").dataset.chosen).toBeUndefined();
