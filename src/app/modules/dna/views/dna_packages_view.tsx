@@ -12,6 +12,7 @@ import {
 } from "react";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { optionSheet } from "@/app/common/option_sheet";
+import { useAfterFrames } from "@/app/components/after_paint";
 import { focusByArrows } from "@/app/components/arrow_focus";
 import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
@@ -34,7 +35,6 @@ import {
 } from "@/app/modules/dna/views/report_packages";
 import { viewModeLabel } from "@/app/modules/dna/views/report_text";
 import { filterChoicesOf, traitClassOf } from "@/app/modules/dna/views/trait_class";
-import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
 import { viewModeSheet } from "@/app/modules/dna/views/view_mode_sheet";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";

@@ -15,6 +15,7 @@ import {
 import { HtmlDefault } from "@/app/common/html_default";
 import { openScreen, preloadScreen } from "@/app/common/open_screen";
 import { openProgress } from "@/app/common/progress_dialog";
+import { useAfterFrames } from "@/app/components/after_paint";
 import { ImageAssetDefault } from "@/app/components/image_asset_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
@@ -24,7 +25,6 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { type AddOnTarget, useTraitAddOns } from "@/app/modules/dna/views/trait_add_ons";
 import { classDotOffset, readableOn, traitClassOf } from "@/app/modules/dna/views/trait_class";
-import { useAfterFrames } from "@/app/modules/dna/views/use_after_frames";
 import { firstLetterForm } from "@/app/utils/text_case";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
