@@ -44,7 +44,9 @@ import { setScreenCaptureForTests, webScreenCapture } from "@/platform/ports/scr
 beforeEach(async () => {
   di.reset();
   await box.init(memoryBoxBackend());
-  di.put(new GlobalController());
+  // The controller's start loads the stored language (Indonesian here): English is loaded once that has settled,
+  // or a slow start would put Indonesian back in the middle of a case.
+  await di.put(new GlobalController()).initialized;
   await S.load("en");
 });
 afterEach(() => {
