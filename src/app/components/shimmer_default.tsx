@@ -17,3 +17,9 @@ export function ShimmerDefault({ height, width, radius }: ShimmerDefaultProps) {
     />
   );
 }
+
+/**
+ * A picture's place while it loads, in the shimmer's colour without its moving layer: each moving shimmer brings
+ * a compositing layer of its own, which a page's first frame and every row a long list mounts pay for.
+ */
+export const STILL_SHIMMER = <span className={styles.still} aria-hidden />;

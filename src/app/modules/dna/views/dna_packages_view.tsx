@@ -18,6 +18,7 @@ import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
+import { STILL_SHIMMER } from "@/app/components/shimmer_default";
 import { Spinner } from "@/app/components/spinner";
 import { TextDefault } from "@/app/components/text_default";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
@@ -25,7 +26,6 @@ import type { PackageData } from "@/app/modules/dna/models/report_package_model"
 import type { Traits } from "@/app/modules/dna/models/traits_model";
 import { changeSample } from "@/app/modules/dna/views/change_sample";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
-import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import {
   GREY_FILTER,
   headerColorOf,
@@ -153,7 +153,7 @@ const Header = observer(function Header({ onBack }: { onBack: () => void }) {
                   src={packagePicture(p)}
                   size={{ width: 28, height: 28 }}
                   fit="cover"
-                  placeholder={PICTURE_PENDING}
+                  placeholder={STILL_SHIMMER}
                 />
               </span>
               <TextDefault text={p.name ?? "-"} fontSize={14} fontWeight={600} color={palette.darkGreen} />
@@ -187,7 +187,7 @@ const Overview = observer(function Overview() {
               size={{ width: 56, height: 56 }}
               radius={10}
               fit="cover"
-              placeholder={PICTURE_PENDING}
+              placeholder={STILL_SHIMMER}
             />
           </span>
           <span className={styles.categoryText} style={active ? undefined : { maxWidth: "60vw" }}>

@@ -5,13 +5,13 @@ import { ErrorServer } from "@/app/components/error_server";
 import { ImageDefault } from "@/app/components/image_default";
 import { InkWellDefault } from "@/app/components/ink_well_default";
 import { NoDataDefault } from "@/app/components/no_data_default";
+import { STILL_SHIMMER } from "@/app/components/shimmer_default";
 import { toColor } from "@/app/extensions/nullable_string_ext";
 import { DnaController } from "@/app/modules/dna/controllers/dna_controller";
 import type { Section } from "@/app/modules/dna/models/section_category_model";
 import { Categories, Sections } from "@/app/modules/dna/models/sections_model";
 import { RingGauge } from "@/app/modules/dna/views/charts/ring_gauge";
 import { ListTraitsWidget } from "@/app/modules/dna/views/list_traits_widget";
-import { PICTURE_PENDING } from "@/app/modules/dna/views/picture_pending";
 import { useReportCapture } from "@/app/modules/global/views/report_capture";
 import { sectionColor } from "@/app/utils/color_list";
 import { wordsCapitalised } from "@/app/utils/text_case";
@@ -100,7 +100,7 @@ const SectionChips = observer(function SectionChips() {
               src={s.sectionImg}
               size={{ width: 28, height: 28 }}
               fit="cover"
-              placeholder={PICTURE_PENDING}
+              placeholder={STILL_SHIMMER}
             />
           </span>
           {s.section ?? ""}

@@ -1,5 +1,6 @@
 import { Plus } from "lucide-react";
 import { ImageDefault } from "@/app/components/image_default";
+import { STILL_SHIMMER } from "@/app/components/shimmer_default";
 import { global } from "@/app/modules/global/controllers/global_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
 import { inStock, type ShopItem } from "@/app/modules/shop/models/shop_model";
@@ -48,7 +49,7 @@ export function ProductWidget({
         fit="contain"
         radius={12}
         alt=""
-        placeholder={stillPlaceholder ? <span className={styles.stillPicture} aria-hidden /> : undefined}
+        placeholder={stillPlaceholder ? STILL_SHIMMER : undefined}
       />
       {item.nameItem !== null && <span className={styles.productName}>{item.nameItem}</span>}
       {item.isDna !== true && (
