@@ -3,6 +3,7 @@ import type { IndexedDbStore } from "@/platform/indexed_db_store";
 import { createSecretKey, openSecret, type SealedSecret, sealSecret } from "@/platform/secret_cipher";
 import {
   memorySecureStorage,
+  rememberingSecureStorage,
   type SecureKey,
   secureStorage,
   webSecureStorage,
@@ -92,5 +93,71 @@ describe("secure storage", () => {
     expect(await storage.read("token")).toBe("t");
     await storage.delete("token");
     expect(await storage.read("token")).toBeNull();
+  });
+});
+
+describe("the run's memory copy of the access token", () => {
+  function counted() {
+    const store = fakeStore();
+    const reads = { count: 0 };
+    const get = store.get.bind(store);
+    store.get = (k) => {
+      if (k !== "__sealing_key__") reads.count++;
+      return get(k);
+    };
+    return { store, reads };
+  }
+
+  it("opens the sealed copy once, and follows every write and delete without asking the store", async () => {
+    const { store, reads } = counted();
+    await webSecureStorage(store).write("token", "first");
+    const storage = rememberingSecureStorage(webSecureStorage(store));
+    expect(await Promise.all([storage.read("token"), storage.read("token")])).toEqual(["first", "first"]);
+    expect(await storage.read("token")).toBe("first");
+    expect(reads.count).toBe(1);
+
+    await storage.write("token", "second");
+    expect(await storage.read("token")).toBe("second");
+    await storage.delete("token");
+    expect(await storage.read("token")).toBeNull();
+    await storage.write("token", "third");
+    await storage.deleteAll();
+    expect(await storage.read("token")).toBeNull();
+    expect(reads.count).toBe(1);
+    expect(store.data.has("token")).toBe(false);
+  });
+
+  it.each([
+    ["a write", (s: ReturnType<typeof rememberingSecureStorage>) => s.write("token", "new"), "new"],
+    ["a delete", (s: ReturnType<typeof rememberingSecureStorage>) => s.delete("token"), null],
+  ])("never lets a read that started before %s put the older value back", async (_name, change, after) => {
+    const store = fakeStore();
+    await webSecureStorage(store).write("token", "old");
+    const storage = rememberingSecureStorage(webSecureStorage(store));
+    const early = storage.read("token");
+    await change(storage);
+    await early;
+    expect(await storage.read("token")).toBe(after);
+  });
+
+  it("reads the store again when asked to, and keeps what another instance stored there", async () => {
+    const store = fakeStore();
+    const storage = rememberingSecureStorage(webSecureStorage(store));
+    await storage.write("token", "this-run");
+    await webSecureStorage(store).write("token", "other-tab");
+    expect(await storage.read("token")).toBe("this-run");
+    expect(await storage.readStored("token")).toBe("other-tab");
+    expect(await storage.read("token")).toBe("other-tab");
+  });
+
+  it("remembers nothing of a write that failed", async () => {
+    const inner = memorySecureStorage();
+    await inner.write("token", "kept");
+    const storage = rememberingSecureStorage({
+      ...inner,
+      write: () => Promise.reject(new Error("disk full")),
+    });
+    await expect(storage.write("token", "lost")).rejects.toThrow("disk full");
+    expect(await storage.read("token")).toBe("kept");
   });
 });

@@ -18,6 +18,12 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
 }
 
+/** The run's secure storage: reads of the access token are answered from memory once it is known. */
+export interface RememberingSecureStorage extends SecureStorage {
+  /** The stored value itself, past the memory copy: another tab or run may have replaced it meanwhile. */
+  readStored(key: SecureKey): Promise<string | null>;
+}
+
 function assertKey(key: string): asserts key is SecureKey {
   if (!(SECURE_KEYS as readonly string[]).includes(key)) {
     throw new Error(`"${key}" is not kept in secure storage`);
@@ -135,15 +141,66 @@ function deviceSecureStorage(): SecureStorage {
   });
 }
 
+/** Only the access token is read on every call; the refresh token is read once a refresh is under way. */
+const REMEMBERED: readonly SecureKey[] = ["token"];
+
+/**
+ * Every API call reads the access token before it leaves; opening the sealed copy (a database read, then a
+ * decryption, each a wait of its own) held each one back. The opened value stays in this run's memory once read
+ * or written, while the sealed copy stays the only one at rest. A copy is the pending operation itself, so a
+ * read that started before a write or a delete can never put the older value back, and calls made together
+ * share one read of the store.
+ */
+export function rememberingSecureStorage(inner: SecureStorage): RememberingSecureStorage {
+  const copies = new Map<SecureKey, Promise<string | null>>();
+  const remembered = (key: SecureKey) => REMEMBERED.includes(key);
+  const keep = (key: SecureKey, copy: Promise<string | null>) => {
+    copies.set(key, copy);
+    // A copy that failed is no copy: the next read asks the store again.
+    copy.catch(() => {
+      if (copies.get(key) === copy) copies.delete(key);
+    });
+    return copy;
+  };
+  const readStored = (key: SecureKey) => {
+    const read = inner.read(key);
+    return remembered(key) ? keep(key, read) : read;
+  };
+  /** Remembers what the store holds once `change` is done: `value` when it succeeded, else the store's own. */
+  const track = (key: SecureKey, change: Promise<void>, value: string | null) => {
+    if (remembered(key)) {
+      keep(
+        key,
+        change.then(
+          () => value,
+          () => inner.read(key),
+        ),
+      );
+    }
+    return change;
+  };
+  return {
+    read: (key) => (remembered(key) ? (copies.get(key) ?? readStored(key)) : inner.read(key)),
+    readStored,
+    write: (key, value) => track(key, inner.write(key, value), value),
+    delete: (key) => track(key, inner.delete(key), null),
+    deleteAll() {
+      const all = inner.deleteAll();
+      for (const key of REMEMBERED) track(key, all, null);
+      return all;
+    },
+  };
+}
+
 function chooseAdapter(): SecureStorage {
   if (isNativePlatform()) return deviceSecureStorage();
   if (typeof indexedDB !== "undefined" && globalThis.crypto?.subtle) return webSecureStorage();
   return memorySecureStorage();
 }
 
-let adapter: SecureStorage | undefined;
+let adapter: RememberingSecureStorage | undefined;
 const current = () => {
-  adapter ??= chooseAdapter();
+  adapter ??= rememberingSecureStorage(chooseAdapter());
   return adapter;
 };
 
@@ -152,14 +209,15 @@ export function initSecureStorage(): SecureStorage {
   return current();
 }
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: RememberingSecureStorage = {
   read: (key) => current().read(key),
+  readStored: (key) => current().readStored(key),
   write: (key, value) => current().write(key, value),
   delete: (key) => current().delete(key),
   deleteAll: () => current().deleteAll(),
 };
 
-/** Tests only: put an adapter in place (null chooses again at next use). */
+/** Tests only: put an adapter in place, with a memory copy of its own (null chooses again at next use). */
 export function setSecureStorageForTests(impl: SecureStorage | null): void {
-  adapter = impl ?? undefined;
+  adapter = impl ? rememberingSecureStorage(impl) : undefined;
 }

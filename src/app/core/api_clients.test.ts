@@ -9,11 +9,11 @@ import { global } from "@/app/modules/global/controllers/global_controller";
 import { GlobalProvider } from "@/app/modules/global/providers/global_provider";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import { ShopController } from "@/app/modules/shop/controllers/shop_controller";
-import { sandboxForTests } from "@/app/testing/sandbox_harness";
+import { DEMO_EMAIL, sandboxForTests } from "@/app/testing/sandbox_harness";
 import { box } from "@/platform/box";
 import { type Ctor, di } from "@/platform/di";
 import { nav } from "@/platform/nav";
-import { secureStorage } from "@/platform/secure_storage";
+import { memorySecureStorage, secureStorage, setSecureStorageForTests } from "@/platform/secure_storage";
 
 const snackBar = vi.hoisted(() => vi.fn());
 vi.mock("@/app/common/snack_bar_default", () => ({ snackBarDefault: snackBar }));
@@ -207,6 +207,28 @@ describe("token refresh", () => {
     const token = await secureStorage.read("token");
     expect(token).not.toBe(first.token);
     expect((await h.requestsTo("/v2/user/profile"))[1].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it("takes the pair another tab renewed meanwhile, past this run's memory copy, without refreshing", async () => {
+    const shared = memorySecureStorage();
+    setSecureStorageForTests(shared);
+    try {
+      const first = await h.signIn();
+      const client = new ProbeProvider().client;
+      await client.get("/v1/address");
+      await h.post("/__sandbox/expire-tokens");
+      const renewed = h.sandbox.state.issueTokens(h.sandbox.state.findUserByEmail(DEMO_EMAIL)!);
+      await shared.write("token", renewed.accessToken);
+      const res = await client.get("/v2/user/profile");
+      expect(res.data).toMatchObject({ code: 200 });
+      expect((await h.requestsTo("/v2/user/profile")).map((r) => r.headers.authorization)).toEqual([
+        `Bearer ${first.token}`,
+        `Bearer ${renewed.accessToken}`,
+      ]);
+      expect(await h.requestsTo("/v2/refresh-token")).toHaveLength(0);
+    } finally {
+      setSecureStorageForTests(null);
+    }
   });
 
   it("repeats a call with its body sealed afresh", async () => {

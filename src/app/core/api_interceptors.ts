@@ -50,7 +50,8 @@ let refreshing: Promise<string | null> | null = null;
  */
 async function freshAccessToken(sentToken: string | null | undefined, refresh: () => Promise<string | null>) {
   if (refreshing) return refreshing;
-  const current = await secureStorage.read("token");
+  // The store, not the run's memory copy: another tab may have renewed the pair since this run last looked.
+  const current = await secureStorage.readStored("token");
   if (refreshing) return refreshing;
   if (current && current !== sentToken) return current;
   refreshing = refresh().finally(() => {

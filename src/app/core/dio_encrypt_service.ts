@@ -1,7 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { type ClientFlavor, installInterceptors } from "@/app/core/api_interceptors";
 import { getDioConfig, LargeJsonText } from "@/app/core/dio_config";
+import { warmEnvelopeWorker } from "@/app/core/envelope_in_worker";
 import { HelvixRequest } from "@/app/core/helvix_request";
+import { whenIdle } from "@/platform/scheduling";
 
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null;
@@ -14,6 +16,18 @@ function jsonText(body: unknown): string {
   return text;
 }
 
+/** Long enough that the start-up's own answers and first frame come first. */
+const WORKER_WARM_TIMEOUT_MS = 5000;
+
+let workerWarming = false;
+
+/** Once the first answer is in, the worker for large ones is started when the page is next idle. */
+function warmWorkerOnce(): void {
+  if (workerWarming) return;
+  workerWarming = true;
+  whenIdle(warmEnvelopeWorker, WORKER_WARM_TIMEOUT_MS);
+}
+
 const encryptedFlavor: ClientFlavor = {
   alwaysReportUser: false,
   async prepareRequest(config: InternalAxiosRequestConfig) {
@@ -23,6 +37,7 @@ const encryptedFlavor: ClientFlavor = {
     if (hasBody(config.helvixBody)) config.data = await HelvixRequest.encryptAES(jsonText(config.helvixBody));
   },
   async openResponse(response: AxiosResponse) {
+    warmWorkerOnce();
     if (response.data instanceof LargeJsonText) {
       const body = response.data;
       const opened = await HelvixRequest.openBodyAway(body.text);

@@ -46,6 +46,15 @@ function envelopeWorker(): Worker | null {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of the first large answer: started by that answer, its script was fetched and run
+ * only once the answer had arrived, and the list it carried waited for both.
+ */
+export function warmEnvelopeWorker(): void {
+  // Where no worker can run, the first large answer finds that out itself.
+  if (typeof Worker !== "undefined") envelopeWorker();
+}
+
 /** The worker's answer to `request`; null where no worker can serve. */
 async function ask(request: DistributiveOmit<OpenRequest, "id">): Promise<OpenAnswer | null> {
   const w = envelopeWorker();

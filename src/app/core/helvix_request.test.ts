@@ -84,6 +84,17 @@ describe("HelvixRequest envelope", () => {
     }
   });
 
+  it("grows the shared key stream once for envelopes that outgrow it together", async () => {
+    const encrypt = vi.spyOn(globalThis.crypto.subtle, "encrypt");
+    useKeys(KEYS[256]);
+    const texts = [90_000, 100_000, 110_000].map((size) => JSON.stringify("a".repeat(size)));
+    const sealed = await Promise.all(texts.map((text) => HelvixRequest.encryptAES(text)));
+    expect(sealed.map((e) => e.helvix)).toEqual(texts.map((text) => nodeSeal(text, KEYS[256])));
+    // The stream computed when the key set was fixed, then one growth that covers all three.
+    expect(encrypt).toHaveBeenCalledTimes(2);
+    encrypt.mockRestore();
+  });
+
   it.each(Object.entries(KEYS))(
     "AES-%s sealed and opened with the platform's cipher agrees with node:crypto, counter carry included",
     async (bits, key) => {

@@ -39,7 +39,16 @@ interface KeySet {
   stream: Uint8Array;
   /** The platform's own AES key, once imported; null where the platform has none for this key. */
   platformKey?: Promise<CryptoKey | null>;
+  /** The growth of `stream` under way, which every envelope that needs it waits for rather than repeating it. */
+  growing?: Promise<void>;
 }
+
+/**
+ * The key stream computed as soon as the key set is fixed, while the first call is still on its way: it covers
+ * most answers, so that they open with no wait for the platform's cipher (its key import and its run each
+ * resolve in a task of their own).
+ */
+const FIRST_STREAM = 64 * 1024;
 
 /** Bodies longer than this are ciphered directly rather than through the cached key stream. */
 const MAX_CACHED_STREAM = 1 << 20;
@@ -62,12 +71,14 @@ function currentKeySet(): KeySet {
   const iv = utf8.encode(sectretIV);
   // Only a usable key set is fixed for the run, so a configuration fetched again later can still supply one.
   fixed = { isProd, sectretKey, sectretIV, key, iv, stream: new Uint8Array(0) };
+  // A failure here is met again, and reported, by the envelope that needs the stream.
+  growKeyStream(fixed, FIRST_STREAM).catch(() => {});
   return fixed;
 }
 
-/** The stream size that covers `length` bytes: doubling from 4 KB, so that it is recomputed only a few times. */
+/** The stream size that covers `length` bytes: doubling from the first stream, so that it is recomputed only a few times. */
 function streamSizeFor(set: KeySet, length: number): number {
-  let size = Math.max(set.stream.length * 2, 4096);
+  let size = Math.max(set.stream.length * 2, FIRST_STREAM);
   while (size < length) size *= 2;
   return Math.min(size, MAX_CACHED_STREAM);
 }
@@ -83,15 +94,27 @@ function platformKeyOf(set: KeySet): Promise<CryptoKey | null> {
  * envelope protects nothing that TLS does not.)
  */
 async function growKeyStream(set: KeySet, length: number): Promise<void> {
-  if (set.stream.length >= length) return;
-  const stream = await counterMode(
-    set.key,
-    set.iv,
-    platformKeyOf(set),
-    new Uint8Array(streamSizeFor(set, length)),
-  );
-  // Two envelopes may have grown it meanwhile: the longer stream stays.
-  if (stream.length > set.stream.length) set.stream = stream;
+  while (set.stream.length < length) {
+    if (!set.growing) {
+      const grown = counterMode(
+        set.key,
+        set.iv,
+        platformKeyOf(set),
+        new Uint8Array(streamSizeFor(set, length)),
+      );
+      set.growing = grown.then(
+        (stream) => {
+          if (stream.length > set.stream.length) set.stream = stream;
+          set.growing = undefined;
+        },
+        (e: unknown) => {
+          set.growing = undefined;
+          throw e;
+        },
+      );
+    }
+    await set.growing;
+  }
 }
 
 /**
