@@ -1,11 +1,13 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import subsetFont from "subset-font";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
+import { parseRanges } from "./font_ranges.mjs";
 import { staticClosure } from "./static_closure.mjs";
 
 const src = fileURLToPath(new URL("../src", import.meta.url));
@@ -43,6 +45,20 @@ interface ManifestChunk {
 function pageScripts(): string[] {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   return [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Each code point of a `unicode-range` value, to compare ranges however they are written. */
+function codePoints(ranges: string): number[] {
+  return parseRanges(ranges).flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i),
+  );
+}
+
+/** Whether the font maps the character to a glyph: cut to it, it keeps more than cut to nothing. */
+async function holds(font: Buffer, char: string): Promise<boolean> {
+  const cut = await subsetFont(font, char, { targetFormat: "sfnt" });
+  const empty = await subsetFont(font, "", { targetFormat: "sfnt" });
+  return cut.length > empty.length;
 }
 
 describe("the sandbox build", () => {
@@ -122,5 +138,43 @@ describe("the sandbox build", () => {
       "app/modules/shop/providers/shop_provider.ts",
     ];
     expect(afterFirstFrame.filter((file) => firstFrame.has(join(src, file)))).toEqual([]);
+  });
+
+  it("splits each weight's latin face into a printable ASCII file and one with the rest of its range", async () => {
+    const css = readdirSync(join(outDir, "assets"))
+      .filter((file) => file.endsWith(".css"))
+      .map((file) => readFileSync(join(outDir, "assets", file), "utf8"))
+      .join("\n");
+    const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) => m[1]);
+    const package_ = fileURLToPath(
+      new URL("../node_modules/@fontsource/plus-jakarta-sans/", import.meta.url),
+    );
+    for (const weight of [300, 400, 500, 600, 700, 800]) {
+      const ofWeight = faces.filter((face) => face.includes(`-${weight}-normal`));
+      const face = (part: string) => {
+        const found = ofWeight.filter((f) => f.includes(`latin-${weight}-normal-${part}-`));
+        expect(found, `${weight} ${part}`).toHaveLength(1);
+        const file = /url\(\/([^)]+\.woff2)\)/.exec(found[0])![1];
+        const range = /unicode-range:([^;}]+)/.exec(found[0])![1];
+        return { font: readFileSync(join(outDir, file)), range };
+      };
+      const ascii = face("ascii");
+      const rest = face("rest");
+      // The other subsets' faces stay, and the uncut latin file is no longer asked for.
+      expect(ofWeight.filter((f) => /-(latin-ext|vietnamese|cyrillic-ext)-/.test(f))).toHaveLength(3);
+      expect(ofWeight).toHaveLength(5);
+      const declared = readFileSync(join(package_, `${weight}.css`), "utf8");
+      const latinRange = new RegExp(`latin-${weight}-normal\\.woff2[^}]*unicode-range: ([^;]+);`).exec(
+        declared,
+      )![1];
+      expect(codePoints(ascii.range)).toEqual(codePoints("U+0020-007E"));
+      expect([...codePoints(ascii.range), ...codePoints(rest.range)].sort((a, b) => a - b)).toEqual(
+        codePoints(latinRange),
+      );
+      expect(
+        await Promise.all([holds(ascii.font, "A"), holds(ascii.font, "a"), holds(ascii.font, "é")]),
+      ).toEqual([true, true, false]);
+      expect(await Promise.all([holds(rest.font, "é"), holds(rest.font, "A")])).toEqual([true, false]);
+    }
   });
 });
