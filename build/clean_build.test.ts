@@ -140,7 +140,7 @@ describe("the sandbox build", () => {
     expect(afterFirstFrame.filter((file) => firstFrame.has(join(src, file)))).toEqual([]);
   });
 
-  it("splits each weight's latin face into a printable ASCII file and one with the rest of its range", async () => {
+  it("splits each weight's latin face into a file of printable ASCII and one with the rest of its range", async () => {
     const css = readdirSync(join(outDir, "assets"))
       .filter((file) => file.endsWith(".css"))
       .map((file) => readFileSync(join(outDir, "assets", file), "utf8"))
@@ -167,13 +167,17 @@ describe("the sandbox build", () => {
       const latinRange = new RegExp(`latin-${weight}-normal\\.woff2[^}]*unicode-range: ([^;]+);`).exec(
         declared,
       )![1];
-      expect(codePoints(ascii.range)).toEqual(codePoints("U+0020-007E"));
+      // With the ellipsis, which every line-clamped text draws.
+      expect(codePoints(ascii.range)).toEqual(codePoints("U+0020-007E,U+2026"));
       expect([...codePoints(ascii.range), ...codePoints(rest.range)].sort((a, b) => a - b)).toEqual(
         codePoints(latinRange),
       );
-      expect(
-        await Promise.all([holds(ascii.font, "A"), holds(ascii.font, "a"), holds(ascii.font, "é")]),
-      ).toEqual([true, true, false]);
+      expect(await Promise.all(["A", "a", "…", "é"].map((char) => holds(ascii.font, char)))).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
       expect(await Promise.all([holds(rest.font, "é"), holds(rest.font, "A")])).toEqual([true, false]);
     }
   });

@@ -21,8 +21,14 @@ const cutDir = fileURLToPath(new URL("../node_modules/.font_ranges/", import.met
 const WEIGHT_IMPORT = /@import\s+["']@fontsource\/plus-jakarta-sans\/(\d00)\.css["'];/g;
 const FACE = /\/\*[^*]*\*\/\s*@font-face\s*\{[^}]*\}/g;
 
-/** What the small file of each weight holds. */
-const SMALL_RANGES = [[0x20, 0x7e]];
+/**
+ * What the small file of each weight holds: printable ASCII, and the ellipsis, which the browser draws (and so
+ * fetches the font for) in every line-clamped text even when it does not cut it.
+ */
+const SMALL_RANGES = [
+  [0x20, 0x7e],
+  [0x2026, 0x2026],
+];
 
 /** @param {string} text "U+0000-00FF,U+0131" @returns {number[][]} */
 export function parseRanges(text) {
