@@ -19,7 +19,7 @@ import subsetFont from "subset-font";
 const packageDir = fileURLToPath(new URL("../node_modules/@fontsource/plus-jakarta-sans/", import.meta.url));
 const cutDir = fileURLToPath(new URL("../node_modules/.font_ranges/", import.meta.url));
 const WEIGHT_IMPORT = /@import\s+["']@fontsource\/plus-jakarta-sans\/(\d00)\.css["'];/g;
-const FACE = /\/\*[^*]*\*\/\s*@font-face\s*\{[^}]*\}/g;
+const FACE = /(?:\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*\}/g;
 
 /**
  * What the small file of each weight holds: printable ASCII, and the ellipsis, which the browser draws (and so
