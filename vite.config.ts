@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => ({
     fetchAdapterOnDemand(),
     contentSecurityPolicy(mode),
     faceModels(),
-    fontRanges(),
+    // The first run's onboarding draws its texts in these two weights.
+    fontRanges({ inlineWeights: [300, 700] }),
   ],
   resolve: { alias: { "@": src } },
   build: {

@@ -150,16 +150,23 @@ describe("the sandbox build", () => {
       new URL("../node_modules/@fontsource/plus-jakarta-sans/", import.meta.url),
     );
     for (const weight of [300, 400, 500, 600, 700, 800]) {
-      const ofWeight = faces.filter((face) => face.includes(`-${weight}-normal`));
-      const face = (part: string) => {
-        const found = ofWeight.filter((f) => f.includes(`latin-${weight}-normal-${part}-`));
-        expect(found, `${weight} ${part}`).toHaveLength(1);
-        const file = /url\(\/([^)]+\.woff2)\)/.exec(found[0])![1];
-        const range = /unicode-range:([^;}]+)/.exec(found[0])![1];
-        return { font: readFileSync(join(outDir, file)), range };
+      const ofWeight = faces.filter(
+        (f) => f.includes(`font-weight:${weight}`) && f.includes("font-style:normal"),
+      );
+      const rangeOf = (f: string) => /unicode-range:([^;}]+)/.exec(f)![1];
+      // A cut face is known by a character only it covers: its file may be inlined, without a name.
+      const face = (char: string) => {
+        const found = ofWeight.filter((f) => codePoints(rangeOf(f)).includes(char.codePointAt(0)!));
+        expect(found, `${weight} ${char}`).toHaveLength(1);
+        const url = /url\(([^)]+)\)/.exec(found[0])![1];
+        const data = /^data:font\/woff2;base64,(.+)$/.exec(url);
+        const font = data
+          ? Buffer.from(data[1], "base64")
+          : readFileSync(join(outDir, url.replace(/^\//, "")));
+        return { font, range: rangeOf(found[0]) };
       };
-      const ascii = face("ascii");
-      const rest = face("rest");
+      const ascii = face("A");
+      const rest = face("é");
       // The other subsets' faces stay, and the uncut latin file is no longer asked for.
       expect(ofWeight.filter((f) => /-(latin-ext|vietnamese|cyrillic-ext)-/.test(f))).toHaveLength(3);
       expect(ofWeight).toHaveLength(5);

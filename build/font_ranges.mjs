@@ -76,8 +76,11 @@ function writeIfChanged(file, bytes) {
   renameSync(partial, file);
 }
 
-/** @returns {Promise<string>} the weight's faces, with each file as a path from `importerDir` */
-async function weightFaces(weight, importerDir) {
+/**
+ * @param {boolean} inlineSmall whether the small file goes into the stylesheet as data
+ * @returns {Promise<string>} the weight's faces, with each file as a path from `importerDir`
+ */
+async function weightFaces(weight, importerDir, inlineSmall) {
   const css = readFileSync(join(packageDir, `${weight}.css`), "utf8");
   const urlFrom = (file) => relative(importerDir, file).split("\\").join("/");
   const faces = css.match(FACE) ?? [];
@@ -102,11 +105,16 @@ async function weightFaces(weight, importerDir) {
     ];
     for (const [name, ranges] of parts) {
       const file = join(cutDir, `${latinFile}-${name}.woff2`);
-      writeIfChanged(file, await subsetFont(source, rangeText(ranges), { targetFormat: "woff2" }));
+      const bytes = await subsetFont(source, rangeText(ranges), { targetFormat: "woff2" });
+      writeIfChanged(file, bytes);
+      const url =
+        inlineSmall && name === "ascii"
+          ? `data:font/woff2;base64,${bytes.toString("base64")}`
+          : urlFrom(file);
       // Every web view the app runs in reads woff2, so the cut faces carry no woff fallback.
       out.push(
         local
-          .replace(/src:[^;]+;/, `src: url(${urlFrom(file)}) format('woff2');`)
+          .replace(/src:[^;]+;/, `src: url(${url}) format('woff2');`)
           .replace(/unicode-range:[^;]+;/, `unicode-range: ${formatRanges(ranges)};`)
           .replace(`${latinFile} */`, `${latinFile}-${name} */`),
       );
@@ -115,8 +123,14 @@ async function weightFaces(weight, importerDir) {
   return out.join("\n\n");
 }
 
-/** @returns {import("vite").Plugin} */
-export function fontRanges() {
+/**
+ * `inlineWeights`: the weights whose small file the stylesheet carries as data. On a first load the small
+ * files are fetched last, once the first screen's styles apply, and over a slow network each further request
+ * waits its turn for a connection; the stylesheet comes with the first requests.
+ * @param {{ inlineWeights?: number[] }} [options]
+ * @returns {import("vite").Plugin}
+ */
+export function fontRanges({ inlineWeights = [] } = {}) {
   /** @type {Map<string, Promise<string>>} */
   const cut = new Map();
   return {
@@ -134,7 +148,8 @@ export function fontRanges() {
       const faces = new Map();
       for (const [, weight] of code.matchAll(WEIGHT_IMPORT)) {
         const key = `${weight}\n${importerDir}`;
-        if (!cut.has(key)) cut.set(key, weightFaces(weight, importerDir));
+        if (!cut.has(key))
+          cut.set(key, weightFaces(weight, importerDir, inlineWeights.includes(Number(weight))));
         faces.set(weight, await cut.get(key));
       }
       return { code: code.replace(WEIGHT_IMPORT, (_, weight) => faces.get(weight)), map: null };
