@@ -10,6 +10,7 @@ import {
 } from "./build/fetch_adapter_on_demand.mjs";
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
+import { fontRanges } from "./build/font_ranges.mjs";
 import { staticClosure } from "./build/static_closure.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -54,6 +55,8 @@ export default defineConfig(({ mode }) => ({
     fetchAdapterOnDemand(),
     contentSecurityPolicy(mode),
     faceModels(),
+    // The first run's onboarding draws its texts in these two weights.
+    fontRanges({ inlineWeights: [300, 700] }),
   ],
   resolve: { alias: { "@": src } },
   build: {

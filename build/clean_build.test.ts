@@ -1,11 +1,13 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import subsetFont from "subset-font";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RETURNING_USER_FIRST_FRAME } from "./first_frame_modules.mjs";
+import { parseRanges } from "./font_ranges.mjs";
 import { staticClosure } from "./static_closure.mjs";
 
 const src = fileURLToPath(new URL("../src", import.meta.url));
@@ -43,6 +45,20 @@ interface ManifestChunk {
 function pageScripts(): string[] {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   return [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** Each code point of a `unicode-range` value, to compare ranges however they are written. */
+function codePoints(ranges: string): number[] {
+  return parseRanges(ranges).flatMap(([from, to]) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i),
+  );
+}
+
+/** Whether the font maps the character to a glyph: cut to it, it keeps more than cut to nothing. */
+async function holds(font: Buffer, char: string): Promise<boolean> {
+  const cut = await subsetFont(font, char, { targetFormat: "sfnt" });
+  const empty = await subsetFont(font, "", { targetFormat: "sfnt" });
+  return cut.length > empty.length;
 }
 
 describe("the sandbox build", () => {
@@ -122,5 +138,54 @@ describe("the sandbox build", () => {
       "app/modules/shop/providers/shop_provider.ts",
     ];
     expect(afterFirstFrame.filter((file) => firstFrame.has(join(src, file)))).toEqual([]);
+  });
+
+  it("splits each weight's latin face into a file of printable ASCII and one with the rest of its range", async () => {
+    const css = readdirSync(join(outDir, "assets"))
+      .filter((file) => file.endsWith(".css"))
+      .map((file) => readFileSync(join(outDir, "assets", file), "utf8"))
+      .join("\n");
+    const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) => m[1]);
+    const package_ = fileURLToPath(
+      new URL("../node_modules/@fontsource/plus-jakarta-sans/", import.meta.url),
+    );
+    for (const weight of [300, 400, 500, 600, 700, 800]) {
+      const ofWeight = faces.filter(
+        (f) => f.includes(`font-weight:${weight}`) && f.includes("font-style:normal"),
+      );
+      const rangeOf = (f: string) => /unicode-range:([^;}]+)/.exec(f)![1];
+      // A cut face is known by a character only it covers: its file may be inlined, without a name.
+      const face = (char: string) => {
+        const found = ofWeight.filter((f) => codePoints(rangeOf(f)).includes(char.codePointAt(0)!));
+        expect(found, `${weight} ${char}`).toHaveLength(1);
+        const url = /url\(([^)]+)\)/.exec(found[0])![1];
+        const data = /^data:font\/woff2;base64,(.+)$/.exec(url);
+        const font = data
+          ? Buffer.from(data[1], "base64")
+          : readFileSync(join(outDir, url.replace(/^\//, "")));
+        return { font, range: rangeOf(found[0]) };
+      };
+      const ascii = face("A");
+      const rest = face("é");
+      // The other subsets' faces stay, and the uncut latin file is no longer asked for.
+      expect(ofWeight.filter((f) => /-(latin-ext|vietnamese|cyrillic-ext)-/.test(f))).toHaveLength(3);
+      expect(ofWeight).toHaveLength(5);
+      const declared = readFileSync(join(package_, `${weight}.css`), "utf8");
+      const latinRange = new RegExp(`latin-${weight}-normal\\.woff2[^}]*unicode-range: ([^;]+);`).exec(
+        declared,
+      )![1];
+      // With the ellipsis, which every line-clamped text draws.
+      expect(codePoints(ascii.range)).toEqual(codePoints("U+0020-007E,U+2026"));
+      expect([...codePoints(ascii.range), ...codePoints(rest.range)].sort((a, b) => a - b)).toEqual(
+        codePoints(latinRange),
+      );
+      expect(await Promise.all(["A", "a", "…", "é"].map((char) => holds(ascii.font, char)))).toEqual([
+        true,
+        true,
+        true,
+        false,
+      ]);
+      expect(await Promise.all([holds(rest.font, "é"), holds(rest.font, "A")])).toEqual([true, false]);
+    }
   });
 });
