@@ -167,7 +167,7 @@ export function rememberingSecureStorage(inner: SecureStorage): RememberingSecur
     return remembered(key) ? keep(key, read) : read;
   };
   /** Remembers what the store holds once `change` is done: `value` when it succeeded, else the store's own. */
-  const track = (key: SecureKey, change: Promise<void>, value: string | null) => {
+  const rememberOutcome = (key: SecureKey, change: Promise<void>, value: string | null) => {
     if (remembered(key)) {
       keep(
         key,
@@ -182,11 +182,11 @@ export function rememberingSecureStorage(inner: SecureStorage): RememberingSecur
   return {
     read: (key) => (remembered(key) ? (copies.get(key) ?? readStored(key)) : inner.read(key)),
     readStored,
-    write: (key, value) => track(key, inner.write(key, value), value),
-    delete: (key) => track(key, inner.delete(key), null),
+    write: (key, value) => rememberOutcome(key, inner.write(key, value), value),
+    delete: (key) => rememberOutcome(key, inner.delete(key), null),
     deleteAll() {
       const all = inner.deleteAll();
-      for (const key of REMEMBERED) track(key, all, null);
+      for (const key of REMEMBERED) rememberOutcome(key, all, null);
       return all;
     },
   };
