@@ -242,7 +242,9 @@ test("keyboard only: the cart's boxes, the delivery-rate sheet and a trait's tab
   await expect(categories.first()).toBeFocused();
   await page.keyboard.press("End");
   await expect(categories.last()).toBeFocused();
-  // The list is one tab stop, on the open category's tab.
+  // The list is one tab stop, on the open category's tab. Its rows come a frame after the tabs: a Tab pressed
+  // before them would leave for whatever follows the list, and Shift+Tab would not come back to the tabs.
+  await expect(page.getByTestId("trait-tr-caffeine")).toBeAttached();
   await page.keyboard.press("Tab");
   await expect(page.getByTestId("category-tabs").locator(":focus")).toHaveCount(0);
   await page.keyboard.press("Shift+Tab");
