@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { openScreen } from "@/app/common/open_screen";
-import { AfterPaint } from "@/app/components/after_paint";
 import { ImageDefault } from "@/app/components/image_default";
 import { findArticles } from "@/app/modules/explore/controllers/article_controller";
 import { pageCategories, relatedArticles } from "@/app/modules/explore/models/article_rules";
@@ -56,10 +55,7 @@ export function ArticleDetailView({ article }: { article: ArticleModel }) {
       content={article.content}
       categories={pageCategories(article)}
     >
-      {/* Under the body, out of view as the page opens: its cards and pictures follow the page's first frame. */}
-      <AfterPaint>
-        <RelatedBlogWidget article={article} />
-      </AfterPaint>
+      <RelatedBlogWidget article={article} />
     </ArticlePage>
   );
 }
