@@ -4,6 +4,7 @@ import { AppBarDefault } from "@/app/components/app_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
 import { RefreshIndicator } from "@/app/components/refresh_indicator";
 import { Spinner } from "@/app/components/spinner";
+import { useLongListOptions } from "@/app/components/virtual_column";
 import { articleExcerpt } from "@/app/modules/explore/models/article_rules";
 import styles from "./article_widgets.module.css";
 
@@ -42,12 +43,15 @@ export function ArticleListPage({
   testId,
 }: ArticleListPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Over the list: the bar alone (55 px).
+  const longList = useLongListOptions(55, () => scrollRef.current);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
     estimateSize: () => 330,
-    overscan: 4,
     getItemKey: (index) => rows[index].key,
+    ...longList,
+    // The first frame has only the rows in view; once it has shown, four either side for scrolling, as before.
+    overscan: longList.overscan > 0 ? 4 : 0,
   });
   const latest = useRef({ isLoading, hasNextPage, onLoadMore });
   latest.current = { isLoading, hasNextPage, onLoadMore };
