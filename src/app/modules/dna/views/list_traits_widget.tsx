@@ -362,13 +362,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
           key={row.key}
           data-index={row.index}
           ref={virtual.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${row.start - (offset ?? 0)}px)`,
-          }}
+          className={styles.slot}
+          style={{ transform: `translateY(${row.start - (offset ?? 0)}px)` }}
         >
           {card(row.index)}
         </div>
