@@ -289,10 +289,14 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
   const offset = useOffsetInScroller(list, scroller);
   const virtualised = scrollRef !== undefined && shown.length >= VIRTUAL_FROM;
   const longList = useLongListOptions();
+  // The host is taken up a frame after the first rows are drawn: taking it up reads where it is scrolled to,
+  // which in the task that builds those rows laid the new page out (twice, with the rows' measuring) before
+  // their frame. Until then the rows go by the window's size and the top of the host, where a new list is.
+  const rowsDrawn = useAfterFrames(2);
   const virtual = useVirtualizer({
     ...longList,
     count: shown.length,
-    getScrollElement: () => scrollRef?.current ?? null,
+    getScrollElement: () => (rowsDrawn ? (scrollRef?.current ?? null) : null),
     estimateSize: () => ROW_ESTIMATE,
     scrollMargin: offset ?? 0,
     enabled: virtualised,
@@ -310,7 +314,7 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
       openedFromFilter = null;
     }
     const wanted = place.current;
-    const settled = listed === traits && selectedFilter === c.selectedFilter;
+    const settled = listed === traits && selectedFilter === c.selectedFilter && (!virtualised || rowsDrawn);
     if (wanted === null || !settled || scroller === null || offset === null) return;
     place.current = null;
     const index = wanted.traitId === null ? -1 : shown.findIndex((row) => row.trait.id === wanted.traitId);
@@ -358,13 +362,8 @@ export const ListTraitsWidget = observer(function ListTraitsWidget({
           key={row.key}
           data-index={row.index}
           ref={virtual.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${row.start - (offset ?? 0)}px)`,
-          }}
+          className={styles.slot}
+          style={{ transform: `translateY(${row.start - (offset ?? 0)}px)` }}
         >
           {card(row.index)}
         </div>

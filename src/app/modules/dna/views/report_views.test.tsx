@@ -95,6 +95,12 @@ describe("report figures", () => {
     expect(traitClassOf(trait(3, "#FFB272"))).toEqual({ cls: 3, label: "slow", color: 0xffffb272 });
     expect(traitClassOf(trait(3, "#E9ECEF")).color).toBe(0xff979c9e);
     expect(traitClassOf(trait(5, "#FFB272"))).toEqual({ cls: 5, label: null, color: 0xff979c9e });
+    // Colours are kept once read; past as many as are kept, each is still read right.
+    for (let i = 0; i < 70; i++) {
+      const hex = i.toString(16).padStart(2, "0");
+      expect(traitClassOf(trait(3, `#0000${hex}`)).color).toBe(0xff000000 + i);
+    }
+    expect(traitClassOf(trait(3, "#E9ECEF")).color).toBe(0xff979c9e);
   });
 
   it("writes shares, percentages, labels and server texts as the pages show them", () => {

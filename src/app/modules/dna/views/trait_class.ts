@@ -16,11 +16,28 @@ export interface TraitClass {
 /** Worked out once per answer: the class data of a parsed answer is never changed, only replaced. */
 const classes = new WeakMap<TotalList, TraitClass>();
 
+/**
+ * The colours read from class texts. A long list's traits share a handful of class colours, and reading one
+ * goes through a big integer: a list of a thousand traits read each of its few colours hundreds of times.
+ */
+const colors = new Map<string, number>();
+const MAX_COLORS = 64;
+
+function colorOf(text: string): number {
+  let color = colors.get(text);
+  if (color === undefined) {
+    if (colors.size >= MAX_COLORS) colors.clear();
+    color = toColor(text.replace("E9ECEF", "979C9E"));
+    colors.set(text, color);
+  }
+  return color;
+}
+
 function classOf(total: TotalList | null): TraitClass {
   const cls = total?.resultTotalClass ?? 0;
   const label = total?.classList?.of(cls) ?? null;
   const colorText = total?.classColors?.of(cls);
-  const color = colorText === undefined ? NO_CLASS_COLOR : toColor(colorText.replace("E9ECEF", "979C9E"));
+  const color = colorText === undefined ? NO_CLASS_COLOR : colorOf(colorText);
   return { cls, label: label ?? null, color };
 }
 

@@ -198,7 +198,7 @@ const ProductList = observer(function ProductList({ menu }: { menu?: Menu }) {
             ref={virtualizer.measureElement}
             data-index={v.index}
             className={styles.gridRow}
-            style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            style={{ transform: `translateY(${v.start}px)` }}
           >
             <CategoryRow items={rows[v.index]} special={special} cardWidth={cardWidth} />
           </div>
