@@ -9,37 +9,33 @@ export function convertHtml(html: string): string {
 
 // A start tag with its attributes, each value quoted or bare.
 const START_TAG = /<[a-zA-Z][^\s/>]*(?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*\/?>/g;
-const STYLE_ATTRIBUTE = /\s+style(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?(?=[\s/>])/giy;
-const ATTRIBUTE = /\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/y;
+const ATTRIBUTE = /\s+([^\s"'>/=]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/y;
 const STYLE_BLOCK = /<style\b[^>]*>[\s\S]*?<\/style\s*>/gi;
+/** Attributes the page's policy refuses inline: styles and event handlers. */
+const REFUSED_ATTRIBUTE = /^(?:style|on.+)$/i;
+const MAY_HOLD_REFUSED = /style|\son/i;
 
-function withoutStyleAttribute(tag: string): string {
+function withoutRefusedAttributes(tag: string): string {
   const name = /^<[^\s/>]+/.exec(tag)?.[0] ?? "";
   let out = name;
   let at = name.length;
   for (;;) {
-    STYLE_ATTRIBUTE.lastIndex = at;
-    const style = STYLE_ATTRIBUTE.exec(tag);
-    if (style) {
-      at += style[0].length;
-      continue;
-    }
     ATTRIBUTE.lastIndex = at;
     const attribute = ATTRIBUTE.exec(tag);
     if (!attribute) return out + tag.slice(at);
-    out += attribute[0];
+    if (!REFUSED_ATTRIBUTE.test(attribute[1])) out += attribute[0];
     at += attribute[0].length;
   }
 }
 
 /**
- * The text without its inline styles (style attributes and style blocks), which the allow-list drops anyway.
- * The page's policy refuses inline styles even in a parse that shows nothing, and reports each one on the
- * console, so they go before any parse.
+ * The text without what the page's policy refuses inline (style attributes, style blocks and event-handler
+ * attributes), which the allow-list drops anyway. The policy refuses them even in a parse that shows nothing
+ * and runs nothing, and reports each one on the console, so they go before any parse.
  */
-export function withoutInlineStyles(html: string): string {
-  if (!/style/i.test(html)) return html;
+export function withoutRefusedInline(html: string): string {
+  if (!MAY_HOLD_REFUSED.test(html)) return html;
   return html
     .replace(STYLE_BLOCK, "")
-    .replace(START_TAG, (tag) => (/style/i.test(tag) ? withoutStyleAttribute(tag) : tag));
+    .replace(START_TAG, (tag) => (MAY_HOLD_REFUSED.test(tag) ? withoutRefusedAttributes(tag) : tag));
 }

@@ -2,7 +2,7 @@ import DOMPurify from "dompurify";
 import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
 import { urlLauncher } from "@/app/common/url_launcher";
 import { rem } from "@/theme/rem";
-import { convertHtml, withoutInlineStyles } from "./convert_html";
+import { convertHtml, withoutRefusedInline } from "./convert_html";
 import styles from "./html_default.module.css";
 import { htmlSlices } from "./html_slices";
 
@@ -120,13 +120,14 @@ function sanitize(dirty: string | Node): string {
 }
 
 /**
- * Prepared HTML through the allow-list. Its inline styles go first: the allow-list drops them anyway, and the
- * page's policy refuses them even in the sanitiser's parse, with an error on the console for each.
+ * Prepared HTML through the allow-list. What the page's policy refuses inline (styles, event handlers) goes
+ * first: the allow-list drops it anyway, and the policy reports it even in the sanitiser's parse, with an error
+ * on the console for each.
  */
 function sanitizePrepared(html: string, prepare?: (body: HTMLElement) => void): string {
-  const unstyled = withoutInlineStyles(html);
-  if (prepare === undefined) return sanitize(unstyled);
-  const { body } = new DOMParser().parseFromString(unstyled, "text/html");
+  const allowed = withoutRefusedInline(html);
+  if (prepare === undefined) return sanitize(allowed);
+  const { body } = new DOMParser().parseFromString(allowed, "text/html");
   prepare(body);
   return sanitize(body);
 }

@@ -8,7 +8,7 @@ const { urlLauncher, imagePreview } = vi.hoisted(() => ({
 vi.mock("@/app/common/url_launcher", () => ({ urlLauncher }));
 vi.mock("@/app/components/image_preview", () => ({ imagePreview }));
 
-import { convertHtml, withoutInlineStyles } from "@/app/common/convert_html";
+import { convertHtml, withoutRefusedInline } from "@/app/common/convert_html";
 import { HtmlDefault, sanitizeServerHtml } from "@/app/common/html_default";
 import { ImageDefault, pictureKind } from "./image_default";
 import { InkWellDefault } from "./ink_well_default";
@@ -93,8 +93,11 @@ describe("HtmlDefault", () => {
     ['<p title="a style=b" data-style="c" style>x</p>', '<p title="a style=b" data-style="c">x</p>'],
     ['<style>p{color:red}</style><p>style="x"</p>', '<p>style="x"</p>'],
     ["<p>plain</p>", "<p>plain</p>"],
-  ])("withoutInlineStyles(%j)", (html, expected) => {
-    expect(withoutInlineStyles(html)).toBe(expected);
+    ['<img src="x" onerror="window.a=1" alt="b">', '<img src="x" alt="b">'],
+    ["<P ONCLICK=go() Style='a'>one only</P>", "<P>one only</P>"],
+    ['<a title="onclick=x" href="/a" onmouseover=\'y\'>on</a>', '<a title="onclick=x" href="/a">on</a>'],
+  ])("withoutRefusedInline(%j)", (html, expected) => {
+    expect(withoutRefusedInline(html)).toBe(expected);
   });
 
   it("keeps the list types through the sanitiser", () => {
