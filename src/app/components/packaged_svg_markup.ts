@@ -1,3 +1,5 @@
+import styles from "./packaged_svg.module.css";
+
 /**
  * The packaged icons' own markup, loaded after the shell's first frame in a chunk of its own: as pictures each
  * would have the browser build a document of its own, some 15 ms apiece on a slow phone.
@@ -46,8 +48,8 @@ function sized(markup: string, fit: SvgFit): string {
     const rest = tag.replace(ATTR("width"), "").replace(ATTR("height"), "").replace(/\s*>$/, "");
     const box =
       fit === "scaleDown" && width && height
-        ? `width="${width}" height="${height}" style="display:block;max-width:100%;max-height:100%"`
-        : `width="100%" height="100%" style="display:block"`;
+        ? `width="${width}" height="${height}" class="${styles.ownSize}"`
+        : `width="100%" height="100%" class="${styles.fill}"`;
     return `${rest} ${box} preserveAspectRatio="${ASPECT[fit]}" aria-hidden="true" focusable="false">`;
   });
 }
