@@ -277,7 +277,7 @@ test("Edit Profile scrolls under its app bar; the phone's flag keeps its space",
   await expect(bar).toBeInViewport();
 
   const phone = profile.field("edit-phone");
-  const flag = (await phone.locator("xpath=../span[1]").locator("img").boundingBox())!;
+  const flag = (await phone.locator("xpath=../span[1]").locator("svg").boundingBox())!;
   const outline = (await phone.locator("xpath=..").boundingBox())!;
   const text = (await phone.boundingBox())!;
   expect(flag.x - outline.x).toBeGreaterThanOrEqual(16);

@@ -1,5 +1,5 @@
 import { loadRemainingScreens, preloadScreen, type ScreenName } from "@/app/common/open_screen";
-import { PACKAGED_CROSS_ORIGIN, packagedUrls } from "@/app/utils/asset_url";
+import { loadPackagedSvgs } from "@/app/components/packaged_svg";
 import { screenWidth } from "@/app/utils/screen_size";
 import { S } from "@/generated/l10n";
 import { whenIdle } from "@/platform/scheduling";
@@ -40,26 +40,6 @@ export const appTemplateTabs: readonly TabEntry[] = [
   },
 ];
 
-/** Decoded icons, kept so that the browser keeps them ready for the screens that show them. */
-const warmIcons: HTMLImageElement[] = [];
-
-/**
- * Every icon decoded ahead: the browser builds a document for each SVG picture it first shows, which made a
- * tab's first open with a dozen icons wait for them on a slow phone. They are fetched as the screens fetch
- * them, or the screens would not find them ready.
- */
-function decodeIcons(): void {
-  if (warmIcons.length > 0 || typeof Image === "undefined") return;
-  for (const url of packagedUrls("assets/icons/", ".svg")) {
-    const icon = new Image();
-    icon.crossOrigin = PACKAGED_CROSS_ORIGIN;
-    icon.src = url;
-    // Older web views (and test DOMs) have no decode; the picture then loads on its own.
-    if (typeof icon.decode === "function") void icon.decode().catch(() => {});
-    warmIcons.push(icon);
-  }
-}
-
 /** The weights the screens set; a weight's file is otherwise fetched when a screen first shows it. */
 const FONT_WEIGHTS = [300, 400, 500, 600, 700, 800];
 
@@ -71,7 +51,7 @@ function loadFonts(): void {
 }
 
 /**
- * Fetches every tab's code, decodes the icons and loads the font's weights once the browser is idle after the
+ * Fetches every tab's code and the icons' markup and loads the font's weights once the browser is idle after the
  * shell's first frame, so that a tab's first open only has to render it. `onCodeLoaded` runs once every tab's
  * code has arrived; a tab whose code failed to arrive loads it again on its first open instead.
  */
@@ -80,7 +60,8 @@ export function prefetchTabs(onCodeLoaded: () => void): void {
     void Promise.all(appTemplateTabs.map((tab) => preloadScreen(tab.screen))).then(onCodeLoaded, () => {});
     // The pushed screens' half of the loader table, so that a first open does not wait for it.
     void loadRemainingScreens().catch(() => {});
-    decodeIcons();
+    // The icons' markup, so that a screen's first open draws its icons without a picture document for each.
+    void loadPackagedSvgs();
     loadFonts();
     // Read here, where the page is laid out, rather than first in a screen's render.
     screenWidth();

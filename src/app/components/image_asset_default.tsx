@@ -1,4 +1,5 @@
-import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
+import { assetUrl, isPackagedIcon, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
+import { PackagedSvg } from "./packaged_svg";
 
 export interface ImageAssetDefaultProps {
   path: string;
@@ -13,8 +14,9 @@ export interface ImageAssetDefaultProps {
  * `alt` it is decoration and stays out of the accessibility tree.
  */
 export function ImageAssetDefault({ path, height, width, tint, alt = "" }: ImageAssetDefaultProps) {
-  const url = assetUrl(path);
   const box = { width, height, flexShrink: 0, display: "block" } as const;
+  if (isPackagedIcon(path)) return <PackagedSvg path={path} fit="cover" tint={tint} alt={alt} style={box} />;
+  const url = assetUrl(path);
   if (!url) return <span style={box} data-missing-asset={path} />;
   if (tint) {
     const mask = `url("${url}") center / cover no-repeat`;

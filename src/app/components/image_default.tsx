@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { imagePreview } from "@/app/components/image_preview";
-import { assetUrl, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
+import { assetUrl, isPackagedIcon, PACKAGED_CROSS_ORIGIN } from "@/app/utils/asset_url";
 import { isValidUrl } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import styles from "./image_default.module.css";
+import { PackagedSvg } from "./packaged_svg";
+import type { SvgFit } from "./packaged_svg_markup";
 import { askPicture, type PictureReady, readyPictureUrl } from "./picture_cache";
 import { ShimmerDefault } from "./shimmer_default";
 
@@ -55,6 +57,16 @@ export function pictureKind(src: string): Kind {
 
 /** A packaged picture; a tint recolours every drawn pixel and keeps the shape. */
 function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?: string; alt: string }) {
+  if (isPackagedIcon(path))
+    return (
+      <PackagedSvg
+        path={path}
+        fit={svgFit(fit, Boolean(tint))}
+        tint={tint}
+        alt={alt}
+        className={styles.fill}
+      />
+    );
   const url = assetUrl(path);
   if (!url) return <span className={styles.fill} data-missing-asset={path} />;
   if (tint) {
@@ -77,6 +89,12 @@ function Packaged({ path, fit, tint, alt }: { path: string; fit: ImageFit; tint?
       draggable={false}
     />
   );
+}
+
+/** As a picture is fitted; a tint's mask knew only cover and contain. */
+function svgFit(fit: ImageFit, tinted: boolean): SvgFit {
+  if (fit === "cover") return "cover";
+  return fit === "scaleDown" && !tinted ? "scaleDown" : "contain";
 }
 
 /**

@@ -1,24 +1,24 @@
 /**
- * Packaged pictures are referenced by their path under the project ("assets/icons/bag.svg"); the bundler
+ * Packaged pictures are referenced by their path under the project ("assets/images/tree.svg"); the bundler
  * gives each its served address. A path that is not packaged has none.
  */
-const packaged = import.meta.glob("/assets/**/*.{svg,png,jpg,jpeg,gif,webp,json}", {
+const packaged = import.meta.glob(["/assets/**/*.{svg,png,jpg,jpeg,gif,webp,json}", "!/assets/icons/*.svg"], {
   eager: true,
   query: "?url",
   import: "default",
 }) as Record<string, string>;
 
+/**
+ * The packaged SVG icons, which are drawn from their markup (`@/app/components/packaged_svg`) and have no served
+ * address: as pictures the browser builds a document for each.
+ */
+export function isPackagedIcon(path: string): boolean {
+  return /^(\.?\/)?assets\/icons\/[^/]+\.svg$/.test(path);
+}
+
 export function assetUrl(path: string): string | undefined {
   const key = `/${path.replace(/^\.?\//, "")}`;
   return packaged[key];
-}
-
-/** The served addresses of the packaged files under a folder ("assets/icons/") whose names end in `ending`. */
-export function packagedUrls(folder: string, ending: string): string[] {
-  const prefix = `/${folder.replace(/^\.?\//, "")}`;
-  return Object.entries(packaged)
-    .filter(([path]) => path.startsWith(prefix) && path.endsWith(ending))
-    .map(([, url]) => url);
 }
 
 /**
