@@ -263,7 +263,9 @@ describe("the success stories", () => {
     const home = di.put(new HomeController());
     render(<StoryHomeWidget />);
     runInAction(() => {
-      home.stories = [new StoryData({ name: "Rina", story: "<p>Turun <b>8 kg</b></p>", url: "https://h.test" })];
+      home.stories = [
+        new StoryData({ name: "Rina", story: "<p>Turun <b>8 kg</b></p>", url: "https://h.test" }),
+      ];
     });
     expect(await screen.findByText("Turun 8 kg")).toBeInTheDocument();
     expect(seen).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -25,14 +25,15 @@ function scrollParent(el: Element): Element | null {
 }
 
 /**
- * A ref for an element, and true once that element is within a screen of being seen; true at once where that
- * cannot be told.
+ * A ref for an element shown while `shown`, and true once that element is within a screen of being seen; true
+ * at once where that cannot be told.
  */
-function useNearView(): [(el: Element | null) => void, boolean] {
-  const [el, setEl] = useState<Element | null>(null);
+function useNearView(shown: boolean): [RefObject<HTMLElement | null>, boolean] {
+  const ref = useRef<HTMLElement>(null);
   const [near, setNear] = useState(typeof IntersectionObserver === "undefined");
   useEffect(() => {
-    if (near || !el) return;
+    const el = ref.current;
+    if (near || !shown || !el) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
@@ -41,8 +42,8 @@ function useNearView(): [(el: Element | null) => void, boolean] {
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near, el]);
-  return [setEl, near];
+  }, [near, shown]);
+  return [ref, near];
 }
 
 /** A story's page opens inside the app only from a secure address; anything else is refused. */
@@ -92,8 +93,9 @@ function StoryCard({ story, rich }: { story: StoryData; rich: boolean }) {
 /** The success stories, each opening its own page. */
 export const StoryHomeWidget = observer(function StoryHomeWidget() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  const [section, rich] = useNearView();
-  if (home.stories.length === 0) return null;
+  const shown = home.stories.length > 0;
+  const [section, rich] = useNearView(shown);
+  if (!shown) return null;
   return (
     <section ref={section} className={styles.storySection} data-testid="story-home">
       <h2 className={styles.headingText} style={{ padding: "0 16px" }}>
