@@ -101,6 +101,14 @@ function sanitizer(): typeof DOMPurify {
       // A picture the server did not describe is decoration to a screen reader.
       if (node.localName === "img" && !node.hasAttribute("alt")) node.setAttribute("alt", "");
     });
+    // Set once: a configuration passed with each call is worked out again on every call, and a page of
+    // stories or an article's slices sanitise many small texts in a row.
+    DOMPurify.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    });
   }
   return DOMPurify;
 }
@@ -111,12 +119,7 @@ function preparedHtml(html: string): string {
 }
 
 function sanitize(dirty: string | Node): string {
-  return sanitizer().sanitize(dirty, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  return sanitizer().sanitize(dirty);
 }
 
 /**

@@ -245,4 +245,34 @@ describe("the success stories", () => {
     fireEvent.click(screen.getByRole("button", { name: "Rina" }));
     expect(nav.to).toHaveBeenCalledTimes(1);
   });
+
+  it("keeps a story's plain text until the section comes near the screen, arriving after the widget", async () => {
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // Only the stories set here: the controller's own load would ask the network while this test waits.
+    vi.spyOn(HomeController.prototype, "onReady").mockResolvedValue();
+    const home = di.put(new HomeController());
+    render(<StoryHomeWidget />);
+    runInAction(() => {
+      home.stories = [
+        new StoryData({ name: "Rina", story: "<p>Turun <b>8 kg</b></p>", url: "https://h.test" }),
+      ];
+    });
+    expect(await screen.findByText("Turun 8 kg")).toBeInTheDocument();
+    expect(seen).toHaveLength(1);
+    act(() => seen[0]([{ isIntersecting: false }]));
+    expect(screen.getByTestId("story-card").querySelector("b")).toBeNull();
+    act(() => seen[0]([{ isIntersecting: true }]));
+    expect(await screen.findByText("8 kg", { selector: "b" })).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
 });

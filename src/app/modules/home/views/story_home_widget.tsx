@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { lazy, type RefObject, Suspense, useEffect, useRef, useState } from "react";
 import { openScreen } from "@/app/common/open_screen";
 import { snackBarDefault } from "@/app/common/snack_bar_default";
 import { ImageDefault } from "@/app/components/image_default";
@@ -11,9 +11,40 @@ import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
 import styles from "./home_cards.module.css";
 
-// The sanitiser loads once stories have arrived, not with the Home tab's first paint; the plain text shows
-// until it is there.
+// The sanitiser loads once the stories come near the visible part of the page, not with the Home tab's first
+// paint nor with the start-up's answers: they arrive below the fold, and their plain text shows until then.
 const HtmlDefault = lazy(() => import("@/app/common/html_default").then((m) => ({ default: m.HtmlDefault })));
+
+/** The nearest ancestor that scrolls: its own edges, not the window's, are the ones the section comes near. */
+function scrollParent(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === "auto" || overflowY === "scroll") return p;
+  }
+  return null;
+}
+
+/**
+ * A ref for an element shown while `shown`, and true once that element is within a screen of being seen; true
+ * at once where that cannot be told.
+ */
+function useNearView(shown: boolean): [RefObject<HTMLElement | null>, boolean] {
+  const ref = useRef<HTMLElement>(null);
+  const [near, setNear] = useState(typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !shown || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { root: scrollParent(el), rootMargin: "100% 0px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near, shown]);
+  return [ref, near];
+}
 
 /** A story's page opens inside the app only from a secure address; anything else is refused. */
 function openStory(story: StoryData): void {
@@ -25,8 +56,9 @@ function openStory(story: StoryData): void {
   void openScreen("WebViewPage", { title: S.current.successStories, url });
 }
 
-function StoryCard({ story }: { story: StoryData }) {
+function StoryCard({ story, rich }: { story: StoryData; rich: boolean }) {
   const category = story.category;
+  const plain = <p className={styles.storyPlain}>{removeHtmlTags(story.story ?? "")}</p>;
   return (
     <div className={styles.story} data-testid="story-card">
       <span
@@ -45,9 +77,13 @@ function StoryCard({ story }: { story: StoryData }) {
       <div className={styles.storyFront}>
         <ImageDefault src={story.img} size={{ width: 48, height: 48 }} radius={100} fit="cover" alt="" />
         <div className={styles.storyText}>
-          <Suspense fallback={<p className={styles.storyPlain}>{removeHtmlTags(story.story ?? "")}</p>}>
-            <HtmlDefault html={story.story ?? ""} fontSize={16} />
-          </Suspense>
+          {rich ? (
+            <Suspense fallback={plain}>
+              <HtmlDefault html={story.story ?? ""} fontSize={16} />
+            </Suspense>
+          ) : (
+            plain
+          )}
         </div>
       </div>
     </div>
@@ -57,15 +93,17 @@ function StoryCard({ story }: { story: StoryData }) {
 /** The success stories, each opening its own page. */
 export const StoryHomeWidget = observer(function StoryHomeWidget() {
   const home = di.findOrPut(HomeController, () => new HomeController());
-  if (home.stories.length === 0) return null;
+  const shown = home.stories.length > 0;
+  const [section, rich] = useNearView(shown);
+  if (!shown) return null;
   return (
-    <section className={styles.storySection} data-testid="story-home">
+    <section ref={section} className={styles.storySection} data-testid="story-home">
       <h2 className={styles.headingText} style={{ padding: "0 16px" }}>
         {S.current.successStories}
       </h2>
       {home.stories.map((story, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: stories have no id of their own
-        <StoryCard key={i} story={story} />
+        <StoryCard key={i} story={story} rich={rich} />
       ))}
       <hr className={styles.divider} style={{ marginBottom: 24 }} />
     </section>
