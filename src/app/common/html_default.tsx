@@ -85,12 +85,13 @@ const SAFE_MEDIA = /^https?:/i;
 // Pictures embedded in the text itself cannot run anything, so they stay.
 const SAFE_PICTURE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i;
 
-let hooked = false;
+let purifier: typeof DOMPurify | undefined;
+/** A sanitiser of its own: the configuration set on it holds for every call, whoever else uses the library. */
 function sanitizer(): typeof DOMPurify {
-  if (!hooked) {
-    hooked = true;
+  if (purifier === undefined) {
+    purifier = DOMPurify(window);
     // Links keep only web and mail addresses; media load only from the web.
-    DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+    purifier.addHook("afterSanitizeAttributes", (node) => {
       if (node.hasAttribute("href") && !SAFE_LINK.test(node.getAttribute("href")?.trim() ?? "")) {
         node.removeAttribute("href");
       }
@@ -103,14 +104,14 @@ function sanitizer(): typeof DOMPurify {
     });
     // Set once: a configuration passed with each call is worked out again on every call, and a page of
     // stories or an article's slices sanitise many small texts in a row.
-    DOMPurify.setConfig({
+    purifier.setConfig({
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
     });
   }
-  return DOMPurify;
+  return purifier;
 }
 
 /** Server HTML as the allow-list takes it: the escaped "\n" of the backend's texts becomes a line break. */
