@@ -178,6 +178,8 @@ describe("texts", () => {
     ["<p>a &amp; b</p>", "a &amp; b"],
     ["x <b\nclass='y'>bold</b>", "x bold"],
     ["1 < 2", "1 < 2"],
+    ['<p>Lari.<script>window.x = "y"</script><img onerror="z"></p>', "Lari."],
+    ["<STYLE>p{}</STYLE>a<template><b>t</b></template>b", "ab"],
   ])("removeHtmlTags(%j)", (html, text) => {
     expect(removeHtmlTags(html)).toBe(text);
   });
