@@ -3,15 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { usePainted } from "@/app/components/after_paint";
 import { LOAD_MORE_PX } from "@/app/components/refresh_indicator";
 import { screenHeight, screenWidth } from "@/app/utils/screen_size";
-
-/** The nearest ancestor that scrolls. */
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
-}
+import { scrollParent } from "@/app/utils/scroll_parent";
 
 /**
  * A row's height as the resize observer reports it, after the browser's own layout of the frame. A row just

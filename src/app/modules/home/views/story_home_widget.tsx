@@ -6,6 +6,7 @@ import { ImageDefault } from "@/app/components/image_default";
 import { HomeController } from "@/app/modules/home/controllers/home_controller";
 import type { StoryData } from "@/app/modules/home/models/story_model";
 import { removeHtmlTags } from "@/app/utils/remove_html_tags";
+import { scrollParent } from "@/app/utils/scroll_parent";
 import { tryParseUriReference } from "@/app/utils/uri_reference";
 import { S } from "@/generated/l10n";
 import { di } from "@/platform/di";
@@ -14,15 +15,6 @@ import styles from "./home_cards.module.css";
 // The sanitiser loads once the stories come near the visible part of the page, not with the Home tab's first
 // paint nor with the start-up's answers: they arrive below the fold, and their plain text shows until then.
 const HtmlDefault = lazy(() => import("@/app/common/html_default").then((m) => ({ default: m.HtmlDefault })));
-
-/** The nearest ancestor that scrolls: its own edges, not the window's, are the ones the section comes near. */
-function scrollParent(el: Element): Element | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === "auto" || overflowY === "scroll") return p;
-  }
-  return null;
-}
 
 /**
  * A ref for an element shown while `shown`, and true once that element is within a screen of being seen; true
