@@ -11,7 +11,7 @@ import {
 import { RETURNING_USER_FIRST_FRAME } from "./build/first_frame_modules.mjs";
 import { firstFramePreload } from "./build/first_frame_preload.mjs";
 import { fontRanges } from "./build/font_ranges.mjs";
-import { staticClosure } from "./build/static_closure.mjs";
+import { rawImports, staticClosure } from "./build/static_closure.mjs";
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -35,10 +35,12 @@ const firstFrameChunk = new Set([
 firstFrameChunk.delete(`${src}/main.tsx`);
 const firstFramePackages = /\/node_modules\/(react|react-dom|scheduler|mobx|mobx-react-lite|axios)\//;
 /**
- * The packaged pictures' address table and the icons whose markup the shell shows, which it reads as modules,
- * and the bundler's helper that loads code on demand.
+ * The packaged pictures' address table, which the first frame reads as modules, and the bundler's helper that
+ * loads code on demand.
  */
-const firstFrameSupport = /\/assets\/.+\?(raw|url)$|^\0vite\/preload-helper\.js$/;
+const firstFrameSupport = /\/assets\/.+\?url$|^\0vite\/preload-helper\.js$/;
+/** The icons whose markup the first frame itself shows (the tab bar's, the app bar's); the rest load later. */
+const firstFrameIcons = rawImports(fileURLToPath(new URL(".", import.meta.url)), firstFrameChunk);
 /** The first run's largest picture: the onboarding's first illustration. */
 const firstFramePictures = ["assets/images/illustrations/onboarding_1.png"];
 
@@ -78,6 +80,7 @@ export default defineConfig(({ mode }) => ({
                 firstFrameChunk.has(id) ||
                 id === FETCH_ADAPTER_STAND_IN ||
                 firstFrameSupport.test(id) ||
+                firstFrameIcons.has(id) ||
                 (firstFramePackages.test(id) && !FETCH_ADAPTER_ONLY.test(id)),
               includeDependenciesRecursively: false,
             },

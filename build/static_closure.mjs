@@ -36,3 +36,17 @@ export function staticClosure(src, modules) {
   }
   return seen;
 }
+
+/**
+ * The files under `root` that `files` (absolute paths) import as text (`?raw`) by a root-relative path, as the
+ * bundler names those modules.
+ */
+export function rawImports(root, files) {
+  const found = new Set();
+  for (const file of files) {
+    if (file.endsWith(".css")) continue;
+    for (const match of readFileSync(file, "utf8").matchAll(importPattern))
+      if (match[1].startsWith("/") && match[1].endsWith("?raw")) found.add(join(root, match[1]));
+  }
+  return found;
+}

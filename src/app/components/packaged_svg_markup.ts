@@ -3,13 +3,10 @@ import styles from "./packaged_svg.module.css";
 /**
  * The packaged icons' own markup, loaded after the shell's first frame in a chunk of its own: as pictures each
  * would have the browser build a document of its own, some 15 ms apiece on a slow phone.
- *
- * The query differs from the plain `?raw` on purpose: the build puts every `?raw` file in the first frame's chunk
- * (for the tab bar's icons), and these would have grown it for icons that frame does not show.
  */
 const files = import.meta.glob("/assets/icons/*.svg", {
   eager: true,
-  query: "?inline-icon&raw",
+  query: "?raw",
   import: "default",
 }) as Record<string, string>;
 
